@@ -1,0 +1,3 @@
+export { ACCESS_CODES, ENDPOINT_PATHS, SETTINGS } from './settings';
+export type { EndpointName, Settings } from './settings';
+export { IS_PROMOTION, isDev, isProdTest } from './flags';
