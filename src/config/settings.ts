@@ -79,8 +79,8 @@ export const SETTINGS = {
   devHost: setting(process.env.EXPO_PUBLIC_DEV_HOST, '127.0.0.1:7071'),
   /** Crash-report project address; empty turns crash reporting off. */
   crashReportDsn: setting(process.env.EXPO_PUBLIC_CRASH_REPORT_DSN, ''),
-  /** Analytics switch: empty turns usage analytics off; any other value names the analytics project. */
-  analyticsProject: setting(process.env.EXPO_PUBLIC_ANALYTICS_PROJECT, ''),
+  /** Address that collects usage events; empty turns usage analytics off. */
+  analyticsUrl: setting(process.env.EXPO_PUBLIC_ANALYTICS_URL, ''),
   /** Over-the-air update host; empty turns update checks off. */
   updatesUrl: setting(process.env.EXPO_PUBLIC_UPDATES_URL, ''),
   /** Push delivery project; empty means no remote push token is requested. */

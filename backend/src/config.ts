@@ -1,0 +1,102 @@
+import { isAbsolute, join, resolve } from 'node:path';
+import { readEnvFile } from './env-file.ts';
+import { codeSettingName, ENDPOINT_NAMES, type EndpointName } from './endpoints.ts';
+
+export interface BackendConfig {
+  /** Interface the API and the demo site listen on. */
+  host: string;
+  /** Port of the API and its content host (0 picks a free port). */
+  port: number;
+  /** Port of the UnionMangas demo site (0 picks a free port). */
+  sitePort: number;
+  /** Scheme, host and port written into picture addresses of answers. */
+  publicOrigin: string;
+  /** Scheme, host and port of the demo site, written into its links and chapter addresses. */
+  siteOrigin: string;
+  /** Origins allowed to call the API and the demo site from a browser. */
+  corsOrigins: string[];
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  /** Folder of generated pictures. */
+  cacheDir: string;
+  accessCodes: Record<EndpointName, string>;
+  /** Mounts the admin endpoints (chapter release). */
+  enableAdmin: boolean;
+  /** Mounts the fault switches (503 answers, delays, site down). */
+  enableFaults: boolean;
+  /** Access code of the admin and fault endpoints; required when either is enabled. */
+  adminCode: string;
+  /** Log level of the request log, or false for no log. */
+  logLevel: string | false;
+}
+
+export const BACKEND_ROOT = resolve(import.meta.dirname, '..');
+export const REPO_ROOT = resolve(BACKEND_ROOT, '..');
+
+const DEFAULTS = {
+  BACKEND_HOST: '127.0.0.1',
+  BACKEND_PORT: '7070',
+  UNION_SITE_PORT: '7072',
+  CORS_ORIGINS: 'http://127.0.0.1:8080,http://localhost:8080',
+  DB_PATH: 'data/yomora.db',
+  CACHE_DIR: '.cache',
+  LOG_LEVEL: 'info',
+};
+
+type Env = Record<string, string | undefined>;
+
+/**
+ * Settings come from the process environment, then from the repository's git-ignored `.env.local`
+ * (where the local set-up writes the access codes), then from the local defaults above.
+ */
+export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.env.local')): BackendConfig {
+  const fromFile = readEnvFile(envFile);
+  const read = (name: string, fallback = ''): string => {
+    const value = env[name] ?? fromFile[name];
+    return value !== undefined && value !== '' ? value : fallback;
+  };
+  const host = read('BACKEND_HOST', DEFAULTS.BACKEND_HOST);
+  const port = readPort(read('BACKEND_PORT', DEFAULTS.BACKEND_PORT), 'BACKEND_PORT');
+  const sitePort = readPort(read('UNION_SITE_PORT', DEFAULTS.UNION_SITE_PORT), 'UNION_SITE_PORT');
+  const accessCodes = Object.fromEntries(
+    ENDPOINT_NAMES.map((name) => [name, read(codeSettingName(name))]),
+  ) as Record<EndpointName, string>;
+  const logLevel = read('LOG_LEVEL', DEFAULTS.LOG_LEVEL);
+  return checkConfig({
+    host,
+    port,
+    sitePort,
+    publicOrigin: read('PUBLIC_ORIGIN', `http://${host}:${port}`),
+    siteOrigin: read('UNION_SITE_ORIGIN', `http://${host}:${sitePort}`),
+    corsOrigins: read('CORS_ORIGINS', DEFAULTS.CORS_ORIGINS)
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    dbPath: backendPath(read('DB_PATH', DEFAULTS.DB_PATH)),
+    cacheDir: backendPath(read('CACHE_DIR', DEFAULTS.CACHE_DIR)),
+    accessCodes,
+    enableAdmin: read('ENABLE_ADMIN') === '1' || read('ENABLE_ADMIN') === 'true',
+    enableFaults: read('ENABLE_FAULTS') === '1' || read('ENABLE_FAULTS') === 'true',
+    adminCode: read('ADMIN_CODE'),
+    logLevel: logLevel === 'off' ? false : logLevel,
+  });
+}
+
+/** Refuses settings that would open an unprotected admin door. */
+export function checkConfig(config: BackendConfig): BackendConfig {
+  if ((config.enableAdmin || config.enableFaults) && config.adminCode.length < 16) {
+    throw new Error('ENABLE_ADMIN and ENABLE_FAULTS need ADMIN_CODE (at least 16 characters)');
+  }
+  return config;
+}
+
+function backendPath(path: string): string {
+  if (path === ':memory:' || isAbsolute(path)) return path;
+  return join(BACKEND_ROOT, path);
+}
+
+function readPort(text: string, name: string): number {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number`);
+  return port;
+}

@@ -1,0 +1,47 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FaultSwitches } from '../faults/switches.ts';
+import { accessCodeChecker } from './access-code.ts';
+
+/** JSON schema of a request body (an object schema; the body must be a JSON object). */
+export type BodySchema = Record<string, unknown> & { type: 'object' };
+
+export interface EndpointHandler<Body> {
+  body: BodySchema;
+  /** Returns the answer; throw an `HttpError` to refuse. `undefined` answers an empty 200. */
+  handle: (body: Body, request: FastifyRequest) => unknown;
+}
+
+export interface EndpointRoute<Body> extends EndpointHandler<Body> {
+  path: string;
+  accessCode: string;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The one way an endpoint is added: a POST with a JSON body checked against its schema, guarded
+ * by its access code in the query `code` (checked before the body is read), and subject to the
+ * fault switches when they exist.
+ */
+export function addEndpoint<Body>(app: FastifyInstance, route: EndpointRoute<Body>, faults?: FaultSwitches): void {
+  const codeIsValid = accessCodeChecker(route.accessCode);
+  app.route({
+    method: 'POST',
+    url: route.path,
+    schema: { body: route.body },
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      const { code } = request.query as { code?: unknown };
+      if (!codeIsValid(code)) return reply.code(401).send({ error: 'Access code refused' });
+    },
+    preHandler: faults
+      ? async (_request: FastifyRequest, reply: FastifyReply) => {
+          if (faults.delayMs > 0) await sleep(faults.delayMs);
+          if (faults.takeFailure(route.path)) return reply.code(503).send({ error: 'Service unavailable' });
+        }
+      : undefined,
+    handler: async (request: FastifyRequest, reply: FastifyReply) => {
+      const answer = await route.handle(request.body as Body, request);
+      return reply.send(answer === undefined ? '' : answer);
+    },
+  });
+}

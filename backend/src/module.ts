@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendConfig } from './config.ts';
+import type { SqliteDatabase } from './db/connection.ts';
+import type { Migration } from './db/migrations.ts';
+import type { ContentStorage } from './db/content-storage.ts';
+import type { EndpointName } from './endpoints.ts';
+import type { BackendEvents } from './events.ts';
+import type { FaultSwitches } from './faults/switches.ts';
+import type { EndpointHandler } from './http/endpoint.ts';
+
+/** What every module can use: settings, the database, the catalogue, events, and endpoint helpers. */
+export interface ModuleContext {
+  config: BackendConfig;
+  /** The SQLite handle, for a module to build its own storage on. */
+  database: SqliteDatabase;
+  content: ContentStorage;
+  events: BackendEvents;
+  /** Present only when the fault switches are enabled. */
+  faults?: FaultSwitches;
+  /** Adds a protocol endpoint under its shared path, guarded by its access code. */
+  endpoint<Body>(app: FastifyInstance, name: EndpointName, handler: EndpointHandler<Body>): void;
+  /** Adds an operator endpoint under `/admin/`, guarded by the admin code. */
+  adminEndpoint<Body>(app: FastifyInstance, path: string, handler: EndpointHandler<Body>): void;
+}
+
+/**
+ * A slice of the backend: its own tables (migrations, applied in module order at start), an
+ * optional first-start seed, and a Fastify plugin with its routes.
+ */
+export interface BackendModule {
+  name: string;
+  migrations: readonly Migration[];
+  seed?(context: ModuleContext): Promise<void>;
+  plugin(app: FastifyInstance, context: ModuleContext): Promise<void>;
+}

@@ -1,0 +1,10 @@
+/** Jest runs the app's unit and component tests; the stand-in backend has its own runner. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/jest'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|eva-icons|redux-persist))',
+  ],
+};

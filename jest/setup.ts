@@ -1,0 +1,31 @@
+/**
+ * Every test runs on the in-memory platform: each platform module is replaced by its fake, and
+ * the fakes are reset before each test. A test that needs a real module takes it with
+ * `jest.requireActual`.
+ */
+import { resetPlatformFakes } from '../src/platform/fakes/platformFakes';
+
+jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/fakes/alerts'));
+jest.mock('../src/platform/analytics', () => jest.requireActual('../src/platform/fakes/analytics'));
+jest.mock('../src/platform/connectivity', () => jest.requireActual('../src/platform/fakes/connectivity'));
+jest.mock('../src/platform/crashReports', () => jest.requireActual('../src/platform/fakes/crashReports'));
+jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/fakes/device'));
+jest.mock('../src/platform/fileSystem', () => jest.requireActual('../src/platform/fakes/fileSystem'));
+jest.mock('../src/platform/hardwareBack', () => jest.requireActual('../src/platform/fakes/hardwareBack'));
+jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/fakes/http'));
+jest.mock('../src/platform/keepAwake', () => jest.requireActual('../src/platform/fakes/keepAwake'));
+jest.mock('../src/platform/linking', () => jest.requireActual('../src/platform/fakes/linking'));
+jest.mock('../src/platform/mediaPermission', () => jest.requireActual('../src/platform/fakes/mediaPermission'));
+jest.mock('../src/platform/orientation', () => jest.requireActual('../src/platform/fakes/orientation'));
+jest.mock('../src/platform/pictureSize', () => jest.requireActual('../src/platform/fakes/pictureSize'));
+jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/fakes/push'));
+jest.mock('../src/platform/restart', () => jest.requireActual('../src/platform/fakes/restart'));
+jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/fakes/share'));
+jest.mock('../src/platform/splash', () => jest.requireActual('../src/platform/fakes/splash'));
+jest.mock('../src/platform/storeReview', () => jest.requireActual('../src/platform/fakes/storeReview'));
+jest.mock('../src/platform/updates', () => jest.requireActual('../src/platform/fakes/updates'));
+jest.mock('../src/platform/viewCapture', () => jest.requireActual('../src/platform/fakes/viewCapture'));
+
+beforeEach(() => {
+  resetPlatformFakes();
+});

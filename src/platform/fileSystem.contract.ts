@@ -1,0 +1,50 @@
+/** Files on the device. Locations are `file://` style URIs; folder URIs end with "/". */
+
+export interface FileInfo {
+  exists: boolean;
+  isDirectory: boolean;
+  /** Size in bytes; 0 for folders and missing files. */
+  size: number;
+  /** Last change, in seconds since the epoch; 0 for missing files. */
+  modificationTime: number;
+}
+
+export interface DownloadProgress {
+  totalBytesWritten: number;
+  /** -1 when the server sent no length. */
+  totalBytesExpectedToWrite: number;
+}
+
+export interface DownloadOptions {
+  headers?: Record<string, string>;
+  onProgress?: (progress: DownloadProgress) => void;
+}
+
+export interface DownloadResult {
+  uri: string;
+  status: number;
+}
+
+export interface FileSystem {
+  /** The app's documents folder, ending in "/". */
+  readonly documentDirectory: string;
+  /** The app's cache folder, ending in "/". */
+  readonly cacheDirectory: string;
+  readText(uri: string): Promise<string>;
+  writeText(uri: string, text: string): Promise<void>;
+  getInfo(uri: string): Promise<FileInfo>;
+  /** Makes the folder and any missing parents; an existing folder is fine. */
+  makeDirectory(uri: string): Promise<void>;
+  /** Deletes a file or a folder with its contents; a missing one is fine. */
+  deleteItem(uri: string): Promise<void>;
+  /** Moves a file, replacing any file already at `to`. */
+  moveFile(from: string, to: string): Promise<void>;
+  /** Names of the entries of a folder. */
+  readDirectory(uri: string): Promise<string[]>;
+  /** Free storage in bytes. */
+  getFreeDiskSpace(): Promise<number>;
+  /** Downloads an address to a file. Resolves with the HTTP status; rejects on a network failure. */
+  downloadFile(url: string, toUri: string, options?: DownloadOptions): Promise<DownloadResult>;
+  /** An address a picture view can show for a stored file (the URI itself on phones). */
+  getDisplayUri(uri: string): Promise<string>;
+}

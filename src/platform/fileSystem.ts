@@ -1,0 +1,55 @@
+import * as LegacyFileSystem from 'expo-file-system/legacy';
+
+import type { FileSystem } from './fileSystem.contract';
+
+function folder(uri: string | null): string {
+  if (!uri) return 'file:///';
+  return uri.endsWith('/') ? uri : `${uri}/`;
+}
+
+export const fileSystem = {
+  documentDirectory: folder(LegacyFileSystem.documentDirectory),
+  cacheDirectory: folder(LegacyFileSystem.cacheDirectory),
+
+  readText: (uri) => LegacyFileSystem.readAsStringAsync(uri),
+
+  writeText: (uri, text) => LegacyFileSystem.writeAsStringAsync(uri, text),
+
+  async getInfo(uri) {
+    const info = await LegacyFileSystem.getInfoAsync(uri);
+    if (!info.exists) return { exists: false, isDirectory: false, size: 0, modificationTime: 0 };
+    return {
+      exists: true,
+      isDirectory: info.isDirectory,
+      size: info.isDirectory ? 0 : (info.size ?? 0),
+      modificationTime: info.modificationTime ?? 0,
+    };
+  },
+
+  makeDirectory: (uri) => LegacyFileSystem.makeDirectoryAsync(uri, { intermediates: true }),
+
+  deleteItem: (uri) => LegacyFileSystem.deleteAsync(uri, { idempotent: true }),
+
+  async moveFile(from, to) {
+    await LegacyFileSystem.deleteAsync(to, { idempotent: true });
+    await LegacyFileSystem.moveAsync({ from, to });
+  },
+
+  readDirectory: (uri) => LegacyFileSystem.readDirectoryAsync(uri),
+
+  getFreeDiskSpace: () => LegacyFileSystem.getFreeDiskStorageAsync(),
+
+  async downloadFile(url, toUri, options = {}) {
+    const task = LegacyFileSystem.createDownloadResumable(
+      url,
+      toUri,
+      { headers: options.headers },
+      options.onProgress,
+    );
+    const result = await task.downloadAsync();
+    if (!result) throw new Error('download cancelled');
+    return { uri: result.uri, status: result.status };
+  },
+
+  getDisplayUri: async (uri) => uri,
+} satisfies FileSystem;

@@ -1,0 +1,165 @@
+import type { DownloadOptions, FileInfo, FileSystem } from './fileSystem.contract';
+
+/** One stored file or folder of a file system kept in a key-value store. */
+export interface StoredEntry {
+  uri: string;
+  kind: 'file' | 'dir';
+  /** Text for text files, a Blob for downloaded files. */
+  data?: string | Blob;
+  size: number;
+  modificationTime: number;
+}
+
+/** The key-value store under a virtual file system: IndexedDB in browsers, a Map in tests. */
+export interface EntryStore {
+  get(uri: string): Promise<StoredEntry | undefined>;
+  put(entry: StoredEntry): Promise<void>;
+  remove(uris: string[]): Promise<void>;
+  /** Every stored URI that starts with the prefix. */
+  urisWithPrefix(prefix: string): Promise<string[]>;
+}
+
+export interface FetchedFile {
+  status: number;
+  data: string | Blob;
+  size: number;
+}
+
+export interface VirtualFileSystemOptions {
+  store: EntryStore;
+  documentDirectory: string;
+  cacheDirectory: string;
+  fetchFile(url: string, options: DownloadOptions): Promise<FetchedFile>;
+  getFreeDiskSpace(): Promise<number>;
+  getDisplayUri(entry: StoredEntry): Promise<string>;
+}
+
+const MISSING: FileInfo = { exists: false, isDirectory: false, size: 0, modificationTime: 0 };
+
+export function withoutTrailingSlash(uri: string): string {
+  return uri.endsWith('/') ? uri.slice(0, -1) : uri;
+}
+
+function parentOf(uri: string): string {
+  const path = withoutTrailingSlash(uri);
+  return path.slice(0, path.lastIndexOf('/') + 1);
+}
+
+function byteLength(data: string | Blob): number {
+  return typeof data === 'string' ? new TextEncoder().encode(data).length : data.size;
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/**
+ * A file system over a key-value store, with the failure rules of the device's own: reading a
+ * missing file fails, writing into a missing folder fails, deleting a missing item succeeds.
+ */
+export function createVirtualFileSystem(options: VirtualFileSystemOptions): FileSystem {
+  const { store } = options;
+  const roots = [options.documentDirectory, options.cacheDirectory].map(withoutTrailingSlash);
+
+  async function isFolder(uri: string): Promise<boolean> {
+    const key = withoutTrailingSlash(uri);
+    if (roots.includes(key)) return true;
+    return (await store.get(key))?.kind === 'dir';
+  }
+
+  async function requireParentFolder(uri: string): Promise<void> {
+    if (!(await isFolder(parentOf(uri)))) {
+      throw new Error(`Folder of '${uri}' does not exist`);
+    }
+  }
+
+  async function putFile(uri: string, data: string | Blob, size: number): Promise<void> {
+    const key = withoutTrailingSlash(uri);
+    await requireParentFolder(key);
+    if ((await store.get(key))?.kind === 'dir') throw new Error(`'${uri}' is a folder`);
+    await store.put({ uri: key, kind: 'file', data, size, modificationTime: nowSeconds() });
+  }
+
+  async function fileEntry(uri: string): Promise<StoredEntry> {
+    const entry = await store.get(withoutTrailingSlash(uri));
+    if (!entry || entry.kind !== 'file') throw new Error(`File '${uri}' does not exist`);
+    return entry;
+  }
+
+  return {
+    documentDirectory: options.documentDirectory,
+    cacheDirectory: options.cacheDirectory,
+
+    async readText(uri) {
+      const { data } = await fileEntry(uri);
+      if (data === undefined) return '';
+      return typeof data === 'string' ? data : data.text();
+    },
+
+    writeText: (uri, text) => putFile(uri, text, byteLength(text)),
+
+    async getInfo(uri) {
+      const key = withoutTrailingSlash(uri);
+      if (roots.includes(key)) return { exists: true, isDirectory: true, size: 0, modificationTime: 0 };
+      const entry = await store.get(key);
+      if (!entry) return MISSING;
+      return {
+        exists: true,
+        isDirectory: entry.kind === 'dir',
+        size: entry.kind === 'dir' ? 0 : entry.size,
+        modificationTime: entry.modificationTime,
+      };
+    },
+
+    async makeDirectory(uri) {
+      const path = withoutTrailingSlash(uri);
+      const root = roots.find((r) => path === r || path.startsWith(`${r}/`));
+      if (!root) throw new Error(`'${uri}' is outside the app's folders`);
+      const parts = path.slice(root.length + 1).split('/').filter(Boolean);
+      let current = root;
+      for (const part of parts) {
+        current = `${current}/${part}`;
+        const existing = await store.get(current);
+        if (existing?.kind === 'file') throw new Error(`'${current}' is a file`);
+        if (!existing) {
+          await store.put({ uri: current, kind: 'dir', size: 0, modificationTime: nowSeconds() });
+        }
+      }
+    },
+
+    async deleteItem(uri) {
+      const key = withoutTrailingSlash(uri);
+      const inside = await store.urisWithPrefix(`${key}/`);
+      await store.remove([key, ...inside]);
+    },
+
+    async moveFile(from, to) {
+      const entry = await fileEntry(from);
+      await putFile(to, entry.data ?? '', entry.size);
+      await store.remove([withoutTrailingSlash(from)]);
+    },
+
+    async readDirectory(uri) {
+      if (!(await isFolder(uri))) throw new Error(`Folder '${uri}' does not exist`);
+      const prefix = `${withoutTrailingSlash(uri)}/`;
+      const names = (await store.urisWithPrefix(prefix))
+        .map((u) => u.slice(prefix.length))
+        .filter((rest) => rest.length > 0 && !rest.includes('/'));
+      return names.sort();
+    },
+
+    getFreeDiskSpace: () => options.getFreeDiskSpace(),
+
+    async downloadFile(url, toUri, downloadOptions = {}) {
+      await requireParentFolder(toUri);
+      const fetched = await options.fetchFile(url, downloadOptions);
+      await putFile(toUri, fetched.data, fetched.size);
+      return { uri: toUri, status: fetched.status };
+    },
+
+    async getDisplayUri(uri) {
+      const entry = await store.get(withoutTrailingSlash(uri));
+      return entry && entry.kind === 'file' ? options.getDisplayUri(entry) : uri;
+    },
+  };
+}
