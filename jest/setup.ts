@@ -15,7 +15,9 @@ jest.mock('../src/platform/hardwareBack', () => jest.requireActual('../src/platf
 jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/fakes/http'));
 jest.mock('../src/platform/keepAwake', () => jest.requireActual('../src/platform/fakes/keepAwake'));
 jest.mock('../src/platform/linking', () => jest.requireActual('../src/platform/fakes/linking'));
-jest.mock('../src/platform/mediaPermission', () => jest.requireActual('../src/platform/fakes/mediaPermission'));
+jest.mock('../src/platform/mediaPermission', () =>
+  jest.requireActual('../src/platform/fakes/mediaPermission'),
+);
 jest.mock('../src/platform/orientation', () => jest.requireActual('../src/platform/fakes/orientation'));
 jest.mock('../src/platform/pictureSize', () => jest.requireActual('../src/platform/fakes/pictureSize'));
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/fakes/push'));

@@ -90,9 +90,15 @@ export const SETTINGS = {
   supportMail: setting(process.env.EXPO_PUBLIC_SUPPORT_MAIL, 'support@yomora.local'),
   storePageUrl: setting(process.env.EXPO_PUBLIC_STORE_PAGE_URL, 'http://127.0.0.1:7070/store/yomora'),
   communityChatUrl: setting(process.env.EXPO_PUBLIC_COMMUNITY_CHAT_URL, 'http://127.0.0.1:7070/community'),
-  privacyPolicyIosUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_IOS_URL, 'http://127.0.0.1:7070/privacy/ios'),
+  privacyPolicyIosUrl: setting(
+    process.env.EXPO_PUBLIC_PRIVACY_POLICY_IOS_URL,
+    'http://127.0.0.1:7070/privacy/ios',
+  ),
   privacyPolicyUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, 'http://127.0.0.1:7070/privacy'),
-  otherAppStoreUrl: setting(process.env.EXPO_PUBLIC_OTHER_APP_STORE_URL, 'http://127.0.0.1:7070/store/other-app'),
+  otherAppStoreUrl: setting(
+    process.env.EXPO_PUBLIC_OTHER_APP_STORE_URL,
+    'http://127.0.0.1:7070/store/other-app',
+  ),
   /** Address of the local push stream of the stand-in backend; empty leaves web push off. */
   localPushUrl: setting(process.env.EXPO_PUBLIC_LOCAL_PUSH_URL, ''),
 } as const;

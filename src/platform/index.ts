@@ -10,7 +10,13 @@ export type { CrashReportOptions, CrashReports } from './crashReports.contract';
 export { device } from './device';
 export type { DeviceFacts, PlatformName } from './device.contract';
 export { fileSystem } from './fileSystem';
-export type { DownloadOptions, DownloadProgress, DownloadResult, FileInfo, FileSystem } from './fileSystem.contract';
+export type {
+  DownloadOptions,
+  DownloadProgress,
+  DownloadResult,
+  FileInfo,
+  FileSystem,
+} from './fileSystem.contract';
 export { hardwareBack } from './hardwareBack';
 export type { HardwareBack } from './hardwareBack.contract';
 export { http } from './http';

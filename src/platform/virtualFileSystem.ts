@@ -115,7 +115,10 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
       const path = withoutTrailingSlash(uri);
       const root = roots.find((r) => path === r || path.startsWith(`${r}/`));
       if (!root) throw new Error(`'${uri}' is outside the app's folders`);
-      const parts = path.slice(root.length + 1).split('/').filter(Boolean);
+      const parts = path
+        .slice(root.length + 1)
+        .split('/')
+        .filter(Boolean);
       let current = root;
       for (const part of parts) {
         current = `${current}/${part}`;

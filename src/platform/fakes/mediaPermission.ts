@@ -8,7 +8,10 @@ export function createFakeMediaPermission() {
       return state.granted;
     },
   };
-  return { mediaPermission, controls: { state, reset: () => Object.assign(state, { granted: true, requests: 0 }) } };
+  return {
+    mediaPermission,
+    controls: { state, reset: () => Object.assign(state, { granted: true, requests: 0 }) },
+  };
 }
 
 const fake = createFakeMediaPermission();

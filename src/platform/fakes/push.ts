@@ -1,7 +1,11 @@
 import type { PushData, PushNotifications } from '../push.contract';
 
 export function createFakePushNotifications() {
-  const state = { permission: true, token: 'ExponentPushToken[fake-device]' as string | null, channels: [] as string[] };
+  const state = {
+    permission: true,
+    token: 'ExponentPushToken[fake-device]' as string | null,
+    channels: [] as string[],
+  };
   const listeners = new Set<(data: PushData) => void>();
   const pushNotifications: PushNotifications = {
     requestPermission: async () => state.permission,

@@ -6,7 +6,10 @@ export function createFakeStoreReview() {
     isAvailable: async () => state.available,
     request: async () => void (state.requests += 1),
   };
-  return { storeReview, controls: { state, reset: () => Object.assign(state, { available: true, requests: 0 }) } };
+  return {
+    storeReview,
+    controls: { state, reset: () => Object.assign(state, { available: true, requests: 0 }) },
+  };
 }
 
 const fake = createFakeStoreReview();
