@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendConfig } from './config.ts';
+import { openDatabase } from './db/connection.ts';
+import { runMigrations } from './db/migrations.ts';
+import { SqliteContentStorage } from './db/sqlite-content-storage.ts';
+import { ENDPOINT_PATHS } from './endpoints.ts';
+import { BackendEvents } from './events.ts';
+import { FaultSwitches } from './faults/switches.ts';
+import { addEndpoint } from './http/endpoint.ts';
+import type { BackendModule, ModuleContext } from './module.ts';
+
+export interface BackendContext extends ModuleContext {
+  modules: readonly BackendModule[];
+  close(): void;
+}
+
+/**
+ * Opens the database, applies every module's migrations in order, seeds modules on the first
+ * start, and gathers what the API server and the demo site share.
+ */
+export async function openBackendContext(config: BackendConfig, modules: readonly BackendModule[]): Promise<BackendContext> {
+  const database = openDatabase(config.dbPath);
+  try {
+    const isFirstStart = runMigrations(database, modules.flatMap((module) => module.migrations)).length > 0;
+    const faults = config.enableFaults ? new FaultSwitches() : undefined;
+    const context: BackendContext = {
+      config,
+      database,
+      content: new SqliteContentStorage(database),
+      events: new BackendEvents(),
+      faults,
+      modules,
+      endpoint(app: FastifyInstance, name, handler) {
+        addEndpoint(app, { ...handler, path: ENDPOINT_PATHS[name], accessCode: config.accessCodes[name] }, faults);
+      },
+      adminEndpoint(app: FastifyInstance, path, handler) {
+        addEndpoint(app, { ...handler, path: `/admin/${path}`, accessCode: config.adminCode }, faults);
+      },
+      close: () => database.close(),
+    };
+    if (isFirstStart) {
+      for (const module of modules) await module.seed?.(context);
+    }
+    return context;
+  } catch (error) {
+    database.close();
+    throw error;
+  }
+}

@@ -1,0 +1,195 @@
+import type { SourceId } from '../catalogue/sources.ts';
+import { foldName } from '../catalogue/text.ts';
+import type { SqliteDatabase } from './connection.ts';
+import type { CatalogueItem, ChapterEntry, ContentStorage, MangaEntry, PageLayout, StoredManga } from './content-storage.ts';
+
+interface MangaRow {
+  id: number;
+  source: SourceId;
+  url_name: string;
+  name: string;
+  author: string;
+  has_cover: number;
+  description: string | null;
+  genre_keys: string | null;
+  is_completed: number;
+  group_name: string | null;
+  group_link: string | null;
+  popularity: number;
+  promoted: number;
+  last_chapter: string;
+  updated_at: number;
+}
+
+interface ChapterRow {
+  number: string;
+  display_number: string;
+  name: string;
+  ordinal: number;
+  released_at: number;
+  page_count: number;
+  layout: PageLayout;
+  sizes_known: number;
+  picture_seed: number;
+}
+
+const MANGA_COLUMNS = `id, source, url_name, name, author, has_cover, description, genre_keys, is_completed,
+  group_name, group_link, popularity, promoted, last_chapter, updated_at`;
+const CHAPTER_COLUMNS = 'number, display_number, name, ordinal, released_at, page_count, layout, sizes_known, picture_seed';
+
+function toManga(row: MangaRow): StoredManga {
+  return {
+    id: row.id,
+    source: row.source,
+    urlName: row.url_name,
+    name: row.name,
+    author: row.author,
+    hasCover: row.has_cover === 1,
+    description: row.description,
+    genreKeys: row.genre_keys === null ? null : (JSON.parse(row.genre_keys) as string[]),
+    isCompleted: row.is_completed === 1,
+    group: row.group_name === null ? null : { name: row.group_name, link: row.group_link },
+    popularity: row.popularity,
+    promoted: row.promoted === 1,
+    lastChapter: row.last_chapter,
+    updatedAt: row.updated_at,
+  };
+}
+
+function toChapter(row: ChapterRow): ChapterEntry {
+  return {
+    number: row.number,
+    displayNumber: row.display_number,
+    name: row.name,
+    ordinal: row.ordinal,
+    releasedAt: row.released_at,
+    pageCount: row.page_count,
+    layout: row.layout,
+    sizesKnown: row.sizes_known === 1,
+    pictureSeed: row.picture_seed,
+  };
+}
+
+function chapterParameters(mangaId: number, chapter: ChapterEntry) {
+  return { mangaId, ...chapter, sizesKnown: chapter.sizesKnown ? 1 : 0 };
+}
+
+/** The catalogue in SQLite; every statement is prepared once, here. */
+export class SqliteContentStorage implements ContentStorage {
+  private readonly statements;
+
+  constructor(private readonly db: SqliteDatabase) {
+    this.statements = {
+      count: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM manga'),
+      insertManga: db.prepare(`INSERT INTO manga (source, url_name, name, name_folded, author, has_cover, description,
+          genre_keys, is_completed, group_name, group_link, popularity, promoted)
+        VALUES (@source, @urlName, @name, @nameFolded, @author, @hasCover, @description,
+          @genreKeys, @isCompleted, @groupName, @groupLink, @popularity, @promoted)`),
+      insertGenre: db.prepare<[number, string]>('INSERT OR IGNORE INTO manga_genres (manga_id, genre_key) VALUES (?, ?)'),
+      insertChapter: db.prepare(`INSERT INTO chapters (manga_id, ${CHAPTER_COLUMNS})
+        VALUES (@mangaId, @number, @displayNumber, @name, @ordinal, @releasedAt, @pageCount, @layout, @sizesKnown, @pictureSeed)`),
+      markUpdate: db.prepare<[string, number, number]>('UPDATE manga SET last_chapter = ?, updated_at = ? WHERE id = ?'),
+      byName: db.prepare<[SourceId, string], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
+        WHERE source = ? AND instr(name_folded, ?) > 0 ORDER BY popularity DESC, id`),
+      byGenres: db.prepare<[SourceId, string, number, number, number], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
+        WHERE source = ? AND id IN (
+          SELECT manga_id FROM manga_genres WHERE genre_key IN (SELECT value FROM json_each(?))
+          GROUP BY manga_id HAVING COUNT(*) = ?)
+        ORDER BY popularity DESC, id LIMIT ? OFFSET ?`),
+      popular: db.prepare<[SourceId, number], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
+        WHERE source = ? ORDER BY popularity DESC, id LIMIT ?`),
+      promoted: db.prepare<[SourceId, number], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
+        WHERE source = ? AND promoted = 1 ORDER BY popularity DESC, id LIMIT ?`),
+      recent: db.prepare<[SourceId, number, number], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
+        WHERE source = ? AND last_chapter <> '' ORDER BY updated_at DESC, id LIMIT ? OFFSET ?`),
+      manga: db.prepare<[SourceId, string], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga WHERE source = ? AND url_name = ?`),
+      chapters: db.prepare<[number], ChapterRow>(`SELECT ${CHAPTER_COLUMNS} FROM chapters WHERE manga_id = ? ORDER BY ordinal DESC`),
+      chapter: db.prepare<[number, string], ChapterRow>(`SELECT ${CHAPTER_COLUMNS} FROM chapters WHERE manga_id = ? AND number = ?`),
+      chapterAt: db.prepare<[number, number], ChapterRow>(`SELECT ${CHAPTER_COLUMNS} FROM chapters WHERE manga_id = ? AND ordinal = ?`),
+    };
+  }
+
+  async hasCatalogue(): Promise<boolean> {
+    return (this.statements.count.get()?.n ?? 0) > 0;
+  }
+
+  async saveCatalogue(items: readonly CatalogueItem[]): Promise<void> {
+    this.db.transaction(() => {
+      for (const { manga, chapters } of items) {
+        const id = this.insertManga(manga);
+        for (const chapter of chapters) this.statements.insertChapter.run(chapterParameters(id, chapter));
+        const newest = chapters.at(-1);
+        if (newest) this.statements.markUpdate.run(newest.number, newest.releasedAt, id);
+      }
+    })();
+  }
+
+  async findByName(source: SourceId, text: string): Promise<StoredManga[]> {
+    return this.statements.byName.all(source, foldName(text)).map(toManga);
+  }
+
+  async findByGenres(source: SourceId, keys: readonly string[], offset: number, limit: number): Promise<StoredManga[]> {
+    const distinct = [...new Set(keys)];
+    if (distinct.length === 0) return [];
+    return this.statements.byGenres.all(source, JSON.stringify(distinct), distinct.length, limit, offset).map(toManga);
+  }
+
+  async mostPopular(source: SourceId, limit: number): Promise<StoredManga[]> {
+    return this.statements.popular.all(source, limit).map(toManga);
+  }
+
+  async promoted(source: SourceId, limit: number): Promise<StoredManga[]> {
+    return this.statements.promoted.all(source, limit).map(toManga);
+  }
+
+  async recentlyUpdated(source: SourceId, offset: number, limit: number): Promise<StoredManga[]> {
+    return this.statements.recent.all(source, limit, offset).map(toManga);
+  }
+
+  async getManga(source: SourceId, urlName: string): Promise<StoredManga | undefined> {
+    const row = this.statements.manga.get(source, urlName);
+    return row && toManga(row);
+  }
+
+  async listChapters(mangaId: number): Promise<ChapterEntry[]> {
+    return this.statements.chapters.all(mangaId).map(toChapter);
+  }
+
+  async getChapter(mangaId: number, number: string): Promise<ChapterEntry | undefined> {
+    const row = this.statements.chapter.get(mangaId, number);
+    return row && toChapter(row);
+  }
+
+  async getChapterByOrdinal(mangaId: number, ordinal: number): Promise<ChapterEntry | undefined> {
+    const row = this.statements.chapterAt.get(mangaId, ordinal);
+    return row && toChapter(row);
+  }
+
+  async addChapter(mangaId: number, chapter: ChapterEntry): Promise<void> {
+    this.db.transaction(() => {
+      this.statements.insertChapter.run(chapterParameters(mangaId, chapter));
+      this.statements.markUpdate.run(chapter.number, chapter.releasedAt, mangaId);
+    })();
+  }
+
+  private insertManga(manga: MangaEntry): number {
+    const result = this.statements.insertManga.run({
+      source: manga.source,
+      urlName: manga.urlName,
+      name: manga.name,
+      nameFolded: foldName(manga.name),
+      author: manga.author,
+      hasCover: manga.hasCover ? 1 : 0,
+      description: manga.description,
+      genreKeys: manga.genreKeys === null ? null : JSON.stringify(manga.genreKeys),
+      isCompleted: manga.isCompleted ? 1 : 0,
+      groupName: manga.group?.name ?? null,
+      groupLink: manga.group?.link ?? null,
+      popularity: manga.popularity,
+      promoted: manga.promoted ? 1 : 0,
+    });
+    const id = Number(result.lastInsertRowid);
+    for (const key of manga.genreKeys ?? []) this.statements.insertGenre.run(id, key);
+    return id;
+  }
+}

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import type { BackendModule } from '../module.ts';
+import { buildServer } from '../server.ts';
+import { ADMIN_CODE, post, testConfig } from '../testing/fixtures.ts';
+
+interface EchoBody {
+  text: string;
+  page: number;
+}
+
+const echoModule: BackendModule = {
+  name: 'echo',
+  migrations: [],
+  async plugin(app, context) {
+    context.endpoint<EchoBody>(app, 'GetTalks', {
+      body: {
+        type: 'object',
+        required: ['text', 'page'],
+        properties: { text: { type: 'string' }, page: { type: 'integer', minimum: 0 } },
+      },
+      handle: (body) => ({ echoed: body.text, page: body.page }),
+    });
+    context.endpoint(app, 'GetLeaderboard', {
+      body: { type: 'object' },
+      handle: () => {
+        throw new Error('database exploded at /secret/path');
+      },
+    });
+  },
+};
+
+describe('endpoints', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await buildServer({ config: testConfig({ enableFaults: true, adminCode: ADMIN_CODE }), extraModules: [echoModule] });
+  });
+  after(() => app.close());
+
+  test('a valid body with the right code is answered', async () => {
+    const answer = await post(app, 'GetTalks', { text: 'hi', page: 2 });
+    assert.equal(answer.statusCode, 200);
+    assert.deepEqual(answer.json(), { echoed: 'hi', page: 2 });
+  });
+
+  test('a missing, wrong or repeated code is refused before the body is read', async () => {
+    for (const code of [null, '', 'code-of-GetTalk', 'code-of-GetLeaderboard', 'code-of-GetTalksx']) {
+      const answer = await post(app, 'GetTalks', 'not even json', code);
+      assert.equal(answer.statusCode, 401, `code ${code}`);
+    }
+    const repeated = await app.inject({
+      method: 'POST',
+      url: '/api/GetTalks?code=code-of-GetTalks&code=code-of-GetTalks',
+      payload: { text: 'a', page: 0 },
+    });
+    assert.equal(repeated.statusCode, 401);
+  });
+
+  test('an endpoint without a configured code refuses everyone', async () => {
+    const closed = await buildServer({
+      config: testConfig({ accessCodes: { ...testConfig().accessCodes, GetTalks: '' } }),
+      extraModules: [echoModule],
+    });
+    try {
+      assert.equal((await post(closed, 'GetTalks', { text: 'a', page: 0 }, '')).statusCode, 401);
+    } finally {
+      await closed.close();
+    }
+  });
+
+  test('bad bodies get a 400 with a clear message and no coercion', async () => {
+    const cases: Array<[unknown, RegExp]> = [
+      [{ text: 'a' }, /must have required property 'page'/],
+      [{ text: 5, page: 0 }, /body\/text must be string/],
+      [{ text: 'a', page: '2' }, /body\/page must be integer/],
+      [{ text: 'a', page: -1 }, /body\/page must be >= 0/],
+      [[1, 2], /body must be object/],
+    ];
+    for (const [body, message] of cases) {
+      const answer = await post(app, 'GetTalks', body);
+      assert.equal(answer.statusCode, 400, JSON.stringify(body));
+      assert.match(answer.json().error, message);
+    }
+    const broken = await app.inject({
+      method: 'POST',
+      url: '/api/GetTalks?code=code-of-GetTalks',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"text": ',
+    });
+    assert.equal(broken.statusCode, 400);
+    assert.doesNotMatch(broken.body, /at .*\.ts/);
+  });
+
+  test('an unexpected failure is a plain 500 without details', async () => {
+    const answer = await post(app, 'GetLeaderboard', {});
+    assert.equal(answer.statusCode, 500);
+    assert.deepEqual(answer.json(), { error: 'Internal error' });
+  });
+
+  test('CORS lets the web build in and no other origin', async () => {
+    const preflight = (origin: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url: '/api/GetTalks',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      });
+    assert.equal((await preflight('http://127.0.0.1:8080')).headers['access-control-allow-origin'], 'http://127.0.0.1:8080');
+    assert.equal((await preflight('http://evil.example')).headers['access-control-allow-origin'], undefined);
+  });
+});

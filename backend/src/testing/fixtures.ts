@@ -1,0 +1,41 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { checkConfig, type BackendConfig } from '../config.ts';
+import { ENDPOINT_NAMES, ENDPOINT_PATHS, type EndpointName } from '../endpoints.ts';
+
+export const ADMIN_CODE = 'admin-code-for-tests-only';
+
+/** Settings of a test backend: in-memory database, its own picture folder, one code per endpoint. */
+export function testConfig(overrides: Partial<BackendConfig> = {}): BackendConfig {
+  const cacheDir = mkdtempSync(join(tmpdir(), 'yomora-backend-'));
+  process.once('exit', () => rmSync(cacheDir, { recursive: true, force: true }));
+  return checkConfig({
+    host: '127.0.0.1',
+    port: 0,
+    sitePort: 0,
+    publicOrigin: 'http://127.0.0.1:7070',
+    siteOrigin: 'http://127.0.0.1:7072',
+    corsOrigins: ['http://127.0.0.1:8080'],
+    dbPath: ':memory:',
+    cacheDir,
+    accessCodes: Object.fromEntries(ENDPOINT_NAMES.map((name) => [name, `code-of-${name}`])) as Record<EndpointName, string>,
+    enableAdmin: false,
+    enableFaults: false,
+    adminCode: '',
+    logLevel: false,
+    ...overrides,
+  });
+}
+
+/** Posts a JSON body to an endpoint with its right access code (or the one given). */
+export async function post(
+  app: FastifyInstance,
+  name: EndpointName,
+  body: unknown,
+  code: string | null = `code-of-${name}`,
+) {
+  const query = code === null ? '' : `?code=${encodeURIComponent(code)}`;
+  return app.inject({ method: 'POST', url: `${ENDPOINT_PATHS[name]}${query}`, payload: body as object });
+}
