@@ -35,7 +35,8 @@ if (existsSync(envFile)) {
 }
 const missing = Object.entries(wanted).filter(([key]) => !present.has(key));
 if (missing.length > 0) {
-  const header = present.size === 0 ? '# Local settings, written by scripts/setup-env.mjs. Not committed.\n' : '';
+  const header =
+    present.size === 0 ? '# Local settings, written by scripts/setup-env.mjs. Not committed.\n' : '';
   appendFileSync(envFile, header + missing.map(([k, v]) => `${k}=${v}\n`).join(''));
   console.log(`setup-env: wrote ${missing.length} setting(s) to .env.local`);
 }

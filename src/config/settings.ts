@@ -101,6 +101,8 @@ export const SETTINGS = {
   ),
   /** Address of the local push stream of the stand-in backend; empty leaves web push off. */
   localPushUrl: setting(process.env.EXPO_PUBLIC_LOCAL_PUSH_URL, ''),
+  /** Browser test builds only: exposes a few platform services on `window` for the browser tests. */
+  browserTestHooks: process.env.EXPO_PUBLIC_BROWSER_TEST_HOOKS === '1',
 } as const;
 
 export type Settings = typeof SETTINGS;

@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+
+test('the web app starts and shows its root screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByText('Yomora', { exact: true })).toBeVisible();
+});
+
+test('a file written in the browser is still there after a reload', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const uri = await page.evaluate(async () => {
+    const fs = window.yomoraTestHooks!.fileSystem;
+    const folder = `${fs.documentDirectory}appData/`;
+    await fs.makeDirectory(folder);
+    await fs.writeText(`${folder}note`, 'kept across reloads');
+    return `${folder}note`;
+  });
+
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const read = await page.evaluate(async (fileUri) => {
+    const fs = window.yomoraTestHooks!.fileSystem;
+    return { text: await fs.readText(fileUri), info: await fs.getInfo(fileUri) };
+  }, uri);
+  expect(read.text).toBe('kept across reloads');
+  expect(read.info).toMatchObject({ exists: true, isDirectory: false, size: 19 });
+});

@@ -1,0 +1,83 @@
+import { createFakeFileSystem } from './fakes/fileSystem';
+
+const DOCS = 'file:///documents/';
+
+function setUp() {
+  return createFakeFileSystem();
+}
+
+describe('the in-memory file system', () => {
+  it('reads back what was written and reports its size', async () => {
+    const { fileSystem } = setUp();
+    await fileSystem.makeDirectory(`${DOCS}appData/`);
+    await fileSystem.writeText(`${DOCS}appData/root`, 'héllo');
+    expect(await fileSystem.readText(`${DOCS}appData/root`)).toBe('héllo');
+    expect(await fileSystem.getInfo(`${DOCS}appData/root`)).toMatchObject({
+      exists: true,
+      isDirectory: false,
+      size: 6,
+    });
+    expect(await fileSystem.getInfo(`${DOCS}appData`)).toMatchObject({ exists: true, isDirectory: true });
+  });
+
+  it.each([
+    ['reading a missing file', (fs: ReturnType<typeof setUp>['fileSystem']) => fs.readText(`${DOCS}missing`)],
+    [
+      'writing into a missing folder',
+      (fs: ReturnType<typeof setUp>['fileSystem']) => fs.writeText(`${DOCS}no/file`, 'x'),
+    ],
+    [
+      'listing a missing folder',
+      (fs: ReturnType<typeof setUp>['fileSystem']) => fs.readDirectory(`${DOCS}no/`),
+    ],
+    [
+      'making a folder outside the app',
+      (fs: ReturnType<typeof setUp>['fileSystem']) => fs.makeDirectory('file:///etc/x'),
+    ],
+  ])('fails on %s', async (_, action) => {
+    await expect(action(setUp().fileSystem)).rejects.toThrow();
+  });
+
+  it('makes parent folders, lists direct children and deletes folders with their contents', async () => {
+    const { fileSystem, controls } = setUp();
+    await fileSystem.makeDirectory(`${DOCS}a/b/c`);
+    await fileSystem.makeDirectory(`${DOCS}a/b/c`);
+    await fileSystem.writeText(`${DOCS}a/b/one`, '1');
+    await fileSystem.writeText(`${DOCS}a/b/c/two`, '2');
+    expect(await fileSystem.readDirectory(`${DOCS}a/b/`)).toEqual(['c', 'one']);
+
+    await fileSystem.deleteItem(`${DOCS}a/b/`);
+    await fileSystem.deleteItem(`${DOCS}a/b/`);
+    expect(controls.storedUris()).toEqual([`${DOCS.slice(0, -1)}/a`]);
+  });
+
+  it('moves a file over an existing one', async () => {
+    const { fileSystem } = setUp();
+    await fileSystem.writeText(`${DOCS}state.tmp`, 'new');
+    await fileSystem.writeText(`${DOCS}state`, 'old');
+    await fileSystem.moveFile(`${DOCS}state.tmp`, `${DOCS}state`);
+    expect(await fileSystem.readText(`${DOCS}state`)).toBe('new');
+    expect((await fileSystem.getInfo(`${DOCS}state.tmp`)).exists).toBe(false);
+  });
+
+  it('downloads served addresses with progress and fails on unknown ones', async () => {
+    const { fileSystem, controls } = setUp();
+    controls.serve('http://pictures.test/1.png', 'PNGDATA');
+    const progress: number[] = [];
+    const result = await fileSystem.downloadFile('http://pictures.test/1.png', `${DOCS}1.png`, {
+      headers: { Referer: 'x' },
+      onProgress: (p) => progress.push(p.totalBytesWritten),
+    });
+    expect(result).toEqual({ uri: `${DOCS}1.png`, status: 200 });
+    expect(progress).toEqual([7]);
+    expect(controls.downloads).toEqual([{ url: 'http://pictures.test/1.png', headers: { Referer: 'x' } }]);
+    await expect(fileSystem.downloadFile('http://pictures.test/2.png', `${DOCS}2.png`)).rejects.toThrow();
+    expect((await fileSystem.getInfo(`${DOCS}2.png`)).exists).toBe(false);
+  });
+
+  it('reports the free space the test sets', async () => {
+    const { fileSystem, controls } = setUp();
+    controls.setFreeSpace(29 * 1024 * 1024);
+    expect(await fileSystem.getFreeDiskSpace()).toBe(29 * 1024 * 1024);
+  });
+});
