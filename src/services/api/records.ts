@@ -101,9 +101,9 @@ export interface CloudUserRecord {
   language: string;
   /** The device's push token. */
   expoToken: string;
-  /** Stored as received and read nowhere. */
-  lastLogin: string | number | null;
-  lastCheck: string | number | null;
+  /** Stored as received and read nowhere; the slice starts with the moment the app started. */
+  lastLogin: string | Date;
+  lastCheck: string | Date;
   hasBeenResetted: boolean;
   otakuScore: number;
   username: string;
@@ -143,10 +143,12 @@ export interface TalkRecord {
   mangaLinks: TalkMangaLink[];
 }
 
+/** The server's identifier of a manga, sent back as it was received. */
+export type MangaId = string | number;
+
 /** Answer of `GetMangaRating` and `RateManga`. */
 export interface RatingRecord {
-  /** The server's identifier of the manga. */
-  mangaId: string;
+  mangaId: MangaId;
   /** The average vote. */
   rating: number;
   ratingCount: number;
