@@ -34,7 +34,7 @@ export async function openBackendContext(config: BackendConfig, modules: readonl
         addEndpoint(app, { ...handler, path: ENDPOINT_PATHS[name], accessCode: config.accessCodes[name] }, faults);
       },
       adminEndpoint(app: FastifyInstance, path, handler) {
-        addEndpoint(app, { ...handler, path: `/admin/${path}`, accessCode: config.adminCode }, faults);
+        addEndpoint(app, { ...handler, path: `/admin/${path}`, accessCode: config.adminCode });
       },
       close: () => database.close(),
     };

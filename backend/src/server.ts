@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { BackendConfig } from './config.ts';
 import { openBackendContext, type BackendContext } from './context.ts';
-import { installErrorHandling } from './http/errors.ts';
+import { installErrorHandling, type NotFoundHandler } from './http/errors.ts';
 import { AJV_OPTIONS, loggerOptions } from './http/logging.ts';
 import type { BackendModule } from './module.ts';
 import { builtInModules } from './modules.ts';
@@ -16,9 +16,9 @@ export interface ServerOptions {
 }
 
 /** Fastify instance with a shared set-up: body limits, CORS, quiet request log, JSON errors. */
-export async function createApp(config: BackendConfig): Promise<FastifyInstance> {
+export async function createApp(config: BackendConfig, notFound?: NotFoundHandler): Promise<FastifyInstance> {
   const app = Fastify({ logger: loggerOptions(config.logLevel), ajv: AJV_OPTIONS, bodyLimit: 8 * 1024 * 1024 });
-  installErrorHandling(app);
+  installErrorHandling(app, notFound);
   await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'HEAD', 'POST'] });
   return app;
 }

@@ -1,8 +1,99 @@
+import { generateCatalogue } from '../catalogue/generate.ts';
+import { DEVICE_FETCHED_SOURCE, type SourceId } from '../catalogue/sources.ts';
 import { CONTENT_MIGRATIONS } from '../db/content-migrations.ts';
+import { HttpError, notFound } from '../http/errors.ts';
 import type { BackendModule } from '../module.ts';
+import { Addresses } from './addresses.ts';
+import { readChapter, readMangaInfo, readMangaList } from './html-road.ts';
+import { CHAPTER_BODY, GENRE_BODY, MANGA_BODY, SEARCH_BODY, SOURCE_BODY } from './schemas.ts';
+import { ContentService } from './service.ts';
+
+interface SourceBody {
+  source: SourceId;
+  /** The page the device fetched from the source's site. */
+  html?: string;
+}
+interface SearchBody extends SourceBody {
+  text: string;
+}
+interface GenreBody extends SourceBody {
+  genres: string[];
+  page: number;
+}
+interface MangaBody extends SourceBody {
+  mangaName: string;
+}
+interface ChapterBody extends MangaBody {
+  chapterNumber: string;
+}
+
+/**
+ * Answers from the posted page when the device fetched one, else from the catalogue. Only the
+ * device-fetched source's pages are read; a page for any other source is refused.
+ */
+function fromPageOr<Body extends SourceBody, Answer>(
+  readPage: (html: string, body: Body) => Answer,
+  fromCatalogue: (body: Body) => Promise<Answer>,
+): (body: Body) => Promise<Answer> {
+  return async (body) => {
+    if (body.html === undefined) return fromCatalogue(body);
+    if (body.source !== DEVICE_FETCHED_SOURCE) {
+      throw new HttpError(400, `Bad request: body/html is only read for the source ${DEVICE_FETCHED_SOURCE}`);
+    }
+    return readPage(body.html, body);
+  };
+}
+
+function found<T>(what: string, answer: T | undefined): T {
+  if (answer === undefined) throw notFound(what);
+  return answer;
+}
 
 export const contentModule: BackendModule = {
   name: 'content',
   migrations: CONTENT_MIGRATIONS,
-  async plugin() {},
+
+  async seed(context) {
+    if (!(await context.content.hasCatalogue())) await context.content.saveCatalogue(generateCatalogue());
+  },
+
+  async plugin(app, context) {
+    const service = new ContentService(context.content, new Addresses(context.config));
+    const list = <Body extends SourceBody>(html: string, body: Body) => readMangaList(html, body.source);
+    const mangaInfo = fromPageOr(readMangaInfo, async (body: MangaBody) =>
+      (await service.mangaPage(body.source, body.mangaName))?.info,
+    );
+    const chapter = fromPageOr(readChapter, (body: ChapterBody) =>
+      service.chapter(body.source, body.mangaName, body.chapterNumber),
+    );
+
+    context.endpoint<SearchBody>(app, 'SearchManga', {
+      body: SEARCH_BODY,
+      handle: fromPageOr(list, (body) => service.search(body.source, body.text)),
+    });
+    context.endpoint<GenreBody>(app, 'SearchGenre', {
+      body: GENRE_BODY,
+      handle: fromPageOr(list, (body) => service.byGenres(body.source, body.genres, body.page)),
+    });
+    context.endpoint<SourceBody>(app, 'GetFeatured', {
+      body: SOURCE_BODY,
+      handle: fromPageOr(list, (body) => service.featured(body.source)),
+    });
+    context.endpoint<SourceBody>(app, 'GetRecentUpdates', {
+      body: SOURCE_BODY,
+      handle: fromPageOr(list, (body) => service.recentlyUpdated(body.source)),
+    });
+    context.endpoint<SourceBody>(app, 'GetPromotion', {
+      body: SOURCE_BODY,
+      handle: fromPageOr(list, (body) => service.promotion(body.source)),
+    });
+    context.endpoint<MangaBody>(app, 'GetMangaInfo', {
+      body: MANGA_BODY,
+      handle: async (body) => found('Manga', await mangaInfo(body)),
+    });
+    context.endpoint<ChapterBody>(app, 'GetChapter', {
+      body: CHAPTER_BODY,
+      handle: async (body) => found('Chapter', await chapter(body)),
+    });
+  },
 };

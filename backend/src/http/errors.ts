@@ -1,4 +1,8 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export type NotFoundHandler = (request: FastifyRequest, reply: FastifyReply) => unknown;
+
+const jsonNotFound: NotFoundHandler = (_request, reply) => reply.code(404).send({ error: 'Not found' });
 
 /** A refusal with a status and a message that is safe to show to the caller. */
 export class HttpError extends Error {
@@ -16,7 +20,7 @@ export const notFound = (what: string): HttpError => new HttpError(404, `${what}
  * Every failure answers `{ "error": message }`: schema and parse failures keep their message
  * (400, 413, 415...), anything unexpected becomes a plain 500 whose details stay in the log.
  */
-export function installErrorHandling(app: FastifyInstance): void {
+export function installErrorHandling(app: FastifyInstance, notFound: NotFoundHandler = jsonNotFound): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return reply.code(400).send({ error: `Bad request: ${error.message}` });
     const status = error instanceof HttpError ? error.statusCode : error.statusCode;
@@ -24,5 +28,5 @@ export function installErrorHandling(app: FastifyInstance): void {
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ error: 'Internal error' });
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
+  app.setNotFoundHandler(notFound);
 }

@@ -1,0 +1,91 @@
+import { createReadStream } from 'node:fs';
+import type { FastifyReply } from 'fastify';
+import { COVER_SIZE, pageSize } from '../catalogue/pages.ts';
+import { hashText } from '../catalogue/random.ts';
+import { SOURCE_SCHEMA, type SourceId } from '../catalogue/sources.ts';
+import { notFound } from '../http/errors.ts';
+import type { BackendModule } from '../module.ts';
+import { renderCover, renderPage } from './render.ts';
+import { PictureStore } from './store.ts';
+
+interface PictureParams {
+  source: SourceId;
+  urlName: string;
+}
+interface ScanParams extends PictureParams {
+  chapter: string;
+  page: string;
+}
+
+const MANGA_PARAMS = {
+  source: SOURCE_SCHEMA,
+  urlName: { type: 'string', pattern: '^[a-z0-9]+(-[a-z0-9]+)*$', maxLength: 200 },
+} as const;
+
+const whole = (text: string) => Number(/\d+/.exec(text)?.[0]);
+
+/** Picture files are named by ids and a fingerprint of what is drawn, so a changed catalogue redraws. */
+const fingerprint = (...parts: (string | number)[]) => hashText(parts.join('\u0000')).toString(16);
+
+/**
+ * The content host: covers and scan pages, drawn on first request and then served from the
+ * picture cache. Addresses look like /pictures/SOURCE/URL-NAME/chapter-ORDINAL/page-N.png.
+ */
+export const picturesModule: BackendModule = {
+  name: 'pictures',
+  migrations: [],
+  async plugin(app, context) {
+    const store = new PictureStore(`${context.config.cacheDir}/pictures`);
+    const send = (reply: FastifyReply, path: string) =>
+      reply.type('image/png').header('cache-control', 'public, max-age=86400').send(createReadStream(path));
+
+    app.get<{ Params: PictureParams }>(
+      '/pictures/:source/:urlName/cover.png',
+      { schema: { params: { type: 'object', properties: MANGA_PARAMS } } },
+      async (request, reply) => {
+        const manga = await context.content.getManga(request.params.source, request.params.urlName);
+        if (!manga?.hasCover) throw notFound('Picture');
+        const seed = hashText(`${manga.source}/${manga.urlName}`);
+        const path = await store.file([manga.id, `cover-${fingerprint(manga.name, seed)}.png`], () =>
+          renderCover(manga.name, COVER_SIZE.width, COVER_SIZE.height, seed),
+        );
+        return send(reply, path);
+      },
+    );
+
+    app.get<{ Params: ScanParams }>(
+      '/pictures/:source/:urlName/:chapter/:page',
+      {
+        schema: {
+          params: {
+            type: 'object',
+            properties: {
+              ...MANGA_PARAMS,
+              chapter: { type: 'string', pattern: '^chapter-[0-9]{1,6}$' },
+              page: { type: 'string', pattern: '^page-[0-9]{1,4}\\.png$' },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const { source, urlName } = request.params;
+        const page = whole(request.params.page);
+        const manga = await context.content.getManga(source, urlName);
+        const chapter = manga && (await context.content.getChapterByOrdinal(manga.id, whole(request.params.chapter)));
+        if (!manga || !chapter || page < 1 || page > chapter.pageCount) throw notFound('Picture');
+        const size = pageSize(chapter, page);
+        const seed = (chapter.pictureSeed + page) >>> 0;
+        const name = `${chapter.ordinal}-${page}-${fingerprint(manga.name, chapter.number, size.width, size.height, seed)}.png`;
+        const path = await store.file([manga.id, name], () =>
+          renderPage(
+            { mangaName: manga.name, chapter: chapter.displayNumber, page, pageCount: chapter.pageCount },
+            size.width,
+            size.height,
+            seed,
+          ),
+        );
+        return send(reply, path);
+      },
+    );
+  },
+};
