@@ -1,0 +1,46 @@
+/**
+ * The app's one store, made on first use from the device's file system, with the restore started at
+ * once and the pending writes flushed before every in-place restart.
+ */
+import type { Persistor } from 'redux-persist';
+
+import { clearDownloadedChapters } from '../downloads/downloadedFiles';
+import { getLocaleCode } from '../i18n/localeCode';
+import { fileSystem, restart } from '../platform';
+import { createFileStorage } from './fileStorage';
+import { createAppStore } from './store';
+import type { AppStore, AppStoreBundle, RootState } from './store';
+
+let app: AppStoreBundle | undefined;
+
+/** The app's store bundle, created at the first call. */
+export function getAppStore(): AppStoreBundle {
+  app ??= createAppStore({
+    fileStorage: createFileStorage(fileSystem),
+    languageCode: getLocaleCode(),
+    startedAt: new Date(),
+    deleteDownloadedFiles: (entry) => clearDownloadedChapters(entry, fileSystem),
+    addBeforeRestartHook: restart.addBeforeRestartHook,
+  });
+  return app;
+}
+
+/** A stand-in that creates the real object when it is first used, so that importing this module has no effect. */
+function onFirstUse<T extends object>(get: () => T): T {
+  return new Proxy({} as T, {
+    get: (_target, property) => Reflect.get(get(), property),
+    has: (_target, property) => Reflect.has(get(), property),
+  });
+}
+
+export const store: AppStore = onFirstUse(() => getAppStore().store);
+export const persistor: Persistor = onFirstUse(() => getAppStore().persistor);
+
+export function getStoreState(): RootState {
+  return getAppStore().store.getState();
+}
+
+/** Writes every change made so far to the state file. */
+export function flushStateWrites(): Promise<void> {
+  return getAppStore().flushPendingWrites();
+}

@@ -1,0 +1,132 @@
+/**
+ * The text form of the stored state and its way back into the store.
+ *
+ * The file holds one JSON document: each slice's name mapped to that slice's own JSON text, plus
+ * `_persist` (the persistence library's record) in the same form. Read back, the document is not
+ * trusted: every slice is checked field by field against its initial record.
+ */
+import { logger } from '../services/logger';
+
+type Fields = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Writes the document, keeping the encoded text of every slice value seen before: a change to one
+ * slice costs the encoding of that slice only. The text is exactly that of `JSON.stringify` over the
+ * slices' own `JSON.stringify` texts.
+ */
+export function createStateEncoder() {
+  const encoded = new WeakMap<object, string>();
+
+  function encodeValue(value: unknown): string {
+    if (typeof value !== 'object' || value === null) return JSON.stringify(JSON.stringify(value));
+    let text = encoded.get(value);
+    if (text === undefined) {
+      text = JSON.stringify(JSON.stringify(value));
+      encoded.set(value, text);
+    }
+    return text;
+  }
+
+  return function encodeState(state: Fields): string {
+    const members: string[] = [];
+    for (const [key, value] of Object.entries(state)) {
+      if (value !== undefined) members.push(`${JSON.stringify(key)}:${encodeValue(value)}`);
+    }
+    return `{${members.join(',')}}`;
+  };
+}
+
+export interface DecodedState {
+  state: Fields;
+  /** Slices whose own text could not be parsed. */
+  damagedSlices: string[];
+}
+
+/**
+ * Reads the document back. Null when the document itself is not a JSON record. A slice stored as a
+ * record rather than as text is taken as it is; one whose text does not parse is left out.
+ */
+export function decodeState(text: string): DecodedState | null {
+  let document: unknown;
+  try {
+    document = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(document)) return null;
+  const state: Fields = {};
+  const damagedSlices: string[] = [];
+  for (const [key, value] of Object.entries(document)) {
+    if (typeof value !== 'string') {
+      state[key] = value;
+      continue;
+    }
+    try {
+      state[key] = JSON.parse(value);
+    } catch {
+      damagedSlices.push(key);
+    }
+  }
+  return { state, damagedSlices };
+}
+
+function isTimeText(value: unknown): boolean {
+  return (
+    (typeof value === 'string' && !Number.isNaN(Date.parse(value))) ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+/** The stored value when it has the kind of the initial one, cleaned where needed; else undefined. */
+function checkedValue(stored: unknown, initial: unknown): unknown {
+  if (initial instanceof Date) {
+    if (stored instanceof Date) return stored;
+    return isTimeText(stored) ? stored : undefined;
+  }
+  if (Array.isArray(initial)) {
+    // Every list of the state holds records; anything else in it is dropped.
+    return Array.isArray(stored) ? stored.filter(isRecord) : undefined;
+  }
+  if (isRecord(initial)) return isRecord(stored) ? stored : undefined;
+  if (typeof initial === 'number')
+    return typeof stored === 'number' && Number.isFinite(stored) ? stored : undefined;
+  if (initial === null) return stored;
+  return typeof stored === typeof initial ? stored : undefined;
+}
+
+/**
+ * One slice: the stored fields over the initial record. A known field whose stored value has the
+ * wrong kind keeps its initial value; fields this version does not know are kept as stored.
+ */
+export function mergeSlice<T extends object>(stored: unknown, initial: T, sliceName = ''): T {
+  if (!isRecord(stored)) return initial;
+  const merged: Fields = { ...(initial as Fields) };
+  const rejected: string[] = [];
+  for (const [field, value] of Object.entries(stored)) {
+    if (!(field in merged)) {
+      merged[field] = value;
+      continue;
+    }
+    const checked = checkedValue(value, (initial as Fields)[field]);
+    if (checked === undefined) rejected.push(field);
+    else merged[field] = checked;
+  }
+  if (rejected.length > 0) {
+    logger.warn('stored state: fields of the wrong kind take their initial values', sliceName, rejected);
+  }
+  return merged as T;
+}
+
+/** Every slice of the initial state, merged with its stored counterpart; unknown slices are dropped. */
+export function mergeStoredState<S extends object>(stored: unknown, initial: S): S {
+  const source = isRecord(stored) ? stored : {};
+  const merged: Fields = {};
+  for (const [slice, initialSlice] of Object.entries(initial)) {
+    merged[slice] = isRecord(initialSlice) ? mergeSlice(source[slice], initialSlice, slice) : initialSlice;
+  }
+  return merged as S;
+}
