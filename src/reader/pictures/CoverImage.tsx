@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import { DEFAULT_COVER } from './defaultCover';
+import { ImageCache } from './imageCache';
+import { useDisplayUri } from './useDisplayUri';
+
+const FALLBACK_OPACITY = 0.8;
+
+export interface CoverImageProps {
+  uri?: string | null;
+  source: string;
+  style?: StyleProp<ImageStyle>;
+}
+
+/** A manga cover; the default cover, dimmed, when there is none or it cannot be loaded. */
+export function CoverImage({ uri, source, style }: CoverImageProps) {
+  const address = uri ?? '';
+  const [cachedUri, setCachedUri] = useState(address);
+  const [useUri, setUseUri] = useState(address !== '');
+
+  useEffect(() => {
+    setCachedUri(address);
+    setUseUri(address !== '');
+    if (!address) return;
+    let shown = true;
+    ImageCache.cacheImage(address, source).then((completed) => {
+      if (shown && completed !== address) setCachedUri(completed);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [address, source]);
+
+  const displayUri = useDisplayUri(cachedUri);
+
+  if (!useUri) {
+    return (
+      <Image source={DEFAULT_COVER} style={[style, { opacity: FALLBACK_OPACITY }]} testID="cover-fallback" />
+    );
+  }
+  return (
+    <Image
+      source={displayUri ? { uri: displayUri } : DEFAULT_COVER}
+      style={style}
+      onError={() => setUseUri(false)}
+      testID="cover-image"
+    />
+  );
+}

@@ -1,0 +1,8 @@
+export { CoverImage } from './CoverImage';
+export type { CoverImageProps } from './CoverImage';
+export { LoadingDots } from './LoadingDots';
+export type { LoadingDotsProps } from './LoadingDots';
+export { ImageCache, createImageCache, sanitize } from './imageCache';
+export { DEFAULT_HEIGHT, ScanSizeCache, ScanSizeTable, getImageDimensionProportion } from './scanSizeCache';
+export type { ScanSizeEntry, Size } from './scanSizeCache';
+export { useDisplayUri } from './useDisplayUri';

@@ -1,0 +1,119 @@
+/**
+ * Pixel sizes of scans, learnt once per address and kept for the life of the process, so that a scan
+ * can be laid out at its final height before its picture arrives.
+ */
+import { pictureSizes as devicePictureSizes, type PictureSizes } from '../../platform';
+import { ALL_SOURCE } from '../../services/catalogue';
+import { getRandom } from '../../services/listHelpers';
+import { ImageCache as processImageCache, type ImageCache } from './imageCache';
+import { currentWindowSize, type WindowSize } from './windowSize';
+
+/** The height of a scan whose size is not known yet. */
+export const DEFAULT_HEIGHT = 0;
+
+/** A scan whose size cannot be found is drawn as a strip this high across the window. */
+export const FALLBACK_SCAN_HEIGHT = 45;
+
+export interface ScanSizeEntry {
+  width: number;
+  height: number;
+  /** The address to show the picture from: the cache file for the cached source, else the scan's own. */
+  uri: string;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** A picture of `width` x `height` drawn `targetWidth` wide keeps its shape. */
+export function getImageDimensionProportion(height: number, width: number, targetWidth: number): Size {
+  return { width: targetWidth, height: (targetWidth * height) / width };
+}
+
+export interface ScanSizeCacheOptions {
+  imageCache?: ImageCache;
+  pictureSizes?: PictureSizes;
+  windowSize?: () => WindowSize;
+  /** Waits before the one retry of a failed query (a random 0 to 3000 ms). */
+  retryDelay?: () => Promise<void>;
+}
+
+function randomRetryDelay(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 1000 * getRandom(3)));
+}
+
+export class ScanSizeTable {
+  private readonly entries = new Map<string, ScanSizeEntry>();
+  private readonly imageCache: ImageCache;
+  private readonly pictureSizes: PictureSizes;
+  private readonly windowSize: () => WindowSize;
+  private readonly retryDelay: () => Promise<void>;
+
+  constructor(options: ScanSizeCacheOptions = {}) {
+    this.imageCache = options.imageCache ?? processImageCache;
+    this.pictureSizes = options.pictureSizes ?? devicePictureSizes;
+    this.windowSize = options.windowSize ?? currentWindowSize;
+    this.retryDelay = options.retryDelay ?? randomRetryDelay;
+  }
+
+  /** The height of the scan drawn across the full window width, or `DEFAULT_HEIGHT` while unknown. */
+  getCachedHeight(address: string): number {
+    const entry = this.entries.get(address);
+    if (!entry) return DEFAULT_HEIGHT;
+    return (this.windowSize().width * entry.height) / entry.width;
+  }
+
+  /** The scan's entry, querying its size first when it has none. Never fails. */
+  async getDimensions(address: string, source: string): Promise<ScanSizeEntry> {
+    return this.entries.get(address) ?? this.query(address, source, true);
+  }
+
+  /** The largest size of this shape that fits the window. */
+  getScaledSize(width: number, height: number): Size {
+    const window = this.windowSize();
+    const ratio = height / width;
+    const scaledHeight = window.width * ratio;
+    if (scaledHeight <= window.height) return { width: window.width, height: scaledHeight };
+    return { width: window.height / ratio, height: window.height };
+  }
+
+  private store(address: string, entry: ScanSizeEntry): ScanSizeEntry {
+    this.entries.set(address, entry);
+    return entry;
+  }
+
+  private fallbackEntry(address: string): ScanSizeEntry {
+    return { width: this.windowSize().width, height: FALLBACK_SCAN_HEIGHT, uri: address };
+  }
+
+  /** The platform's size of a picture; a picture without area counts as unreadable. */
+  private async readSize(address: string): Promise<Size> {
+    const size = await this.pictureSizes.getSize(address);
+    if (!(size.width > 0 && size.height > 0)) throw new Error(`'${address}' has no area`);
+    return size;
+  }
+
+  private async query(address: string, source: string, retryAllowed: boolean): Promise<ScanSizeEntry> {
+    if (source === ALL_SOURCE.mangaEden) {
+      const file = await this.imageCache.cacheImage(address, source);
+      try {
+        const size = await this.readSize(file);
+        return this.store(address, { width: size.width, height: size.height, uri: file });
+      } catch {
+        return this.store(address, this.fallbackEntry(address));
+      }
+    }
+    try {
+      const size = await this.readSize(address);
+      return this.store(address, { width: size.width, height: size.height, uri: address });
+    } catch {
+      if (!retryAllowed) return this.store(address, this.fallbackEntry(address));
+      await this.retryDelay();
+      return this.query(address, source, false);
+    }
+  }
+}
+
+/** The process-wide size table. */
+export const ScanSizeCache = new ScanSizeTable();
