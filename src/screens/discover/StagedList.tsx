@@ -1,0 +1,88 @@
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { PALETTE } from '../../app/theme/palette';
+import { LoadingSpinner } from '../../app/views/LoadingSpinner';
+import { getNumToRender } from '../../services/catalogue';
+import { SlideInCell } from './SlideInCell';
+import { itemsToDraw, startsFullyRendered } from './stagedRendering';
+
+export interface StagedListProps<T> {
+  data: readonly T[] | null | undefined;
+  numColumns: 1 | 2;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Makes the list pullable; the operation calls its completion when the refresh is over. */
+  onRefresh?: (done: () => void) => void;
+  noAnimation?: boolean;
+  headerComponent?: ReactElement;
+  testID?: string;
+}
+
+/**
+ * A list of one or two columns that draws only its first screen of items until the user first
+ * touches or scrolls it, so a long list opens as fast as a short one.
+ */
+export function StagedList<T>({
+  data,
+  numColumns,
+  renderItem,
+  onRefresh,
+  noAnimation = false,
+  headerComponent,
+  testID,
+}: StagedListProps<T>) {
+  const [renderAll, setRenderAll] = useState(() => startsFullyRendered(data, numColumns));
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const revealAll = useCallback(() => setRenderAll(true), []);
+
+  const refresh = useCallback(() => {
+    if (!onRefresh) return;
+    setIsRefreshing(true);
+    onRefresh(() => setIsRefreshing(false));
+  }, [onRefresh]);
+
+  const items = itemsToDraw(data, getNumToRender(numColumns), renderAll);
+  return (
+    <FlatList
+      testID={testID}
+      key={numColumns}
+      data={items}
+      numColumns={numColumns}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <SlideInCell index={index} numColumns={numColumns} noAnimation={noAnimation || renderAll}>
+          {renderItem(item, index)}
+        </SlideInCell>
+      )}
+      ListHeaderComponent={headerComponent}
+      ListFooterComponent={renderAll ? null : <StagingIndicator />}
+      onScroll={renderAll ? undefined : revealAll}
+      scrollEventThrottle={16}
+      onTouchEnd={renderAll ? undefined : revealAll}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={refresh}
+            tintColor={PALETTE.lightText}
+            colors={[PALETTE.primaryColor]}
+          />
+        ) : undefined
+      }
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+function StagingIndicator() {
+  return (
+    <View style={styles.indicator} testID="staged-list-more">
+      <LoadingSpinner size="small" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  indicator: { height: 48 },
+});
