@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+export interface LoadingSpinnerProps {
+  size?: 'small' | 'large';
+}
+
+/** Fills its parent and centres a busy indicator. */
+export function LoadingSpinner({ size = 'large' }: LoadingSpinnerProps) {
+  return (
+    <View style={styles.fill} testID="loading-spinner">
+      <ActivityIndicator animating size={size} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
