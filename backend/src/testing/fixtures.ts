@@ -3,7 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { checkConfig, type BackendConfig } from '../config.ts';
+import { openBackendContext, type BackendContext } from '../context.ts';
 import { ENDPOINT_NAMES, ENDPOINT_PATHS, type EndpointName } from '../endpoints.ts';
+import { builtInModules } from '../modules.ts';
+import { buildServer } from '../server.ts';
+import { buildSite } from '../site/server.ts';
 
 export const ADMIN_CODE = 'admin-code-for-tests-only';
 
@@ -38,4 +42,28 @@ export async function post(
 ) {
   const query = code === null ? '' : `?code=${encodeURIComponent(code)}`;
   return app.inject({ method: 'POST', url: `${ENDPOINT_PATHS[name]}${query}`, payload: body as object });
+}
+
+export interface TestBackend {
+  api: FastifyInstance;
+  site: FastifyInstance;
+  context: BackendContext;
+  close(): Promise<void>;
+}
+
+/** API and demo site over one in-memory catalogue, for `inject` calls. */
+export async function startTestBackend(overrides: Partial<BackendConfig> = {}): Promise<TestBackend> {
+  const config = testConfig(overrides);
+  const context = await openBackendContext(config, builtInModules(config));
+  const api = await buildServer({ config, context });
+  const site = await buildSite(context);
+  return {
+    api,
+    site,
+    context,
+    async close() {
+      await Promise.all([api.close(), site.close()]);
+      context.close();
+    },
+  };
 }

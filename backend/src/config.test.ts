@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { loadConfig } from './config.ts';
+import { codeSettingName } from './endpoints.ts';
+import { parseEnvText } from './env-file.ts';
+
+test('env files: comments, blanks, quotes and export prefixes', () => {
+  const text = '# comment\n\nA=1\nexport B = "two words"\nC=\'x=y\'\nnot a setting\nD=abc==\r\n';
+  assert.deepEqual(parseEnvText(text), { A: '1', B: 'two words', C: 'x=y', D: 'abc==' });
+});
+
+test('access-code setting names follow the shared rule', () => {
+  assert.equal(codeSettingName('GetRecentUpdates'), 'EXPO_PUBLIC_CODE_GET_RECENT_UPDATES');
+  assert.equal(codeSettingName('GetMostLiked'), 'EXPO_PUBLIC_CODE_GET_MOST_LIKED');
+});
+
+test('settings: environment over the env file over local defaults', () => {
+  const file = join(tmpdir(), `yomora-env-${process.pid}`);
+  writeFileSync(file, 'EXPO_PUBLIC_CODE_SEARCH_MANGA=from-file==\nBACKEND_PORT=9000\nEXPO_PUBLIC_CODE_GET_CHAPTER=file\n');
+  const config = loadConfig({ BACKEND_PORT: '7171', EXPO_PUBLIC_CODE_GET_CHAPTER: 'env' }, file);
+  assert.equal(config.port, 7171);
+  assert.equal(config.accessCodes.SearchManga, 'from-file==');
+  assert.equal(config.accessCodes.GetChapter, 'env');
+  assert.equal(config.accessCodes.GetTalks, '');
+  assert.equal(config.publicOrigin, 'http://127.0.0.1:7171');
+  assert.equal(config.sitePort, 7072);
+  assert.deepEqual(config.corsOrigins, ['http://127.0.0.1:8080', 'http://localhost:8080']);
+  assert.equal(config.enableAdmin || config.enableFaults, false);
+});
+
+test('admin and fault switches cannot be enabled without an admin code', () => {
+  const none = join(tmpdir(), 'yomora-no-such-env-file');
+  assert.throws(() => loadConfig({ ENABLE_FAULTS: '1' }, none), /ADMIN_CODE/);
+  assert.throws(() => loadConfig({ ENABLE_ADMIN: 'true', ADMIN_CODE: 'short' }, none), /ADMIN_CODE/);
+  assert.equal(loadConfig({ ENABLE_ADMIN: '1', ADMIN_CODE: 'a-long-enough-code' }, none).enableAdmin, true);
+  assert.throws(() => loadConfig({ BACKEND_PORT: 'eighty' }, none), /BACKEND_PORT/);
+});

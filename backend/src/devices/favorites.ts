@@ -1,0 +1,130 @@
+import type { SqliteDatabase } from '../db/connection.ts';
+import type { CloudFavorite } from './records.ts';
+import type { PushTarget } from './users.ts';
+
+interface FavoriteRow {
+  source: string;
+  url_name: string;
+  name: string;
+  cover_url: string;
+  page_url: string;
+  last_chapter: string;
+  last_read_chapter: string | null;
+  is_ongoing: number;
+}
+
+export interface MangaKey {
+  source: string;
+  urlName: string;
+}
+
+/** A manga held as favourite, with how many users hold it and one user's copy of its record. */
+export interface LikedManga {
+  favorite: CloudFavorite;
+  likeCount: number;
+}
+
+const COLUMNS = 'source, url_name, name, cover_url, page_url, last_chapter, last_read_chapter, is_ongoing';
+
+function toFavorite(row: FavoriteRow): CloudFavorite {
+  return {
+    name: row.name,
+    urlName: row.url_name,
+    coverUrl: row.cover_url,
+    pageUrl: row.page_url,
+    lastChapter: row.last_chapter,
+    lastReadChapter: row.last_read_chapter,
+    source: row.source,
+    isOngoing: row.is_ongoing === 1,
+  };
+}
+
+/** The favourites each user's device keeps in the cloud, in the device's order. */
+export class CloudFavorites {
+  private readonly upsert;
+  private readonly removeOne;
+  private readonly removeAll;
+  private readonly list;
+
+  constructor(private readonly db: SqliteDatabase) {
+    this.upsert = db.prepare(
+      `INSERT INTO cloud_favorites (user_id, position, ${COLUMNS})
+       VALUES (@userId, @position, @source, @urlName, @name, @coverUrl, @pageUrl, @lastChapter, @lastReadChapter, @isOngoing)
+       ON CONFLICT (user_id, source, url_name) DO UPDATE SET name = excluded.name, cover_url = excluded.cover_url,
+         page_url = excluded.page_url, last_chapter = excluded.last_chapter,
+         last_read_chapter = excluded.last_read_chapter, is_ongoing = excluded.is_ongoing`,
+    );
+    this.removeOne = db.prepare<[string, string, string]>(
+      'DELETE FROM cloud_favorites WHERE user_id = ? AND source = ? AND url_name = ?',
+    );
+    this.removeAll = db.prepare<[string]>('DELETE FROM cloud_favorites WHERE user_id = ?');
+    this.list = db.prepare<[string], FavoriteRow>(
+      `SELECT ${COLUMNS} FROM cloud_favorites WHERE user_id = ? ORDER BY position`,
+    );
+  }
+
+  of(userId: string): CloudFavorite[] {
+    return this.list.all(userId).map(toFavorite);
+  }
+
+  /** Replaces the user's favourites by the list (a manga listed twice keeps its first place). */
+  replace(userId: string, favorites: readonly CloudFavorite[]): void {
+    this.db.transaction(() => {
+      this.removeAll.run(userId);
+      favorites.forEach((favorite, position) => this.save(userId, favorite, position));
+    })();
+  }
+
+  /** Adds the manga after the user's other favourites, or updates the copy already held. */
+  add(userId: string, favorite: CloudFavorite): void {
+    const { next } = this.db
+      .prepare<[string], { next: number }>(
+        'SELECT COALESCE(MAX(position) + 1, 0) AS next FROM cloud_favorites WHERE user_id = ?',
+      )
+      .get(userId)!;
+    this.save(userId, favorite, next);
+  }
+
+  remove(userId: string, manga: MangaKey): void {
+    this.removeOne.run(userId, manga.source, manga.urlName);
+  }
+
+  /** Devices with a push token whose user holds the manga. */
+  holders(manga: MangaKey): PushTarget[] {
+    return this.db
+      .prepare<[string, string], PushTarget>(
+        `SELECT u.expo_token AS token, u.language FROM cloud_favorites f JOIN cloud_users u ON u.id = f.user_id
+         WHERE f.source = ? AND f.url_name = ? AND u.expo_token IS NOT NULL`,
+      )
+      .all(manga.source, manga.urlName);
+  }
+
+  /** The manga held by most users, most first (equal counts by name). */
+  mostLiked(limit: number): LikedManga[] {
+    const rows = this.db
+      .prepare<[number], FavoriteRow & { like_count: number }>(
+        `SELECT ${COLUMNS}, like_count FROM (
+           SELECT ${COLUMNS}, COUNT(*) OVER (PARTITION BY source, url_name) AS like_count,
+             ROW_NUMBER() OVER (PARTITION BY source, url_name ORDER BY rowid DESC) AS copy
+           FROM cloud_favorites)
+         WHERE copy = 1 ORDER BY like_count DESC, name, source LIMIT ?`,
+      )
+      .all(limit);
+    return rows.map((row) => ({ favorite: toFavorite(row), likeCount: row.like_count }));
+  }
+
+  private save(userId: string, favorite: CloudFavorite, position: number): void {
+    this.upsert.run({
+      userId,
+      position,
+      source: favorite.source,
+      urlName: favorite.urlName,
+      name: favorite.name,
+      coverUrl: favorite.coverUrl,
+      pageUrl: favorite.pageUrl,
+      lastChapter: favorite.lastChapter,
+      lastReadChapter: favorite.lastReadChapter,
+      isOngoing: favorite.isOngoing ? 1 : 0,
+    });
+  }
+}

@@ -1,0 +1,45 @@
+import { systemClock, type Clock } from '../cloud/clock.ts';
+import type { BackendModule } from '../module.ts';
+import { DEVICES_MIGRATIONS } from './migrations.ts';
+import {
+  FAVORITE_CHANGE_BODY,
+  REGISTER_BODY,
+  SYNC_BODY,
+  TOKEN_BODY,
+  type FavoriteChangeBody,
+  type RegisterBody,
+  type SyncBody,
+  type TokenBody,
+} from './schemas.ts';
+import { DeviceService } from './service.ts';
+
+/** Devices registered under their push tokens, with their synced favourites, score and settings. */
+export function createDevicesModule(now: Clock = systemClock): BackendModule {
+  return {
+    name: 'devices',
+    migrations: DEVICES_MIGRATIONS,
+    async plugin(app, context) {
+      const devices = new DeviceService(context.database, now);
+      context.endpoint<RegisterBody>(app, 'RegisterUser', {
+        body: REGISTER_BODY,
+        handle: (body) => devices.register(body),
+      });
+      context.endpoint<TokenBody>(app, 'RestoreUserData', {
+        body: TOKEN_BODY,
+        handle: (body) => devices.restore(body.expoToken),
+      });
+      context.endpoint<SyncBody>(app, 'SyncUserData', {
+        body: SYNC_BODY,
+        handle: (body) => devices.sync(body),
+      });
+      context.endpoint<FavoriteChangeBody>(app, 'AddUserFavorites', {
+        body: FAVORITE_CHANGE_BODY,
+        handle: (body) => devices.addFavorite(body),
+      });
+      context.endpoint<FavoriteChangeBody>(app, 'RemoveUserFavorites', {
+        body: FAVORITE_CHANGE_BODY,
+        handle: (body) => devices.removeFavorite(body),
+      });
+    },
+  };
+}

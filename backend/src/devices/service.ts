@@ -1,0 +1,67 @@
+import { randomUUID } from 'node:crypto';
+import type { Clock } from '../cloud/clock.ts';
+import type { SqliteDatabase } from '../db/connection.ts';
+import { notFound } from '../http/errors.ts';
+import { CloudFavorites } from './favorites.ts';
+import type { CloudUserRecord, CloudUserWithFavorites } from './records.ts';
+import { completeFavorite, type FavoriteChangeBody, type RegisterBody, type SyncBody } from './schemas.ts';
+import { CloudUsers, toCloudUserRecord, type CloudUserRow } from './users.ts';
+
+/** Registration of devices under their push tokens, and the data each device keeps in the cloud. */
+export class DeviceService {
+  readonly users: CloudUsers;
+  readonly favorites: CloudFavorites;
+
+  constructor(
+    database: SqliteDatabase,
+    private readonly now: Clock,
+  ) {
+    this.users = new CloudUsers(database);
+    this.favorites = new CloudFavorites(database);
+  }
+
+  /** A known token gets its user back; a new one becomes a new user holding the favourites sent. */
+  register(body: RegisterBody): CloudUserRecord {
+    const known = this.users.findByToken(body.expoToken);
+    if (known) {
+      this.users.touchLogin(known.id, this.now());
+      return toCloudUserRecord(this.users.findById(known.id)!);
+    }
+    const user = this.users.create(randomUUID(), body.expoToken, body.language, this.now());
+    this.favorites.replace(user.id, (body.favorites ?? []).map(completeFavorite));
+    return toCloudUserRecord(user);
+  }
+
+  /** The whole cloud copy of the token's user; the reset mark is cleared once the device takes it. */
+  restore(token: string): CloudUserWithFavorites {
+    const user = this.users.findByToken(token);
+    if (!user) throw notFound('User');
+    const answer = this.withFavorites(user);
+    this.users.setResetted(user.id, false);
+    return answer;
+  }
+
+  sync(body: SyncBody): void {
+    const user = this.registered(body.id);
+    this.users.saveSync(user.id, body, this.now());
+    this.favorites.replace(user.id, body.favorites.map(completeFavorite));
+  }
+
+  addFavorite(body: FavoriteChangeBody): void {
+    this.favorites.add(this.registered(body.id).id, completeFavorite(body.favoriteManga));
+  }
+
+  removeFavorite(body: FavoriteChangeBody): void {
+    this.favorites.remove(this.registered(body.id).id, body.favoriteManga);
+  }
+
+  withFavorites(user: CloudUserRow): CloudUserWithFavorites {
+    return { ...toCloudUserRecord(user), favorites: this.favorites.of(user.id) };
+  }
+
+  registered(id: string): CloudUserRow {
+    const user = this.users.findById(id);
+    if (!user) throw notFound('User');
+    return user;
+  }
+}

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { ADMIN_CODE, post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
+
+describe('fault switches', () => {
+  let backend: TestBackend;
+  const admin = (path: string, payload: object, code = ADMIN_CODE) =>
+    backend.api.inject({ method: 'POST', url: `/admin/faults/${path}?code=${code}`, payload });
+
+  before(async () => {
+    backend = await startTestBackend({ enableFaults: true, adminCode: ADMIN_CODE });
+  });
+  after(() => backend.close());
+
+  test('an endpoint answers 503 the given number of times, then normally; others are untouched', async () => {
+    assert.equal((await admin('Unavailable', { endpoint: 'GetFeatured', times: 2 })).statusCode, 200);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await post(backend.api, 'GetFeatured', { source: 'ExFan' })).statusCode);
+    assert.deepEqual(statuses, [503, 503, 200]);
+    assert.equal((await post(backend.api, 'GetRecentUpdates', { source: 'ExFan' })).statusCode, 200);
+  });
+
+  test('a refused access code is still 401 while faults are planned', async () => {
+    await admin('Unavailable', { endpoint: 'GetFeatured', times: 1 });
+    assert.equal((await post(backend.api, 'GetFeatured', { source: 'ExFan' }, 'wrong')).statusCode, 401);
+    assert.equal((await post(backend.api, 'GetFeatured', { source: 'ExFan' })).statusCode, 503);
+  });
+
+  test('the switches need the admin code and a valid body', async () => {
+    assert.equal((await admin('Delay', { ms: 10 }, 'wrong')).statusCode, 401);
+    assert.equal((await admin('Delay', { ms: -1 })).statusCode, 400);
+    assert.equal((await admin('Unavailable', { endpoint: 'Nope', times: 1 })).statusCode, 400);
+    assert.equal((await admin('Delay', { ms: 20 })).statusCode, 200);
+    assert.equal(backend.context.faults?.delayMs, 20);
+    assert.equal((await post(backend.api, 'GetFeatured', { source: 'ExFan' })).statusCode, 200);
+    assert.equal((await admin('Reset', {})).statusCode, 200);
+    assert.equal(backend.context.faults?.delayMs, 0);
+  });
+});
+
+test('without the setting there are no switches', async () => {
+  const backend = await startTestBackend();
+  try {
+    assert.equal(backend.context.faults, undefined);
+    const answer = await backend.api.inject({ method: 'POST', url: '/admin/faults/Delay?code=x', payload: { ms: 1 } });
+    assert.equal(answer.statusCode, 404);
+  } finally {
+    await backend.close();
+  }
+});
