@@ -1,0 +1,467 @@
+/** @jest-environment ./src/services/api/testing/loopbackEnvironment.js */
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ENDPOINT_PATHS, type EndpointName } from '../../config';
+import { createLocalScraper } from '../scraper/localScraper';
+import { createBackendClient } from './backendClient';
+import type { ClientState } from './clientState';
+import { buildEndpointTable } from './endpointTable';
+import { createHttpLayer } from './httpLayer';
+import type { Completion } from './records';
+import { restoreNodeFetch } from './testing/nodeFetch';
+
+// These tests talk to a real server on loopback, so they use the real HTTP module over Node's fetch.
+jest.mock('../../platform/http', () => jest.requireActual('../../platform/http'));
+beforeAll(restoreNodeFetch);
+
+/** Base64 codes with the characters that must survive a query: "+", "/" and "=". */
+const CODES = Object.fromEntries(
+  Object.keys(ENDPOINT_PATHS).map((name, i) => [name, `Zm9v+YmFy/${i}x${name}QUJD==`]),
+) as Record<EndpointName, string>;
+
+interface SeenRequest {
+  path: string;
+  code: string | null;
+  contentType: string | undefined;
+  body: string;
+}
+
+interface Reply {
+  status: number;
+  body?: string;
+  /** Leave the request unanswered. */
+  hang?: boolean;
+}
+
+/** A stand-in server whose answers each test queues; unqueued requests get `fallback`. */
+class TestServer {
+  readonly seen: SeenRequest[] = [];
+  private replies: Reply[] = [];
+  fallback: (request: SeenRequest) => Reply = () => ({ status: 200, body: 'null' });
+  private server: Server;
+
+  constructor() {
+    this.server = createServer((req, res) => {
+      void readBody(req).then((body) => {
+        const url = new URL(req.url ?? '/', 'http://loopback');
+        const seen = {
+          path: url.pathname,
+          code: url.searchParams.get('code'),
+          contentType: req.headers['content-type'],
+          body,
+        };
+        this.seen.push(seen);
+        const reply = this.replies.shift() ?? this.fallback(seen);
+        if (reply.hang) return;
+        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        res.end(reply.body ?? '');
+      });
+    });
+  }
+
+  queue(...replies: Reply[]) {
+    this.replies.push(...replies);
+  }
+
+  pathsSeen(): string[] {
+    return this.seen.map((s) => s.path);
+  }
+
+  listen(): Promise<number> {
+    return new Promise((resolve) =>
+      this.server.listen(0, '127.0.0.1', () => resolve((this.server.address() as AddressInfo).port)),
+    );
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (text += chunk));
+    req.on('end', () => resolve(text));
+  });
+}
+
+function clientFor(port: number, options: { timeoutMs?: number; isPromotion?: boolean } = {}) {
+  const { endpoints } = buildEndpointTable(
+    { isDev: false, isProdTest: true },
+    { scheme: 'http', host: `127.0.0.1:${port}`, devHost: 'unused', codes: CODES },
+  );
+  const { httpPost } = createHttpLayer({ timeoutMs: options.timeoutMs });
+  const scraper = createLocalScraper({ httpPost, endpoints: () => endpoints, siteUrl: 'http://127.0.0.1:1' });
+  return createBackendClient({
+    endpoints: () => endpoints,
+    httpPost,
+    scraper,
+    isPromotion: options.isPromotion,
+  });
+}
+
+/** Runs an operation and resolves with what its completion received. */
+function answerOf<T>(start: (done: Completion<T>) => void): Promise<T | null> {
+  return new Promise((resolve) => start(resolve));
+}
+
+const STATE: ClientState = {
+  cloudUser: { id: '', language: '' },
+  favorites: {
+    favorites: [
+      { name: 'Blue Tide', urlName: 'blue-tide', coverUrl: 'c1', mangaPageUrl: 'p1', source: 'MangaHub' },
+      { name: 'Night Owl', urlName: 'night-owl', coverUrl: 'c2', mangaPageUrl: 'p2', source: 'ExFan' },
+    ],
+  },
+  history: {
+    readingHistory: [
+      { name: 'Night Owl', source: 'MangaHub', lastReadChapterNumber: '99' },
+      { name: 'Night Owl', source: 'ExFan', lastReadChapterNumber: '12.5' },
+    ],
+  },
+  otaku: { totalScore: 1900 },
+  user: { defaultSource: 'MangaEden', readingStyle: 'Book Right-to-Left' },
+};
+
+let server: TestServer;
+let port: number;
+let logLines: string[];
+
+beforeEach(async () => {
+  server = new TestServer();
+  port = await server.listen();
+  logLines = [];
+  const record = (...args: unknown[]) => void logLines.push(args.map(String).join(' '));
+  jest.spyOn(console, 'log').mockImplementation(record);
+  jest.spyOn(console, 'warn').mockImplementation(record);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+describe('sending one request', () => {
+  it('posts JSON to the endpoint with its own access code', async () => {
+    server.queue({ status: 200, body: '[{"name":"Blue Tide"}]' });
+    const answer = await answerOf((done) => clientFor(port).searchManga('blue', 'MangaHub', done));
+    expect(answer).toEqual([{ name: 'Blue Tide' }]);
+    expect(server.seen[0]).toEqual({
+      path: '/api/SearchManga',
+      code: CODES.SearchManga,
+      contentType: 'application/json',
+      body: '{"text":"blue","source":"MangaHub"}',
+    });
+  });
+
+  it.each([
+    ['four 503 answers give null after four attempts', [503, 503, 503, 503], null, 4],
+    ['a 503 and then an answer give the answer after two attempts', [503, 200], 'free', 2],
+    ['a 500 answer gives null after one attempt', [500], null, 1],
+    ['a 204 answer counts as no answer', [204], null, 1],
+    ['a 201 answer counts as no answer', [201], null, 1],
+  ])('%s', async (_label, statuses, expected, attempts) => {
+    server.queue(...statuses.map((status) => ({ status, body: status === 200 ? '"free"' : '"x"' })));
+    server.fallback = () => ({ status: 200, body: '"too many attempts"' });
+    const answer = await answerOf((done) => clientFor(port).checkAccountAvailable('ann', 'a@b.c', done));
+    expect(answer).toBe(expected);
+    expect(server.seen).toHaveLength(attempts);
+    expect(new Set(server.seen.map((s) => s.body)).size).toBe(1);
+  });
+
+  it.each([
+    ['', ''],
+    ['Username already taken', 'Username already taken'],
+    ['"quoted"', 'quoted'],
+    ['true', true],
+  ])('hands over a 200 body %j as %j', async (body, expected) => {
+    server.queue({ status: 200, body });
+    await expect(answerOf((done) => clientFor(port).checkAccountAvailable('a', 'b', done))).resolves.toEqual(
+      expected,
+    );
+  });
+
+  it('gives null when an attempt runs out of time', async () => {
+    server.queue({ status: 200, hang: true });
+    const answer = await answerOf((done) => clientFor(port, { timeoutMs: 50 }).getLeaderboard(done));
+    expect(answer).toBeNull();
+    expect(server.seen).toHaveLength(1);
+  });
+
+  it('gives a failed status, without throwing, when there is no server at all', async () => {
+    const refused = clientFor(port);
+    await server.close();
+    server = new TestServer();
+    const status = await answerOf((done) => refused.getRecentlyUpdated('MangaHub', done));
+    expect(status).toEqual({ data: null, statusCode: 500 });
+  });
+
+  it('wraps the recent updates in a status record', async () => {
+    server.queue({ status: 200, body: '[]' }, { status: 500 });
+    const client = clientFor(port);
+    await expect(answerOf((done) => client.getRecentlyUpdated('MangaHub', done))).resolves.toEqual({
+      data: [],
+      statusCode: 200,
+    });
+    await expect(answerOf((done) => client.getRecentlyUpdated('MangaHub', done))).resolves.toEqual({
+      data: null,
+      statusCode: 500,
+    });
+  });
+
+  it('never writes an access code or a request body to the log', async () => {
+    server.queue(
+      { status: 503 },
+      { status: 500 },
+      { status: 200, body: 'null' },
+      { status: 200, body: '{}' },
+    );
+    const client = clientFor(port, { timeoutMs: 2000 });
+    await answerOf((done) => client.checkCredentials('ann@mail.test', 'hunter2-secret', 'tok', done));
+    await answerOf((done) =>
+      client.createAccount('en', 'id1', 'ann', 'ann@mail.test', 'hunter2-secret', done),
+    );
+    await answerOf((done) => client.getLeaderboard(done));
+    await answerOf((done) => client.getLeaderboard(done));
+    const refused = clientFor(1);
+    await answerOf((done) =>
+      refused.passwordManager.resetPassword('ann@mail.test', 'en', 'hunter2-secret', done),
+    );
+
+    const log = logLines.join('\n');
+    expect(log).toContain('503, automatic retry');
+    expect(log).toContain('(API): http://127.0.0.1:1/api/ResetPassword');
+    expect(log).toContain(`(API): http://127.0.0.1:${port}/api/GetLeaderboard: served from cache`);
+    for (const code of Object.values(CODES)) expect(log).not.toContain(code.slice(0, 10));
+    expect(log).not.toContain('hunter2-secret');
+    expect(log).not.toContain('code=');
+  });
+});
+
+describe('the answer cache', () => {
+  it('answers a second manga information call at once, keyed by urlName and source only', async () => {
+    server.queue({ status: 200, body: '{"lastChapter":"12"}' });
+    const client = clientFor(port);
+    await answerOf((done) => client.getMangaInfo('blue-tide', 'MangaHub', 'Blue Tide', done));
+
+    let cached: unknown = 'not yet';
+    client.getMangaInfo('blue-tide', 'MangaHub', 'Another name', (info) => (cached = info));
+    expect(cached).toEqual({ lastChapter: '12' });
+
+    server.queue({ status: 200, body: '{"lastChapter":"3"}' });
+    await answerOf((done) => client.getMangaInfo('blue-tide', 'ExFan', 'Blue Tide', done));
+    expect(server.seen.map((s) => s.body)).toEqual([
+      '{"mangaName":"blue-tide","source":"MangaHub","displayName":"Blue Tide"}',
+      '{"mangaName":"blue-tide","source":"ExFan","displayName":"Blue Tide"}',
+    ]);
+  });
+
+  it.each([
+    [
+      'talks ignore the language',
+      (c: ReturnType<typeof clientFor>, d: Completion<unknown>) => c.getTalks('en', d),
+      (c: ReturnType<typeof clientFor>, d: Completion<unknown>) => c.getTalks('it', d),
+    ],
+    [
+      'recommendations key by the page alone',
+      (c: ReturnType<typeof clientFor>, d: Completion<unknown>) =>
+        c.getUserRecommendations(0, 'user-a', 'en', d),
+      (c: ReturnType<typeof clientFor>, d: Completion<unknown>) =>
+        c.getUserRecommendations(0, 'user-b', 'fr', d),
+    ],
+    [
+      'the rating stays as first fetched',
+      (c: ReturnType<typeof clientFor>, d: Completion<unknown>) =>
+        c.ratingManager.getMangaRating('x', 'MangaHub', 7, d),
+      (c: ReturnType<typeof clientFor>, d: Completion<unknown>) =>
+        c.ratingManager.getMangaRating('x', 'MangaHub', undefined, d),
+    ],
+  ])('%s', async (_label, first, second) => {
+    server.queue({ status: 200, body: '["first"]' });
+    server.fallback = () => ({ status: 200, body: '["second"]' });
+    const client = clientFor(port);
+    await answerOf((done) => first(client, done));
+    await expect(answerOf((done) => second(client, done))).resolves.toEqual(['first']);
+    expect(server.seen).toHaveLength(1);
+  });
+
+  it('sends every genre search, even an identical one', async () => {
+    const client = clientFor(port);
+    server.fallback = () => ({ status: 200, body: '[]' });
+    await answerOf((done) => client.searchGenre(['action'], 'MangaHub', 0, done));
+    await answerOf((done) => client.searchGenre(['action'], 'MangaHub', 0, done));
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it('never stores a null answer, so the next identical call goes out again', async () => {
+    server.queue({ status: 500 }, { status: 200, body: '[{"username":"ann","otakuScore":1}]' });
+    const client = clientFor(port);
+    await expect(answerOf((done) => client.getLeaderboard(done))).resolves.toBeNull();
+    await expect(answerOf((done) => client.getLeaderboard(done))).resolves.toHaveLength(1);
+    await expect(answerOf((done) => client.getLeaderboard(done))).resolves.toHaveLength(1);
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it('sends both of two identical requests that overlap, then serves the first answer stored', async () => {
+    server.queue({ status: 200, body: '["a"]' }, { status: 200, body: '["b"]' });
+    const client = clientFor(port);
+    const received: unknown[] = [];
+    await Promise.all([
+      answerOf((done) => client.getFeatured('MangaEden', done)).then((a) => received.push(a)),
+      answerOf((done) => client.getFeatured('MangaEden', done)).then((a) => received.push(a)),
+    ]);
+    expect(server.seen).toHaveLength(2);
+    await expect(answerOf((done) => client.getFeatured('MangaEden', done))).resolves.toEqual(received[0]);
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it('keeps promotion answers apart and posts the feeds to the promotion endpoint when it is on', async () => {
+    server.fallback = (request) => ({ status: 200, body: JSON.stringify([request.path]) });
+    const promoting = clientFor(port, { isPromotion: true });
+    const plain = clientFor(port);
+    await expect(answerOf((d) => promoting.getFeatured('MangaHub', d))).resolves.toEqual([
+      '/api/GetPromotion',
+    ]);
+    await expect(answerOf((d) => plain.getFeatured('MangaHub', d))).resolves.toEqual(['/api/GetFeatured']);
+    await answerOf((d) => promoting.getRecentlyUpdated('MangaHub', d));
+    expect(server.seen.map((s) => s.code)).toEqual([
+      CODES.GetPromotion,
+      CODES.GetFeatured,
+      CODES.GetPromotion,
+    ]);
+  });
+});
+
+describe('request bodies', () => {
+  it.each<[string, (c: ReturnType<typeof clientFor>, d: Completion<unknown>) => void, string, object]>([
+    [
+      'an empty genre list',
+      (c, d) => c.searchGenre([], 'MangaHub', 2, d),
+      '/api/SearchGenre',
+      { genres: [], source: 'MangaHub', page: 2 },
+    ],
+    [
+      'a first vote, with absent id and previous rating left out',
+      (c, d) =>
+        c.ratingManager.rateManga('u', 'MangaHub', 'N', undefined, 7.5, undefined, 'id1', 'it', 'cov', d),
+      '/api/RateManga',
+      {
+        urlName: 'u',
+        source: 'MangaHub',
+        name: 'N',
+        newRating: 7.5,
+        userId: 'id1',
+        coverUrl: 'cov',
+        userLanguage: 'it',
+      },
+    ],
+    [
+      'a later vote',
+      (c, d) => c.ratingManager.rateManga('u', 'MangaHub', 'N', 41, 3, 8.5, 'id1', 'it', 'cov', d),
+      '/api/RateManga',
+      {
+        urlName: 'u',
+        source: 'MangaHub',
+        mangaId: 41,
+        name: 'N',
+        newRating: 3,
+        prevRating: 8.5,
+        userId: 'id1',
+        coverUrl: 'cov',
+        userLanguage: 'it',
+      },
+    ],
+    [
+      'a chapter request',
+      (c, d) => c.getChapter('blue-tide', '12.5', 'http://src/ch', 'MangaHub', d),
+      '/api/GetChapter',
+      { mangaName: 'blue-tide', chapterNumber: '12.5', chapterUrl: 'http://src/ch', source: 'MangaHub' },
+    ],
+    [
+      'recommendations',
+      (c, d) => c.getUserRecommendations(3, 'id9', 'pt', d),
+      '/api/GetUserRecommendation',
+      { page: 3, language: 'pt', userId: 'id9' },
+    ],
+    [
+      'the state sync, with the reading style as its text',
+      (c, d) => c.syncUserData({ ...STATE, cloudUser: { id: 'id1', language: 'fr' } }, d),
+      '/api/SyncUserData',
+      {
+        id: 'id1',
+        language: 'fr',
+        favorites: [
+          {
+            name: 'Blue Tide',
+            urlName: 'blue-tide',
+            coverUrl: 'c1',
+            pageUrl: 'p1',
+            lastChapter: '0',
+            lastReadChapter: '0',
+            source: 'MangaHub',
+            isOngoing: true,
+          },
+          {
+            name: 'Night Owl',
+            urlName: 'night-owl',
+            coverUrl: 'c2',
+            pageUrl: 'p2',
+            lastChapter: '12.5',
+            lastReadChapter: '12.5',
+            source: 'ExFan',
+            isOngoing: true,
+          },
+        ],
+        otakuScore: 1900,
+        selectedSource: 'MangaEden',
+        readingStyle: 'Book Right-to-Left',
+      },
+    ],
+    [
+      'a favourite added before the device registered',
+      (c, d) => c.addUserFavorite(STATE.favorites.favorites[1], STATE, d),
+      '/api/AddFavorite',
+      {
+        language: '',
+        id: '',
+        favoriteManga: {
+          name: 'Night Owl',
+          urlName: 'night-owl',
+          coverUrl: 'c2',
+          pageUrl: 'p2',
+          lastChapter: '12.5',
+          lastReadChapter: '12.5',
+          source: 'ExFan',
+          isOngoing: true,
+        },
+      },
+    ],
+    [
+      'the registration, with the device language',
+      (c, d) => c.registerUser('it', 'push-token', { ...STATE, favorites: { favorites: [] } }, d),
+      '/api/RegisterUser',
+      { language: 'it', expoToken: 'push-token', favorites: [] },
+    ],
+    ['the leaderboard', (c, d) => c.getLeaderboard(d), '/api/GetLeaderboard', {}],
+    [
+      'a reset code check',
+      (c, d) => c.passwordManager.checkResetCode('a@b.c', 'es', '123456', d),
+      '/api/CheckResetCode',
+      { email: 'a@b.c', language: 'es', code: '123456' },
+    ],
+  ])('%s', async (_label, operation, path, body) => {
+    await answerOf((done) => operation(clientFor(port), done));
+    expect(server.seen).toHaveLength(1);
+    expect(server.seen[0].path).toBe(path);
+    expect(server.seen[0].body).toBe(JSON.stringify(body));
+  });
+
+  it('sends null values as null', async () => {
+    await answerOf((done) => clientFor(port).addViewToTalk('t1', null as unknown as string, done));
+    expect(server.seen[0].body).toBe('{"talkId":"t1","talkLanguage":null}');
+  });
+});

@@ -1,0 +1,43 @@
+import { cacheKey } from './answerCache';
+import type { Completion, LeaderboardEntry, MangaRecord, TalkRecord } from './records';
+import { cachedRequest, direct, request, type ClientContext } from './requests';
+
+/** Fetched once per run: the key is empty. */
+const ONCE_PER_RUN = cacheKey({});
+
+export function communityOperations(ctx: ClientContext) {
+  return {
+    getLeaderboard(completion: Completion<LeaderboardEntry[]>): void {
+      const address = ctx.endpoint('GetLeaderboard');
+      cachedRequest(ctx, address, ONCE_PER_RUN, completion, direct(ctx, address, {}));
+    },
+
+    /** The language is not part of the key: the first answer of the run serves every later call. */
+    getTalks(language: string, completion: Completion<TalkRecord[]>): void {
+      const address = ctx.endpoint('GetTalks');
+      cachedRequest(ctx, address, ONCE_PER_RUN, completion, direct(ctx, address, { language }));
+    },
+
+    addViewToTalk(talkId: string, talkLanguage: string, completion: Completion<unknown>): void {
+      const address = ctx.endpoint('AddViewToTalk');
+      request(address, completion, direct(ctx, address, { talkId, talkLanguage }));
+    },
+
+    getMostLiked(completion: Completion<MangaRecord[]>): void {
+      const address = ctx.endpoint('GetMostLiked');
+      cachedRequest(ctx, address, ONCE_PER_RUN, completion, direct(ctx, address, {}));
+    },
+
+    /** Keyed by the page alone, whoever the user is. */
+    getUserRecommendations(
+      page: number,
+      userId: string,
+      language: string,
+      completion: Completion<MangaRecord[]>,
+    ): void {
+      const address = ctx.endpoint('GetUserRecommendation');
+      const body = { page, language, userId };
+      cachedRequest(ctx, address, cacheKey({ page }), completion, direct(ctx, address, body));
+    },
+  };
+}

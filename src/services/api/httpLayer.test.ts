@@ -1,0 +1,68 @@
+import { ENDPOINT_PATHS, type EndpointName } from '../../config';
+import { platformFakes } from '../../platform/fakes/platformFakes';
+import { buildEndpointTable } from './endpointTable';
+import { HttpLayer, REQUEST_TIMEOUT_MS } from './httpLayer';
+
+const CODES = Object.fromEntries(Object.keys(ENDPOINT_PATHS).map((n) => [n, `${n}+/secret==`])) as Record<
+  EndpointName,
+  string
+>;
+const HOSTS = { scheme: 'https', host: 'backend.test', devHost: 'dev.test:7071', codes: CODES };
+
+describe('endpoint table', () => {
+  it.each([
+    [
+      { isDev: false, isProdTest: true },
+      'https://backend.test/api/GetRecentlyUpdated?code=GetRecentUpdates%2B%2Fsecret%3D%3D',
+    ],
+    [
+      { isDev: false, isProdTest: false },
+      'https://backend.test/api/GetRecentlyUpdated?code=GetRecentUpdates%2B%2Fsecret%3D%3D',
+    ],
+    [
+      { isDev: true, isProdTest: true },
+      'https://backend.test/api/GetRecentlyUpdated?code=GetRecentUpdates%2B%2Fsecret%3D%3D',
+    ],
+    [{ isDev: true, isProdTest: false }, 'http://dev.test:7071/api/GetRecentlyUpdated'],
+  ])('with %j the recent updates are at %s', (flags, address) => {
+    const table = buildEndpointTable(flags, HOSTS);
+    expect(table.endpoints.GetRecentUpdates).toBe(address);
+    expect(Object.keys(table.endpoints)).toEqual(Object.keys(ENDPOINT_PATHS));
+    expect(table).toMatchObject(flags);
+  });
+});
+
+describe('HttpLayer', () => {
+  const address = buildEndpointTable({ isDev: false, isProdTest: true }, HOSTS).endpoints.GetTalks;
+
+  it('gives each attempt ten seconds', async () => {
+    platformFakes.http.route('https://backend.test/', { status: 200, text: '[]' });
+    await new Promise((done) => HttpLayer.httpPost(address, { language: 'en' }, done));
+    expect(platformFakes.http.requests).toEqual([
+      { method: 'POST_JSON', url: address, body: { language: 'en' }, timeoutMs: REQUEST_TIMEOUT_MS },
+    ]);
+    expect(REQUEST_TIMEOUT_MS).toBe(10_000);
+  });
+
+  it('keeps the access code out of a failure message that quotes the address', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answer = await new Promise((done) => HttpLayer.httpPost(address, {}, done));
+    expect(answer).toBeNull();
+    const logged = warn.mock.calls.flat().map(String).join(' ');
+    expect(logged).toContain('Network request failed');
+    expect(logged).not.toContain('secret');
+    warn.mockRestore();
+  });
+
+  it('calls a completion that throws only once', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    platformFakes.http.route('https://backend.test/', { status: 200, text: '{}' });
+    const completion = jest.fn(() => {
+      throw new Error('screen bug');
+    });
+    HttpLayer.httpPost(address, {}, completion);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(completion).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
+});

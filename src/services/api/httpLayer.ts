@@ -1,0 +1,70 @@
+import { http } from '../../platform';
+import { logger } from '../logger';
+import { addressForLog, redactAccessCodes } from './endpointTable';
+import type { Completion } from './records';
+
+/** Per attempt. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+/** A 503 answer is sent again at once, at most this many times (four attempts in all). */
+export const MAX_RETRIES_ON_503 = 3;
+
+const STATUS_OK = 200;
+const STATUS_UNAVAILABLE = 503;
+
+/** Sends a JSON body to a backend address and hands the answer, or null, to the completion once. */
+export type HttpPost = (address: string, body: object, completion: Completion<unknown>) => void;
+
+/** The body of a 200 answer: parsed JSON when it parses, else the raw text (an empty body is ""). */
+export function readAnswerBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function describeFailure(error: unknown): string {
+  const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return redactAccessCodes(message);
+}
+
+/** Hands the outcome over outside the request's own error handling, so a failing completion is never called twice. */
+export function deliver<T>(completion: (answer: T) => void, answer: T): void {
+  try {
+    completion(answer);
+  } catch (error) {
+    logger.warn('(API): completion failed', describeFailure(error));
+  }
+}
+
+export function createHttpLayer(options: { timeoutMs?: number } = {}) {
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+
+  async function attempt(address: string, body: object, attemptNumber: number): Promise<unknown> {
+    let status: number;
+    let text: string;
+    try {
+      ({ status, text } = await http.postJson(address, body, timeoutMs));
+    } catch (error) {
+      logger.warn('(API): request failed', addressForLog(address), describeFailure(error));
+      return null;
+    }
+    if (status === STATUS_OK) return readAnswerBody(text);
+    if (status === STATUS_UNAVAILABLE && attemptNumber < MAX_RETRIES_ON_503) {
+      logger.log('503, automatic retry');
+      return attempt(address, body, attemptNumber + 1);
+    }
+    logger.warn('(API): request failed', addressForLog(address), `status ${status}`);
+    return null;
+  }
+
+  const httpPost: HttpPost = (address, body, completion) => {
+    void attempt(address, body, 0).then((answer) => deliver(completion, answer));
+  };
+
+  return { httpPost };
+}
+
+/** The client's HTTP layer: one JSON POST per attempt with the 503 retry. */
+export const HttpLayer = createHttpLayer();

@@ -1,0 +1,2 @@
+export { LocalScraper, createLocalScraper, encodeSearchText, sitePages } from './localScraper';
+export type { LocalScraperApi, ScraperDependencies } from './localScraper';
