@@ -3,6 +3,7 @@
  * replace `fetch` and its companions with stubs; tests that talk to a real server on loopback put
  * the originals back with `restoreNodeFetch` (see nodeFetch.ts).
  */
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Jest loads environments as CommonJS
 const { TestEnvironment } = require('jest-environment-node');
 
 const NAMES = ['fetch', 'Headers', 'Request', 'Response', 'FormData', 'AbortController', 'AbortSignal'];
