@@ -1,0 +1,79 @@
+import { LANGUAGE_SCHEMA, TOKEN_SCHEMA, USER_ID_SCHEMA } from '../devices/schemas.ts';
+import type { BodySchema } from '../http/endpoint.ts';
+
+/** Word characters joined by single dots or dashes, an at sign, and a domain of the same kind. */
+const EMAIL_PATTERN = '^[A-Za-z0-9_]+([.-][A-Za-z0-9_]+)*@[A-Za-z0-9_]+([.-][A-Za-z0-9_]+)*\\.[A-Za-z0-9_]{2,}$';
+const ANY_EMAIL = { type: 'string', maxLength: 320 } as const;
+const PASSWORD = { type: 'string', maxLength: 1024 } as const;
+
+export interface AvailabilityBody {
+  username: string;
+  email: string;
+}
+
+export interface CreateAccountBody extends AvailabilityBody {
+  language: string;
+  id: string;
+  password: string;
+}
+
+export interface CredentialsBody {
+  email: string;
+  password: string;
+  expoToken: string;
+}
+
+export interface ResetMailBody {
+  email: string;
+  language: string;
+}
+
+export interface ResetCheckBody extends ResetMailBody {
+  code: string;
+}
+
+export interface NewPasswordBody extends ResetMailBody {
+  newPassword: string;
+}
+
+export const AVAILABILITY_BODY: BodySchema = {
+  type: 'object',
+  required: ['username', 'email'],
+  properties: { username: { type: 'string', maxLength: 100 }, email: ANY_EMAIL },
+};
+
+export const CREATE_ACCOUNT_BODY: BodySchema = {
+  type: 'object',
+  required: ['language', 'id', 'username', 'email', 'password'],
+  properties: {
+    language: LANGUAGE_SCHEMA,
+    id: USER_ID_SCHEMA,
+    username: { type: 'string', minLength: 4, maxLength: 30, pattern: '\\S' },
+    email: { type: 'string', maxLength: 320, pattern: EMAIL_PATTERN },
+    password: { ...PASSWORD, minLength: 6 },
+  },
+};
+
+export const CREDENTIALS_BODY: BodySchema = {
+  type: 'object',
+  required: ['email', 'password', 'expoToken'],
+  properties: { email: ANY_EMAIL, password: PASSWORD, expoToken: TOKEN_SCHEMA },
+};
+
+export const RESET_MAIL_BODY: BodySchema = {
+  type: 'object',
+  required: ['email'],
+  properties: { email: ANY_EMAIL, language: LANGUAGE_SCHEMA },
+};
+
+export const RESET_CHECK_BODY: BodySchema = {
+  type: 'object',
+  required: ['email', 'code'],
+  properties: { email: ANY_EMAIL, language: LANGUAGE_SCHEMA, code: { type: 'string', maxLength: 100 } },
+};
+
+export const NEW_PASSWORD_BODY: BodySchema = {
+  type: 'object',
+  required: ['email', 'newPassword'],
+  properties: { email: ANY_EMAIL, language: LANGUAGE_SCHEMA, newPassword: PASSWORD },
+};
