@@ -1,0 +1,87 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
+
+import { CheckmarkCircleIcon } from '../../app/icons/appIcons';
+import { PALETTE, TEXT_COLOR } from '../../app/theme/palette';
+import { DIMENSIONS } from '../../app/window/windowConstants';
+import type { ChapterRecord } from '../../services/api/records';
+import { STATUS_COLORS } from './statusColors';
+
+export interface ChapterRowProps {
+  chapter: ChapterRecord;
+  isRead: boolean;
+  onSelect: (chapter: ChapterRecord) => void;
+}
+
+export const ChapterRow = memo(function ChapterRow({ chapter, isRead, onSelect }: ChapterRowProps) {
+  return (
+    <TouchableRipple
+      onPress={() => onSelect(chapter)}
+      style={styles.row}
+      testID={`chapter-row-${chapter.number}`}
+      accessibilityRole="button"
+      accessibilityState={{ checked: isRead }}
+    >
+      <View style={styles.content}>
+        <Text
+          variant="titleMedium"
+          numberOfLines={1}
+          style={[styles.number, { maxWidth: DIMENSIONS.width / 2 - 10 }, isRead && styles.readText]}
+        >
+          {chapter.displayNumber}
+        </Text>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[styles.name, isRead && styles.readText]}>
+            {chapter.name}
+          </Text>
+          <Text variant="labelSmall" style={styles.date}>
+            {chapter.date}
+          </Text>
+        </View>
+        {isRead ? (
+          <CheckmarkCircleIcon
+            size={22}
+            fill={STATUS_COLORS.success}
+            testID={`chapter-read-${chapter.number}`}
+          />
+        ) : null}
+      </View>
+    </TouchableRipple>
+  );
+});
+
+export interface MarkerRowProps {
+  showsAllChapters: boolean;
+  label: string;
+  onShowAll: () => void;
+}
+
+/** The row between the newest chapters and those around the last one read. */
+export function MarkerRow({ showsAllChapters, label, onShowAll }: MarkerRowProps) {
+  return (
+    <View style={styles.marker}>
+      {showsAllChapters ? null : (
+        <Button mode="text" compact onPress={onShowAll} textColor={PALETTE.lightText}>
+          {label}
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    marginHorizontal: 12,
+    marginVertical: 3,
+    borderRadius: 8,
+    backgroundColor: PALETTE.bgColor1,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14 },
+  number: { color: TEXT_COLOR, fontWeight: 'bold', marginRight: 14, minWidth: 36 },
+  texts: { flex: 1, marginRight: 8 },
+  name: { color: TEXT_COLOR },
+  date: { color: PALETTE.hintColor, marginTop: 2 },
+  readText: { color: PALETTE.hintColor },
+  marker: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+});
