@@ -1,0 +1,76 @@
+import { fileSystem } from '../../platform';
+import type { FileSystem } from '../../platform';
+import { platformFakes } from '../../platform/fakes/platformFakes';
+import { createFileStorage, fileNameOfKey } from '../fileStorage';
+
+const folder = `${fileSystem.documentDirectory}appData/`;
+
+describe('file name of a key', () => {
+  it.each([
+    ['persist.root-1_A', 'persist.root-1_A'],
+    ['persist:root/a b', 'persist-root-a-b'],
+    ['é~', '--'],
+  ])('%p is stored as %p', (key, name) => expect(fileNameOfKey(key)).toBe(name));
+});
+
+describe('FileStorage', () => {
+  it('creates the folder on the first write and writes straight into it afterwards', async () => {
+    const spy = { makeDirectory: jest.spyOn(fileSystem, 'makeDirectory') };
+    const storage = createFileStorage(fileSystem);
+    await storage.setItem('persist:root', 'one');
+    await storage.setItem('persist:root', 'two');
+    expect(spy.makeDirectory).toHaveBeenCalledTimes(1);
+    expect(await storage.getItem('persist:root')).toBe('two');
+    expect(platformFakes.fileSystem.storedUris()).toEqual([
+      `${folder}`.slice(0, -1),
+      `${folder}persist-root`,
+    ]);
+  });
+
+  it('fails to read a key without a file, and removes a missing key without complaint', async () => {
+    const storage = createFileStorage(fileSystem);
+    await expect(storage.getItem('nothing')).rejects.toThrow();
+    await expect(storage.removeItem('nothing')).resolves.toBeUndefined();
+    await storage.setItem('k', 'v');
+    await storage.removeItem('k');
+    expect(await storage.hasItem('k')).toBe(false);
+  });
+
+  it('runs writes to one file one after the other, so the last one wins', async () => {
+    const storage = createFileStorage(slowFileSystem());
+    await Promise.all(['a', 'b', 'c', 'd'].map((text) => storage.setItem('k', text)));
+    expect(await storage.getItem('k')).toBe('d');
+  });
+
+  it('leaves the old file whole when a write breaks off', async () => {
+    const storage = createFileStorage(fileSystem);
+    await storage.setItem('k', 'complete state');
+    jest.spyOn(fileSystem, 'writeText').mockRejectedValueOnce(new Error('disk full'));
+    await expect(storage.setItem('k', 'new state')).rejects.toThrow('disk full');
+    expect(await storage.getItem('k')).toBe('complete state');
+    await storage.setItem('k', 'next state');
+    expect(await storage.getItem('k')).toBe('next state');
+  });
+
+  it('moves a file aside under a name no key maps to', async () => {
+    const storage = createFileStorage(fileSystem);
+    await storage.setItem('persist:root', 'broken');
+    const aside = await storage.moveItemAside('persist:root', 'corrupt-2024-01-01T00:00:00.000Z');
+    expect(aside).toBe(`${folder}persist-root~corrupt-2024-01-01T00-00-00.000Z`);
+    expect(await fileSystem.readText(aside)).toBe('broken');
+    expect(await storage.hasItem('persist:root')).toBe(false);
+  });
+});
+
+/** The fake file system with every write taking a while, the later ones less than the earlier. */
+function slowFileSystem(): FileSystem {
+  let delay = 40;
+  return {
+    ...fileSystem,
+    async writeText(uri, text) {
+      delay -= 10;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      return fileSystem.writeText(uri, text);
+    },
+  };
+}

@@ -1,0 +1,95 @@
+import { createInitialRootState } from '../store';
+import { createStateEncoder, decodeState, mergeSlice, mergeStoredState } from '../storedState';
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+describe('encoding the stored state', () => {
+  it('writes the same text as JSON over each slice own JSON, and decodes it back', () => {
+    const state = { ...createInitialRootState(), _persist: { version: -1, rehydrated: true } };
+    const text = createStateEncoder()(state);
+    const reference = JSON.stringify(
+      Object.fromEntries(Object.entries(state).map(([k, v]) => [k, JSON.stringify(v)])),
+    );
+    expect(text).toBe(reference);
+    expect(decodeState(text)).toEqual({ state: JSON.parse(JSON.stringify(state)), damagedSlices: [] });
+  });
+
+  it('reuses the text of a slice value it has seen', () => {
+    const encode = createStateEncoder();
+    const big = { list: [1, 2, 3] };
+    const stringify = jest.spyOn(JSON, 'stringify');
+    encode({ a: big, b: { n: 1 } });
+    const callsFirst = stringify.mock.calls.length;
+    encode({ a: big, b: { n: 2 } });
+    expect(stringify.mock.calls.length - callsFirst).toBeLessThan(callsFirst);
+    stringify.mockRestore();
+  });
+
+  it.each([['not json'], ['[1,2]'], ['null'], ['"text"']])(
+    'rejects a document that is no record: %p',
+    (text) => {
+      expect(decodeState(text)).toBeNull();
+    },
+  );
+
+  it('keeps slices stored as records and names those whose text is damaged', () => {
+    expect(decodeState('{"user":{"a":1},"otaku":"{broken","library":"{\\"ratedMangas\\":[]}"}')).toEqual({
+      state: { user: { a: 1 }, library: { ratedMangas: [] } },
+      damagedSlices: ['otaku'],
+    });
+  });
+});
+
+describe('merging a stored state with the initial one', () => {
+  const initial = createInitialRootState({ languageCode: 'en', startedAt: new Date('2024-01-01') });
+
+  it('takes stored fields over the initial record and fills in fields an older version lacks', () => {
+    const merged = mergeStoredState(
+      {
+        user: { defaultSource: 'MangaHub', isFirstLaunch: false },
+        favorites: { favorites: [{ name: 'x' }] },
+      },
+      initial,
+    );
+    expect(merged.user).toEqual({ ...initial.user, defaultSource: 'MangaHub', isFirstLaunch: false });
+    expect(merged.user.allowedMangas).toEqual([]);
+    expect(merged.favorites).toEqual({ favorites: [{ name: 'x' }], favoriteSortingType: 'Alphabetical' });
+  });
+
+  it('leaves missing slices at their initial values and drops unknown slices', () => {
+    const merged = mergeStoredState(
+      { otaku: { totalScore: 300 }, somethingNew: { a: 1 }, _persist: {} },
+      initial,
+    );
+    expect(merged.history).toBe(initial.history);
+    expect(merged.otaku.totalScore).toBe(300);
+    expect(Object.keys(merged)).toEqual(Object.keys(initial));
+  });
+
+  it.each([
+    ['a text for a boolean', { isFirstLaunch: 'no' }, 'isFirstLaunch', true],
+    ['a record for a list', { allowedMangas: { a: 1 } }, 'allowedMangas', []],
+    ['null for a text', { defaultSource: null }, 'defaultSource', initial.user.defaultSource],
+    ['a number for a text', { readingStyle: 3 }, 'readingStyle', 'Book Right-to-Left'],
+  ])('falls back to the default for %s', (_, stored, field, expected) => {
+    expect(mergeSlice(stored, initial.user)[field as keyof typeof initial.user]).toEqual(expected);
+  });
+
+  it('drops list elements that are not records and keeps unknown fields', () => {
+    const merged = mergeSlice(
+      { allowedMangas: [null, 3, { urlName: 'a', source: 'b' }], futureFlag: true },
+      initial.user,
+    );
+    expect(merged.allowedMangas).toEqual([{ urlName: 'a', source: 'b' }]);
+    expect((merged as unknown as { futureFlag: boolean }).futureFlag).toBe(true);
+  });
+
+  it.each([
+    ['an ISO text', '2024-05-01T10:00:00.000Z', '2024-05-01T10:00:00.000Z'],
+    ['milliseconds', 1714557600000, 1714557600000],
+    ['a text that is no date', 'yesterday', initial.cloudUser.lastLogin],
+    ['a record', { at: 1 }, initial.cloudUser.lastLogin],
+  ])('takes a stored date given as %s', (_, stored, expected) => {
+    expect(mergeSlice({ lastLogin: stored }, initial.cloudUser).lastLogin).toEqual(expected);
+  });
+});
