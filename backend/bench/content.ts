@@ -28,7 +28,11 @@ function percentile(sorted: number[], p: number): number {
 async function measure(base: string, name: EndpointName, bodies: object[], clients: number) {
   const url = `${base}${ENDPOINT_PATHS[name]}?code=code-of-${name}`;
   const send = async (body: object) => {
-    const answer = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const answer = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     if (answer.status !== 200) throw new Error(`${name} answered ${answer.status}`);
     await answer.arrayBuffer();
   };
@@ -49,7 +53,12 @@ async function measure(base: string, name: EndpointName, bodies: object[], clien
   );
   const seconds = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
-  return { requests: latencies.length, perSecond: latencies.length / seconds, p50: percentile(latencies, 50), p99: percentile(latencies, 99) };
+  return {
+    requests: latencies.length,
+    perSecond: latencies.length / seconds,
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+  };
 }
 
 async function main(): Promise<void> {
@@ -72,7 +81,9 @@ async function main(): Promise<void> {
       ['SearchManga', manga.map((m) => ({ text: m.name.split(' ')[1] ?? m.name, source: m.source }))],
       ['GetMangaInfo', manga.map((m) => ({ mangaName: m.urlName, source: m.source, displayName: m.name }))],
     ];
-    console.log(`endpoint       clients  requests   req/s    p50 ms   p99 ms   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each)`);
+    console.log(
+      `endpoint       clients  requests   req/s    p50 ms   p99 ms   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each)`,
+    );
     for (const [name, bodies] of cases) {
       for (const clients of CONCURRENCY) {
         const r = await measure(base, name, bodies, clients);

@@ -12,9 +12,15 @@ function findTests(dir: string): string[] {
 }
 
 const root = join(import.meta.dirname, '..');
-const files = findTests(join(root, 'src')).map((file) => relative(root, file)).sort();
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...files, ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const files = findTests(join(root, 'src'))
+  .map((file) => relative(root, file))
+  .sort();
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', ...files, ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);

@@ -19,7 +19,10 @@ test('access-code setting names follow the shared rule', () => {
 
 test('settings: environment over the env file over local defaults', () => {
   const file = join(tmpdir(), `yomora-env-${process.pid}`);
-  writeFileSync(file, 'EXPO_PUBLIC_CODE_SEARCH_MANGA=from-file==\nBACKEND_PORT=9000\nEXPO_PUBLIC_CODE_GET_CHAPTER=file\n');
+  writeFileSync(
+    file,
+    'EXPO_PUBLIC_CODE_SEARCH_MANGA=from-file==\nBACKEND_PORT=9000\nEXPO_PUBLIC_CODE_GET_CHAPTER=file\n',
+  );
   const config = loadConfig({ BACKEND_PORT: '7171', EXPO_PUBLIC_CODE_GET_CHAPTER: 'env' }, file);
   assert.equal(config.port, 7171);
   assert.equal(config.accessCodes.SearchManga, 'from-file==');

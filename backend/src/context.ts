@@ -18,10 +18,17 @@ export interface BackendContext extends ModuleContext {
  * Opens the database, applies every module's migrations in order, seeds modules on the first
  * start, and gathers what the API server and the demo site share.
  */
-export async function openBackendContext(config: BackendConfig, modules: readonly BackendModule[]): Promise<BackendContext> {
+export async function openBackendContext(
+  config: BackendConfig,
+  modules: readonly BackendModule[],
+): Promise<BackendContext> {
   const database = openDatabase(config.dbPath);
   try {
-    const isFirstStart = runMigrations(database, modules.flatMap((module) => module.migrations)).length > 0;
+    const isFirstStart =
+      runMigrations(
+        database,
+        modules.flatMap((module) => module.migrations),
+      ).length > 0;
     const faults = config.enableFaults ? new FaultSwitches() : undefined;
     const context: BackendContext = {
       config,
@@ -31,7 +38,11 @@ export async function openBackendContext(config: BackendConfig, modules: readonl
       faults,
       modules,
       endpoint(app: FastifyInstance, name, handler) {
-        addEndpoint(app, { ...handler, path: ENDPOINT_PATHS[name], accessCode: config.accessCodes[name] }, faults);
+        addEndpoint(
+          app,
+          { ...handler, path: ENDPOINT_PATHS[name], accessCode: config.accessCodes[name] },
+          faults,
+        );
       },
       adminEndpoint(app: FastifyInstance, path, handler) {
         addEndpoint(app, { ...handler, path: `/admin/${path}`, accessCode: config.adminCode });

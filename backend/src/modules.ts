@@ -1,5 +1,6 @@
 import type { BackendConfig } from './config.ts';
 import { adminModule } from './admin/module.ts';
+import { cloudModules } from './cloud/modules.ts';
 import { contentModule } from './content/module.ts';
 import { faultsModule } from './faults/module.ts';
 import type { BackendModule } from './module.ts';
@@ -12,5 +13,6 @@ export function builtInModules(config: BackendConfig): BackendModule[] {
     picturesModule,
     ...(config.enableAdmin ? [adminModule] : []),
     ...(config.enableFaults ? [faultsModule] : []),
+    ...cloudModules(),
   ];
 }

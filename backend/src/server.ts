@@ -17,7 +17,11 @@ export interface ServerOptions {
 
 /** Fastify instance with a shared set-up: body limits, CORS, quiet request log, JSON errors. */
 export async function createApp(config: BackendConfig, notFound?: NotFoundHandler): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(config.logLevel), ajv: AJV_OPTIONS, bodyLimit: 8 * 1024 * 1024 });
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel),
+    ajv: AJV_OPTIONS,
+    bodyLimit: 8 * 1024 * 1024,
+  });
   installErrorHandling(app, notFound);
   await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'HEAD', 'POST'] });
   return app;
@@ -27,7 +31,8 @@ export async function createApp(config: BackendConfig, notFound?: NotFoundHandle
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { config } = options;
   const context =
-    options.context ?? (await openBackendContext(config, [...builtInModules(config), ...(options.extraModules ?? [])]));
+    options.context ??
+    (await openBackendContext(config, [...builtInModules(config), ...(options.extraModules ?? [])]));
   const app = await createApp(config);
   if (!options.context) app.addHook('onClose', async () => context.close());
   app.get('/health', async () => ({ ok: true }));

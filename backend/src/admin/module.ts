@@ -21,7 +21,12 @@ export const adminModule: BackendModule = {
       },
       handle: async (body) => {
         const { manga, chapter } = await releaseChapter(context.content, context.events, body);
-        return { source: manga.source, urlName: manga.urlName, number: chapter.number, ordinal: chapter.ordinal };
+        return {
+          source: manga.source,
+          urlName: manga.urlName,
+          number: chapter.number,
+          ordinal: chapter.ordinal,
+        };
       },
     });
   },

@@ -14,9 +14,15 @@ test('every source has at least 60 manga with its own genres and unique names', 
     assert.ok(items.length >= 60, source);
     const keys = new Set(GENRES[source].slice(1).map((g) => g.key));
     const used = items.flatMap((item) => item.manga.genreKeys ?? []);
-    assert.ok(used.every((key) => keys.has(key)), `${source} uses a genre it does not have`);
+    assert.ok(
+      used.every((key) => keys.has(key)),
+      `${source} uses a genre it does not have`,
+    );
     const restricted = new Set(GENRES[source].filter((g) => g.isEcchi).map((g) => g.key));
-    assert.ok(used.some((key) => restricted.has(key)), `${source} has no restricted manga`);
+    assert.ok(
+      used.some((key) => restricted.has(key)),
+      `${source} has no restricted manga`,
+    );
     const urlNames = items.map((item) => item.manga.urlName.replace(/-/g, ''));
     assert.equal(new Set(urlNames).size, items.length, `${source} has url names that clash without hyphens`);
   }
@@ -36,7 +42,10 @@ test('chapters: 1 to 400, unique numbers in ordinal order, varied numbering, old
   }
   const numbers = items.flatMap((item) => item.chapters.map((c) => c.number));
   for (const form of [/^\d+\.5$/, /^\d+-\d+$/, /^\d+_b$/, /^Extra/]) {
-    assert.ok(numbers.some((n) => form.test(n)), `no chapter numbered like ${form}`);
+    assert.ok(
+      numbers.some((n) => form.test(n)),
+      `no chapter numbered like ${form}`,
+    );
   }
   const chapters = items.flatMap((item) => item.chapters);
   assert.ok(chapters.some((c) => c.sizesKnown) && chapters.some((c) => !c.sizesKnown));

@@ -5,7 +5,14 @@ import { pageCountFor } from './pages.ts';
 import { Random } from './random.ts';
 import { SOURCE_IDS, SOURCES, type SourceId } from './sources.ts';
 import { slugify } from './text.ts';
-import { CHAPTER_TITLES, FAMILY_NAMES, GIVEN_NAMES, SYNOPSIS_SENTENCES, TEAM_NAMES, TITLE_WORDS } from './words.ts';
+import {
+  CHAPTER_TITLES,
+  FAMILY_NAMES,
+  GIVEN_NAMES,
+  SYNOPSIS_SENTENCES,
+  TEAM_NAMES,
+  TITLE_WORDS,
+} from './words.ts';
 
 /** Release dates are counted back from this fixed moment, so the catalogue is the same on every machine. */
 export const CATALOGUE_TIME = Date.UTC(2025, 0, 15, 12, 0, 0);
@@ -73,10 +80,13 @@ function generateManga(source: SourceId, name: string, index: number, random: Ra
     name,
     author: random.chance(0.9) ? `${random.pick(GIVEN_NAMES)} ${random.pick(FAMILY_NAMES)}` : '',
     hasCover: index === 0 || random.chance(0.93),
-    description: random.chance(0.9) ? random.sample(SYNOPSIS_SENTENCES, random.between(1, 3)).join(' ') : null,
+    description: random.chance(0.9)
+      ? random.sample(SYNOPSIS_SENTENCES, random.between(1, 3)).join(' ')
+      : null,
     genreKeys: index !== 0 && random.chance(0.04) ? null : pickGenres(genres, random),
     isCompleted: random.chance(0.3),
-    group: team === null ? null : { name: team, link: random.chance(0.5) ? `/groups/${slugify(team)}` : null },
+    group:
+      team === null ? null : { name: team, link: random.chance(0.5) ? `/groups/${slugify(team)}` : null },
     popularity: random.between(0, 100_000),
     promoted: random.chance(0.12),
   };

@@ -46,6 +46,11 @@ export async function releaseChapter(
     pictureSeed,
   };
   await storage.addChapter(manga.id, chapter);
-  events.emit('chapterReleased', { source: manga.source, urlName: manga.urlName, mangaName: manga.name, number });
+  events.emit('chapterReleased', {
+    source: manga.source,
+    urlName: manga.urlName,
+    mangaName: manga.name,
+    number,
+  });
   return { manga: { ...manga, lastChapter: number, updatedAt: chapter.releasedAt }, chapter };
 }

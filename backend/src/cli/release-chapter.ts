@@ -5,12 +5,18 @@ import { loadConfig } from '../config.ts';
 import { openBackendContext } from '../context.ts';
 import { builtInModules } from '../modules.ts';
 
-const USAGE = 'usage: npm run release-chapter -- --source MangaHub --manga URL-NAME [--number 13] [--name TITLE]';
+const USAGE =
+  'usage: npm run release-chapter -- --source MangaHub --manga URL-NAME [--number 13] [--name TITLE]';
 
 /** Releases a new chapter into the database of the running (or next) backend. */
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { source: { type: 'string' }, manga: { type: 'string' }, number: { type: 'string' }, name: { type: 'string' } },
+    options: {
+      source: { type: 'string' },
+      manga: { type: 'string' },
+      number: { type: 'string' },
+      name: { type: 'string' },
+    },
   });
   if (!values.source || !values.manga || !isSourceId(values.source)) throw new Error(USAGE);
   const config = loadConfig();

@@ -60,8 +60,9 @@ export const contentModule: BackendModule = {
   async plugin(app, context) {
     const service = new ContentService(context.content, new Addresses(context.config));
     const list = <Body extends SourceBody>(html: string, body: Body) => readMangaList(html, body.source);
-    const mangaInfo = fromPageOr(readMangaInfo, async (body: MangaBody) =>
-      (await service.mangaPage(body.source, body.mangaName))?.info,
+    const mangaInfo = fromPageOr(
+      readMangaInfo,
+      async (body: MangaBody) => (await service.mangaPage(body.source, body.mangaName))?.info,
     );
     const chapter = fromPageOr(readChapter, (body: ChapterBody) =>
       service.chapter(body.source, body.mangaName, body.chapterNumber),

@@ -4,8 +4,26 @@ import { ENDPOINT_PATHS, type EndpointName } from '../endpoints.ts';
 import { post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
 import type { ChapterData, MangaInfoRecord, MangaRecord } from './wire.ts';
 
-const MANGA_KEYS = ['author', 'coverUrl', 'genres', 'lastChapter', 'mangaPageUrl', 'name', 'source', 'urlName'];
-const INFO_KEYS = ['author', 'chapters', 'coverUrl', 'description', 'genres', 'group', 'isCompleted', 'lastChapter'];
+const MANGA_KEYS = [
+  'author',
+  'coverUrl',
+  'genres',
+  'lastChapter',
+  'mangaPageUrl',
+  'name',
+  'source',
+  'urlName',
+];
+const INFO_KEYS = [
+  'author',
+  'chapters',
+  'coverUrl',
+  'description',
+  'genres',
+  'group',
+  'isCompleted',
+  'lastChapter',
+];
 const CHAPTER_KEYS = ['chapterUrl', 'date', 'displayNumber', 'name', 'number', 'ordinal'];
 const SCAN_KEYS = ['chapterNumber', 'height', 'imageUrl', 'isLast', 'number', 'width'];
 
@@ -44,13 +62,18 @@ describe('content endpoints', () => {
     assert.ok(found.every((m) => m.name.toLowerCase().includes(word.toLowerCase())));
     assert.ok(found.length < 60);
     for (const text of ['%', '_', '', '   ', 'no such manga anywhere']) {
-      assert.deepEqual(await list('SearchManga', { text, source: 'SuperMangas' }), [], `text ${JSON.stringify(text)}`);
+      assert.deepEqual(
+        await list('SearchManga', { text, source: 'SuperMangas' }),
+        [],
+        `text ${JSON.stringify(text)}`,
+      );
     }
   });
 
   test('SearchGenre pages through 20 at a time from 0, then an empty page', async () => {
     const pages: MangaRecord[][] = [];
-    for (let page = 0; page < 5; page++) pages.push(await list('SearchGenre', { genres: ['action'], source: 'MangaHub', page }));
+    for (let page = 0; page < 5; page++)
+      pages.push(await list('SearchGenre', { genres: ['action'], source: 'MangaHub', page }));
     const lastFull = pages.findIndex((p) => p.length < 20);
     assert.ok(lastFull >= 1, 'the genre should fill more than one page');
     pages.slice(0, lastFull).forEach((p) => assert.equal(p.length, 20));
@@ -82,12 +105,19 @@ describe('content endpoints', () => {
     const times = await Promise.all(
       recent.map(async (m) => (await backend.context.content.getManga('MangaEden', m.urlName))!.updatedAt),
     );
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
   });
 
   test('GetMangaInfo: chapters newest first with ordinals, all fields present', async () => {
     const [manga] = await list('GetFeatured', { source: 'InManga' });
-    const answer = await call('GetMangaInfo', { mangaName: manga.urlName, source: 'InManga', displayName: 'any' });
+    const answer = await call('GetMangaInfo', {
+      mangaName: manga.urlName,
+      source: 'InManga',
+      displayName: 'any',
+    });
     assert.equal(answer.statusCode, 200);
     const info = answer.json() as MangaInfoRecord;
     assert.deepEqual(keys(info), INFO_KEYS);
@@ -105,9 +135,16 @@ describe('content endpoints', () => {
   test('GetChapter: numbered scans, the last one marked, sizes given for both sides or neither', async () => {
     const seen = { known: 0, unknown: 0 };
     for (const manga of (await list('GetFeatured', { source: 'MangaHub' })).slice(0, 6)) {
-      const info = (await call('GetMangaInfo', { mangaName: manga.urlName, source: 'MangaHub' })).json() as MangaInfoRecord;
+      const info = (
+        await call('GetMangaInfo', { mangaName: manga.urlName, source: 'MangaHub' })
+      ).json() as MangaInfoRecord;
       for (const chapter of info.chapters.slice(0, 3)) {
-        const body = { mangaName: manga.urlName, chapterNumber: chapter.number, chapterUrl: chapter.chapterUrl, source: 'MangaHub' };
+        const body = {
+          mangaName: manga.urlName,
+          chapterNumber: chapter.number,
+          chapterUrl: chapter.chapterUrl,
+          source: 'MangaHub',
+        };
         const data = (await call('GetChapter', body)).json() as ChapterData;
         assert.equal(data.mangaName, manga.name);
         assert.equal(data.number, chapter.number);
@@ -128,12 +165,21 @@ describe('content endpoints', () => {
 
   test('MangaEden picture addresses have "-" and "/" and stay distinct when an app strips them', async () => {
     const [manga] = await list('GetFeatured', { source: 'MangaEden' });
-    const info = (await call('GetMangaInfo', { mangaName: manga.urlName, source: 'MangaEden' })).json() as MangaInfoRecord;
+    const info = (
+      await call('GetMangaInfo', { mangaName: manga.urlName, source: 'MangaEden' })
+    ).json() as MangaInfoRecord;
     const strip = (url: string) => url.replace(/[/\-.:*+?^${}()|[\]\\]/g, '');
     const addresses = [manga.coverUrl];
     for (const chapter of info.chapters.slice(0, 12)) {
-      const body = { mangaName: manga.urlName, chapterNumber: chapter.number, chapterUrl: chapter.chapterUrl, source: 'MangaEden' };
-      addresses.push(...((await call('GetChapter', body)).json() as ChapterData).scans.map((s) => s.imageUrl));
+      const body = {
+        mangaName: manga.urlName,
+        chapterNumber: chapter.number,
+        chapterUrl: chapter.chapterUrl,
+        source: 'MangaEden',
+      };
+      addresses.push(
+        ...((await call('GetChapter', body)).json() as ChapterData).scans.map((s) => s.imageUrl),
+      );
     }
     assert.ok(addresses.every((a) => a.includes('-') && a.includes('/')));
     assert.equal(new Set(addresses.map(strip)).size, addresses.length);
@@ -145,8 +191,12 @@ describe('content endpoints', () => {
       ['GetChapter', { mangaName: 'no-such-manga', chapterNumber: '1', chapterUrl: '', source: 'MangaHub' }],
     ];
     const [known] = await list('GetFeatured', { source: 'MangaHub' });
-    cases.push(['GetChapter', { mangaName: known.urlName, chapterNumber: '99999', chapterUrl: '', source: 'MangaHub' }]);
-    for (const [name, body] of cases) assert.equal((await call(name, body)).statusCode, 404, JSON.stringify(body));
+    cases.push([
+      'GetChapter',
+      { mangaName: known.urlName, chapterNumber: '99999', chapterUrl: '', source: 'MangaHub' },
+    ]);
+    for (const [name, body] of cases)
+      assert.equal((await call(name, body)).statusCode, 404, JSON.stringify(body));
   });
 
   test('every content endpoint refuses a missing or foreign code and rejects bad bodies', async () => {
@@ -168,9 +218,18 @@ describe('content endpoints', () => {
         assert.match(answer.json().error, /^Bad request: body/);
       }
     }
-    assert.equal((await call('SearchGenre', { genres: 'action', source: 'MangaHub', page: 0 })).statusCode, 400);
-    assert.equal((await call('SearchGenre', { genres: ['action'], source: 'MangaHub', page: 1.5 })).statusCode, 400);
-    const get = await backend.api.inject({ method: 'GET', url: `${ENDPOINT_PATHS.SearchManga}?code=code-of-SearchManga` });
+    assert.equal(
+      (await call('SearchGenre', { genres: 'action', source: 'MangaHub', page: 0 })).statusCode,
+      400,
+    );
+    assert.equal(
+      (await call('SearchGenre', { genres: ['action'], source: 'MangaHub', page: 1.5 })).statusCode,
+      400,
+    );
+    const get = await backend.api.inject({
+      method: 'GET',
+      url: `${ENDPOINT_PATHS.SearchManga}?code=code-of-SearchManga`,
+    });
     assert.equal(get.statusCode, 404);
   });
 
@@ -178,14 +237,19 @@ describe('content endpoints', () => {
     const [target] = (await list('GetFeatured', { source: 'WakaScan' })).slice(-1);
     const release = (body: object, code = 'admin-code-for-tests-only') =>
       backend.api.inject({ method: 'POST', url: `/admin/ReleaseChapter?code=${code}`, payload: body });
-    assert.equal((await release({ source: 'WakaScan', urlName: target.urlName }, 'wrong-code')).statusCode, 401);
+    assert.equal(
+      (await release({ source: 'WakaScan', urlName: target.urlName }, 'wrong-code')).statusCode,
+      401,
+    );
     const answer = await release({ source: 'WakaScan', urlName: target.urlName });
     assert.equal(answer.statusCode, 200, answer.body);
     const { number } = answer.json() as { number: string };
     const [latest] = await list('GetRecentUpdates', { source: 'WakaScan' });
     assert.equal(latest.urlName, target.urlName);
     assert.equal(latest.lastChapter, number);
-    const info = (await call('GetMangaInfo', { mangaName: target.urlName, source: 'WakaScan' })).json() as MangaInfoRecord;
+    const info = (
+      await call('GetMangaInfo', { mangaName: target.urlName, source: 'WakaScan' })
+    ).json() as MangaInfoRecord;
     assert.equal(info.chapters[0].number, number);
     assert.equal(info.lastChapter, number);
     assert.equal(info.chapters[0].ordinal, info.chapters[1].ordinal + 1);
@@ -197,7 +261,11 @@ describe('content endpoints', () => {
 test('the admin endpoints do not exist unless enabled', async () => {
   const backend = await startTestBackend();
   try {
-    const answer = await backend.api.inject({ method: 'POST', url: '/admin/ReleaseChapter?code=x', payload: {} });
+    const answer = await backend.api.inject({
+      method: 'POST',
+      url: '/admin/ReleaseChapter?code=x',
+      payload: {},
+    });
     assert.equal(answer.statusCode, 404);
   } finally {
     await backend.close();

@@ -19,7 +19,10 @@ export const GENRE_BODY = body(['genres', 'page'], {
   page: { type: 'integer', minimum: 0, maximum: 100_000 },
 });
 export const SOURCE_BODY = body([], {});
-export const MANGA_BODY = body(['mangaName'], { mangaName: name, displayName: { type: 'string', maxLength: 300 } });
+export const MANGA_BODY = body(['mangaName'], {
+  mangaName: name,
+  displayName: { type: 'string', maxLength: 300 },
+});
 export const CHAPTER_BODY = body(['mangaName', 'chapterNumber'], {
   mangaName: name,
   chapterNumber: { type: 'string', minLength: 1, maxLength: 50 },

@@ -35,7 +35,9 @@ export class ContentService {
   /** A page (from 0) of the manga having all the keys; a source without multi-genre search uses the first. */
   async byGenres(source: SourceId, keys: readonly string[], page: number): Promise<MangaRecord[]> {
     const used = SOURCES[source].multipleGenres ? keys : keys.slice(0, 1);
-    return this.records(await this.storage.findByGenres(source, used, page * GENRE_PAGE_SIZE, GENRE_PAGE_SIZE));
+    return this.records(
+      await this.storage.findByGenres(source, used, page * GENRE_PAGE_SIZE, GENRE_PAGE_SIZE),
+    );
   }
 
   async featured(source: SourceId): Promise<MangaRecord[]> {
@@ -48,7 +50,9 @@ export class ContentService {
 
   /** A page (from 0) of the latest updates, latest first. */
   async recentlyUpdated(source: SourceId, page = 0): Promise<MangaRecord[]> {
-    return this.records(await this.storage.recentlyUpdated(source, page * RECENT_PAGE_SIZE, RECENT_PAGE_SIZE));
+    return this.records(
+      await this.storage.recentlyUpdated(source, page * RECENT_PAGE_SIZE, RECENT_PAGE_SIZE),
+    );
   }
 
   async mangaPage(source: SourceId, urlName: string): Promise<MangaPage | undefined> {

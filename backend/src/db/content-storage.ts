@@ -64,7 +64,12 @@ export interface ContentStorage {
   /** Manga of the source whose lower-cased name contains the lower-cased text, most popular first. */
   findByName(source: SourceId, text: string): Promise<StoredManga[]>;
   /** Manga of the source having every one of the genre keys, most popular first. */
-  findByGenres(source: SourceId, keys: readonly string[], offset: number, limit: number): Promise<StoredManga[]>;
+  findByGenres(
+    source: SourceId,
+    keys: readonly string[],
+    offset: number,
+    limit: number,
+  ): Promise<StoredManga[]>;
   mostPopular(source: SourceId, limit: number): Promise<StoredManga[]>;
   promoted(source: SourceId, limit: number): Promise<StoredManga[]>;
   /** Latest update first. */

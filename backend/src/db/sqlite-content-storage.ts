@@ -1,7 +1,14 @@
 import type { SourceId } from '../catalogue/sources.ts';
 import { foldName } from '../catalogue/text.ts';
 import type { SqliteDatabase } from './connection.ts';
-import type { CatalogueItem, ChapterEntry, ContentStorage, MangaEntry, PageLayout, StoredManga } from './content-storage.ts';
+import type {
+  CatalogueItem,
+  ChapterEntry,
+  ContentStorage,
+  MangaEntry,
+  PageLayout,
+  StoredManga,
+} from './content-storage.ts';
 
 interface MangaRow {
   id: number;
@@ -35,7 +42,8 @@ interface ChapterRow {
 
 const MANGA_COLUMNS = `id, source, url_name, name, author, has_cover, description, genre_keys, is_completed,
   group_name, group_link, popularity, promoted, last_chapter, updated_at`;
-const CHAPTER_COLUMNS = 'number, display_number, name, ordinal, released_at, page_count, layout, sizes_known, picture_seed';
+const CHAPTER_COLUMNS =
+  'number, display_number, name, ordinal, released_at, page_count, layout, sizes_known, picture_seed';
 
 function toManga(row: MangaRow): StoredManga {
   return {
@@ -81,17 +89,25 @@ export class SqliteContentStorage implements ContentStorage {
   constructor(private readonly db: SqliteDatabase) {
     this.statements = {
       count: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM manga'),
-      insertManga: db.prepare(`INSERT INTO manga (source, url_name, name, name_folded, author, has_cover, description,
+      insertManga:
+        db.prepare(`INSERT INTO manga (source, url_name, name, name_folded, author, has_cover, description,
           genre_keys, is_completed, group_name, group_link, popularity, promoted)
         VALUES (@source, @urlName, @name, @nameFolded, @author, @hasCover, @description,
           @genreKeys, @isCompleted, @groupName, @groupLink, @popularity, @promoted)`),
-      insertGenre: db.prepare<[number, string]>('INSERT OR IGNORE INTO manga_genres (manga_id, genre_key) VALUES (?, ?)'),
+      insertGenre: db.prepare<[number, string]>(
+        'INSERT OR IGNORE INTO manga_genres (manga_id, genre_key) VALUES (?, ?)',
+      ),
       insertChapter: db.prepare(`INSERT INTO chapters (manga_id, ${CHAPTER_COLUMNS})
         VALUES (@mangaId, @number, @displayNumber, @name, @ordinal, @releasedAt, @pageCount, @layout, @sizesKnown, @pictureSeed)`),
-      markUpdate: db.prepare<[string, number, number]>('UPDATE manga SET last_chapter = ?, updated_at = ? WHERE id = ?'),
+      markUpdate: db.prepare<[string, number, number]>(
+        'UPDATE manga SET last_chapter = ?, updated_at = ? WHERE id = ?',
+      ),
       byName: db.prepare<[SourceId, string], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
         WHERE source = ? AND instr(name_folded, ?) > 0 ORDER BY popularity DESC, id`),
-      byGenres: db.prepare<[SourceId, string, number, number, number], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
+      byGenres: db.prepare<
+        [SourceId, string, number, number, number],
+        MangaRow
+      >(`SELECT ${MANGA_COLUMNS} FROM manga
         WHERE source = ? AND id IN (
           SELECT manga_id FROM manga_genres WHERE genre_key IN (SELECT value FROM json_each(?))
           GROUP BY manga_id HAVING COUNT(*) = ?)
@@ -102,10 +118,18 @@ export class SqliteContentStorage implements ContentStorage {
         WHERE source = ? AND promoted = 1 ORDER BY popularity DESC, id LIMIT ?`),
       recent: db.prepare<[SourceId, number, number], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
         WHERE source = ? AND last_chapter <> '' ORDER BY updated_at DESC, id LIMIT ? OFFSET ?`),
-      manga: db.prepare<[SourceId, string], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga WHERE source = ? AND url_name = ?`),
-      chapters: db.prepare<[number], ChapterRow>(`SELECT ${CHAPTER_COLUMNS} FROM chapters WHERE manga_id = ? ORDER BY ordinal DESC`),
-      chapter: db.prepare<[number, string], ChapterRow>(`SELECT ${CHAPTER_COLUMNS} FROM chapters WHERE manga_id = ? AND number = ?`),
-      chapterAt: db.prepare<[number, number], ChapterRow>(`SELECT ${CHAPTER_COLUMNS} FROM chapters WHERE manga_id = ? AND ordinal = ?`),
+      manga: db.prepare<[SourceId, string], MangaRow>(
+        `SELECT ${MANGA_COLUMNS} FROM manga WHERE source = ? AND url_name = ?`,
+      ),
+      chapters: db.prepare<[number], ChapterRow>(
+        `SELECT ${CHAPTER_COLUMNS} FROM chapters WHERE manga_id = ? ORDER BY ordinal DESC`,
+      ),
+      chapter: db.prepare<[number, string], ChapterRow>(
+        `SELECT ${CHAPTER_COLUMNS} FROM chapters WHERE manga_id = ? AND number = ?`,
+      ),
+      chapterAt: db.prepare<[number, number], ChapterRow>(
+        `SELECT ${CHAPTER_COLUMNS} FROM chapters WHERE manga_id = ? AND ordinal = ?`,
+      ),
     };
   }
 
@@ -128,10 +152,17 @@ export class SqliteContentStorage implements ContentStorage {
     return this.statements.byName.all(source, foldName(text)).map(toManga);
   }
 
-  async findByGenres(source: SourceId, keys: readonly string[], offset: number, limit: number): Promise<StoredManga[]> {
+  async findByGenres(
+    source: SourceId,
+    keys: readonly string[],
+    offset: number,
+    limit: number,
+  ): Promise<StoredManga[]> {
     const distinct = [...new Set(keys)];
     if (distinct.length === 0) return [];
-    return this.statements.byGenres.all(source, JSON.stringify(distinct), distinct.length, limit, offset).map(toManga);
+    return this.statements.byGenres
+      .all(source, JSON.stringify(distinct), distinct.length, limit, offset)
+      .map(toManga);
   }
 
   async mostPopular(source: SourceId, limit: number): Promise<StoredManga[]> {

@@ -15,7 +15,8 @@ describe('fault switches', () => {
   test('an endpoint answers 503 the given number of times, then normally; others are untouched', async () => {
     assert.equal((await admin('Unavailable', { endpoint: 'GetFeatured', times: 2 })).statusCode, 200);
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await post(backend.api, 'GetFeatured', { source: 'ExFan' })).statusCode);
+    for (let i = 0; i < 3; i++)
+      statuses.push((await post(backend.api, 'GetFeatured', { source: 'ExFan' })).statusCode);
     assert.deepEqual(statuses, [503, 503, 200]);
     assert.equal((await post(backend.api, 'GetRecentUpdates', { source: 'ExFan' })).statusCode, 200);
   });
@@ -42,7 +43,11 @@ test('without the setting there are no switches', async () => {
   const backend = await startTestBackend();
   try {
     assert.equal(backend.context.faults, undefined);
-    const answer = await backend.api.inject({ method: 'POST', url: '/admin/faults/Delay?code=x', payload: { ms: 1 } });
+    const answer = await backend.api.inject({
+      method: 'POST',
+      url: '/admin/faults/Delay?code=x',
+      payload: { ms: 1 },
+    });
     assert.equal(answer.statusCode, 404);
   } finally {
     await backend.close();

@@ -20,7 +20,11 @@ export const faultsModule: BackendModule = {
       handle: (body) => faults.failNext(ENDPOINT_PATHS[body.endpoint], body.times),
     });
     context.adminEndpoint<{ ms: number }>(app, 'faults/Delay', {
-      body: { type: 'object', required: ['ms'], properties: { ms: { type: 'integer', minimum: 0, maximum: 60_000 } } },
+      body: {
+        type: 'object',
+        required: ['ms'],
+        properties: { ms: { type: 'integer', minimum: 0, maximum: 60_000 } },
+      },
       handle: (body) => {
         faults.delayMs = body.ms;
       },

@@ -34,7 +34,10 @@ const echoModule: BackendModule = {
 describe('endpoints', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await buildServer({ config: testConfig({ enableFaults: true, adminCode: ADMIN_CODE }), extraModules: [echoModule] });
+    app = await buildServer({
+      config: testConfig({ enableFaults: true, adminCode: ADMIN_CODE }),
+      extraModules: [echoModule],
+    });
   });
   after(() => app.close());
 
@@ -103,9 +106,16 @@ describe('endpoints', () => {
       app.inject({
         method: 'OPTIONS',
         url: '/api/GetTalks',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
       });
-    assert.equal((await preflight('http://127.0.0.1:8080')).headers['access-control-allow-origin'], 'http://127.0.0.1:8080');
+    assert.equal(
+      (await preflight('http://127.0.0.1:8080')).headers['access-control-allow-origin'],
+      'http://127.0.0.1:8080',
+    );
     assert.equal((await preflight('http://evil.example')).headers['access-control-allow-origin'], undefined);
   });
 });

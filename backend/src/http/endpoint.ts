@@ -23,7 +23,11 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * by its access code in the query `code` (checked before the body is read), and subject to the
  * fault switches when they exist.
  */
-export function addEndpoint<Body>(app: FastifyInstance, route: EndpointRoute<Body>, faults?: FaultSwitches): void {
+export function addEndpoint<Body>(
+  app: FastifyInstance,
+  route: EndpointRoute<Body>,
+  faults?: FaultSwitches,
+): void {
   const codeIsValid = accessCodeChecker(route.accessCode);
   app.route({
     method: 'POST',

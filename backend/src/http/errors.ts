@@ -24,7 +24,8 @@ export function installErrorHandling(app: FastifyInstance, notFound: NotFoundHan
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return reply.code(400).send({ error: `Bad request: ${error.message}` });
     const status = error instanceof HttpError ? error.statusCode : error.statusCode;
-    if (status !== undefined && status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
+    if (status !== undefined && status >= 400 && status < 500)
+      return reply.code(status).send({ error: error.message });
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ error: 'Internal error' });
   });

@@ -61,7 +61,13 @@ export class Canvas {
   toPng(): Buffer {
     const png = new PNG({ width: this.width, height: this.height });
     png.data = this.pixels;
-    return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, deflateLevel: 1, filterType: 2 });
+    return PNG.sync.write(png, {
+      colorType: 2,
+      inputColorType: 2,
+      inputHasAlpha: false,
+      deflateLevel: 1,
+      filterType: 2,
+    });
   }
 }
 

@@ -60,11 +60,17 @@ export const GLYPH_HEIGHT = 7;
 
 /** Ink rows of each glyph as booleans, row by row. */
 const BITMAPS = new Map(
-  Object.entries(GLYPHS).map(([char, rows]) => [char, rows.split(' ').map((row) => [...row].map((p) => p === '#'))]),
+  Object.entries(GLYPHS).map(([char, rows]) => [
+    char,
+    rows.split(' ').map((row) => [...row].map((p) => p === '#')),
+  ]),
 );
 
 /** The glyph of a character: accents are dropped, lower case is shown as upper case, unknown as "?". */
 export function glyph(char: string): boolean[][] {
-  const plain = char.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase();
+  const plain = char
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase();
   return BITMAPS.get(plain) ?? BITMAPS.get(plain[0] ?? '?') ?? BITMAPS.get('?')!;
 }

@@ -71,7 +71,8 @@ export const picturesModule: BackendModule = {
         const { source, urlName } = request.params;
         const page = whole(request.params.page);
         const manga = await context.content.getManga(source, urlName);
-        const chapter = manga && (await context.content.getChapterByOrdinal(manga.id, whole(request.params.chapter)));
+        const chapter =
+          manga && (await context.content.getChapterByOrdinal(manga.id, whole(request.params.chapter)));
         if (!manga || !chapter || page < 1 || page > chapter.pageCount) throw notFound('Picture');
         const size = pageSize(chapter, page);
         const seed = (chapter.pictureSeed + page) >>> 0;

@@ -17,7 +17,9 @@ describe('the picture host', () => {
   before(async () => {
     backend = await startTestBackend();
     [manga] = (await post(backend.api, 'GetFeatured', { source: 'MangaHub' })).json() as MangaRecord[];
-    const info = (await post(backend.api, 'GetMangaInfo', { mangaName: manga.urlName, source: 'MangaHub' })).json() as MangaInfoRecord;
+    const info = (
+      await post(backend.api, 'GetMangaInfo', { mangaName: manga.urlName, source: 'MangaHub' })
+    ).json() as MangaInfoRecord;
     const known = info.chapters.slice(0, 6);
     for (const c of known) {
       const body = { mangaName: manga.urlName, chapterNumber: c.number, source: 'MangaHub' };

@@ -49,12 +49,20 @@ export function renderPage(text: PageText, width: number, height: number, seed: 
   const lines = wrap(text.mangaName, Math.floor(inner / ((GLYPH_WIDTH + 1) * nameScale)));
   let y = canvas.centredLines(lines, margin, nameScale, INK);
   y = canvas.centredLines([`CHAPTER ${text.chapter}`], y + nameScale * 2, nameScale, INK);
-  y = canvas.centredLines([`PAGE ${text.page} / ${text.pageCount}`], y, Math.max(2, nameScale - 1), INK) + gutter;
+  y =
+    canvas.centredLines([`PAGE ${text.page} / ${text.pageCount}`], y, Math.max(2, nameScale - 1), INK) +
+    gutter;
   while (y < height - margin - 60) {
-    const panelHeight = Math.min(height - margin - y, random.between(Math.round(width * 0.35), Math.round(width * 0.9)));
-    const split = random.chance(0.5) ? random.between(Math.round(inner * 0.3), Math.round(inner * 0.7)) : inner;
+    const panelHeight = Math.min(
+      height - margin - y,
+      random.between(Math.round(width * 0.35), Math.round(width * 0.9)),
+    );
+    const split = random.chance(0.5)
+      ? random.between(Math.round(inner * 0.3), Math.round(inner * 0.7))
+      : inner;
     drawPanel(canvas, margin, y, split, panelHeight, random);
-    if (split < inner) drawPanel(canvas, margin + split + gutter, y, inner - split - gutter, panelHeight, random);
+    if (split < inner)
+      drawPanel(canvas, margin + split + gutter, y, inner - split - gutter, panelHeight, random);
     y += panelHeight + gutter;
   }
   return canvas.toPng();

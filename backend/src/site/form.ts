@@ -3,7 +3,8 @@
  * URL-encoded form.
  */
 export function readFormFields(contentType: string, body: string): Record<string, string> {
-  if (contentType.startsWith('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(body));
+  if (contentType.startsWith('application/x-www-form-urlencoded'))
+    return Object.fromEntries(new URLSearchParams(body));
   const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
   if (!boundary) return {};
   const fields: Record<string, string> = {};

@@ -21,7 +21,8 @@ function mangaItem(manga: MangaRecord): string {
 }
 
 export function mangaListPage(title: string, list: readonly MangaRecord[]): string {
-  const items = list.length === 0 ? '<p class="empty">Nenhum mangá encontrado.</p>' : list.map(mangaItem).join('\n');
+  const items =
+    list.length === 0 ? '<p class="empty">Nenhum mangá encontrado.</p>' : list.map(mangaItem).join('\n');
   return document(title, `<h1>${e(title)}</h1>\n<ul class="manga-list">\n${items}\n</ul>`);
 }
 

@@ -24,7 +24,10 @@ export function testConfig(overrides: Partial<BackendConfig> = {}): BackendConfi
     corsOrigins: ['http://127.0.0.1:8080'],
     dbPath: ':memory:',
     cacheDir,
-    accessCodes: Object.fromEntries(ENDPOINT_NAMES.map((name) => [name, `code-of-${name}`])) as Record<EndpointName, string>,
+    accessCodes: Object.fromEntries(ENDPOINT_NAMES.map((name) => [name, `code-of-${name}`])) as Record<
+      EndpointName,
+      string
+    >,
     enableAdmin: false,
     enableFaults: false,
     adminCode: '',
