@@ -23,11 +23,15 @@ export class AttemptLimiter {
     this.count = db.prepare<[string, string, number], { attempts: number }>(
       'SELECT COUNT(*) AS attempts FROM account_attempts WHERE action = ? AND address = ? AND at > ?',
     );
-    this.insert = db.prepare<[string, string, number]>('INSERT INTO account_attempts (action, address, at) VALUES (?, ?, ?)');
+    this.insert = db.prepare<[string, string, number]>(
+      'INSERT INTO account_attempts (action, address, at) VALUES (?, ?, ?)',
+    );
     this.prune = db.prepare<[string, string, number]>(
       'DELETE FROM account_attempts WHERE action = ? AND address = ? AND at <= ?',
     );
-    this.removeAll = db.prepare<[string, string]>('DELETE FROM account_attempts WHERE action = ? AND address = ?');
+    this.removeAll = db.prepare<[string, string]>(
+      'DELETE FROM account_attempts WHERE action = ? AND address = ?',
+    );
   }
 
   isBlocked(address: string): boolean {

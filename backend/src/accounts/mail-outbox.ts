@@ -28,7 +28,10 @@ export class MailOutbox {
   /** The latest mails, newest first, optionally only those to one address. */
   latest(limit: number, to?: string): QueuedMail[] {
     const rows = this.db
-      .prepare<[string | null, string | null, number], { id: number; recipient: string; subject: string; body: string; queued_at: number }>(
+      .prepare<
+        [string | null, string | null, number],
+        { id: number; recipient: string; subject: string; body: string; queued_at: number }
+      >(
         `SELECT id, recipient, subject, body, queued_at FROM mail_outbox
          WHERE ? IS NULL OR recipient = ? COLLATE NOCASE ORDER BY id DESC LIMIT ?`,
       )

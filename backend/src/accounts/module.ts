@@ -20,12 +20,20 @@ import {
 import { AccountService } from './service.ts';
 
 /** Sign-up, sign-in and password reset for registered devices. */
-export function createAccountsModule(now: Clock = systemClock, policy: AccountPolicy = ACCOUNT_POLICY): BackendModule {
+export function createAccountsModule(
+  now: Clock = systemClock,
+  policy: AccountPolicy = ACCOUNT_POLICY,
+): BackendModule {
   return {
     name: 'accounts',
     migrations: ACCOUNTS_MIGRATIONS,
     async plugin(app, context) {
-      const accounts = new AccountService(context.database, new DeviceService(context.database, now), policy, now);
+      const accounts = new AccountService(
+        context.database,
+        new DeviceService(context.database, now),
+        policy,
+        now,
+      );
       context.endpoint<AvailabilityBody>(app, 'CheckAccountAvailable', {
         body: AVAILABILITY_BODY,
         handle: (body) => accounts.availability(body),

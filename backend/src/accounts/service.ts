@@ -107,7 +107,9 @@ export class AccountService {
     const code = newResetCode();
     const expiresAt = this.now() + this.policy.resetCodeLifetimeMs;
     this.codes.save(address, user.id, await hashSecret(code), expiresAt, this.policy.resetCodeAttempts);
-    this.outbox.add(resetMail(user.email, body.language ?? user.language, code, this.policy.resetCodeLifetimeMs));
+    this.outbox.add(
+      resetMail(user.email, body.language ?? user.language, code, this.policy.resetCodeLifetimeMs),
+    );
     return true;
   }
 
@@ -137,13 +139,17 @@ export class AccountService {
 
   private passwordHash(userId: string): string | undefined {
     return this.db
-      .prepare<[string], { password_hash: string }>('SELECT password_hash FROM account_passwords WHERE user_id = ?')
+      .prepare<[string], { password_hash: string }>(
+        'SELECT password_hash FROM account_passwords WHERE user_id = ?',
+      )
       .get(userId)?.password_hash;
   }
 
   private savePassword(userId: string, passwordHash: string): void {
     this.db
-      .prepare('INSERT OR REPLACE INTO account_passwords (user_id, password_hash, changed_at) VALUES (?, ?, ?)')
+      .prepare(
+        'INSERT OR REPLACE INTO account_passwords (user_id, password_hash, changed_at) VALUES (?, ?, ?)',
+      )
       .run(userId, passwordHash, this.now());
   }
 }

@@ -30,7 +30,10 @@ export async function startCloudBackend(
 ): Promise<CloudTestBackend> {
   const clock = new TestClock();
   const config = testConfig(options.config);
-  const context = await openBackendContext(config, [contentModule, ...cloudModules({ ...options, now: clock.now })]);
+  const context = await openBackendContext(config, [
+    contentModule,
+    ...cloudModules({ ...options, now: clock.now }),
+  ]);
   const app = await buildServer({ config, context });
   return {
     app,
@@ -43,7 +46,11 @@ export async function startCloudBackend(
   };
 }
 
-export function favorite(urlName: string, source = 'MangaHub', overrides: Partial<CloudFavorite> = {}): CloudFavorite {
+export function favorite(
+  urlName: string,
+  source = 'MangaHub',
+  overrides: Partial<CloudFavorite> = {},
+): CloudFavorite {
   return {
     name: `Name of ${urlName}`,
     urlName,

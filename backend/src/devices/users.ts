@@ -67,7 +67,9 @@ export class CloudUsers {
 
   constructor(private readonly db: SqliteDatabase) {
     this.byId = db.prepare<[string], CloudUserRow>(`SELECT ${COLUMNS} FROM cloud_users WHERE id = ?`);
-    this.byToken = db.prepare<[string], CloudUserRow>(`SELECT ${COLUMNS} FROM cloud_users WHERE expo_token = ?`);
+    this.byToken = db.prepare<[string], CloudUserRow>(
+      `SELECT ${COLUMNS} FROM cloud_users WHERE expo_token = ?`,
+    );
     this.byEmail = db.prepare<[string], CloudUserRow>(
       `SELECT ${COLUMNS} FROM cloud_users WHERE email = ? COLLATE NOCASE`,
     );
@@ -124,7 +126,9 @@ export class CloudUsers {
   }
 
   setAccount(id: string, username: string, email: string): void {
-    this.db.prepare('UPDATE cloud_users SET username = ?, email = ? WHERE id = ?').run(username, email.trim(), id);
+    this.db
+      .prepare('UPDATE cloud_users SET username = ?, email = ? WHERE id = ?')
+      .run(username, email.trim(), id);
   }
 
   setResetted(id: string, resetted: boolean): boolean {

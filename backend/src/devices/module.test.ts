@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
+import { post } from '../testing/fixtures.ts';
+import { CloudUsers } from './users.ts';
+
+describe('devices', () => {
+  let backend: CloudTestBackend;
+  before(async () => {
+    backend = await startCloudBackend();
+  });
+  after(() => backend.close());
+
+  const restore = async (expoToken: string) =>
+    (await post(backend.app, 'RestoreUserData', { expoToken })).json();
+
+  test('a new token becomes a new user with the favourites sent; a known token gets its user back', async () => {
+    const sent = [favorite('one'), favorite('two', 'MangaEden', { lastReadChapter: null })];
+    const user = await registerDevice(backend.app, 'token-new', sent, 'it');
+    assert.deepEqual(Object.keys(user).sort(), [
+      'email',
+      'expoToken',
+      'hasBeenResetted',
+      'id',
+      'language',
+      'lastCheck',
+      'lastLogin',
+      'otakuScore',
+      'username',
+    ]);
+    assert.match(user.id, /^[0-9a-f-]{36}$/);
+    assert.deepEqual(
+      { ...user, id: '', lastLogin: '', lastCheck: '' },
+      {
+        id: '',
+        email: '',
+        language: 'it',
+        expoToken: 'token-new',
+        lastLogin: '',
+        lastCheck: '',
+        hasBeenResetted: false,
+        otakuScore: 0,
+        username: '',
+      },
+    );
+    assert.equal(user.lastLogin, new Date(backend.clock.time).toISOString());
+
+    const again = await registerDevice(backend.app, 'token-new', [], 'en');
+    assert.equal(again.id, user.id);
+    assert.deepEqual((await restore('token-new')).favorites, sent);
+    assert.notEqual((await registerDevice(backend.app, 'token-other')).id, user.id);
+  });
+
+  test('a sync replaces the favourites and the score', async () => {
+    const user = await registerDevice(backend.app, 'token-sync', [favorite('old')]);
+    const answer = await post(backend.app, 'SyncUserData', {
+      id: user.id,
+      language: 'fr',
+      favorites: [favorite('new-a'), favorite('new-b')],
+      otakuScore: 4200,
+      selectedSource: 'WakaScan',
+      readingStyle: 'Book Right-to-Left',
+    });
+    assert.equal(answer.statusCode, 200);
+    assert.equal(answer.body, '');
+    const restored = await restore('token-sync');
+    assert.deepEqual(
+      restored.favorites.map((f: { urlName: string }) => f.urlName),
+      ['new-a', 'new-b'],
+    );
+    assert.equal(restored.otakuScore, 4200);
+    assert.equal(restored.language, 'fr');
+  });
+
+  test('favourites are added once, updated in place and removed', async () => {
+    const user = await registerDevice(backend.app, 'token-fav', [favorite('kept')]);
+    const change = (name: 'AddUserFavorites' | 'RemoveUserFavorites', manga: object) =>
+      post(backend.app, name, { language: 'en', id: user.id, favoriteManga: manga });
+    assert.equal((await change('AddUserFavorites', favorite('added'))).statusCode, 200);
+    await change(
+      'AddUserFavorites',
+      favorite('added', 'MangaHub', { lastReadChapter: '9', lastChapter: '9' }),
+    );
+    await change('AddUserFavorites', favorite('added', 'MangaEden'));
+    await change('RemoveUserFavorites', favorite('kept'));
+    const held = (await restore('token-fav')).favorites.map(
+      (f: { urlName: string; source: string; lastReadChapter: string }) => [
+        f.urlName,
+        f.source,
+        f.lastReadChapter,
+      ],
+    );
+    assert.deepEqual(held, [
+      ['added', 'MangaHub', '9'],
+      ['added', 'MangaEden', '3'],
+    ]);
+  });
+
+  test('an unknown user or token is a 404 and a bad body a 400', async () => {
+    const cases: Array<[Parameters<typeof post>[1], object, number]> = [
+      ['RestoreUserData', { expoToken: 'never-registered' }, 404],
+      [
+        'SyncUserData',
+        { id: '', language: '', favorites: [], otakuScore: 0, selectedSource: '', readingStyle: '' },
+        404,
+      ],
+      ['AddUserFavorites', { id: '', language: '', favoriteManga: favorite('x') }, 404],
+      ['RegisterUser', { language: 'en', expoToken: '' }, 400],
+      ['RegisterUser', { language: 'en', expoToken: 't', favorites: [{ name: 'no identity' }] }, 400],
+      [
+        'SyncUserData',
+        { id: 'x', language: 'en', favorites: [], otakuScore: -1, selectedSource: '', readingStyle: '' },
+        400,
+      ],
+    ];
+    for (const [name, body, status] of cases) {
+      assert.equal(
+        (await post(backend.app, name, body)).statusCode,
+        status,
+        `${name} ${JSON.stringify(body)}`,
+      );
+    }
+  });
+
+  test('a user marked as reset says so at registration until the device has restored its data', async () => {
+    const user = await registerDevice(backend.app, 'token-reset', [favorite('saved')]);
+    assert.ok(new CloudUsers(backend.context.database).setResetted(user.id, true));
+    assert.equal((await registerDevice(backend.app, 'token-reset')).hasBeenResetted, true);
+    const restored = await restore('token-reset');
+    assert.equal(restored.hasBeenResetted, true);
+    assert.equal(restored.favorites[0].urlName, 'saved');
+    assert.equal((await registerDevice(backend.app, 'token-reset')).hasBeenResetted, false);
+  });
+});
