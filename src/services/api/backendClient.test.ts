@@ -8,7 +8,8 @@ import { createBackendClient } from './backendClient';
 import type { ClientState } from './clientState';
 import { buildEndpointTable } from './endpointTable';
 import { createHttpLayer } from './httpLayer';
-import type { Completion } from './records';
+import { createInitialRootState, type HistoryEntry } from '../../state';
+import type { Completion, MangaRecord } from './records';
 import { restoreNodeFetch } from './testing/nodeFetch';
 
 // These tests talk to a real server on loopback, so they use the real HTTP module over Node's fetch.
@@ -109,22 +110,40 @@ function answerOf<T>(start: (done: Completion<T>) => void): Promise<T | null> {
   return new Promise((resolve) => start(resolve));
 }
 
+function manga(name: string, urlName: string, source: string, n: number): MangaRecord {
+  return {
+    name,
+    urlName,
+    source,
+    coverUrl: `c${n}`,
+    mangaPageUrl: `p${n}`,
+    author: 'A',
+    genres: null,
+    lastChapter: '20',
+  };
+}
+
+function readUpTo(name: string, source: string, chapter: string): HistoryEntry {
+  return {
+    ...manga(name, '', source, 0),
+    lastReadChapterNumber: chapter,
+    lastReadChapterDisplayNumber: chapter,
+  };
+}
+
+const INITIAL = createInitialRootState();
 const STATE: ClientState = {
-  cloudUser: { id: '', language: '' },
+  ...INITIAL,
   favorites: {
-    favorites: [
-      { name: 'Blue Tide', urlName: 'blue-tide', coverUrl: 'c1', mangaPageUrl: 'p1', source: 'MangaHub' },
-      { name: 'Night Owl', urlName: 'night-owl', coverUrl: 'c2', mangaPageUrl: 'p2', source: 'ExFan' },
-    ],
+    ...INITIAL.favorites,
+    favorites: [manga('Blue Tide', 'blue-tide', 'MangaHub', 1), manga('Night Owl', 'night-owl', 'ExFan', 2)],
   },
   history: {
-    readingHistory: [
-      { name: 'Night Owl', source: 'MangaHub', lastReadChapterNumber: '99' },
-      { name: 'Night Owl', source: 'ExFan', lastReadChapterNumber: '12.5' },
-    ],
+    ...INITIAL.history,
+    readingHistory: [readUpTo('Night Owl', 'MangaHub', '99'), readUpTo('Night Owl', 'ExFan', '12.5')],
   },
-  otaku: { totalScore: 1900 },
-  user: { defaultSource: 'MangaEden', readingStyle: 'Book Right-to-Left' },
+  otaku: { ...INITIAL.otaku, totalScore: 1900 },
+  user: { ...INITIAL.user, defaultSource: 'MangaEden', readingStyle: 'Book Right-to-Left' },
 };
 
 let server: TestServer;
@@ -389,7 +408,7 @@ describe('request bodies', () => {
     ],
     [
       'the state sync, with the reading style as its text',
-      (c, d) => c.syncUserData({ ...STATE, cloudUser: { id: 'id1', language: 'fr' } }, d),
+      (c, d) => c.syncUserData({ ...STATE, cloudUser: { ...STATE.cloudUser, id: 'id1', language: 'fr' } }, d),
       '/api/SyncUserData',
       {
         id: 'id1',
@@ -442,7 +461,7 @@ describe('request bodies', () => {
     ],
     [
       'the registration, with the device language',
-      (c, d) => c.registerUser('it', 'push-token', { ...STATE, favorites: { favorites: [] } }, d),
+      (c, d) => c.registerUser('it', 'push-token', { ...STATE, favorites: INITIAL.favorites }, d),
       '/api/RegisterUser',
       { language: 'it', expoToken: 'push-token', favorites: [] },
     ],

@@ -2,34 +2,14 @@
  * Conversions between the records the app keeps and the ones that travel to the backend. Pure
  * functions: no network, no store.
  */
+import type { FavoriteManga, HistoryEntry } from '../../state';
 import type { CloudFavoriteRecord, CloudUserRecord, MangaRecord } from './records';
-
-/** The fields of a history entry these conversions read and write. */
-export interface HistoryEntryFields {
-  name: string;
-  urlName: string;
-  source: string;
-  author: string;
-  genres: string[] | null;
-  mangaPageUrl: string;
-  lastChapter: string;
-  coverUrl: string;
-  lastReadChapterNumber: string;
-  lastReadChapterDisplayNumber: string;
-}
 
 /** The manga fields a cloud favourite is made from. */
 export type FavoriteSource = Pick<MangaRecord, 'name' | 'urlName' | 'coverUrl' | 'mangaPageUrl' | 'source'>;
 
-/** A favourite record as made from a cloud favourite. */
-export interface FavoriteFromCloud extends MangaRecord {
-  allRead: boolean;
-  hasNewChapter: boolean;
-  timestamp: Date;
-  lastReadTime: Date;
-}
-
-type HistoryLookup = readonly Pick<HistoryEntryFields, 'name' | 'source' | 'lastReadChapterNumber'>[];
+/** The history fields the last read chapter is looked up by. */
+export type HistoryLookup = readonly Pick<HistoryEntry, 'name' | 'source' | 'lastReadChapterNumber'>[];
 
 /** The last read chapter of the first history entry with the manga's name and source, else "0". */
 export function getLastReadChapterNumber(
@@ -67,7 +47,7 @@ export function convertUserFavoritesToCloudFavorites(
 
 export function convertCloudFavoritesToUserFavorites(
   cloudFavorites: readonly CloudFavoriteRecord[],
-): FavoriteFromCloud[] {
+): FavoriteManga[] {
   return cloudFavorites.map((cloud) => {
     const now = new Date();
     return {
@@ -89,7 +69,7 @@ export function convertCloudFavoritesToUserFavorites(
 
 export function convertCloudFavoritesToReadingHistory(
   cloudFavorites: readonly CloudFavoriteRecord[],
-): HistoryEntryFields[] {
+): HistoryEntry[] {
   return cloudFavorites.map((cloud) => {
     const lastRead = cloud.lastReadChapter ?? cloud.lastChapter;
     return {

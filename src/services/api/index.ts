@@ -36,7 +36,7 @@ export {
   getIsLoggedIn,
   getLastReadChapterNumber,
 } from './conversions';
-export type { FavoriteFromCloud, FavoriteSource, HistoryEntryFields } from './conversions';
+export type { FavoriteSource, HistoryLookup } from './conversions';
 export { addressForLog, buildEndpointTable, getEndpointTable } from './endpointTable';
 export type { EndpointAddresses, EndpointName, EndpointTable } from './endpointTable';
 export { HttpLayer, MAX_RETRIES_ON_503, REQUEST_TIMEOUT_MS, createHttpLayer } from './httpLayer';
