@@ -1,0 +1,78 @@
+import { useCallback, type ReactElement } from 'react';
+import { Animated, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { device } from '../../platform';
+import type { ChapterRecord, MangaRecord } from '../../services/api/records';
+import { useAppSelector, userIsChapterRead } from '../../state';
+import { ChapterRow, MarkerRow } from './ChapterRow';
+import type { ChapterListRow } from './chapterWindow';
+
+const ROWS_PER_BATCH = 40;
+const useNativeDriver = device.platformName !== 'web';
+
+export interface ChapterListProps {
+  manga: MangaRecord;
+  /** The manga's whole chapter list, newest first. */
+  chapters: readonly ChapterRecord[];
+  rows: ChapterListRow[];
+  showsAllChapters: boolean;
+  showAllLabel: string;
+  onShowAll: () => void;
+  onSelect: (chapter: ChapterRecord) => void;
+  scrollY: Animated.Value;
+  header: ReactElement;
+  footer: ReactElement;
+}
+
+/** The scrolling body of the manga screen; its offset drives the collapsing header. */
+export function ChapterList({
+  manga,
+  chapters,
+  rows,
+  showsAllChapters,
+  showAllLabel,
+  onShowAll,
+  onSelect,
+  scrollY,
+  header,
+  footer,
+}: ChapterListProps) {
+  const history = useAppSelector((state) => state.history.readingHistory);
+
+  const renderRow: ListRenderItem<ChapterListRow> = useCallback(
+    ({ item }) =>
+      item.kind === 'marker' ? (
+        <MarkerRow showsAllChapters={showsAllChapters} label={showAllLabel} onShowAll={onShowAll} />
+      ) : (
+        <ChapterRow
+          chapter={item.chapter}
+          isRead={userIsChapterRead(history, manga, item.chapter, chapters)}
+          onSelect={onSelect}
+        />
+      ),
+    [history, manga, chapters, showsAllChapters, showAllLabel, onShowAll, onSelect],
+  );
+
+  return (
+    <Animated.FlatList
+      testID="chapter-list"
+      style={[styles.list, device.isIos && styles.iosList]}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={(_, index) => String(index)}
+      initialNumToRender={ROWS_PER_BATCH}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
+      scrollEventThrottle={1}
+      alwaysBounceVertical
+      overScrollMode="always"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  iosList: { marginTop: 20 },
+});

@@ -1,0 +1,133 @@
+import Slider from '@react-native-community/slider';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { PopupModal, type SetPopupVisible } from '../../app/frame/PopupModal';
+import { PALETTE, TEXT_COLOR } from '../../app/theme/palette';
+import { ratingManager } from '../../services/api';
+import type { MangaRecord, RatingRecord } from '../../services/api/records';
+import { getRatedManga, rateMangaAction, useAppDispatch, useAppSelector } from '../../state';
+import { StarMark } from './StarMark';
+import { STATUS_COLORS } from './statusColors';
+
+const MAX_RATING = 10;
+const RATING_STEP = 0.5;
+
+export interface RatingWidgetProps {
+  manga: MangaRecord;
+}
+
+/** The manga's average rating, and the dialog in which the user votes. */
+export function RatingWidget({ manga }: RatingWidgetProps) {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((state) => getRatedManga(state.library.ratedMangas, manga.name));
+  const cloudUser = useAppSelector((state) => state.cloudUser);
+  const [rating, setRating] = useState<RatingRecord | null | 'loading'>('loading');
+  const [vote, setVote] = useState(stored?.rating ?? 0);
+  const [isVoting, setIsVoting] = useState(false);
+  const shown = useRef(true);
+  const setDialogVisible = useRef<SetPopupVisible>(() => {});
+  const registerDialog = useCallback((setVisible: SetPopupVisible) => {
+    setDialogVisible.current = setVisible;
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    ratingManager.getMangaRating(manga.urlName, manga.source, stored?.mangaId, (answer) => {
+      if (shown.current) setRating(answer);
+    });
+    return () => {
+      shown.current = false;
+    };
+    // The rating is asked once, when the widget is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sendVote = () => {
+    setIsVoting(true);
+    ratingManager.rateManga(
+      manga.urlName,
+      manga.source,
+      manga.name,
+      stored?.mangaId,
+      vote,
+      stored?.rating,
+      cloudUser.id,
+      cloudUser.language,
+      manga.coverUrl,
+      (answer) => {
+        if (answer) dispatch(rateMangaAction(manga, answer));
+        if (!shown.current) return;
+        if (answer) setRating(answer);
+        setIsVoting(false);
+      },
+    );
+  };
+
+  if (rating === 'loading') return <ActivityIndicator size="small" color={PALETTE.lightText} />;
+  if (rating === null) return null;
+  return (
+    <View>
+      <Pressable
+        onPress={() => setDialogVisible.current(true)}
+        style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID="rating-line"
+      >
+        <StarMark filled={stored?.rating !== undefined} color={STATUS_COLORS.warning} />
+        <Text variant="titleMedium" style={styles.rating}>
+          {formatRating(rating.rating)}
+        </Text>
+        <Text variant="labelMedium" style={styles.count}>
+          ({rating.ratingCount})
+        </Text>
+      </Pressable>
+      <PopupModal
+        registerVisibility={registerDialog}
+        overrideStyle
+        boxStyle={styles.box}
+        testID="rating-dialog"
+      >
+        <Text variant="titleMedium" style={styles.title}>
+          Leave a rating for {manga.name}
+        </Text>
+        <Slider
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={MAX_RATING}
+          step={RATING_STEP}
+          value={vote}
+          onValueChange={setVote}
+          minimumTrackTintColor={STATUS_COLORS.warning}
+          maximumTrackTintColor={PALETTE.hintColor}
+          thumbTintColor={STATUS_COLORS.warning}
+          testID="rating-slider"
+        />
+        {isVoting ? (
+          <ActivityIndicator size="small" color={PALETTE.lightText} style={styles.busy} />
+        ) : (
+          <Button mode="contained" onPress={sendVote}>
+            Vote: {vote}
+          </Button>
+        )}
+      </PopupModal>
+    </View>
+  );
+}
+
+/** One decimal at most: 7.25 shows as 7.3, 8 as 8. */
+function formatRating(value: number): string {
+  return String(Math.round(value * 10) / 10);
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  pressed: { opacity: 0.6 },
+  rating: { color: TEXT_COLOR, fontWeight: 'bold', marginLeft: 8 },
+  count: { color: PALETTE.hintColor, marginLeft: 6 },
+  box: { width: 300, padding: 20 },
+  title: { color: TEXT_COLOR, textAlign: 'center', marginBottom: 16 },
+  slider: { width: '100%', height: 40, marginBottom: 16 },
+  busy: { height: 40 },
+});
