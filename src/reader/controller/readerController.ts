@@ -1,0 +1,350 @@
+/**
+ * What the reader does between the chapters: loads a chapter from scratch, confirms a chapter as
+ * read when the reading view reaches its end, fetches the next one in the background and hands it to
+ * the view once both its data has arrived and the end of the current chapter is on screen.
+ */
+import type { ChapterData, Completion } from '../../services/api/records';
+import { ALL_SOURCE } from '../../services/catalogue';
+import {
+  addMangaToUserHistoryAction,
+  confirmReadChapterAction,
+  getFavorite,
+  markChapterReadAction,
+  setFavoriteNewChapterAction,
+  type Manga,
+  type RootState,
+  type TimePoint,
+} from '../../state';
+import {
+  FROM_DOWNLOADS,
+  chapterUrlOf,
+  decimalSuccessor,
+  findDownloadedChapterData,
+  indexOfChapter,
+  type ReaderChapter,
+} from './readerChapters';
+
+/** How long the reader's bars stay after a tap on a scan. */
+export const NAVIGATION_HIDE_MS = 3000;
+
+export type ReaderDialog = 'none' | 'chapterError' | 'noInternet';
+
+/** The manga as the reader is handed it; a favourite record may carry the time of its last chapter. */
+export type ReaderManga = Manga & { timestamp?: TimePoint };
+
+export interface ReaderRoute {
+  manga: ReaderManga;
+  chapter: ReaderChapter;
+  /** Newest first; "next" is the neighbour with the lower index. */
+  chapters: readonly ReaderChapter[];
+  from: string;
+}
+
+export interface ReaderState {
+  /** The current chapter is being loaded from scratch. */
+  isLoading: boolean;
+  currentChapter: ReaderChapter;
+  /** What the reading view shows; it continues whenever this changes to another chapter. */
+  chapterData: ChapterData | null;
+  scanCount: number;
+  isLoadingNextChapter: boolean;
+  isLastChapter: boolean;
+  dialog: ReaderDialog;
+}
+
+export type ToggleNavigation = (
+  visible: boolean,
+  reason: '' | 'timer',
+  position: number,
+  uri: string,
+) => void;
+
+export interface ReaderControllerServices {
+  store: { getState(): RootState; dispatch(action: { type: string }): unknown };
+  getChapter(
+    urlName: string,
+    chapterNumber: string,
+    chapterUrl: string,
+    source: string,
+    completion: Completion<ChapterData>,
+  ): void;
+  logStartRead(mangaName: string, source: string, chapterNumber: string): void;
+  isConnected(): Promise<boolean>;
+}
+
+export class ReaderController {
+  private state: ReaderState;
+  private readonly listeners = new Set<() => void>();
+  private readonly manga: ReaderManga;
+  private readonly chapters: readonly ReaderChapter[];
+  private readonly from: string;
+
+  /** Chapters confirmed by reaching their end since the last load from scratch. */
+  private completed: string[] = [];
+  private holdNextChapter = true;
+  private waitingChapter: ChapterData | null = null;
+  /** Answers of requests made before the latest load from scratch (or after closing) are dropped. */
+  private generation = 0;
+  private closed = false;
+  /** The chapter the reader was opened with, until `start` loads it. */
+  private pendingFirstChapter: ReaderChapter | null;
+
+  private navigationVisible = false;
+  private navigationTimer: ReturnType<typeof setTimeout> | null = null;
+  private toggleNavigation: ToggleNavigation | null = null;
+  private resetScroll: (() => void) | null = null;
+
+  constructor(
+    route: ReaderRoute,
+    private readonly services: ReaderControllerServices,
+  ) {
+    this.manga = route.manga;
+    this.chapters = route.chapters;
+    this.from = route.from;
+    this.state = this.loadingState(route.chapter);
+    this.pendingFirstChapter = route.chapter;
+  }
+
+  // ----- for React -----
+
+  getState = (): ReaderState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Loads the chapter the reader was opened with. */
+  start(): void {
+    if (!this.pendingFirstChapter) return;
+    const chapter = this.pendingFirstChapter;
+    this.pendingFirstChapter = null;
+    this.loadFromScratch(chapter);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.generation += 1;
+    this.cancelNavigationTimer();
+  }
+
+  registerResetScroll = (resetScroll: (() => void) | null): void => {
+    this.resetScroll = resetScroll;
+  };
+
+  registerToggleNavigation = (toggle: ToggleNavigation | null): void => {
+    this.toggleNavigation = toggle;
+  };
+
+  closeDialog = (): void => this.update({ dialog: 'none' });
+
+  // ----- for the reading views -----
+
+  /** The end of the current chapter has been reached: confirm it and fetch the next one. */
+  getNextChapter = (): void => {
+    const { isLoadingNextChapter, isLastChapter, currentChapter, chapterData } = this.state;
+    if (isLoadingNextChapter || isLastChapter || !chapterData) return;
+    if (this.completed.includes(currentChapter.number)) return;
+    this.completed.push(currentChapter.number);
+    this.confirmRead(chapterData, currentChapter);
+
+    const index = indexOfChapter(this.chapters, currentChapter.number);
+    if (index - 1 < 0) {
+      this.update({ isLastChapter: true });
+      return;
+    }
+    this.update({ isLoadingNextChapter: true });
+    this.fetchChapter(this.chapters[index - 1], (data) => {
+      if (!data) {
+        this.handleChapterError();
+      } else if (this.holdNextChapter) {
+        this.waitingChapter = data;
+        this.update({ isLoadingNextChapter: false });
+      } else {
+        this.applyNextChapter(data);
+      }
+    });
+  };
+
+  /** The end of the current chapter is on screen: a next chapter that has arrived may be shown. */
+  releaseNextChapter = (): void => {
+    this.holdNextChapter = false;
+    const waiting = this.waitingChapter;
+    if (!waiting) return;
+    this.waitingChapter = null;
+    this.applyNextChapter(waiting);
+  };
+
+  /** A tap on a scan shows or hides the bars; shown bars hide again on their own. */
+  onScanTap = (position: number, uri: string): void => {
+    this.navigationVisible = !this.navigationVisible;
+    this.cancelNavigationTimer();
+    this.toggleNavigation?.(this.navigationVisible, '', position, uri);
+    if (!this.navigationVisible) return;
+    this.navigationTimer = setTimeout(() => {
+      this.navigationTimer = null;
+      this.navigationVisible = false;
+      this.toggleNavigation?.(false, 'timer', position, uri);
+    }, NAVIGATION_HIDE_MS);
+  };
+
+  // ----- for the controls -----
+
+  /** Confirms the current chapter and opens the next newer one from scratch. */
+  goNextChapter = (): void => {
+    const { currentChapter, chapterData } = this.state;
+    const index = indexOfChapter(this.chapters, currentChapter.number);
+    if (index - 1 < 0) {
+      this.update({ isLastChapter: true });
+      return;
+    }
+    if (chapterData) this.confirmRead(chapterData, currentChapter);
+    this.loadFromScratch(this.chapters[index - 1]);
+  };
+
+  /** Opens the next older chapter from scratch; on the oldest one only says so. */
+  goPrevChapter = (): void => {
+    const index = indexOfChapter(this.chapters, this.state.currentChapter.number);
+    if (index + 1 >= this.chapters.length) {
+      this.update({ isLastChapter: true });
+      return;
+    }
+    this.loadFromScratch(this.chapters[index + 1]);
+  };
+
+  // ----- inside -----
+
+  private loadingState(chapter: ReaderChapter): ReaderState {
+    return {
+      isLoading: true,
+      currentChapter: chapter,
+      chapterData: null,
+      scanCount: 0,
+      isLoadingNextChapter: false,
+      isLastChapter: false,
+      dialog: 'none',
+    };
+  }
+
+  private loadFromScratch(chapter: ReaderChapter): void {
+    this.generation += 1;
+    this.completed = [];
+    this.holdNextChapter = true;
+    this.waitingChapter = null;
+    this.navigationVisible = false;
+    this.cancelNavigationTimer();
+    this.setState(this.loadingState(chapter));
+    this.services.store.dispatch(addMangaToUserHistoryAction(this.manga));
+    this.fetchChapter(chapter, (data) => this.applyInitialChapter(chapter, data));
+  }
+
+  private applyInitialChapter(chapter: ReaderChapter, data: ChapterData | null): void {
+    if (!data) {
+      const replacement = this.isCachedSourceSelected()
+        ? decimalSuccessor(this.chapters, chapter.number)
+        : null;
+      if (replacement) {
+        this.loadFromScratch(replacement);
+        return;
+      }
+      this.handleChapterError();
+      this.resetScroll?.();
+      return;
+    }
+    this.update({ chapterData: data, scanCount: data.scanCount, isLoading: false });
+    this.services.store.dispatch(
+      setFavoriteNewChapterAction(this.manga, false, this.manga.lastChapter, this.favoriteTimestamp()),
+    );
+    this.services.logStartRead(this.manga.name, this.manga.source, data.number);
+    if (data.scans.length === 0) this.passEmptyChapter();
+    this.resetScroll?.();
+  }
+
+  private applyNextChapter(data: ChapterData): void {
+    this.holdNextChapter = true;
+    this.update({
+      chapterData: data,
+      currentChapter: data,
+      scanCount: data.scanCount,
+      isLoadingNextChapter: false,
+    });
+    if (data.scans.length === 0) this.passEmptyChapter();
+  }
+
+  /**
+   * A chapter without scans has no end for a reading view to reach or show, so it is confirmed at
+   * once and the next one goes to the view as soon as it arrives.
+   */
+  private passEmptyChapter(): void {
+    this.getNextChapter();
+    this.releaseNextChapter();
+  }
+
+  private confirmRead(chapterData: ChapterData, chapter: ReaderChapter): void {
+    const { store } = this.services;
+    store.dispatch(
+      confirmReadChapterAction(
+        this.manga,
+        chapterData,
+        chapterData.scanCount,
+        store.getState().history.readingHistory,
+      ),
+    );
+    store.dispatch(markChapterReadAction(this.manga, chapter));
+  }
+
+  /** Reads a chapter from its stored copy when reading downloads and it has one, else from the backend. */
+  private fetchChapter(chapter: ReaderChapter, apply: (data: ChapterData | null) => void): void {
+    const generation = this.generation;
+    const deliver = (data: ChapterData | null) => {
+      if (generation === this.generation && !this.closed) apply(data);
+    };
+    if (this.from === FROM_DOWNLOADS) {
+      const stored = findDownloadedChapterData(
+        this.services.store.getState().downloads.mangas,
+        this.manga,
+        chapter.number,
+      );
+      if (stored) {
+        deliver(stored);
+        return;
+      }
+    }
+    const { urlName, source } = this.manga;
+    this.services.getChapter(urlName, chapter.number, chapterUrlOf(chapter), source, deliver);
+  }
+
+  private handleChapterError(): void {
+    const generation = this.generation;
+    this.services.isConnected().then((connected) => {
+      if (generation !== this.generation || this.closed) return;
+      this.update({ isLoadingNextChapter: false, dialog: connected ? 'chapterError' : 'noInternet' });
+    });
+  }
+
+  private isCachedSourceSelected(): boolean {
+    return this.services.store.getState().user.defaultSource === ALL_SOURCE.mangaEden;
+  }
+
+  private favoriteTimestamp(): TimePoint {
+    return (
+      this.manga.timestamp ??
+      getFavorite(this.services.store.getState().favorites.favorites, this.manga)?.timestamp ??
+      new Date()
+    );
+  }
+
+  private cancelNavigationTimer(): void {
+    if (this.navigationTimer) clearTimeout(this.navigationTimer);
+    this.navigationTimer = null;
+  }
+
+  private update(changes: Partial<ReaderState>): void {
+    this.setState({ ...this.state, ...changes });
+  }
+
+  private setState(next: ReaderState): void {
+    this.state = next;
+    this.listeners.forEach((listener) => listener());
+  }
+}
