@@ -1,0 +1,250 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { MINUTE_MS } from '../cloud/clock.ts';
+import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
+import type { CloudUserRecord } from '../devices/records.ts';
+import { post } from '../testing/fixtures.ts';
+import { MailOutbox } from './mail-outbox.ts';
+import { ACCOUNT_POLICY } from './policy.ts';
+
+describe('accounts', () => {
+  let backend: CloudTestBackend;
+  let devices = 0;
+  before(async () => {
+    backend = await startCloudBackend();
+  });
+  after(() => backend.close());
+  beforeEach(() => backend.clock.advance(24 * 60 * MINUTE_MS));
+
+  const call = (name: Parameters<typeof post>[1], body: object) => post(backend.app, name, body);
+
+  /** A registered device with an account of its own; addresses and names are unique per call. */
+  async function signedUp(password = 'secret-1') {
+    devices += 1;
+    const device = await registerDevice(backend.app, `token-${devices}`, [favorite(`fav-${devices}`)]);
+    const account = { username: `reader${devices}`, email: `reader${devices}@mail.test`, password };
+    const answer = await call('CreateAccount', { language: 'en', id: device.id, ...account });
+    assert.equal(answer.statusCode, 200, answer.body);
+    return { device, ...account, record: answer.json() as CloudUserRecord };
+  }
+
+  const signIn = (email: string, password: string, expoToken = 'token-signing-in') =>
+    call('CheckCredentials', { email, password, expoToken });
+
+  const lastCode = (to: string) =>
+    /\b([A-Z2-9]{6})\b/.exec(new MailOutbox(backend.context.database, Date.now).latest(1, to)[0].body)![1];
+
+  test('availability names what is taken, ignoring letter case', async () => {
+    const taken = await signedUp();
+    const cases: Array<[string, string, RegExp]> = [
+      ['someone-new', 'new@mail.test', /^$/],
+      [taken.username.toUpperCase(), 'new@mail.test', /username is already taken/],
+      ['someone-new', taken.email.toUpperCase(), /email already exists/],
+      [taken.username, taken.email, /username and this email are already taken/],
+    ];
+    for (const [username, email, message] of cases) {
+      const answer = await call('CheckAccountAvailable', { username, email });
+      assert.equal(answer.statusCode, 200);
+      assert.match(answer.body, message, `${username} ${email}`);
+    }
+  });
+
+  test('an account is added to the caller and its password kept only as a salted scrypt hash', async () => {
+    const first = await signedUp('same-password');
+    const second = await signedUp('same-password');
+    assert.deepEqual(
+      {
+        id: first.record.id,
+        username: first.record.username,
+        email: first.record.email,
+        token: first.record.expoToken,
+      },
+      { id: first.device.id, username: first.username, email: first.email, token: first.device.expoToken },
+    );
+    const hashes = backend.context.database
+      .prepare<[string, string], { password_hash: string }>(
+        'SELECT password_hash FROM account_passwords WHERE user_id IN (?, ?)',
+      )
+      .all(first.device.id, second.device.id)
+      .map((row) => row.password_hash);
+    assert.equal(hashes.length, 2);
+    for (const hash of hashes) {
+      assert.match(hash, /^scrypt\$16384\$8\$1\$/);
+      assert.doesNotMatch(hash, /same-password/);
+    }
+    assert.notEqual(hashes[0], hashes[1]);
+  });
+
+  test('sign-up refusals', async () => {
+    const taken = await signedUp();
+    const fresh = await registerDevice(backend.app, 'token-fresh');
+    const body = {
+      language: 'en',
+      id: fresh.id,
+      username: 'brand-new',
+      email: 'brand-new@mail.test',
+      password: 'secret-1',
+    };
+    const cases: Array<[object, number]> = [
+      [{ id: taken.device.id }, 409],
+      [{ username: taken.username.toUpperCase() }, 409],
+      [{ email: taken.email }, 409],
+      [{ id: 'not-a-user' }, 404],
+      [{ password: '12345' }, 400],
+      [{ username: 'abc' }, 400],
+      [{ email: 'not an address' }, 400],
+    ];
+    for (const [change, status] of cases) {
+      assert.equal(
+        (await call('CreateAccount', { ...body, ...change })).statusCode,
+        status,
+        JSON.stringify(change),
+      );
+    }
+  });
+
+  test('signing in moves the account to the calling device and hands back its favourites', async () => {
+    const account = await signedUp();
+    const other = await registerDevice(backend.app, 'token-other-device', [favorite('local-only')]);
+    const answer = await signIn(account.email.toUpperCase(), account.password, 'token-other-device');
+    assert.equal(answer.statusCode, 200);
+    const signedIn = answer.json();
+    assert.equal(signedIn.id, account.device.id);
+    assert.equal(signedIn.expoToken, 'token-other-device');
+    assert.equal(signedIn.email, account.email);
+    assert.deepEqual(
+      signedIn.favorites.map((f: { urlName: string }) => f.urlName),
+      [`fav-${devices}`],
+    );
+    // The device's former user had no account and is gone; the token now leads to the account.
+    assert.equal((await registerDevice(backend.app, 'token-other-device')).id, account.device.id);
+    assert.equal((await call('SyncUserData', { ...syncOf(other.id) })).statusCode, 404);
+    // The first device no longer holds the account: registering it again gives a new user.
+    const firstAgain = await registerDevice(backend.app, account.device.expoToken);
+    assert.notEqual(firstAgain.id, account.device.id);
+    assert.equal(firstAgain.email, '');
+  });
+
+  test('a wrong password or an unknown address is refused with a non-200 answer', async () => {
+    const account = await signedUp();
+    for (const [email, password] of [
+      [account.email, 'wrong-password'],
+      ['nobody@mail.test', account.password],
+      ['', ''],
+    ]) {
+      const answer = await signIn(email, password);
+      assert.equal(answer.statusCode, 401, `${email} ${password}`);
+      assert.deepEqual(answer.json(), { error: 'Wrong email or password' });
+    }
+  });
+
+  test('too many wrong passwords lock the address until the window has passed', async () => {
+    const account = await signedUp();
+    for (let i = 0; i < ACCOUNT_POLICY.credentialFailures.limit; i++) {
+      assert.equal((await signIn(account.email, `wrong-${i}`)).statusCode, 401);
+    }
+    assert.equal((await signIn(account.email, account.password)).statusCode, 429);
+    assert.equal((await signIn(` ${account.email.toUpperCase()}`, account.password)).statusCode, 429);
+    backend.clock.advance(ACCOUNT_POLICY.credentialFailures.windowMs);
+    assert.equal((await signIn(account.email, account.password)).statusCode, 200);
+    // A success clears the count.
+    for (let i = 1; i < ACCOUNT_POLICY.credentialFailures.limit; i++) await signIn(account.email, 'wrong');
+    assert.equal((await signIn(account.email, account.password)).statusCode, 200);
+    assert.equal((await signIn(account.email, 'wrong')).statusCode, 401);
+  });
+
+  test('a reset mails a code that sets a new password once confirmed', async () => {
+    const account = await signedUp();
+    const reset = { email: account.email, language: 'it' };
+    assert.equal((await call('SendResetCode', reset)).json(), true);
+    const mail = new MailOutbox(backend.context.database, Date.now).latest(1, account.email)[0];
+    assert.match(mail.subject, /password/);
+    const code = lastCode(account.email);
+    assert.equal((await call('CheckResetCode', { ...reset, code: 'WRONG1' })).json(), false);
+    assert.equal((await call('CheckResetCode', { ...reset, code: ` ${code.toLowerCase()} ` })).json(), true);
+    assert.equal((await call('ResetPassword', { ...reset, newPassword: '12345' })).json(), false);
+    assert.equal((await call('ResetPassword', { ...reset, newPassword: 'new-secret' })).json(), true);
+    assert.equal((await signIn(account.email, account.password)).statusCode, 401);
+    assert.equal((await signIn(account.email, 'new-secret')).statusCode, 200);
+    // The code is used up.
+    assert.equal((await call('ResetPassword', { ...reset, newPassword: 'third-secret' })).json(), false);
+    const stored = backend.context.database.prepare('SELECT code_hash FROM account_reset_codes').all();
+    assert.ok(stored.every((row) => !JSON.stringify(row).includes(code)));
+  });
+
+  test('a password cannot be reset without a confirmed, live code', async () => {
+    const account = await signedUp();
+    const reset = { email: account.email, language: 'en' };
+    const expectations: Array<[string, (code: string) => Promise<void>]> = [
+      ['no code confirmed', async () => {}],
+      [
+        'expired',
+        async (code) => {
+          backend.clock.advance(ACCOUNT_POLICY.resetCodeLifetimeMs);
+          assert.equal((await call('CheckResetCode', { ...reset, code })).json(), false);
+        },
+      ],
+      [
+        'attempts used up',
+        async (code) => {
+          for (let i = 0; i < ACCOUNT_POLICY.resetCodeAttempts; i++) {
+            await call('CheckResetCode', { ...reset, code: 'ZZZZZZ' });
+          }
+          assert.equal((await call('CheckResetCode', { ...reset, code })).json(), false);
+        },
+      ],
+      [
+        'confirmed, then expired',
+        async (code) => {
+          assert.equal((await call('CheckResetCode', { ...reset, code })).json(), true);
+          backend.clock.advance(ACCOUNT_POLICY.resetCodeLifetimeMs);
+        },
+      ],
+      [
+        'replaced by a newer code',
+        async (code) => {
+          await call('SendResetCode', reset);
+          assert.equal((await call('CheckResetCode', { ...reset, code })).json(), false);
+        },
+      ],
+    ];
+    for (const [what, act] of expectations) {
+      backend.clock.advance(ACCOUNT_POLICY.resetMails.windowMs);
+      assert.equal((await call('SendResetCode', reset)).json(), true);
+      await act(lastCode(account.email));
+      assert.equal(
+        (await call('ResetPassword', { ...reset, newPassword: 'taken-over' })).json(),
+        false,
+        what,
+      );
+    }
+    assert.equal((await signIn(account.email, account.password)).statusCode, 200);
+  });
+
+  test('reset mails are limited per address and none goes to an unknown one', async () => {
+    const account = await signedUp();
+    const outbox = new MailOutbox(backend.context.database, Date.now);
+    assert.equal((await call('SendResetCode', { email: 'nobody@mail.test', language: 'en' })).json(), false);
+    assert.equal((await call('SendResetCode', { email: '', language: 'en' })).json(), false);
+    assert.deepEqual(outbox.latest(5, 'nobody@mail.test'), []);
+    for (let i = 0; i < ACCOUNT_POLICY.resetMails.limit; i++) {
+      assert.equal((await call('SendResetCode', { email: account.email, language: 'en' })).json(), true);
+    }
+    assert.equal(
+      (await call('SendResetCode', { email: account.email.toUpperCase(), language: 'en' })).statusCode,
+      429,
+    );
+    assert.equal(outbox.latest(10, account.email).length, ACCOUNT_POLICY.resetMails.limit);
+  });
+});
+
+function syncOf(id: string) {
+  return {
+    id,
+    language: 'en',
+    favorites: [],
+    otakuScore: 0,
+    selectedSource: 'MangaHub',
+    readingStyle: 'Scroll',
+  };
+}
