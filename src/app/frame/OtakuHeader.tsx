@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { QuestionIcon } from '../icons/appIcons';
+import { translate } from '../shellTexts';
+import { PALETTE, TEXT_COLOR } from '../theme/palette';
+import { BackButton } from './BackHeader';
+import type { HeaderInputs } from './frameTypes';
+import { HeaderButton } from './HeaderButton';
+import { PopupModal } from './PopupModal';
+import { TopBar } from './TopBar';
+import { usePopupVisibility } from './usePopupVisibility';
+
+/** The otaku profile's bar, whose help button explains the otaku score. */
+export function OtakuHeader({ navigation, onBack }: HeaderInputs) {
+  const help = usePopupVisibility();
+  return (
+    <>
+      <TopBar
+        title="Otaku"
+        left={<BackButton navigation={navigation} onBack={onBack} />}
+        right={
+          <HeaderButton glyph={QuestionIcon.glyph} label="What is the otaku score?" onPress={help.show} />
+        }
+      />
+      <PopupModal overrideStyle boxStyle={styles.box} registerVisibility={help.register} testID="otaku-help">
+        <Text variant="titleMedium" style={styles.title}>
+          OTAKU SCORE
+        </Text>
+        <Text style={styles.text}>{translate('otakuScoreInfo')}</Text>
+      </PopupModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 5, padding: 16, minWidth: 280, maxWidth: 320 },
+  title: { color: PALETTE.lightText, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  text: { color: TEXT_COLOR, textAlign: 'center', lineHeight: 20 },
+});

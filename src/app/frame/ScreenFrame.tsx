@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { PICTURES } from '../pictures';
+import { PALETTE } from '../theme/palette';
+import { DIMENSIONS } from '../window/windowConstants';
+import { TOP_BAR_HEIGHT, type HeaderInputs } from './frameTypes';
+import { ScreenHeader } from './ScreenHeader';
+
+export interface ScreenFrameProps extends HeaderInputs {
+  hideTopBar?: boolean;
+  children?: ReactNode;
+}
+
+/** The frame every stack screen draws itself in: the background picture, the content below the header, the header. */
+export function ScreenFrame({ hideTopBar = false, children, ...header }: ScreenFrameProps) {
+  return (
+    <View style={styles.outer} testID={`screen-${header.route.name}`}>
+      <ImageBackground
+        source={PICTURES.appBackground}
+        resizeMode="cover"
+        style={styles.content}
+        imageStyle={{ width: DIMENSIONS.width, height: DIMENSIONS.height }}
+      >
+        {children}
+      </ImageBackground>
+      {hideTopBar ? null : <ScreenHeader {...header} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, backgroundColor: PALETTE.topBgColor, overflow: 'hidden' },
+  content: { flex: 1, paddingTop: TOP_BAR_HEIGHT, backgroundColor: PALETTE.bgColor },
+});

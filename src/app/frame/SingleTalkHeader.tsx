@@ -1,0 +1,33 @@
+import { SETTINGS } from '../../config';
+import type { TalkRecord } from '../../services/api/records';
+import { shareSheet } from '../../platform';
+import { ShareIcon } from '../icons/appIcons';
+import { BackButton } from './BackHeader';
+import type { HeaderInputs } from './frameTypes';
+import { HeaderButton } from './HeaderButton';
+import { TopBar } from './TopBar';
+
+/** The text shared from a talk: its manga and where to get the app. */
+export function talkShareMessage(talk: Pick<TalkRecord, 'mangaName'>): string {
+  return `I've read an amazing article on ${talk.mangaName} in this app: ${SETTINGS.storePageUrl}`;
+}
+
+/** A talk's bar: its title, a back button and a share button. */
+export function SingleTalkHeader({ route, navigation, onBack }: HeaderInputs) {
+  const talk = (route.params as { talk?: TalkRecord } | undefined)?.talk;
+  return (
+    <TopBar
+      title={talk?.title ?? ''}
+      left={<BackButton navigation={navigation} onBack={onBack} />}
+      right={
+        talk ? (
+          <HeaderButton
+            glyph={ShareIcon.glyph}
+            label="Share"
+            onPress={() => void shareSheet.shareText(talkShareMessage(talk))}
+          />
+        ) : undefined
+      }
+    />
+  );
+}

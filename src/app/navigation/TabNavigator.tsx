@@ -1,0 +1,105 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { BottomNavigation } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { analytics } from '../../platform';
+import { CommunityIcon, DiscoverIcon, FeaturedIcon, LikeIcon, SettingIcon } from '../icons/appIcons';
+import type { GlyphName } from '../icons/glyphs';
+import { Icon } from '../icons/Icon';
+import { PALETTE, TEXT_COLOR } from '../theme/palette';
+import { createScreenLogger, isTabBarShown } from './activeScreen';
+import { AppScreens, AppTabs, type AppTab } from './appScreens';
+import { LINKING } from './linking';
+import type { TabParams } from './routeParams';
+import { CommunityStack, DiscoverStack, FavoritesStack, FeaturedStack, SettingsStack } from './stacks';
+
+const Tab = createBottomTabNavigator<TabParams>();
+
+/** The tabs in the order of their buttons, left to right. */
+export const TABS: readonly { route: AppTab; label: string; glyph: GlyphName; stack: ComponentType }[] = [
+  {
+    route: AppTabs.Community,
+    label: AppScreens.Community,
+    glyph: CommunityIcon.glyph,
+    stack: CommunityStack,
+  },
+  { route: AppTabs.Favorites, label: AppScreens.Favorites, glyph: LikeIcon.glyph, stack: FavoritesStack },
+  { route: AppTabs.Discover, label: AppScreens.Discover, glyph: DiscoverIcon.glyph, stack: DiscoverStack },
+  { route: AppTabs.Featured, label: AppScreens.Featured, glyph: FeaturedIcon.glyph, stack: FeaturedStack },
+  { route: AppTabs.Settings, label: AppScreens.Settings, glyph: SettingIcon.glyph, stack: SettingsStack },
+];
+
+const TAB_BY_ROUTE = new Map(TABS.map((tab) => [tab.route as string, tab]));
+
+const NAVIGATION_THEME: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: PALETTE.primaryColor,
+    background: PALETTE.topBgColor,
+    card: PALETTE.bgColor2,
+    text: TEXT_COLOR,
+    border: PALETTE.lightBgColor,
+  },
+};
+
+/** The UI kit's bottom navigation as the tab bar; the reader gets the whole screen. */
+function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  if (!isTabBarShown(state.routes[state.index])) return null;
+  return (
+    <BottomNavigation.Bar
+      navigationState={state}
+      safeAreaInsets={{ bottom: insets.bottom }}
+      style={{ backgroundColor: PALETTE.bgColor2, borderTopColor: PALETTE.lightBgColor, borderTopWidth: 1 }}
+      activeColor={PALETTE.lightText}
+      inactiveColor={PALETTE.hintColor}
+      activeIndicatorStyle={{ backgroundColor: PALETTE.lightBgColor }}
+      getLabelText={({ route }) => TAB_BY_ROUTE.get(route.name)?.label}
+      getTestID={({ route }) => `tab-${TAB_BY_ROUTE.get(route.name)?.label}`}
+      getAccessibilityLabel={({ route }) => TAB_BY_ROUTE.get(route.name)?.label}
+      renderIcon={({ route, color }) => {
+        const tab = TAB_BY_ROUTE.get(route.name);
+        return tab ? <Icon name={tab.glyph} size={24} fill={color} /> : null;
+      }}
+      onTabPress={({ route, preventDefault }) => {
+        const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+        if (event.defaultPrevented) preventDefault();
+        else navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+      }}
+    />
+  );
+}
+
+const logScreen = (screenName: string) => analytics.setCurrentScreen(screenName);
+
+export interface TabNavigatorProps {
+  /** Receives each new active screen; the usage analytics by default. */
+  onScreenChange?: (screenName: string) => void;
+}
+
+/** The five tabs, each with its own stack, starting on Discover. */
+export function TabNavigator({ onScreenChange = logScreen }: TabNavigatorProps) {
+  const logChange = createScreenLogger(onScreenChange);
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer theme={NAVIGATION_THEME} linking={LINKING} onStateChange={logChange}>
+        <Tab.Navigator
+          initialRouteName={AppTabs.Discover}
+          screenOptions={{ headerShown: false }}
+          tabBar={(props) => <AppTabBar {...props} />}
+        >
+          {TABS.map((tab) => (
+            <Tab.Screen
+              key={tab.route}
+              name={tab.route}
+              component={tab.stack}
+              options={{ title: tab.label }}
+            />
+          ))}
+        </Tab.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,85 @@
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+
+import { AppScreens, AppTabs, SettingsPages } from './appScreens';
+import { STACK_ROUTES } from './stacks';
+
+/** The address of each screen within its tab; the first screen of a tab sits at the tab's own address. */
+const SCREEN_PATHS: Record<string, string> = {
+  [AppScreens.Search]: 'search',
+  [AppScreens.MangaInfo]: 'manga',
+  [AppScreens.Reader]: 'reader',
+  [AppScreens.AllDownloads]: 'downloads',
+  [AppScreens.Download]: 'download',
+  [AppScreens.DownloadChapterSelection]: 'download/select',
+  [AppScreens.DownloadChapters]: 'download/progress',
+  [AppScreens.History]: 'history',
+  [AppScreens.SearchFavorites]: 'search',
+  [AppScreens.Account]: 'account',
+  [AppScreens.Signin]: 'account/signin',
+  [AppScreens.Signup]: 'account/signup',
+  [AppScreens.ResetPassword]: 'account/reset-password',
+  [AppScreens.Otaku]: 'otaku',
+  [AppScreens.Leaderboard]: 'leaderboard',
+  [AppScreens.Talks]: 'talks',
+  [AppScreens.SingleTalk]: 'talk',
+  [AppScreens.MostLiked]: 'most-liked',
+  [AppScreens.PersonalRecommendations]: 'recommendations',
+  [SettingsPages.Disclaimer]: 'disclaimer',
+  [SettingsPages.FAQ]: 'faq',
+  [SettingsPages.PrivacyPolicy]: 'privacy-policy',
+  [SettingsPages.Contacts]: 'contacts',
+  [SettingsPages.Language]: 'language',
+  [SettingsPages.Source]: 'source',
+  [SettingsPages.Rate]: 'rate',
+  [SettingsPages.ReadingStyle]: 'reading-style',
+  [SettingsPages.News]: 'news',
+};
+
+/** Route parameters that hold records; they travel in the address as JSON. */
+const RECORD_PARAMS = ['manga', 'chapter', 'chapters', 'talk'] as const;
+
+/** Reads a record parameter from an address; text that is not JSON leaves the parameter out. */
+export function parseRecordParam(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function stringifyRecordParam(value: unknown): string {
+  return JSON.stringify(value);
+}
+
+const RECORD_PARAM_CODEC = {
+  parse: Object.fromEntries(RECORD_PARAMS.map((name) => [name, parseRecordParam])),
+  stringify: Object.fromEntries(RECORD_PARAMS.map((name) => [name, stringifyRecordParam])),
+};
+
+function stackScreens(routes: readonly string[]) {
+  return Object.fromEntries(
+    routes.map((name, index) => [
+      name,
+      { path: index === 0 ? '' : SCREEN_PATHS[name], ...RECORD_PARAM_CODEC },
+    ]),
+  );
+}
+
+function tabConfig(path: string, routes: readonly string[]) {
+  return { path, initialRouteName: routes[0], screens: stackScreens(routes) };
+}
+
+/** Web addresses for every route, so a reload keeps the user where they were. */
+export const LINKING: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  config: {
+    initialRouteName: AppTabs.Discover,
+    screens: {
+      [AppTabs.Community]: tabConfig('community', STACK_ROUTES.Community),
+      [AppTabs.Favorites]: tabConfig('favorites', STACK_ROUTES.Favorites),
+      [AppTabs.Discover]: tabConfig('discover', STACK_ROUTES.Discover),
+      [AppTabs.Featured]: tabConfig('featured', STACK_ROUTES.Featured),
+      [AppTabs.Settings]: tabConfig('settings', STACK_ROUTES.Settings),
+    },
+  },
+};

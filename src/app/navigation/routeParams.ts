@@ -1,0 +1,100 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { ChapterRecord, MangaRecord, TalkRecord } from '../../services/api/records';
+import type { AppScreens, AppTabs, SettingsPages } from './appScreens';
+
+/** The screen that opened a manga or the reader; "Download" makes the reader read downloaded copies. */
+export type OpenedFrom = string;
+
+export interface MangaParams {
+  manga: MangaRecord;
+  from: OpenedFrom;
+}
+
+export interface ReaderParams {
+  manga: MangaRecord;
+  chapter: ChapterRecord;
+  /** Where "next" and "previous" are looked up, newest first. */
+  chapters: ChapterRecord[];
+  from: OpenedFrom;
+}
+
+export interface DownloadParams {
+  manga: MangaRecord;
+}
+
+export interface DownloadChapterSelectionParams {
+  manga: MangaRecord;
+  /** The key of the "Download" route to return to. */
+  routeKey?: string;
+}
+
+export interface DownloadChaptersParams {
+  manga: MangaRecord;
+  chapters: ChapterRecord[];
+  routeKey?: string;
+}
+
+/** The manga, reader and download screens, which every tab except Settings can open. */
+export type ReadingRoutes = {
+  [AppScreens.MangaInfo]: MangaParams;
+  [AppScreens.Reader]: ReaderParams;
+  [AppScreens.Download]: DownloadParams;
+  [AppScreens.DownloadChapterSelection]: DownloadChapterSelectionParams;
+  [AppScreens.DownloadChapters]: DownloadChaptersParams;
+};
+
+export type AccountRoutes = {
+  [AppScreens.Account]: undefined;
+  [AppScreens.Signin]: undefined;
+  [AppScreens.Signup]: undefined;
+  [AppScreens.ResetPassword]: undefined;
+};
+
+export type DiscoverStackParams = ReadingRoutes & {
+  [AppScreens.Discover]: undefined;
+  [AppScreens.Search]: undefined;
+  [AppScreens.AllDownloads]: undefined;
+};
+
+export type FeaturedStackParams = ReadingRoutes & {
+  [AppScreens.Featured]: undefined;
+};
+
+export type FavoritesStackParams = ReadingRoutes & {
+  [AppScreens.Favorites]: undefined;
+  [AppScreens.History]: undefined;
+  [AppScreens.SearchFavorites]: undefined;
+};
+
+export type CommunityStackParams = ReadingRoutes &
+  AccountRoutes & {
+    [AppScreens.Community]: undefined;
+    [AppScreens.Leaderboard]: undefined;
+    [AppScreens.Otaku]: undefined;
+    [AppScreens.Talks]: undefined;
+    [AppScreens.SingleTalk]: { talk: TalkRecord };
+    [AppScreens.MostLiked]: undefined;
+    [AppScreens.PersonalRecommendations]: undefined;
+  };
+
+export type SettingsStackParams = AccountRoutes & {
+  [AppScreens.Settings]: undefined;
+} & { [Page in (typeof SettingsPages)[keyof typeof SettingsPages]]: undefined };
+
+export type TabParams = {
+  [AppTabs.Community]: NavigatorScreenParams<CommunityStackParams>;
+  [AppTabs.Favorites]: NavigatorScreenParams<FavoritesStackParams>;
+  [AppTabs.Discover]: NavigatorScreenParams<DiscoverStackParams>;
+  [AppTabs.Featured]: NavigatorScreenParams<FeaturedStackParams>;
+  [AppTabs.Settings]: NavigatorScreenParams<SettingsStackParams>;
+};
+
+/** Every screen route with its parameters, whichever stack holds it. */
+export type AnyStackParams = DiscoverStackParams &
+  FeaturedStackParams &
+  FavoritesStackParams &
+  CommunityStackParams &
+  SettingsStackParams;
+
+export type AnyRouteName = keyof AnyStackParams;
