@@ -1,0 +1,138 @@
+import type { AppAction, FavoriteManga, HistoryEntry } from '../state';
+import type { Completion, MangaInfoRecord, MangaRecord } from './api/records';
+import { createNewChapterChecks } from './newChapterCheck';
+
+function info(lastChapter: string, isCompleted = false): MangaInfoRecord {
+  return {
+    lastChapter,
+    isCompleted,
+    chapters: [],
+    coverUrl: '',
+    author: '',
+    genres: null,
+    description: null,
+    group: null,
+  };
+}
+
+function manga(extra: Partial<MangaRecord> = {}): MangaRecord {
+  const base = { name: 'Blue Tide', urlName: 'blue-tide', source: 'MangaHub', coverUrl: '', author: '' };
+  return { ...base, genres: null, lastChapter: '10', mangaPageUrl: '', ...extra };
+}
+
+function readUpTo(chapter: string): HistoryEntry[] {
+  const { name, urlName, source } = manga();
+  const rest = { author: '', genres: null, mangaPageUrl: '', lastChapter: '', coverUrl: '' };
+  return [
+    { name, urlName, source, ...rest, lastReadChapterNumber: chapter, lastReadChapterDisplayNumber: chapter },
+  ];
+}
+
+/** A check set whose information requests wait until the test answers them. */
+function setUp(storedHistory: HistoryEntry[] = []) {
+  const pending: Completion<MangaInfoRecord>[] = [];
+  const requests: string[] = [];
+  const dispatched: AppAction[] = [];
+  const checks = createNewChapterChecks({
+    getMangaInfo: (urlName, source, name, completion) => {
+      requests.push(`${urlName}@${source} ${name}`);
+      pending.push(completion);
+    },
+    readHistory: () => storedHistory,
+    dispatch: (action) => dispatched.push(action),
+  });
+  const answer = (value: MangaInfoRecord | null) => pending.shift()?.(value);
+  const types = () => dispatched.map((a) => a.type);
+  return { checks, requests, dispatched, answer, types };
+}
+
+const favorite = (extra: Partial<FavoriteManga> = {}): FavoriteManga => ({ ...manga(), ...extra });
+
+describe('checkMangaHasNewChapter', () => {
+  it.each<[string, string, MangaInfoRecord, string[]]>([
+    ['the same last chapter changes nothing', '3', info('10'), []],
+    [
+      'a new chapter stores the information and flags it',
+      '3',
+      info('11'),
+      ['SET_FAVORITE_NEW_INFO', 'SET_FAVORITE_NEW_CHAPTER'],
+    ],
+    [
+      'a new chapter already read is also all read',
+      '11',
+      info('11'),
+      ['SET_FAVORITE_NEW_INFO', 'SET_FAVORITE_NEW_CHAPTER', 'SET_MANGA_ALL_READ'],
+    ],
+    ['the last chapter read marks it all read', '10', info('10'), ['SET_MANGA_ALL_READ']],
+  ])('%s', (_label, lastRead, answer, expected) => {
+    const { checks, answer: reply, types, dispatched } = setUp();
+    checks.checkMangaHasNewChapter(favorite(), readUpTo(lastRead), manga(), (a) => dispatched.push(a));
+    reply(answer);
+    expect(types()).toEqual(expected);
+    const newChapter = dispatched.find((a) => a.type === 'SET_FAVORITE_NEW_CHAPTER');
+    if (newChapter) expect(newChapter.payload).toMatchObject({ hasNewChapter: true, newLastChapter: '11' });
+  });
+
+  it('asks once per run while checks succeed, and again after one that failed', () => {
+    const { checks, requests, answer, dispatched } = setUp();
+    const run = () => checks.checkMangaHasNewChapter(favorite(), [], manga(), (a) => dispatched.push(a));
+    run();
+    run(); // still out: no second request
+    expect(requests).toEqual(['blue-tide@MangaHub Blue Tide']);
+    answer(null);
+    expect(checks.checkedMangas).toEqual([]);
+    run();
+    answer(info('10'));
+    run();
+    expect(requests).toHaveLength(2);
+    expect(checks.checkedMangas).toEqual([{ mangaName: 'Blue Tide', source: 'MangaHub' }]);
+  });
+
+  it('shares the checked list between both checks and tells manga apart by name and source', () => {
+    const { checks, requests } = setUp();
+    checks.checkMangaHasNewChapter(favorite(), [], manga(), () => undefined);
+    checks.checkMangaHasNewChapter2(manga());
+    checks.checkMangaHasNewChapter2(manga({ source: 'ExFan' }));
+    expect(requests).toEqual(['blue-tide@MangaHub Blue Tide', 'blue-tide@ExFan Blue Tide']);
+  });
+
+  it.each<[string, Partial<MangaRecord>, string, boolean]>([
+    ['its last chapter is the last one read', { lastChapter: '10' }, '10', true],
+    ['its last chapter is not the last one read', { lastChapter: '10' }, '9', false],
+    [
+      'it has no last chapter but its information matches',
+      { lastChapter: undefined, mangaInfo: info('9') },
+      '9',
+      true,
+    ],
+  ])('never asks about a completed favourite, all read when %s', (_label, record, lastRead, allRead) => {
+    const { checks, requests, types, dispatched } = setUp();
+    const completed = favorite({ mangaInfo: info('10', true) });
+    checks.checkMangaHasNewChapter(completed, readUpTo(lastRead), manga(record), (a) => dispatched.push(a));
+    expect(requests).toEqual([]);
+    expect(types()).toEqual(allRead ? ['SET_MANGA_ALL_READ'] : []);
+  });
+});
+
+describe('checkMangaHasNewChapter2', () => {
+  it.each<[string, MangaInfoRecord, string[]]>([
+    ['refreshes the stored information even without a new chapter', info('10'), ['SET_FAVORITE_NEW_INFO']],
+    [
+      'flags a new chapter after refreshing',
+      info('12'),
+      ['SET_FAVORITE_NEW_INFO', 'SET_FAVORITE_NEW_CHAPTER'],
+    ],
+  ])('%s', (_label, answer, expected) => {
+    const { checks, answer: reply, types } = setUp(readUpTo('3'));
+    checks.checkMangaHasNewChapter2(manga());
+    reply(answer);
+    expect(types()).toEqual(expected);
+  });
+
+  it('reads the history from the store and looks at the record own information for completion', () => {
+    const { checks, requests, types } = setUp(readUpTo('10'));
+    checks.checkMangaHasNewChapter2(manga({ mangaInfo: info('10', true) }));
+    expect(requests).toEqual([]);
+    expect(types()).toEqual(['SET_MANGA_ALL_READ']);
+  });
+});

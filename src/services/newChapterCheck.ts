@@ -1,0 +1,118 @@
+/**
+ * Finds out whether a favourite has a new chapter, at most once per run for each manga whose check
+ * succeeds: a manga joins the checked list when its check starts and leaves it only when the check
+ * got no answer, so a failed check is tried again the next time the manga is drawn.
+ */
+import type { AppAction, FavoriteManga, HistoryEntry, Manga } from '../state';
+// Values come from the state's own modules: its index also loads the screens' hooks.
+import { getStoreState, store } from '../state/appStore';
+import { getMangaLastReadChapter } from '../state/favorites';
+import { setFavoriteNewChapterAction, setFavoriteNewInfoAction, setMangaAllReadAction } from '../state/user';
+import { getMangaInfo as fetchMangaInfo } from './api';
+import type { Completion, MangaInfoRecord } from './api/records';
+
+export interface CheckedManga {
+  mangaName: string;
+  source: string;
+}
+
+type Dispatch = (action: AppAction) => unknown;
+
+export interface NewChapterCheckDependencies {
+  getMangaInfo: (
+    urlName: string,
+    source: string,
+    name: string,
+    completion: Completion<MangaInfoRecord>,
+  ) => void;
+  readHistory: () => readonly HistoryEntry[];
+  dispatch: Dispatch;
+}
+
+export function createNewChapterChecks(deps: NewChapterCheckDependencies) {
+  const checkedMangas: CheckedManga[] = [];
+
+  const indexOf = (manga: Manga) =>
+    checkedMangas.findIndex((c) => c.mangaName === manga.name && c.source === manga.source);
+
+  /** True when the check may start; the manga is then on the checked list. */
+  function claim(manga: Manga): boolean {
+    if (indexOf(manga) >= 0) return false;
+    checkedMangas.push({ mangaName: manga.name, source: manga.source });
+    return true;
+  }
+
+  function release(manga: Manga): void {
+    const index = indexOf(manga);
+    if (index >= 0) checkedMangas.splice(index, 1);
+  }
+
+  /** A completed manga is all read when its last chapter is the last one read. */
+  function markCompleted(manga: Manga, history: readonly HistoryEntry[], dispatch: Dispatch): void {
+    const lastRead = getMangaLastReadChapter(history, manga);
+    const lastChapter = manga.lastChapter ?? manga.mangaInfo?.lastChapter;
+    if (lastChapter !== null && lastChapter !== undefined && lastChapter === lastRead) {
+      dispatch(setMangaAllReadAction(manga));
+    }
+  }
+
+  function applyAnswer(
+    manga: Manga,
+    info: MangaInfoRecord,
+    history: readonly HistoryEntry[],
+    dispatch: Dispatch,
+    refreshInfoAlways: boolean,
+  ): void {
+    const isNew = String(info.lastChapter) !== String(manga.lastChapter);
+    if (refreshInfoAlways || isNew) dispatch(setFavoriteNewInfoAction(manga, info));
+    if (isNew) dispatch(setFavoriteNewChapterAction(manga, true, info.lastChapter, new Date()));
+    if (getMangaLastReadChapter(history, manga) === info.lastChapter) dispatch(setMangaAllReadAction(manga));
+  }
+
+  function check(
+    manga: Manga,
+    isCompleted: boolean,
+    history: readonly HistoryEntry[],
+    dispatch: Dispatch,
+    refreshInfoAlways: boolean,
+  ): void {
+    if (!claim(manga)) return;
+    if (isCompleted) {
+      markCompleted(manga, history, dispatch);
+      return;
+    }
+    deps.getMangaInfo(manga.urlName, manga.source, manga.name, (info) => {
+      if (info === null) release(manga);
+      else applyAnswer(manga, info, history, dispatch, refreshInfoAlways);
+    });
+  }
+
+  return {
+    checkedMangas: checkedMangas as readonly CheckedManga[],
+
+    /** For a favourite drawn with the given history; the favourite's own information says whether it ended. */
+    checkMangaHasNewChapter(
+      favorite: FavoriteManga,
+      history: readonly HistoryEntry[],
+      manga: Manga,
+      dispatch: Dispatch,
+    ): void {
+      check(manga, favorite.mangaInfo?.isCompleted === true, history, dispatch, false);
+    },
+
+    /** For a manga card: the history comes from the store, and the stored information is refreshed on every answer. */
+    checkMangaHasNewChapter2(manga: Manga): void {
+      check(manga, manga.mangaInfo?.isCompleted === true, deps.readHistory(), deps.dispatch, true);
+    },
+  };
+}
+
+const processChecks = createNewChapterChecks({
+  getMangaInfo: (urlName, source, name, completion) => fetchMangaInfo(urlName, source, name, completion),
+  readHistory: () => getStoreState().history.readingHistory,
+  dispatch: (action) => store.dispatch(action),
+});
+
+/** The list of manga checked during this run, shared by both checks. */
+export const checkedMangas = processChecks.checkedMangas;
+export const { checkMangaHasNewChapter, checkMangaHasNewChapter2 } = processChecks;
