@@ -76,11 +76,13 @@ export interface AppStoreOptions extends InitialStateFacts {
   deleteDownloadedFiles?: (entry: DownloadedManga) => Promise<void>;
   /** Registers work to finish before the app restarts in place (the pending writes). */
   addBeforeRestartHook?: (hook: BeforeRestartHook) => unknown;
+  /** How long changes are gathered before one write (see `WRITE_BATCH_MS`). */
+  writeBatchMs?: number;
 }
 
 export function createAppStore(options: AppStoreOptions) {
   const initialState = createInitialRootState(options);
-  const writer = createStateWriter(options.fileStorage);
+  const writer = createStateWriter(options.fileStorage, options.writeBatchMs);
   const persistConfig: PersistConfig<RootState> = {
     key: PERSIST_KEY,
     storage: writer.storage,
@@ -89,9 +91,9 @@ export function createAppStore(options: AppStoreOptions) {
     // The restore gate waits as long as the restore takes.
     timeout: 0,
     getStoredState: () =>
-      readStoredState(options.fileStorage, STORAGE_KEY) as ReturnType<
-        NonNullable<PersistConfig<RootState>['getStoredState']>
-      >,
+      readStoredState(options.fileStorage, STORAGE_KEY, (decoded) =>
+        writer.rememberStored(STORAGE_KEY, decoded),
+      ) as ReturnType<NonNullable<PersistConfig<RootState>['getStoredState']>>,
     stateReconciler: (inbound, _current, reduced) => mergeStoredState(inbound, reduced),
   };
   const deleteFiles = options.deleteDownloadedFiles ?? (async () => undefined);

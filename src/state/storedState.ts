@@ -20,28 +20,39 @@ export function isRecord(value: unknown): value is Fields {
  */
 export function createStateEncoder() {
   const encoded = new WeakMap<object, string>();
+  /** The JSON text of values read back from the file, so that they need not be encoded again. */
+  const readBack = new WeakMap<object, string>();
 
   function encodeValue(value: unknown): string {
     if (typeof value !== 'object' || value === null) return JSON.stringify(JSON.stringify(value));
     let text = encoded.get(value);
     if (text === undefined) {
-      text = JSON.stringify(JSON.stringify(value));
+      text = JSON.stringify(readBack.get(value) ?? JSON.stringify(value));
       encoded.set(value, text);
+      readBack.delete(value);
     }
     return text;
   }
 
-  return function encodeState(state: Fields): string {
-    const members: string[] = [];
-    for (const [key, value] of Object.entries(state)) {
-      if (value !== undefined) members.push(`${JSON.stringify(key)}:${encodeValue(value)}`);
-    }
-    return `{${members.join(',')}}`;
+  return {
+    encode(state: Fields): string {
+      const members: string[] = [];
+      for (const [key, value] of Object.entries(state)) {
+        if (value !== undefined) members.push(`${JSON.stringify(key)}:${encodeValue(value)}`);
+      }
+      return `{${members.join(',')}}`;
+    },
+    /** Tells the encoder that `value` was parsed from `json`. */
+    remember(value: unknown, json: string): void {
+      if (typeof value === 'object' && value !== null) readBack.set(value, json);
+    },
   };
 }
 
 export interface DecodedState {
   state: Fields;
+  /** The JSON text each slice stored as text was parsed from. */
+  texts: Record<string, string>;
   /** Slices whose own text could not be parsed. */
   damagedSlices: string[];
 }
@@ -59,6 +70,7 @@ export function decodeState(text: string): DecodedState | null {
   }
   if (!isRecord(document)) return null;
   const state: Fields = {};
+  const texts: Record<string, string> = {};
   const damagedSlices: string[] = [];
   for (const [key, value] of Object.entries(document)) {
     if (typeof value !== 'string') {
@@ -67,11 +79,12 @@ export function decodeState(text: string): DecodedState | null {
     }
     try {
       state[key] = JSON.parse(value);
+      texts[key] = value;
     } catch {
       damagedSlices.push(key);
     }
   }
-  return { state, damagedSlices };
+  return { state, texts, damagedSlices };
 }
 
 function isTimeText(value: unknown): boolean {
@@ -89,7 +102,8 @@ function checkedValue(stored: unknown, initial: unknown): unknown {
   }
   if (Array.isArray(initial)) {
     // Every list of the state holds records; anything else in it is dropped.
-    return Array.isArray(stored) ? stored.filter(isRecord) : undefined;
+    if (!Array.isArray(stored)) return undefined;
+    return stored.every(isRecord) ? stored : stored.filter(isRecord);
   }
   if (isRecord(initial)) return isRecord(stored) ? stored : undefined;
   if (typeof initial === 'number')
@@ -106,19 +120,23 @@ export function mergeSlice<T extends object>(stored: unknown, initial: T, sliceN
   if (!isRecord(stored)) return initial;
   const merged: Fields = { ...(initial as Fields) };
   const rejected: string[] = [];
+  let storedIsComplete = true;
+  for (const field of Object.keys(merged)) if (!(field in stored)) storedIsComplete = false;
   for (const [field, value] of Object.entries(stored)) {
     if (!(field in merged)) {
       merged[field] = value;
       continue;
     }
     const checked = checkedValue(value, (initial as Fields)[field]);
+    if (checked !== value) storedIsComplete = false;
     if (checked === undefined) rejected.push(field);
     else merged[field] = checked;
   }
   if (rejected.length > 0) {
     logger.warn('stored state: fields of the wrong kind take their initial values', sliceName, rejected);
   }
-  return merged as T;
+  // A stored slice that needed no change is kept as it is, so that its text need not be written again.
+  return (storedIsComplete ? stored : merged) as T;
 }
 
 /** Every slice of the initial state, merged with its stored counterpart; unknown slices are dropped. */

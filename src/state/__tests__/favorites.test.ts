@@ -21,6 +21,8 @@ import {
 } from '../user';
 import { chapter, historyEntry, manga, mangaInfo, reduce } from './fixtures';
 
+afterEach(() => jest.restoreAllMocks());
+
 const onePiece = manga();
 const naruto = manga({ name: 'naruto', urlName: 'naruto' });
 const bleach = manga({ name: 'Bleach', urlName: 'bleach' });

@@ -3,6 +3,8 @@ import type { FileSystem } from '../../platform';
 import { platformFakes } from '../../platform/fakes/platformFakes';
 import { createFileStorage, fileNameOfKey } from '../fileStorage';
 
+afterEach(() => jest.restoreAllMocks());
+
 const folder = `${fileSystem.documentDirectory}appData/`;
 
 describe('file name of a key', () => {

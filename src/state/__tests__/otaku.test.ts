@@ -9,6 +9,8 @@ import {
 import type { OtakuState } from '../otaku';
 import { chapterData, historyEntry, manga, reduce } from './fixtures';
 
+afterEach(() => jest.restoreAllMocks());
+
 const confirm = (number: string, history = [historyEntry('-')], scans = 20) =>
   confirmReadChapterAction(manga(), chapterData(number, scans), scans, history);
 

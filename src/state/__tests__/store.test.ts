@@ -3,6 +3,7 @@ import { platformFakes } from '../../platform/fakes/platformFakes';
 import { setRegisteredUserAction } from '../cloudUser';
 import { createFileStorage } from '../fileStorage';
 import { confirmReadChapterAction } from '../otaku';
+import { WRITE_BATCH_MS } from '../persistence';
 import { createAppStore } from '../store';
 import { decodeState } from '../storedState';
 import {
@@ -13,6 +14,8 @@ import {
   setUserSourceAction,
 } from '../user';
 import { chapter, chapterData, manga } from './fixtures';
+
+afterEach(() => jest.restoreAllMocks());
 
 const stateFile = `${fileSystem.documentDirectory}appData/persist-root`;
 
@@ -68,16 +71,29 @@ describe('restore, change and restart', () => {
     expect(typeof state.otaku.readingFrequency[0].date).toBe('string');
   });
 
-  it('ends with the latest state in the file after a quick run of changes', async () => {
+  it('gathers a quick run of changes into one write that reaches the file without a flush', async () => {
     const app = await startApp();
+    await app.flushPendingWrites();
     const writes = jest.spyOn(fileSystem, 'writeText');
     for (const source of ['A', 'B', 'C', 'D', 'E', 'F']) {
       app.store.dispatch(setUserSourceAction(source));
-      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 5));
     }
-    await app.flushPendingWrites();
+    await new Promise((resolve) => setTimeout(resolve, WRITE_BATCH_MS + 100));
     expect((await storedState()).user.defaultSource).toBe('F');
-    expect(writes.mock.calls.length).toBeLessThanOrEqual(6);
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not write a restored state again until it changes', async () => {
+    await (await startApp()).flushPendingWrites();
+    const writes = jest.spyOn(fileSystem, 'writeText');
+    const app = await startApp();
+    await app.flushPendingWrites();
+    expect(writes).not.toHaveBeenCalled();
+    app.store.dispatch(setUserSourceAction('MangaHub'));
+    await app.flushPendingWrites();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect((await storedState()).user.defaultSource).toBe('MangaHub');
   });
 
   it('writes the full state again after a failed write', async () => {

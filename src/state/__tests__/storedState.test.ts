@@ -1,26 +1,31 @@
 import { createInitialRootState } from '../store';
 import { createStateEncoder, decodeState, mergeSlice, mergeStoredState } from '../storedState';
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 
 describe('encoding the stored state', () => {
   it('writes the same text as JSON over each slice own JSON, and decodes it back', () => {
     const state = { ...createInitialRootState(), _persist: { version: -1, rehydrated: true } };
-    const text = createStateEncoder()(state);
+    const text = createStateEncoder().encode(state);
     const reference = JSON.stringify(
       Object.fromEntries(Object.entries(state).map(([k, v]) => [k, JSON.stringify(v)])),
     );
     expect(text).toBe(reference);
-    expect(decodeState(text)).toEqual({ state: JSON.parse(JSON.stringify(state)), damagedSlices: [] });
+    const decoded = decodeState(text)!;
+    expect(decoded.state).toEqual(JSON.parse(JSON.stringify(state)));
+    expect(decoded.damagedSlices).toEqual([]);
+    expect(decoded.texts.user).toBe(JSON.stringify(state.user));
   });
 
   it('reuses the text of a slice value it has seen', () => {
     const encode = createStateEncoder();
     const big = { list: [1, 2, 3] };
     const stringify = jest.spyOn(JSON, 'stringify');
-    encode({ a: big, b: { n: 1 } });
+    encode.encode({ a: big, b: { n: 1 } });
     const callsFirst = stringify.mock.calls.length;
-    encode({ a: big, b: { n: 2 } });
+    encode.encode({ a: big, b: { n: 2 } });
     expect(stringify.mock.calls.length - callsFirst).toBeLessThan(callsFirst);
     stringify.mockRestore();
   });
@@ -35,6 +40,7 @@ describe('encoding the stored state', () => {
   it('keeps slices stored as records and names those whose text is damaged', () => {
     expect(decodeState('{"user":{"a":1},"otaku":"{broken","library":"{\\"ratedMangas\\":[]}"}')).toEqual({
       state: { user: { a: 1 }, library: { ratedMangas: [] } },
+      texts: { library: '{"ratedMangas":[]}' },
       damagedSlices: ['otaku'],
     });
   });
