@@ -4,7 +4,8 @@ jest.mock('react-redux', () => jest.requireActual('../../../../node_modules/reac
 import { act } from '@testing-library/react-native';
 
 import type { DownloadedChapter } from '../../../downloads/downloadedFiles';
-import { MANGA, TWELVE_CHAPTERS, chapterData, chapterList, openReader } from './readerFixtures';
+import { MANGA, TWELVE_CHAPTERS, chapterData, chapterList } from './chapterFixtures';
+import { openReader } from './readerFixtures';
 
 /** Lets the connectivity query behind an error dialog complete. */
 const settle = () => act(async () => undefined);

@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { Image } from 'react-native';
+
+import { logger } from '../../services/logger';
+import { useDisplayUri } from '../pictures';
+import { ScanFrame, type ScanViewCommonProps } from './ScanFrame';
+import { useScanReload } from './useScanReload';
+
+export interface ImageScanViewProps extends ScanViewCommonProps {
+  /** Where the picture is shown from: the cache file or the scan's own address. */
+  uri: string;
+}
+
+/** A scan drawn by the plain picture view. */
+export const ImageScanView = memo(function ImageScanView(props: ImageScanViewProps) {
+  const reload = useScanReload();
+  const displayUri = useDisplayUri(props.uri);
+  return (
+    <ScanFrame {...props} reload={reload}>
+      {displayUri !== null && (
+        <Image
+          key={reload.pictureKey}
+          source={{ uri: displayUri }}
+          style={{ width: props.width, height: props.height }}
+          resizeMode="stretch"
+          onError={(event) => {
+            logger.warn('could not load the scan', props.uri, event.nativeEvent?.error);
+            reload.setError();
+          }}
+          testID="scan-image"
+        />
+      )}
+    </ScanFrame>
+  );
+});

@@ -1,0 +1,104 @@
+import { memo, useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../app/icons/Icon';
+import { PALETTE } from '../../app/theme/palette';
+import type { ScanRecord } from '../../services/api/records';
+import { endOfChapterText } from './scanLayout';
+import type { ScanReload } from './useScanReload';
+
+const END_SPACER_MARGIN = 10;
+const END_SPACER_HEIGHT = 20;
+const LAST_CHAPTER_END_SPACER_HEIGHT = 60;
+
+/** The room the end-of-chapter spacer takes under a chapter's last scan. */
+export function endSpacerRoom(isLastChapter: boolean): number {
+  return 2 * END_SPACER_MARGIN + (isLastChapter ? LAST_CHAPTER_END_SPACER_HEIGHT : END_SPACER_HEIGHT);
+}
+
+export interface ScanViewCommonProps {
+  scan: ScanRecord;
+  /** The scan's `number`. */
+  position: number;
+  width: number;
+  height: number;
+  isLastChapter: boolean;
+  onScanTap(position: number, uri: string): void;
+  releaseNextChapter(): void;
+}
+
+interface ScanFrameProps extends ScanViewCommonProps {
+  reload: ScanReload;
+  children: ReactNode;
+}
+
+/**
+ * What every scan view draws around its picture: the tap target, the reload marks of a picture that
+ * failed, and, under a chapter's last scan, the end-of-chapter spacer. Creating the frame of a last
+ * scan tells the reader that the chapter's end is on screen.
+ */
+export const ScanFrame = memo(function ScanFrame(props: ScanFrameProps) {
+  const { scan, position, width, height, isLastChapter, onScanTap, releaseNextChapter, reload, children } =
+    props;
+
+  useEffect(() => {
+    if (scan.isLast) releaseNextChapter();
+  }, [scan.isLast, releaseNextChapter]);
+
+  return (
+    <View style={styles.scan}>
+      {reload.isError && (
+        <View style={styles.marks}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Reload page"
+            onPress={reload.reloadByHand}
+            style={styles.mark}
+            testID="scan-reload"
+          >
+            <Icon name="refresh-outline" size={28} />
+          </Pressable>
+          {reload.wasReloadedByHand && (
+            <View style={[styles.mark, styles.failedMark]} testID="scan-failed-again">
+              <Icon name="alert-circle-outline" size={28} />
+            </View>
+          )}
+        </View>
+      )}
+      <Pressable
+        onPress={() => onScanTap(position, scan.imageUrl)}
+        style={{ width, height: reload.isError ? 0 : height, backgroundColor: PALETTE.bgColor }}
+        testID="scan-picture"
+      >
+        {children}
+      </Pressable>
+      {scan.isLast && (
+        <View style={[styles.endSpacer, isLastChapter && styles.lastChapterSpacer]}>
+          <Text style={styles.endText}>{endOfChapterText(scan.chapterNumber)}</Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scan: { backgroundColor: PALETTE.bgColor },
+  marks: { alignItems: 'center', paddingVertical: 24, gap: 12 },
+  mark: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PALETTE.lightBgColor,
+  },
+  failedMark: { backgroundColor: '#8a2434' },
+  endSpacer: {
+    marginVertical: END_SPACER_MARGIN,
+    height: END_SPACER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lastChapterSpacer: { height: LAST_CHAPTER_END_SPACER_HEIGHT },
+  endText: { color: PALETTE.hintColor, fontSize: 12, lineHeight: 16, letterSpacing: 1 },
+});

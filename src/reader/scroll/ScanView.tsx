@@ -1,0 +1,71 @@
+import { memo, useEffect, useState } from 'react';
+
+import { device } from '../../platform';
+import type { ScanRecord } from '../../services/api/records';
+import { DEFAULT_HEIGHT, ImageCache, ScanSizeCache } from '../pictures';
+import { currentWindowSize } from '../pictures/windowSize';
+import { ImageScanView } from './ImageScanView';
+import { recordedScanHeight, scanViewKind } from './scanLayout';
+import { HtmlScanView, WebScanView } from './WebScanView';
+
+export interface ScanViewProps {
+  scan: ScanRecord;
+  position: number;
+  isLastChapter: boolean;
+  from: string;
+  source: string;
+  onScanTap(position: number, uri: string): void;
+  releaseNextChapter(): void;
+}
+
+interface ScanPlacement {
+  height: number;
+  uri: string;
+}
+
+/** One scan across the window, at the height its picture's shape demands; nothing until that is known. */
+export const ScanView = memo(function ScanView(props: ScanViewProps) {
+  const { scan, source } = props;
+  const [placement, setPlacement] = useState<ScanPlacement>(() => ({
+    height: ScanSizeCache.getCachedHeight(scan.imageUrl),
+    uri: ImageCache.getImageUri(scan.imageUrl, source),
+  }));
+
+  useEffect(() => {
+    if (placement.height !== DEFAULT_HEIGHT) return;
+    const windowWidth = currentWindowSize().width;
+    const recorded = recordedScanHeight(scan, windowWidth);
+    if (recorded !== null) {
+      setPlacement({ height: recorded, uri: scan.imageUrl });
+      return;
+    }
+    let shown = true;
+    ScanSizeCache.getDimensions(scan.imageUrl, source).then((entry) => {
+      if (shown) setPlacement({ height: (windowWidth * entry.height) / entry.width, uri: entry.uri });
+    });
+    return () => {
+      shown = false;
+    };
+    // Placed once per scan: a later height comes from this same scan's size.
+  }, [scan, source]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (placement.height === DEFAULT_HEIGHT) return null;
+
+  const common = {
+    scan,
+    position: props.position,
+    width: currentWindowSize().width,
+    height: placement.height,
+    isLastChapter: props.isLastChapter,
+    onScanTap: props.onScanTap,
+    releaseNextChapter: props.releaseNextChapter,
+  };
+  switch (scanViewKind(placement.height, device.platformName, props.from, source)) {
+    case 'html':
+      return <HtmlScanView {...common} uri={placement.uri} />;
+    case 'web':
+      return <WebScanView {...common} />;
+    default:
+      return <ImageScanView {...common} uri={placement.uri} />;
+  }
+});

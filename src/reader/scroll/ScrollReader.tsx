@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { PALETTE } from '../../app/theme/palette';
+import { device } from '../../platform';
+import type { ChapterData, MangaRecord, ScanRecord } from '../../services/api/records';
+import { LoadingDots, ScanSizeCache } from '../pictures';
+import { currentWindowSize } from '../pictures/windowSize';
+import { endSpacerRoom } from './ScanFrame';
+import { placedScanHeight } from './scanLayout';
+import { bufferScansDimensions } from './scanBuffering';
+import { ScanView } from './ScanView';
+import { continueScrollList, roomOfScans, scanItemKey, startScrollList, type ScrollList } from './scrollList';
+
+export interface ReadingViewProps {
+  /** The chapter to show; another chapter here continues the reading with it. */
+  onlyNewChapterData: ChapterData;
+  manga: Pick<MangaRecord, 'urlName' | 'source'>;
+  from: string;
+  isLastChapter: boolean;
+  getNextChapter(): void;
+  releaseNextChapter(): void;
+  onScanTap(position: number, uri: string): void;
+  registerResetScroll(resetScroll: (() => void) | null): void;
+}
+
+/** The end of the list this close, in visible lengths, asks for the next chapter. */
+const NEXT_CHAPTER_THRESHOLD = 0.4;
+/** Visible lengths of scans kept rendered: the current one and three above and below. */
+const RENDERED_LENGTHS = 7;
+const IOS_OVERLAY_SHORTENING = 40;
+/** Native lists keep the reader's place when scans leave the top; browsers need it done by hand. */
+const listKeepsPlace = device.platformName !== 'web';
+
+/** All scans stacked in one vertical list, continuing into the next chapter at the end. */
+export function ScrollReader(props: ReadingViewProps) {
+  const { onlyNewChapterData, manga, from, isLastChapter, getNextChapter, releaseNextChapter, onScanTap } =
+    props;
+  const { registerResetScroll } = props;
+  const { source } = manga;
+  const [list, setList] = useState<ScrollList>(() => startScrollList(onlyNewChapterData));
+  const [isBuffering, setIsBuffering] = useState(true);
+  const [progress, setProgress] = useState(0);
+  const [listKey] = useState(() => `${manga.urlName}${onlyNewChapterData.number}`);
+  const listView = useRef<FlatList<ScanRecord>>(null);
+  const shown = useRef(true);
+  const scrollOffset = useRef(0);
+
+  const buffer = useCallback(
+    (scans: readonly ScanRecord[]) =>
+      bufferScansDimensions(scans, {
+        getDimensions: (address) => ScanSizeCache.getDimensions(address, source),
+        onProgress: (value) => shown.current && setProgress(value),
+        onInitialScansReady: () => shown.current && setIsBuffering(false),
+      }),
+    [source],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    buffer(list.scans);
+    registerResetScroll(() => listView.current?.scrollToOffset({ offset: 0, animated: false }));
+    return () => {
+      shown.current = false;
+      registerResetScroll(null);
+    };
+    // Created once per view: a new chapter from scratch or a rotation re-creates the whole view.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    if (onlyNewChapterData.number === list.previous.number) return;
+    setList(continueScrollList(list, onlyNewChapterData));
+    buffer(onlyNewChapterData.scans);
+  }, [onlyNewChapterData]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useLayoutEffect(() => {
+    if (listKeepsPlace || list.dropped.length === 0) return;
+    const width = currentWindowSize().width;
+    const room = roomOfScans(
+      list.dropped,
+      (scan) => placedScanHeight(scan, width),
+      endSpacerRoom(isLastChapter),
+    );
+    scrollOffset.current = Math.max(0, scrollOffset.current - room);
+    listView.current?.scrollToOffset({ offset: scrollOffset.current, animated: false });
+  }, [list]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<ScanRecord>>(
+    ({ item }) => (
+      <ScanView
+        scan={item}
+        position={item.number}
+        isLastChapter={isLastChapter}
+        from={from}
+        source={source}
+        onScanTap={onScanTap}
+        releaseNextChapter={releaseNextChapter}
+      />
+    ),
+    [isLastChapter, from, source, onScanTap, releaseNextChapter],
+  );
+
+  const window = currentWindowSize();
+  return (
+    <View style={styles.reader}>
+      {!isBuffering && (
+        <FlatList
+          key={listKey}
+          ref={listView}
+          data={list.scans}
+          keyExtractor={scanItemKey}
+          renderItem={renderItem}
+          onEndReached={getNextChapter}
+          onEndReachedThreshold={NEXT_CHAPTER_THRESHOLD}
+          windowSize={RENDERED_LENGTHS}
+          pinchGestureEnabled={false}
+          maintainVisibleContentPosition={listKeepsPlace ? { minIndexForVisible: 0 } : undefined}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          showsVerticalScrollIndicator={false}
+          testID="scroll-reader-list"
+        />
+      )}
+      {isBuffering && (
+        <View
+          style={[
+            styles.overlay,
+            { width: window.width, height: window.height - (device.isIos ? IOS_OVERLAY_SHORTENING : 0) },
+          ]}
+          testID="scroll-reader-buffering"
+        >
+          <LoadingDots fullScreen />
+          <View
+            style={styles.progressTrack}
+            accessibilityRole="progressbar"
+            accessibilityValue={{ now: progress * 100, min: 0, max: 100 }}
+          >
+            <View
+              style={[styles.progressFill, { width: `${progress * 100}%` }]}
+              testID="scroll-reader-progress"
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  reader: { flex: 1, backgroundColor: PALETTE.bgColor },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PALETTE.bgColor,
+    paddingBottom: 80,
+  },
+  progressTrack: {
+    width: 200,
+    height: 15,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: PALETTE.lightBgColor,
+    marginBottom: 40,
+  },
+  progressFill: { height: '100%', borderRadius: 8, backgroundColor: PALETTE.primaryColor },
+});
