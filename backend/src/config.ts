@@ -24,6 +24,8 @@ export interface BackendConfig {
   enableAdmin: boolean;
   /** Mounts the fault switches (503 answers, delays, site down). */
   enableFaults: boolean;
+  /** Streams push notifications to the web build over server-sent events, per registered token. */
+  enableLocalPush?: boolean;
   /** Access code of the admin and fault endpoints; required when either is enabled. */
   adminCode: string;
   /** Log level of the request log, or false for no log. */
@@ -77,6 +79,7 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
     accessCodes,
     enableAdmin: read('ENABLE_ADMIN') === '1' || read('ENABLE_ADMIN') === 'true',
     enableFaults: read('ENABLE_FAULTS') === '1' || read('ENABLE_FAULTS') === 'true',
+    enableLocalPush: read('ENABLE_LOCAL_PUSH') === '1' || read('ENABLE_LOCAL_PUSH') === 'true',
     adminCode: read('ADMIN_CODE'),
     logLevel: logLevel === 'off' ? false : logLevel,
   });

@@ -6,7 +6,8 @@ import { openBackendContext, type BackendContext } from '../context.ts';
 import type { CloudFavorite, CloudUserRecord } from '../devices/records.ts';
 import { buildServer } from '../server.ts';
 import { post, testConfig } from '../testing/fixtures.ts';
-import { cloudModules, type CloudOptions } from './modules.ts';
+import type { PushModule } from '../push/module.ts';
+import { createCloudModules, type CloudOptions } from './modules.ts';
 
 /** A clock that only moves when a test moves it. */
 export class TestClock {
@@ -21,6 +22,7 @@ export interface CloudTestBackend {
   app: FastifyInstance;
   context: BackendContext;
   clock: TestClock;
+  push: PushModule;
   close(): Promise<void>;
 }
 
@@ -30,15 +32,14 @@ export async function startCloudBackend(
 ): Promise<CloudTestBackend> {
   const clock = new TestClock();
   const config = testConfig(options.config);
-  const context = await openBackendContext(config, [
-    contentModule,
-    ...cloudModules({ ...options, now: clock.now }),
-  ]);
+  const cloud = createCloudModules({ ...options, now: clock.now });
+  const context = await openBackendContext(config, [contentModule, ...cloud.modules]);
   const app = await buildServer({ config, context });
   return {
     app,
     context,
     clock,
+    push: cloud.push,
     close: async () => {
       await app.close();
       context.close();

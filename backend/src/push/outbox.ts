@@ -1,0 +1,69 @@
+import type { Clock } from '../cloud/clock.ts';
+import type { SqliteDatabase } from '../db/connection.ts';
+import type { PushContent, PushMessage } from './messages.ts';
+
+interface OutboxRow {
+  id: number;
+  token: string;
+  title: string;
+  body: string;
+  data: string;
+}
+
+export interface Addressed<T> {
+  token: string;
+  content: T;
+}
+
+/** Notifications waiting for a push service, and those it has taken. */
+export class PushOutbox {
+  constructor(
+    private readonly db: SqliteDatabase,
+    private readonly now: Clock,
+  ) {}
+
+  queue(messages: readonly Addressed<PushContent>[]): void {
+    const insert = this.db.prepare(
+      'INSERT INTO push_outbox (token, kind, title, body, data, queued_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    this.db.transaction(() => {
+      for (const { token, content } of messages) {
+        insert.run(
+          token,
+          content.data.type,
+          content.title,
+          content.body,
+          JSON.stringify(content.data),
+          this.now(),
+        );
+      }
+    })();
+  }
+
+  /** Messages not delivered yet, oldest first; only those of one device when a token is given. */
+  pending(token?: string): PushMessage[] {
+    const rows = this.db
+      .prepare<[string | null, string | null], OutboxRow>(
+        `SELECT id, token, title, body, data FROM push_outbox
+         WHERE sent_at IS NULL AND (? IS NULL OR token = ?) ORDER BY id`,
+      )
+      .all(token ?? null, token ?? null);
+    return rows.map((row) => ({
+      id: row.id,
+      token: row.token,
+      title: row.title,
+      body: row.body,
+      data: JSON.parse(row.data),
+    }));
+  }
+
+  markDelivered(id: number): void {
+    this.db
+      .prepare('UPDATE push_outbox SET sent_at = ?, attempts = attempts + 1 WHERE id = ?')
+      .run(this.now(), id);
+  }
+
+  markAttempted(id: number): void {
+    this.db.prepare('UPDATE push_outbox SET attempts = attempts + 1 WHERE id = ?').run(id);
+  }
+}

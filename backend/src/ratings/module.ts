@@ -1,0 +1,80 @@
+import { systemClock, type Clock } from '../cloud/clock.ts';
+import { LANGUAGE_SCHEMA, USER_ID_SCHEMA } from '../devices/schemas.ts';
+import { CloudUsers } from '../devices/users.ts';
+import type { BodySchema } from '../http/endpoint.ts';
+import { notFound } from '../http/errors.ts';
+import type { BackendModule } from '../module.ts';
+import { RATINGS_MIGRATIONS } from './migrations.ts';
+import { Ratings } from './store.ts';
+
+interface RatingBody {
+  urlName: string;
+  source: string;
+  /** The id the app stored from an earlier answer; the manga is found by source and name. */
+  mangaId?: number | null;
+}
+
+interface RateBody extends RatingBody {
+  name: string;
+  newRating: number;
+  /** The user's earlier vote as the app remembers it; the stored vote is what counts. */
+  prevRating?: number | null;
+  userId: string;
+  coverUrl?: string | null;
+  userLanguage?: string;
+}
+
+const MANGA_PROPERTIES = {
+  urlName: { type: 'string', minLength: 1, maxLength: 500 },
+  source: { type: 'string', minLength: 1, maxLength: 100 },
+  mangaId: { type: ['integer', 'null'] },
+} as const;
+
+const RATING_BODY: BodySchema = {
+  type: 'object',
+  required: ['urlName', 'source'],
+  properties: MANGA_PROPERTIES,
+};
+
+const RATE_BODY: BodySchema = {
+  type: 'object',
+  required: ['urlName', 'source', 'name', 'newRating', 'userId'],
+  properties: {
+    ...MANGA_PROPERTIES,
+    name: { type: 'string', maxLength: 500 },
+    newRating: { type: 'number', minimum: 0, maximum: 10, multipleOf: 0.5 },
+    prevRating: { type: ['number', 'null'] },
+    userId: USER_ID_SCHEMA,
+    coverUrl: { type: ['string', 'null'], maxLength: 2000 },
+    userLanguage: LANGUAGE_SCHEMA,
+  },
+};
+
+/** Users' votes on manga and the average rating of each manga. */
+export function createRatingsModule(now: Clock = systemClock): BackendModule {
+  return {
+    name: 'ratings',
+    migrations: RATINGS_MIGRATIONS,
+    async plugin(app, context) {
+      const ratings = new Ratings(context.database);
+      const users = new CloudUsers(context.database);
+      context.endpoint<RatingBody>(app, 'GetMangaRating', {
+        body: RATING_BODY,
+        handle: (body) => ratings.rating(body),
+      });
+      context.endpoint<RateBody>(app, 'RateManga', {
+        body: RATE_BODY,
+        handle: (body) => {
+          if (!users.findById(body.userId)) throw notFound('User');
+          const vote = {
+            userId: body.userId,
+            rating: body.newRating,
+            name: body.name,
+            coverUrl: body.coverUrl ?? '',
+          };
+          return ratings.vote(body, vote, now());
+        },
+      });
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { CloudCatalogue } from '../cloud/catalogue.ts';
+import type { MangaRecord } from '../content/wire.ts';
+import { CloudFavorites } from '../devices/favorites.ts';
+import { LANGUAGE_SCHEMA, USER_ID_SCHEMA } from '../devices/schemas.ts';
+import { CloudUsers } from '../devices/users.ts';
+import type { BodySchema } from '../http/endpoint.ts';
+import { notFound } from '../http/errors.ts';
+import type { BackendModule } from '../module.ts';
+import { Ratings } from '../ratings/store.ts';
+import { recommend } from './recommend.ts';
+
+interface RecommendationBody {
+  page: number;
+  language?: string;
+  userId: string;
+}
+
+const RECOMMENDATION_BODY: BodySchema = {
+  type: 'object',
+  required: ['page', 'userId'],
+  properties: {
+    page: { type: 'integer', minimum: 0, maximum: 10_000 },
+    language: LANGUAGE_SCHEMA,
+    userId: USER_ID_SCHEMA,
+  },
+};
+
+/** Manga recommended from the genres of each user's favourites and rated manga. */
+export const recommendationsModule: BackendModule = {
+  name: 'recommendations',
+  migrations: [],
+  async plugin(app, context) {
+    const users = new CloudUsers(context.database);
+    const favorites = new CloudFavorites(context.database);
+    const ratings = new Ratings(context.database);
+    const catalogue = new CloudCatalogue(context);
+    context.endpoint<RecommendationBody>(app, 'GetUserRecommendation', {
+      body: RECOMMENDATION_BODY,
+      handle: async (body): Promise<MangaRecord[]> => {
+        if (!users.findById(body.userId)) throw notFound('User');
+        const held = [...favorites.of(body.userId), ...ratings.votedBy(body.userId)];
+        const page = await recommend(context.content, held, body.page);
+        const records = await Promise.all(page.map((manga) => catalogue.record(manga.source, manga.urlName)));
+        return records.filter((record) => record !== undefined);
+      },
+    });
+  },
+};
