@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
+import type { CloudFavorite } from '../devices/records.ts';
+import { post } from '../testing/fixtures.ts';
+import { SEEDED_TALKS_PER_LANGUAGE } from './talk-seed.ts';
+import { TALK_LANGUAGES } from './talk-texts.ts';
+import type { TalkRecord } from './talks.ts';
+
+describe('community', () => {
+  let backend: CloudTestBackend;
+  before(async () => {
+    backend = await startCloudBackend();
+  });
+  after(() => backend.close());
+
+  const talksIn = async (language: string): Promise<TalkRecord[]> =>
+    (await post(backend.app, 'GetTalks', { language })).json();
+
+  async function userWithScore(name: string | null, score: number, favorites: CloudFavorite[] = []) {
+    const user = await registerDevice(backend.app, `token-${name ?? score}`, favorites);
+    if (name !== null) {
+      const created = await post(backend.app, 'CreateAccount', {
+        language: 'en',
+        id: user.id,
+        username: name,
+        email: `${name}@mail.test`,
+        password: 'secret-1',
+      });
+      assert.equal(created.statusCode, 200);
+    }
+    await post(backend.app, 'SyncUserData', {
+      id: user.id,
+      language: 'en',
+      favorites,
+      otakuScore: score,
+      selectedSource: 'MangaHub',
+      readingStyle: 'Scroll',
+    });
+    return user;
+  }
+
+  test('the leaderboard ranks users with a user name, best first, with names and scores only', async () => {
+    await userWithScore('middle', 1500);
+    await userWithScore(null, 99_999);
+    await userWithScore('best', 8000);
+    await userWithScore('last', 0);
+    const answer = await post(backend.app, 'GetLeaderboard', {});
+    assert.deepEqual(answer.json(), [
+      { username: 'best', otakuScore: 8000 },
+      { username: 'middle', otakuScore: 1500 },
+      { username: 'last', otakuScore: 0 },
+    ]);
+  });
+
+  test('talks are seeded in every language, with pictures and links to manga of the catalogue', async () => {
+    for (const language of TALK_LANGUAGES) {
+      const talks = await talksIn(language);
+      assert.ok(talks.length >= SEEDED_TALKS_PER_LANGUAGE, language);
+      for (const talk of talks) {
+        assert.equal(talk.language, language);
+        assert.match(talk.headerImage, /^http:\/\/127\.0\.0\.1:7070\/pictures\//);
+        assert.ok(talk.images.length > 0 && talk.lines.length > 0 && talk.mangaLinks.length > 0);
+        for (const link of talk.mangaLinks) {
+          const info = await post(backend.app, 'GetMangaInfo', {
+            mangaName: link.mangaUrlName,
+            source: link.source,
+            displayName: talk.mangaName,
+          });
+          assert.equal(info.statusCode, 200, `${link.source}/${link.mangaUrlName}`);
+        }
+      }
+    }
+    const writer = await backend.app.inject({ url: new URL((await talksIn('fr'))[0].authorLink).pathname });
+    assert.equal(writer.statusCode, 200);
+    assert.match(writer.body, /<h1>/);
+    assert.deepEqual(
+      (await talksIn('xx')).map((t) => t.id),
+      (await talksIn('en')).map((t) => t.id),
+    );
+  });
+
+  test('a view is counted on the talk of that id and language only', async () => {
+    const [talk] = await talksIn('es');
+    const view = (talkId: number | string, talkLanguage: string) =>
+      post(backend.app, 'AddViewToTalk', { talkId, talkLanguage });
+    assert.equal((await view(talk.id, 'es')).statusCode, 200);
+    assert.equal((await view(String(talk.id), 'es')).statusCode, 200);
+    assert.equal((await view(talk.id, 'it')).statusCode, 404);
+    assert.equal((await view('1; DROP TABLE talks', 'es')).statusCode, 400);
+    assert.equal((await talksIn('es')).find((t) => t.id === talk.id)!.views, talk.views + 2);
+  });
+
+  test('most liked counts the users holding each manga, most first', async () => {
+    const [top, second] = await backend.context.content.mostPopular('MangaEden', 2);
+    const catalogued = (manga: typeof top) => favorite(manga.urlName, manga.source, { name: manga.name });
+    const elsewhere = favorite('not-in-the-catalogue', 'MangaEden', {
+      name: 'Somewhere Else',
+      pageUrl: 'page',
+    });
+    await userWithScore(null, 1, [catalogued(top), catalogued(second)]);
+    await userWithScore(null, 2, [catalogued(top), elsewhere]);
+    await userWithScore(null, 3, [catalogued(top), catalogued(second)]);
+    const liked = (await post(backend.app, 'GetMostLiked', {})).json();
+    const byName = liked.map((m: { urlName: string; likeCount: number }) => [m.urlName, m.likeCount]);
+    assert.deepEqual(byName.slice(0, 2), [
+      [top.urlName, 3],
+      [second.urlName, 2],
+    ]);
+    assert.deepEqual(
+      byName.find(([urlName]: [string]) => urlName === 'not-in-the-catalogue'),
+      ['not-in-the-catalogue', 1],
+    );
+    assert.equal(liked[0].name, top.name);
+    assert.ok(Array.isArray(liked[0].genres));
+    assert.match(liked[0].coverUrl, /cover\.png$/);
+  });
+});
