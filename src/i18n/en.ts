@@ -1,0 +1,160 @@
+import { SETTINGS } from '../config';
+
+/** The English texts; every other catalogue has the same shape, so a missing key is a type error. */
+export const en = {
+  user: {
+    otakuScore: 'Your otaku score',
+    chaptersScore: 'Chapters',
+    scansScore: 'Scans',
+    levels: {
+      level0: {
+        name: 'Manga Newbie',
+        text: 'Everyone starts somewhere. Even the Hokage was once a kid with a dream.',
+      },
+      level1: { name: 'Manga Initiate', text: 'You have opened the door. There is no way back now.' },
+      level2: { name: 'Manga Apprentice', text: 'Your training arc has officially begun.' },
+      level3: { name: 'Manga Reader', text: 'Right to left feels natural now, does it not?' },
+      level4: {
+        name: 'Manga Isekai Protagonist',
+        text: 'Hit by a truck, reborn as someone who reads way too much manga.',
+      },
+      level5: { name: 'Manga Mecha Protagonist', text: 'Get in the robot. And the next chapter.' },
+      level6: {
+        name: 'Manga Shounen Protagonist',
+        text: 'Your power of friendship grows with every chapter.',
+      },
+      level7: {
+        name: 'Manga Hentai - I mean Seinen Protagonist',
+        text: 'It is for the plot. We believe you. Mostly.',
+      },
+      level8: { name: 'Manga Weapon Master', text: 'Your bookmarks are sharper than any katana.' },
+      level9: { name: 'Manga Grand Sorcerer', text: 'You read so fast it looks like magic.' },
+      level10: { name: 'Manga King', text: 'The Pirate King would be proud of this hoard.' },
+      level11: { name: 'Manga Emperor', text: 'Whole realms of ink bow before you.' },
+      level12: { name: 'Manga God', text: 'Mangaka pray to you before their deadlines.' },
+      level13: {
+        name: 'Manga Deus-Ex-Machina',
+        text: 'You no longer read the plot. You are the plot twist.',
+      },
+      level14: {
+        name: 'Just a Manga lover',
+        text: 'After all this, you are simply someone who loves manga. And that is enough.',
+      },
+    },
+  },
+  otakuScoreInfo:
+    'This is your otaku score. Every chapter you read earns you points, and with enough points you unlock new levels. Keep reading and see how far you can climb!',
+  discovery: {
+    searchPlaceholder: 'Search a manga...',
+    searchGenreLabel: 'Select the genres to discover',
+    searchGenre: 'Search',
+    singleGenre: 'This source supports only one genre at a time',
+  },
+  featured: {
+    loadingPlaceholder: 'We are loading a list of recommended mangas...',
+  },
+  favorites: {
+    emptyPlaceholder:
+      'You have no favorites yet. Find a manga you like with the search, or look at the Featured tab, and add it to your favorites.',
+    newChapter: 'New chapter',
+  },
+  settings: {
+    contentTitle: 'Content Options',
+    source: 'Source',
+    sourceDescription:
+      'The source sets the language of the manga you read. Each source offers different manga, so change it to discover new ones.',
+    language: 'Language',
+    languageDescription: 'Change the language of the app',
+    readingStyle: 'Reading style',
+    appDetailTitle: 'App details',
+    rate: 'Rate',
+    share: 'Share',
+    contact: 'Contacts',
+    version: 'Version',
+    aboutTitle: 'About',
+    disclaimer: 'Disclaimer',
+    faq: 'FAQ',
+    privacy: 'Privacy policy',
+    otherApps: 'Our other apps',
+    selectLanguage: 'Select the language of the app',
+    selectReadingStyle: 'Choose your reading style: it changes how the pages of a chapter are shown.',
+    news: 'News',
+    sourceSelection: 'Select the source for reading manga',
+  },
+  reader: {
+    loadingChapter: 'Loading next chapter...',
+    error: {
+      line1: 'We could not get the pages of this chapter. This usually happens because:',
+      line2: ' - The chapter is not public on the requested resource',
+      line3: ' - Slow or not stable internet connection',
+      line4: `Please try again, or try another chapter. If the problem goes on, write to us at ${SETTINGS.supportMail}.`,
+      line5: 'Thank you for your patience.',
+    },
+    lastChapter: 'Last chapter',
+    internetMissing: 'Your internet connection does not seem to work. Please check it and try again.',
+    prev: 'Prev chapter',
+    next: 'Next chapter',
+  },
+  download: {
+    donwloadChapters: 'Download chapters',
+    toDownload: 'To download',
+    download: 'Download',
+    downloadDisclaimer: 'You can download max 20 at a time, then you can download more.',
+    downloadingDisclaimer: 'Please, do not leave this screen or close the app',
+    clearConfirmation: 'Are you sure you want to clear the downloaded chapters?',
+    clearButton: 'Clear',
+    loadingChapterData: 'Loading chapter data',
+    noFreeSpace1: 'You have less than ',
+    noFreeSpace2: ' of free space. Please, make more space before downloading new chapters.',
+    readerDisclaimer: 'Offline reading supports only side scrolling',
+    instructions:
+      'To download chapters, search for a manga, open it and press the download icon at the top right.',
+  },
+  updates: {
+    title: 'New update!',
+    button: 'Amazing!',
+    checking: 'Checking for updates...',
+    found: 'New update found! Downloading...',
+  },
+  intro: {
+    one: {
+      title: 'Welcome to Yomora',
+      text: 'You can change the language of the manga in Settings, under Source. The language of the app and your reading style can be changed there too.',
+    },
+    two: {
+      title: 'Discover new manga',
+      text: 'Browse the recommended manga, run your own searches and find recommendations for every genre.',
+    },
+    three: {
+      title: 'Your favorite manga',
+      text: 'Your favorites tell you when a new chapter is out. From the detail screen of a manga you can download chapters and read them offline.',
+    },
+  },
+  errorBoundary: {
+    line1: 'Oops... seems like there was a pretty big problem in the app...',
+    line2: 'We are very sorry for the inconvinience and we will work hard to try and fix it.',
+    line3:
+      'The problem may come from a lack of free space on your device. Please clean up some data and try again.',
+    reloadButton: 'Reload app',
+  },
+  manga: {
+    completed: 'Completed',
+    ongoing: 'Ongoing',
+    showAll: 'Show all chapters',
+  },
+  community: {
+    contact1: 'Did you enjoy this talk? You can write one too!',
+    contact2:
+      'Tell the Yomora community about the manga you love: we will publish the best talks for everyone to read.',
+    contactButton: 'Contact us here',
+  },
+};
+
+/** The shape of every catalogue. */
+export type Catalogue = typeof en;
+
+/** The groups that only English holds; the other languages show the English texts for them. */
+export type EnglishOnlyGroup = 'errorBoundary';
+
+/** The shape of a catalogue of another language. */
+export type TranslatedCatalogue = Omit<Catalogue, EnglishOnlyGroup>;

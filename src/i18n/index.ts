@@ -1,0 +1,8 @@
+/** Locale resolution, the interface languages and the message catalogue. */
+export { getLocale, getLocaleCode, languageOfLocaleTag } from './localeCode';
+export type { LanguageCode } from './localeCode';
+export { LANGUAGES } from './languages';
+export type { Language } from './languages';
+export { initializeLocale, isTranslationKey, translate } from './translate';
+export type { TranslationKey } from './translate';
+export type { Catalogue, EnglishOnlyGroup, TranslatedCatalogue } from './en';

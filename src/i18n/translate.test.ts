@@ -1,0 +1,130 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { SETTINGS } from '../config';
+import { platformFakes } from '../platform/fakes/platformFakes';
+import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
+import { it as italian } from './it';
+import { pt } from './pt';
+import { LANGUAGES, initializeLocale, isTranslationKey, translate, type TranslationKey } from './index';
+
+type Tree = { [name: string]: string | Tree };
+
+function leaves(tree: Tree, prefix = ''): [string, string][] {
+  return Object.entries(tree).flatMap(([name, value]) =>
+    typeof value === 'string'
+      ? [[prefix + name, value] as [string, string]]
+      : leaves(value, `${prefix}${name}.`),
+  );
+}
+
+const ENGLISH = new Map(leaves(en));
+const TRANSLATED_KEYS = [...ENGLISH.keys()].filter((key) => !key.startsWith('errorBoundary.'));
+
+beforeEach(() => initializeLocale('en'));
+
+describe('catalogues', () => {
+  it.each([
+    ['it', italian],
+    ['fr', fr],
+    ['es', es],
+    ['pt', pt],
+  ])('%s holds every English key but the errorBoundary group, each with a text', (_code, catalogue) => {
+    const texts = new Map(leaves(catalogue as Tree));
+    expect([...texts.keys()].sort()).toEqual([...TRANSLATED_KEYS].sort());
+    expect([...texts.values()].filter((text) => text.trim() === '')).toEqual([]);
+  });
+
+  it.each([
+    ['download.noFreeSpace1', /\S $/],
+    ['download.noFreeSpace2', /^ \S/],
+    ['reader.error.line2', /^ - /],
+    ['reader.error.line3', /^ - /],
+  ])('keeps the joining blanks of %s in every language', (key, shape) => {
+    for (const catalogue of [en, italian, fr, es, pt]) {
+      expect(new Map(leaves(catalogue as Tree)).get(key)).toMatch(shape);
+    }
+  });
+
+  it('names the fifteen levels in English as the otaku ladder does', () => {
+    const names = Array.from({ length: 15 }, (_, level) => ENGLISH.get(`user.levels.level${level}.name`));
+    expect(names).toEqual([
+      'Manga Newbie',
+      'Manga Initiate',
+      'Manga Apprentice',
+      'Manga Reader',
+      'Manga Isekai Protagonist',
+      'Manga Mecha Protagonist',
+      'Manga Shounen Protagonist',
+      'Manga Hentai - I mean Seinen Protagonist',
+      'Manga Weapon Master',
+      'Manga Grand Sorcerer',
+      'Manga King',
+      'Manga Emperor',
+      'Manga God',
+      'Manga Deus-Ex-Machina',
+      'Just a Manga lover',
+    ]);
+  });
+
+  it('gives the support address from the settings in every language', () => {
+    for (const catalogue of [en, italian, fr, es, pt])
+      expect(catalogue.reader.error.line4).toContain(SETTINGS.supportMail);
+  });
+
+  it('lists the interface languages in order', () => {
+    expect(Object.values(LANGUAGES)).toEqual([
+      { code: 'en', name: 'English' },
+      { code: 'it', name: 'Italiano' },
+      { code: 'fr', name: 'Français' },
+      { code: 'es', name: 'Español' },
+      { code: 'pt', name: 'Português' },
+    ]);
+  });
+});
+
+describe('translate', () => {
+  it.each<[string | null, TranslationKey, string]>([
+    [null, 'manga.completed', 'Completed'],
+    ['it', 'manga.completed', 'Concluso'],
+    ['pt', 'reader.prev', 'Capítulo anterior'],
+    ['it', 'errorBoundary.reloadButton', 'Reload app'],
+    ['de', 'manga.ongoing', 'Ongoing'],
+  ])('in language %s gives %s as %j', (language, key, text) => {
+    if (language) initializeLocale(language);
+    expect(translate(key)).toBe(text);
+  });
+
+  it('gives a key no catalogue holds back as it is', () => {
+    expect(translate('manga.nothingHere' as TranslationKey)).toBe('manga.nothingHere');
+    expect(translate('manga' as TranslationKey)).toBe('manga');
+    expect(isTranslationKey('user.levels.level14.text')).toBe(true);
+    expect(isTranslationKey('user.levels.level15.text')).toBe(false);
+  });
+
+  it('reports a failing lookup and gives the empty text', () => {
+    expect(translate(undefined as unknown as TranslationKey)).toBe('');
+    expect(platformFakes.crashReports.state.exceptions).toHaveLength(1);
+  });
+});
+
+describe('keys used in the app', () => {
+  const SOURCE_ROOT = join(__dirname, '..');
+
+  function sourceFiles(folder: string): string[] {
+    return readdirSync(folder).flatMap((name) => {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) return sourceFiles(path);
+      return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    });
+  }
+
+  it('are all in the English catalogue', () => {
+    const used = sourceFiles(SOURCE_ROOT).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/\btranslate\(\s*['"`]([\w.]+)['"`]\s*\)/g)].map((m) => m[1]),
+    );
+    expect(used.filter((key) => !ENGLISH.has(key))).toEqual([]);
+  });
+});

@@ -1,0 +1,55 @@
+import { crashReports } from '../platform';
+import { en, type Catalogue } from './en';
+import { es } from './es';
+import { fr } from './fr';
+import { it } from './it';
+import type { LanguageCode } from './localeCode';
+import { pt } from './pt';
+
+type KeyPaths<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${KeyPaths<T[K]>}`;
+}[keyof T & string];
+
+/** A dotted key of the catalogue, such as `reader.error.line4`. */
+export type TranslationKey = KeyPaths<Catalogue>;
+
+type Table = { readonly [name: string]: string | Table };
+
+const CATALOGUES: Readonly<Record<LanguageCode, Table>> = { en, it, fr, es, pt };
+
+let currentLanguage: string = 'en';
+
+/** Makes the language current; keys its catalogue lacks fall back to English. Before the first call English is used. */
+export function initializeLocale(languageCode: string): void {
+  currentLanguage = languageCode;
+}
+
+function lookUp(table: Table | undefined, key: string): string | undefined {
+  let node: string | Table | undefined = table;
+  for (const name of key.split('.')) {
+    if (node === undefined || typeof node === 'string' || !Object.prototype.hasOwnProperty.call(node, name)) {
+      return undefined;
+    }
+    node = node[name];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+/** Whether a text built at run time (such as a level's key) names a text of the catalogue. */
+export function isTranslationKey(key: string): key is TranslationKey {
+  return lookUp(en, key) !== undefined;
+}
+
+/**
+ * The text of the key in the current language, else in English. A key that no catalogue holds
+ * gives the key itself, so the gap shows on screen; a failing lookup is reported and gives "".
+ */
+export function translate(key: TranslationKey): string {
+  try {
+    const table = CATALOGUES[currentLanguage as LanguageCode] as Table | undefined;
+    return lookUp(table, key) ?? lookUp(en, key) ?? key;
+  } catch (error) {
+    crashReports.reportException(error);
+    return '';
+  }
+}
