@@ -114,12 +114,13 @@ export class ReaderController {
     return () => this.listeners.delete(listener);
   };
 
-  /** Loads the chapter the reader was opened with. */
+  /** Loads the chapter the reader was opened with; shown again after a close, it loads the current one anew. */
   start(): void {
-    if (!this.pendingFirstChapter) return;
-    const chapter = this.pendingFirstChapter;
+    const wasClosed = this.closed;
+    this.closed = false;
+    const chapter = this.pendingFirstChapter ?? (wasClosed ? this.state.currentChapter : null);
     this.pendingFirstChapter = null;
-    this.loadFromScratch(chapter);
+    if (chapter) this.loadFromScratch(chapter);
   }
 
   close(): void {

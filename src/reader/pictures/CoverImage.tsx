@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { DEFAULT_COVER } from './defaultCover';
+import { PICTURES } from '../../app/pictures';
 import { ImageCache } from './imageCache';
 import { useDisplayUri } from './useDisplayUri';
 
@@ -36,12 +36,16 @@ export function CoverImage({ uri, source, style }: CoverImageProps) {
 
   if (!useUri) {
     return (
-      <Image source={DEFAULT_COVER} style={[style, { opacity: FALLBACK_OPACITY }]} testID="cover-fallback" />
+      <Image
+        source={PICTURES.defaultCover}
+        style={[style, { opacity: FALLBACK_OPACITY }]}
+        testID="cover-fallback"
+      />
     );
   }
   return (
     <Image
-      source={displayUri ? { uri: displayUri } : DEFAULT_COVER}
+      source={displayUri ? { uri: displayUri } : PICTURES.defaultCover}
       style={style}
       onError={() => setUseUri(false)}
       testID="cover-image"

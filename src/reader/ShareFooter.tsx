@@ -1,0 +1,32 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { PICTURES } from '../app/pictures';
+import { PALETTE, TEXT_COLOR } from '../app/theme/palette';
+
+/** The bar laid over the bottom of a shared page. */
+export function ShareFooter() {
+  return (
+    <View style={styles.bar} testID="share-footer">
+      <Image source={PICTURES.appIcon} style={styles.icon} />
+      <Text style={styles.hint}>happy reading from</Text>
+      <Text style={styles.name}>Yomora</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    backgroundColor: PALETTE.bgColor2,
+  },
+  icon: { width: 35, height: 35, borderRadius: 8, marginRight: 8 },
+  hint: { color: PALETTE.hintColor, fontSize: 13 },
+  name: { color: TEXT_COLOR, fontSize: 15, fontWeight: '700', marginLeft: 4 },
+});

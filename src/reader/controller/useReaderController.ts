@@ -1,0 +1,33 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { getChapter } from '../../services/api';
+import { hasInternet } from '../../services/catalogue';
+import { usageEvents } from '../../services/usageEvents';
+import { store } from '../../state';
+import {
+  ReaderController,
+  type ReaderControllerServices,
+  type ReaderRoute,
+  type ReaderState,
+} from './readerController';
+
+const APP_SERVICES: ReaderControllerServices = {
+  store,
+  getChapter,
+  logStartRead: usageEvents.logMangaStartRead,
+  isConnected: hasInternet,
+};
+
+/** The reader's controller for the life of the screen: it loads the first chapter when the screen is shown. */
+export function useReaderController(
+  route: ReaderRoute,
+  services: ReaderControllerServices = APP_SERVICES,
+): [ReaderController, ReaderState] {
+  const [controller] = useState(() => new ReaderController(route, services));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  useEffect(() => {
+    controller.start();
+    return () => controller.close();
+  }, [controller]);
+  return [controller, state];
+}
