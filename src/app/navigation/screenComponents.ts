@@ -1,14 +1,15 @@
 import type { ComponentType } from 'react';
 
 import type { FrameNavigation, FrameRoute } from '../frame/frameTypes';
-import { PlaceholderScreen, ReaderPlaceholder } from '../../screens/placeholders';
+import { ReaderScreen } from '../../reader';
+import { PlaceholderScreen } from '../../screens/placeholders';
 import { AppScreens } from './appScreens';
 
 export type StackScreenComponent = ComponentType<{ route: FrameRoute; navigation: FrameNavigation }>;
 
 /** The screen drawn for each route; a route without an entry shows its temporary screen. */
 const SCREENS: Partial<Record<string, StackScreenComponent>> = {
-  [AppScreens.Reader]: ReaderPlaceholder,
+  [AppScreens.Reader]: ReaderScreen,
 };
 
 export function screenFor(routeName: string): StackScreenComponent {
