@@ -147,6 +147,18 @@ const STATE: ClientState = {
   user: { ...INITIAL.user, defaultSource: 'MangaEden', readingStyle: 'Book Right-to-Left' },
 };
 
+/** The second favourite of STATE as it travels: both chapter fields hold its last read chapter. */
+const NIGHT_OWL_IN_THE_CLOUD = {
+  name: 'Night Owl',
+  urlName: 'night-owl',
+  coverUrl: 'c2',
+  pageUrl: 'p2',
+  lastChapter: '12.5',
+  lastReadChapter: '12.5',
+  source: 'ExFan',
+  isOngoing: true,
+};
+
 let server: TestServer;
 let port: number;
 let logLines: string[];
@@ -425,16 +437,7 @@ describe('request bodies', () => {
             source: 'MangaHub',
             isOngoing: true,
           },
-          {
-            name: 'Night Owl',
-            urlName: 'night-owl',
-            coverUrl: 'c2',
-            pageUrl: 'p2',
-            lastChapter: '12.5',
-            lastReadChapter: '12.5',
-            source: 'ExFan',
-            isOngoing: true,
-          },
+          NIGHT_OWL_IN_THE_CLOUD,
         ],
         otakuScore: 1900,
         selectedSource: 'MangaEden',
@@ -448,16 +451,7 @@ describe('request bodies', () => {
       {
         language: '',
         id: '',
-        favoriteManga: {
-          name: 'Night Owl',
-          urlName: 'night-owl',
-          coverUrl: 'c2',
-          pageUrl: 'p2',
-          lastChapter: '12.5',
-          lastReadChapter: '12.5',
-          source: 'ExFan',
-          isOngoing: true,
-        },
+        favoriteManga: NIGHT_OWL_IN_THE_CLOUD,
       },
     ],
     [

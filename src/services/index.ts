@@ -1,0 +1,15 @@
+/** Content services: the backend client, the source catalogue, the device road, manga rules, usage events. */
+export * from './api';
+export * from './catalogue';
+export * from './scraper';
+export * from './mangaRules';
+export {
+  checkMangaHasNewChapter,
+  checkMangaHasNewChapter2,
+  checkedMangas,
+  createNewChapterChecks,
+} from './newChapterCheck';
+export type { CheckedManga, NewChapterCheckDependencies } from './newChapterCheck';
+export { AnalyticsEventType, track, trackScreen, usageEvents } from './usageEvents';
+export { chunk, getRandom, getRandomInt, shuffle, sort } from './listHelpers';
+export { logger } from './logger';
