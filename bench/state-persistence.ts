@@ -101,8 +101,15 @@ async function benchStore(label: string, fileSystem: FileSystem & { writes?: num
       () => store.dispatch(addMangaToUserHistoryAction({ ...sample, urlName: `u${(n += 1)}` })),
     ],
     [
-      'chapter finished (SET_USER_READ_MANGA: history, favourites)',
-      () => store.dispatch(markChapterReadAction(sample, { number: String((n += 1)), displayNumber: 'x' })),
+      'chapter finished, not downloaded (history, favourites)',
+      () => store.dispatch(markChapterReadAction(sample, { number: `web-${(n += 1)}`, displayNumber: 'x' })),
+    ],
+    [
+      'downloaded chapter finished (history, favourites, downloads)',
+      () =>
+        store.dispatch(
+          markChapterReadAction(sample, { number: String(1 + 3 * ((n += 1) % 16)), displayNumber: 'x' }),
+        ),
     ],
   ];
   for (const [name, change] of changes) {

@@ -119,8 +119,10 @@ export function createAppStore(options: AppStoreOptions) {
 
   /** Writes every change made so far to the file, and resolves once the file holds it. */
   async function flushPendingWrites(): Promise<void> {
-    await persistor.flush();
+    // The flush hands the pending changes to the writer at once; the writer then skips its batch wait.
+    const handedOver = persistor.flush();
     await writer.whenWritten();
+    await handedOver;
   }
 
   options.addBeforeRestartHook?.(flushPendingWrites);
