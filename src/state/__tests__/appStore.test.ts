@@ -1,0 +1,20 @@
+import { fileSystem, restart } from '../../platform';
+import { platformFakes } from '../../platform/fakes/platformFakes';
+import { getStoreState, persistor, setUserLanguageAction, store } from '..';
+
+afterEach(() => jest.restoreAllMocks());
+
+it('makes the app store on first use, in the device language, and flushes it before a restart', async () => {
+  platformFakes.device.set({ localeTag: 'it-IT' });
+  expect(platformFakes.fileSystem.storedUris()).toEqual([]);
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+  });
+  expect(getStoreState().user.defaultLanguage).toBe('it');
+
+  store.dispatch(setUserLanguageAction('es'));
+  await restart.restartApp();
+  const text = await fileSystem.readText(`${fileSystem.documentDirectory}appData/persist-root`);
+  expect(JSON.parse(JSON.parse(text).user).defaultLanguage).toBe('es');
+});
