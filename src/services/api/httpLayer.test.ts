@@ -1,4 +1,4 @@
-import { ENDPOINT_PATHS, type EndpointName } from '../../config';
+import { ENDPOINT_PATHS, SETTINGS, type EndpointName } from '../../config';
 import { platformFakes } from '../../platform/fakes/platformFakes';
 import { buildEndpointTable } from './endpointTable';
 import { HttpLayer, REQUEST_TIMEOUT_MS } from './httpLayer';
@@ -7,23 +7,15 @@ const CODES = Object.fromEntries(Object.keys(ENDPOINT_PATHS).map((n) => [n, `${n
   EndpointName,
   string
 >;
-const HOSTS = { scheme: 'https', host: 'backend.test', devHost: 'dev.test:7071', codes: CODES };
+const HOSTS = { scheme: 'https', host: SETTINGS.backendHost, devHost: SETTINGS.devHost, codes: CODES };
+const PRODUCTION = `https://${SETTINGS.backendHost}/api/GetRecentlyUpdated?code=GetRecentUpdates%2B%2Fsecret%3D%3D`;
 
 describe('endpoint table', () => {
   it.each([
-    [
-      { isDev: false, isProdTest: true },
-      'https://backend.test/api/GetRecentlyUpdated?code=GetRecentUpdates%2B%2Fsecret%3D%3D',
-    ],
-    [
-      { isDev: false, isProdTest: false },
-      'https://backend.test/api/GetRecentlyUpdated?code=GetRecentUpdates%2B%2Fsecret%3D%3D',
-    ],
-    [
-      { isDev: true, isProdTest: true },
-      'https://backend.test/api/GetRecentlyUpdated?code=GetRecentUpdates%2B%2Fsecret%3D%3D',
-    ],
-    [{ isDev: true, isProdTest: false }, 'http://dev.test:7071/api/GetRecentlyUpdated'],
+    [{ isDev: false, isProdTest: true }, PRODUCTION],
+    [{ isDev: false, isProdTest: false }, PRODUCTION],
+    [{ isDev: true, isProdTest: true }, PRODUCTION],
+    [{ isDev: true, isProdTest: false }, `http://${SETTINGS.devHost}/api/GetRecentlyUpdated`],
   ])('with %j the recent updates are at %s', (flags, address) => {
     const table = buildEndpointTable(flags, HOSTS);
     expect(table.endpoints.GetRecentUpdates).toBe(address);
@@ -36,7 +28,7 @@ describe('HttpLayer', () => {
   const address = buildEndpointTable({ isDev: false, isProdTest: true }, HOSTS).endpoints.GetTalks;
 
   it('gives each attempt ten seconds', async () => {
-    platformFakes.http.route('https://backend.test/', { status: 200, text: '[]' });
+    platformFakes.http.route(`https://${SETTINGS.backendHost}/`, { status: 200, text: '[]' });
     await new Promise((done) => HttpLayer.httpPost(address, { language: 'en' }, done));
     expect(platformFakes.http.requests).toEqual([
       { method: 'POST_JSON', url: address, body: { language: 'en' }, timeoutMs: REQUEST_TIMEOUT_MS },
@@ -56,7 +48,7 @@ describe('HttpLayer', () => {
 
   it('calls a completion that throws only once', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    platformFakes.http.route('https://backend.test/', { status: 200, text: '{}' });
+    platformFakes.http.route(`https://${SETTINGS.backendHost}/`, { status: 200, text: '{}' });
     const completion = jest.fn(() => {
       throw new Error('screen bug');
     });

@@ -1,4 +1,4 @@
-import { ENDPOINT_PATHS, type EndpointName } from '../../config';
+import { ENDPOINT_PATHS, SETTINGS, type EndpointName } from '../../config';
 import { platformFakes } from '../../platform/fakes/platformFakes';
 import { createBackendClient } from '../api/backendClient';
 import { buildEndpointTable } from '../api/endpointTable';
@@ -6,15 +6,15 @@ import { HttpLayer } from '../api/httpLayer';
 import type { Completion, RecentUpdatesStatus } from '../api/records';
 import { createLocalScraper } from './localScraper';
 
-const SITE = 'https://union.test';
-const BACKEND = 'https://backend.test';
+const SITE = SETTINGS.unionSiteUrl;
+const BACKEND = `${SETTINGS.backendScheme}://${SETTINGS.backendHost}`;
 const CODES = Object.fromEntries(Object.keys(ENDPOINT_PATHS).map((n) => [n, 'c'])) as Record<
   EndpointName,
   string
 >;
 const { endpoints } = buildEndpointTable(
   { isDev: false, isProdTest: true },
-  { scheme: 'https', host: 'backend.test', devHost: '', codes: CODES },
+  { scheme: SETTINGS.backendScheme, host: SETTINGS.backendHost, devHost: '', codes: CODES },
 );
 const scraper = createLocalScraper({
   httpPost: HttpLayer.httpPost,
