@@ -3,11 +3,18 @@
  * succeeds: a manga joins the checked list when its check starts and leaves it only when the check
  * got no answer, so a failed check is tried again the next time the manga is drawn.
  */
-import type { AppAction, FavoriteManga, HistoryEntry, Manga } from '../state';
-// Values come from the state's own modules: its index also loads the screens' hooks.
-import { getStoreState, store } from '../state/appStore';
-import { getMangaLastReadChapter } from '../state/favorites';
-import { setFavoriteNewChapterAction, setFavoriteNewInfoAction, setMangaAllReadAction } from '../state/user';
+import {
+  getMangaLastReadChapter,
+  getStoreState,
+  setFavoriteNewChapterAction,
+  setFavoriteNewInfoAction,
+  setMangaAllReadAction,
+  store,
+  type AppAction,
+  type FavoriteManga,
+  type HistoryEntry,
+  type Manga,
+} from '../state';
 import { getMangaInfo as fetchMangaInfo } from './api';
 import type { Completion, MangaInfoRecord } from './api/records';
 

@@ -8,8 +8,7 @@ import { createBackendClient } from './backendClient';
 import type { ClientState } from './clientState';
 import { buildEndpointTable } from './endpointTable';
 import { createHttpLayer } from './httpLayer';
-import type { HistoryEntry } from '../../state';
-import { createInitialRootState } from '../../state/store';
+import { createInitialRootState, type HistoryEntry } from '../../state';
 import type { Completion, MangaRecord } from './records';
 import { restoreNodeFetch } from './testing/nodeFetch';
 
