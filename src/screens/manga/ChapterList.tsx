@@ -3,7 +3,8 @@ import { Animated, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { device } from '../../platform';
 import type { ChapterRecord, MangaRecord } from '../../services/api/records';
-import { useAppSelector, userIsChapterRead } from '../../state';
+import { userIsChapterRead } from '../../state';
+import { useAppSelector } from '../../state/hooks';
 import { ChapterRow, MarkerRow } from './ChapterRow';
 import type { ChapterListRow } from './chapterWindow';
 

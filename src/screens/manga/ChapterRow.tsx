@@ -60,7 +60,7 @@ export interface MarkerRowProps {
 /** The row between the newest chapters and those around the last one read. */
 export function MarkerRow({ showsAllChapters, label, onShowAll }: MarkerRowProps) {
   return (
-    <View style={styles.marker}>
+    <View style={styles.marker} testID="chapter-marker">
       {showsAllChapters ? null : (
         <Button mode="text" compact onPress={onShowAll} textColor={PALETTE.lightText}>
           {label}

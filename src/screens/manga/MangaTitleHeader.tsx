@@ -22,7 +22,15 @@ export function MangaTitleHeader({ name, author, isLoading, heights, motion }: M
   return (
     <View>
       <View style={{ height: heights.max }}>
-        <Animated.View style={[styles.gradientBox, { height: motion.gradientHeight }]}>
+        <Animated.View
+          style={[
+            styles.gradientBox,
+            {
+              height: heights.max,
+              transform: [{ translateY: motion.gradientShift }, { scaleY: motion.gradientScale }],
+            },
+          ]}
+        >
           <LinearGradient
             colors={['transparent', 'transparent', 'rgba(0, 0, 0, 0.4)', PALETTE.bgColor]}
             locations={[0, 0.4, 0.7, 1]}

@@ -1,13 +1,15 @@
 import Slider from '@react-native-community/slider';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { PopupModal, type SetPopupVisible } from '../../app/frame/PopupModal';
+import { PopupModal } from '../../app/frame/PopupModal';
+import { usePopupVisibility } from '../../app/frame/usePopupVisibility';
 import { PALETTE, TEXT_COLOR } from '../../app/theme/palette';
 import { ratingManager } from '../../services/api';
 import type { MangaRecord, RatingRecord } from '../../services/api/records';
-import { getRatedManga, rateMangaAction, useAppDispatch, useAppSelector } from '../../state';
+import { getRatedManga, rateMangaAction } from '../../state';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { StarMark } from './StarMark';
 import { STATUS_COLORS } from './statusColors';
 
@@ -27,10 +29,7 @@ export function RatingWidget({ manga }: RatingWidgetProps) {
   const [vote, setVote] = useState(stored?.rating ?? 0);
   const [isVoting, setIsVoting] = useState(false);
   const shown = useRef(true);
-  const setDialogVisible = useRef<SetPopupVisible>(() => {});
-  const registerDialog = useCallback((setVisible: SetPopupVisible) => {
-    setDialogVisible.current = setVisible;
-  }, []);
+  const dialog = usePopupVisibility();
 
   useEffect(() => {
     shown.current = true;
@@ -70,7 +69,7 @@ export function RatingWidget({ manga }: RatingWidgetProps) {
   return (
     <View>
       <Pressable
-        onPress={() => setDialogVisible.current(true)}
+        onPress={dialog.show}
         style={({ pressed }) => [styles.line, pressed && styles.pressed]}
         accessibilityRole="button"
         testID="rating-line"
@@ -84,7 +83,7 @@ export function RatingWidget({ manga }: RatingWidgetProps) {
         </Text>
       </Pressable>
       <PopupModal
-        registerVisibility={registerDialog}
+        registerVisibility={dialog.register}
         overrideStyle
         boxStyle={styles.box}
         testID="rating-dialog"

@@ -39,7 +39,12 @@ export function headerMotion(y: Animated.Value, { max, delta }: HeaderHeights) {
       outputRange: [0, 0.1, 1],
       extrapolate: 'clamp',
     }),
-    gradientHeight: y.interpolate({ inputRange: [-max, 0], outputRange: [0, max], extrapolate: 'clamp' }),
+    /**
+     * The gradient at the cover's bottom grows from nothing to the cover's height as the list is pulled
+     * back to its top. Heights cannot run on the native driver, so it is scaled and kept on the bottom edge.
+     */
+    gradientScale: y.interpolate({ inputRange: [-max, 0], outputRange: [0, 1], extrapolate: 'clamp' }),
+    gradientShift: y.interpolate({ inputRange: [-max, 0], outputRange: [max / 2, 0], extrapolate: 'clamp' }),
     titleOpacity: y.interpolate({
       inputRange: [-max / 2, 0, max / 2],
       outputRange: [0, 1, 0],

@@ -1,0 +1,132 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ScreenFrame } from '../../app/frame/ScreenFrame';
+import { AppScreens } from '../../app/navigation/appScreens';
+import type { DiscoverStackParams } from '../../app/navigation/routeParams';
+import { PICTURES } from '../../app/pictures';
+import { PALETTE } from '../../app/theme/palette';
+import { DIMENSIONS } from '../../app/window/windowConstants';
+import { translate } from '../../i18n';
+import { LoadingDots } from '../../reader/pictures';
+import { getRecentlyUpdated } from '../../services/api';
+import type { MangaRecord } from '../../services/api/records';
+import { hasInternet, isIos } from '../../services/catalogue';
+import { filterOutEcchi } from '../../services/mangaRules';
+import { useAppSelector } from '../../state/hooks';
+import { STATUS_COLORS } from '../manga/statusColors';
+import { MangaCard } from './MangaCard';
+import { recentUpdatesOutcome } from './recentUpdates';
+import { StagedList } from './StagedList';
+
+export type DiscoverScreenProps = NativeStackScreenProps<DiscoverStackParams, typeof AppScreens.Discover>;
+
+/** The home screen: the manga most recently updated at the selected source. */
+export function DiscoverScreen({ route, navigation }: DiscoverScreenProps) {
+  const source = useAppSelector((state) => state.user.defaultSource);
+  const [recentUpdates, setRecentUpdates] = useState<MangaRecord[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [error, setError] = useState('');
+  const shown = useRef(false);
+  const sourceRef = useRef(source);
+  sourceRef.current = source;
+
+  const fetchRecentUpdates = useCallback((forSource: string, done?: () => void) => {
+    if (shown.current) setIsLoading(true);
+    getRecentlyUpdated(forSource, (status) => {
+      if (!shown.current) return;
+      const outcome = recentUpdatesOutcome(status, forSource, isIos() ? filterOutEcchi : null);
+      setRecentUpdates(outcome.recentUpdates);
+      setError(outcome.error);
+      setIsLoading(false);
+      done?.();
+    });
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void hasInternet().then((online) => {
+      // Offline, the loading view stays until another source is chosen; the start-up notice says why.
+      if (online && shown.current) fetchRecentUpdates(sourceRef.current);
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [fetchRecentUpdates]);
+
+  const fetchedSource = useRef(source);
+  useEffect(() => {
+    if (fetchedSource.current === source) return;
+    fetchedSource.current = source;
+    fetchRecentUpdates(source);
+  }, [source, fetchRecentUpdates]);
+
+  const refresh = (done?: () => void) => fetchRecentUpdates(sourceRef.current, done);
+
+  return (
+    <ScreenFrame route={route} navigation={navigation}>
+      {error ? (
+        <ErrorView error={error} isLoading={isLoading} onRefresh={() => refresh()} />
+      ) : isLoading ? (
+        <LoadingView />
+      ) : (
+        <StagedList
+          testID="recent-updates"
+          data={recentUpdates}
+          numColumns={2}
+          onRefresh={refresh}
+          renderItem={(manga) => (
+            <MangaCard manga={manga} from={AppScreens.Discover} isRecentUpdate navigation={navigation} />
+          )}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+function LoadingView() {
+  return (
+    <View style={styles.loading} testID="recent-updates-loading">
+      <Text style={styles.loadingText}>{translate('featured.loadingPlaceholder')}</Text>
+      <LoadingDots fullScreen />
+    </View>
+  );
+}
+
+interface ErrorViewProps {
+  error: string;
+  isLoading: boolean;
+  onRefresh: () => void;
+}
+
+function ErrorView({ error, isLoading, onRefresh }: ErrorViewProps) {
+  return (
+    <ScrollView
+      testID="recent-updates-error"
+      contentContainerStyle={styles.error}
+      refreshControl={
+        <RefreshControl
+          refreshing={isLoading}
+          onRefresh={onRefresh}
+          tintColor={PALETTE.lightText}
+          colors={[PALETTE.primaryColor]}
+        />
+      }
+    >
+      <Image source={PICTURES.shocked} resizeMode="contain" style={styles.errorPicture} />
+      <Text variant="bodyMedium" style={styles.errorText}>
+        {error}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1 },
+  loadingText: { fontSize: 11, color: PALETTE.hintColor, textAlign: 'center', marginTop: 16 },
+  error: { flexGrow: 1 },
+  errorPicture: { width: DIMENSIONS.width, height: 200, marginTop: 10 },
+  errorText: { marginTop: 20, textAlign: 'center', color: STATUS_COLORS.warning, paddingHorizontal: 24 },
+});

@@ -1,0 +1,139 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { FrameNavigation } from '../../app/frame/frameTypes';
+import { CheckmarkCircleIcon, LightIcon } from '../../app/icons/appIcons';
+import { AppScreens } from '../../app/navigation/appScreens';
+import { PALETTE, TEXT_COLOR } from '../../app/theme/palette';
+import { translate } from '../../i18n';
+import { CoverImage } from '../../reader/pictures';
+import type { MangaRecord } from '../../services/api/records';
+import { getShortName } from '../../services/mangaRules';
+import { checkMangaHasNewChapter2 } from '../../services/newChapterCheck';
+import { getFavorite, setMangaNewChapterAction } from '../../state';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { STATUS_COLORS } from '../manga/statusColors';
+import { getFirstShowCheck, getMangaCardBadge, type MangaCardBadge } from './mangaCardBadge';
+
+const CARD_NAME_LIMIT = 29;
+
+export interface MangaCardProps {
+  manga: MangaRecord;
+  /** The route of the screen showing the card, handed on to the manga screen. */
+  from: string;
+  isRecentUpdate?: boolean;
+  navigation: FrameNavigation;
+}
+
+/** One manga of a grid: the cover rising out of its panel, the short name, and a badge with its news. */
+export function MangaCard({ manga, from, isRecentUpdate = false, navigation }: MangaCardProps) {
+  const dispatch = useAppDispatch();
+  const favorite = useAppSelector((state) => getFavorite(state.favorites.favorites, manga));
+  const badge = getMangaCardBadge({ favorite, isRecentUpdate, lastChapter: manga.lastChapter });
+
+  useEffect(() => {
+    const check = getFirstShowCheck(favorite);
+    if (check === 'markNewChapter') dispatch(setMangaNewChapterAction(manga));
+    else if (check === 'askBackend') checkMangaHasNewChapter2(manga);
+    // A card checks its favourite once, when it is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const open = () => {
+    if (from === AppScreens.AllDownloads) navigation.navigate(AppScreens.Download, { manga });
+    else navigation.navigate(AppScreens.MangaInfo, { manga, from });
+  };
+
+  return (
+    <Pressable
+      onPress={open}
+      style={({ pressed }) => [styles.touchArea, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={manga.name}
+      testID={`manga-card-${manga.urlName}`}
+    >
+      <View style={styles.panel}>
+        <Text variant="labelMedium" numberOfLines={2} style={styles.name}>
+          {getShortName(manga.name, CARD_NAME_LIMIT)}
+        </Text>
+      </View>
+      <View style={styles.coverBox}>
+        <CoverImage uri={manga.coverUrl} source={manga.source} style={styles.cover} />
+        <Badge badge={badge} />
+      </View>
+    </Pressable>
+  );
+}
+
+function Badge({ badge }: { badge: MangaCardBadge }) {
+  switch (badge.kind) {
+    case 'newChapter':
+      return (
+        <View style={[styles.badge, styles.leftBadge, styles.newChapter]} testID="badge-new-chapter">
+          <LightIcon size={12} fill={TEXT_COLOR} />
+          <Text style={styles.badgeText}>{translate('favorites.newChapter')}</Text>
+        </View>
+      );
+    case 'allRead':
+      return (
+        <View style={[styles.badge, styles.leftBadge, styles.allRead]} testID="badge-all-read">
+          <CheckmarkCircleIcon size={14} fill={TEXT_COLOR} />
+        </View>
+      );
+    case 'recentUpdate':
+      return (
+        <View style={[styles.badge, styles.rightBadge, styles.recentUpdate]} testID="badge-recent-update">
+          <Text style={[styles.badgeText, styles.recentUpdateText]} numberOfLines={1}>
+            {badge.text}
+          </Text>
+        </View>
+      );
+    case 'none':
+      return null;
+  }
+}
+
+const CARD_WIDTH = 168;
+const CARD_HEIGHT = 203;
+const PANEL_WIDTH = 156;
+const PANEL_HEIGHT = 177;
+const COVER_WIDTH = 140;
+const COVER_HEIGHT = 150;
+const CORNER = 8;
+
+const styles = StyleSheet.create({
+  touchArea: { width: CARD_WIDTH, height: CARD_HEIGHT, alignItems: 'center', marginVertical: 6 },
+  pressed: { opacity: 0.5 },
+  panel: {
+    position: 'absolute',
+    bottom: 0,
+    width: PANEL_WIDTH,
+    height: PANEL_HEIGHT,
+    borderRadius: CORNER,
+    backgroundColor: PALETTE.lightBgColor,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    ...PALETTE.shadow,
+  },
+  name: { color: TEXT_COLOR, textAlign: 'center', lineHeight: 15 },
+  coverBox: { position: 'absolute', top: 3, width: COVER_WIDTH, height: COVER_HEIGHT },
+  cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: CORNER },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    opacity: 0.9,
+  },
+  leftBadge: { left: 0, borderTopLeftRadius: CORNER, borderBottomRightRadius: CORNER },
+  rightBadge: { right: 0, borderTopRightRadius: CORNER, borderBottomLeftRadius: CORNER },
+  newChapter: { backgroundColor: PALETTE.primaryColor, gap: 3 },
+  allRead: { backgroundColor: STATUS_COLORS.success },
+  recentUpdate: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: STATUS_COLORS.warning },
+  badgeText: { color: TEXT_COLOR, fontSize: 10, fontWeight: 'bold' },
+  recentUpdateText: { color: STATUS_COLORS.warning, maxWidth: COVER_WIDTH - 20 },
+});

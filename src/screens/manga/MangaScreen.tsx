@@ -1,0 +1,206 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { ScreenFrame } from '../../app/frame/ScreenFrame';
+import { TOP_BAR_HEIGHT } from '../../app/frame/frameTypes';
+import { usePopupVisibility } from '../../app/frame/usePopupVisibility';
+import { AppScreens } from '../../app/navigation/appScreens';
+import type { ReadingRoutes } from '../../app/navigation/routeParams';
+import { DIMENSIONS, STATUS_BAR_HEIGHT } from '../../app/window/windowConstants';
+import { translate } from '../../i18n';
+import { links } from '../../platform';
+import { addUserFavorite, getMangaInfo, removeUserFavorite } from '../../services/api';
+import type { ChapterRecord, MangaInfoRecord, MangaRecord } from '../../services/api/records';
+import { isIos, isSafeVersion } from '../../services/catalogue';
+import {
+  getLastReadChapterDisplayNumber,
+  getLastReadChapterNumber,
+  getShortName,
+  isMangaEcchi,
+} from '../../services/mangaRules';
+import {
+  addFavoriteAction,
+  allowMangaAction,
+  isMangaAllowed,
+  removeFavoriteAction,
+  userIsFavorite,
+  type RootState,
+} from '../../state';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { AgeConfirmationDialog } from './AgeConfirmationDialog';
+import { ChapterList } from './ChapterList';
+import { decideChapterSelection, isResumeRestricted } from './chapterSelection';
+import { getChapterWindow, getResumeChapter } from './chapterWindow';
+import { isOpenableGroupLink } from './groupLink';
+import { getHeaderHeights, headerMotion } from './headerMotion';
+import { MangaCoverHeader } from './MangaCoverHeader';
+import { getMangaChips, withoutChapterList } from './mangaRecords';
+import { MangaFooter } from './MangaFooter';
+import { MangaTitleHeader } from './MangaTitleHeader';
+import { MangaTopBar } from './MangaTopBar';
+import { ResumeButton } from './ResumeButton';
+
+const TOP_BAR_NAME_LIMIT = 25;
+const NO_CHAPTERS: ChapterRecord[] = [];
+
+export type MangaScreenProps = NativeStackScreenProps<ReadingRoutes, typeof AppScreens.MangaInfo>;
+
+/** One manga: its cover, chapters around the last one read, favourite mark, rating and synopsis. */
+export function MangaScreen({ route, navigation }: MangaScreenProps) {
+  const { manga, from } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const history = useAppSelector((state) => state.history.readingHistory);
+  const isFavorite = useAppSelector((state) => userIsFavorite(state.favorites.favorites, manga));
+  const isAllowed = useAppSelector((state) => isMangaAllowed(state.user.allowedMangas, manga));
+
+  const [mangaInfo, setMangaInfo] = useState<MangaInfoRecord | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [allChaptersRequested, setAllChaptersRequested] = useState(false);
+  const pendingChapter = useRef<ChapterRecord | null>(null);
+  const ageDialog = usePopupVisibility();
+
+  const heights = useMemo(() => getHeaderHeights(DIMENSIONS.height, STATUS_BAR_HEIGHT), []);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const motion = useMemo(() => headerMotion(scrollY, heights), [scrollY, heights]);
+
+  useEffect(() => {
+    let shown = true;
+    getMangaInfo(manga.urlName, manga.source, manga.name, (answer) => {
+      if (!shown) return;
+      if (answer) setMangaInfo(answer);
+      setIsLoading(false);
+    });
+    return () => {
+      shown = false;
+    };
+    // The information is fetched once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The reader and the download selection get the record with its information attached.
+  const mangaWithInfo = useMemo(() => (mangaInfo ? { ...manga, mangaInfo } : manga), [manga, mangaInfo]);
+  const chapters = mangaInfo?.chapters ?? NO_CHAPTERS;
+  const isEcchi = mangaInfo !== null && isMangaEcchi(mangaWithInfo, manga.source);
+  const lastChapterNumber = getLastReadChapterNumber(manga, history);
+  const { rows, showsAllChapters } = getChapterWindow(chapters, lastChapterNumber, allChaptersRequested);
+  const showAll = useCallback(() => setAllChaptersRequested(true), []);
+
+  const selectChapter = (chapter: ChapterRecord | null, ageConfirmed = false) => {
+    const outcome = decideChapterSelection(chapter, {
+      isSafeVersion: isSafeVersion(),
+      isIos: isIos(),
+      isEcchi,
+      isAllowed,
+      ageConfirmed,
+      isLoading,
+    });
+    if (outcome === 'askAge') {
+      pendingChapter.current = chapter;
+      ageDialog.show();
+    } else if (outcome === 'open' && chapter) {
+      navigation.push(AppScreens.Reader, { chapter, manga: mangaWithInfo, chapters: [...chapters], from });
+    }
+  };
+  const selectRef = useRef(selectChapter);
+  selectRef.current = selectChapter;
+  const onSelectRow = useCallback((chapter: ChapterRecord) => selectRef.current(chapter), []);
+
+  const resume = () => {
+    if (isLoading || !mangaInfo) return;
+    const chapter = getResumeChapter(chapters, lastChapterNumber);
+    if (chapter) selectChapter(chapter);
+  };
+
+  const confirmAge = () => {
+    dispatch(allowMangaAction(manga.urlName, manga.source));
+    selectChapter(pendingChapter.current, true);
+    ageDialog.hide();
+  };
+
+  const toggleFavorite = () => {
+    // Favourites are persisted after every change; they keep the information without its chapter list.
+    const favorite: MangaRecord = withoutChapterList(mangaWithInfo);
+    if (isFavorite) {
+      dispatch(removeFavoriteAction(favorite));
+      removeUserFavorite(favorite, store.getState(), () => {});
+    } else {
+      dispatch(addFavoriteAction(favorite));
+      addUserFavorite(favorite, store.getState(), () => {});
+    }
+  };
+
+  const openGroup = () => {
+    const link = mangaInfo?.group?.link;
+    if (isOpenableGroupLink(link)) void links.openUrl(link);
+  };
+
+  const coverUri = mangaInfo?.coverUrl || manga.coverUrl || '';
+  const showAllLabel = translate('manga.showAll');
+
+  return (
+    <ScreenFrame route={route} navigation={navigation} hideTopBar>
+      <View style={styles.screen}>
+        <MangaCoverHeader coverUri={coverUri} source={manga.source} heights={heights} motion={motion} />
+        <ChapterList
+          manga={manga}
+          chapters={chapters}
+          rows={isLoading ? [] : rows}
+          showsAllChapters={showsAllChapters}
+          showAllLabel={showAllLabel}
+          onShowAll={showAll}
+          onSelect={onSelectRow}
+          scrollY={scrollY}
+          header={
+            <MangaTitleHeader
+              name={manga.name}
+              author={manga.author}
+              isLoading={isLoading}
+              heights={heights}
+              motion={motion}
+            />
+          }
+          footer={
+            <MangaFooter
+              manga={manga}
+              group={mangaInfo?.group ?? null}
+              isEcchi={isEcchi}
+              chips={getMangaChips(mangaWithInfo, isIos())}
+              description={mangaInfo?.description ?? ''}
+              showAllLabel={showAllLabel}
+              showsAllChapters={isLoading || showsAllChapters}
+              onShowAll={showAll}
+              onOpenGroup={openGroup}
+            />
+          }
+        />
+        <MangaTopBar
+          title={getShortName(manga.name, TOP_BAR_NAME_LIMIT)}
+          statusBarHeight={STATUS_BAR_HEIGHT}
+          isFavorite={isFavorite}
+          onBack={() => navigation.goBack()}
+          onToggleFavorite={toggleFavorite}
+          onDownload={() => navigation.navigate(AppScreens.Download, { manga: mangaWithInfo })}
+          heights={heights}
+          motion={motion}
+        />
+        <ResumeButton
+          restricted={isResumeRestricted({ isEcchi, isAllowed, isIos: isIos() })}
+          lastChapterDisplayNumber={getLastReadChapterDisplayNumber(manga, history)}
+          disabled={isLoading}
+          onPress={resume}
+          heights={heights}
+          motion={motion}
+        />
+      </View>
+      <AgeConfirmationDialog registerVisibility={ageDialog.register} onConfirm={confirmAge} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The frame leaves room for a header this screen does not have: the cover starts at the very top.
+  screen: { flex: 1, marginTop: -TOP_BAR_HEIGHT },
+});

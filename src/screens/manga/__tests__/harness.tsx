@@ -1,0 +1,65 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { PAPER_THEME } from '../../../app/theme/paperTheme';
+import { ENDPOINT_PATHS, SETTINGS, type EndpointName } from '../../../config';
+import type { HttpAnswer } from '../../../platform';
+import { platformFakes } from '../../../platform/fakes/platformFakes';
+import type { RecordedRequest } from '../../../platform/fakes/http';
+import { createInitialRootState, rootReducer, type RootState } from '../../../state';
+
+export type StateOverrides = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
+
+/** Renders a screen over a store of the app's slices, starting from a fresh install with the given changes. */
+export function renderWithStore(ui: ReactElement, overrides: StateOverrides = {}) {
+  const initial = createInitialRootState();
+  const state = Object.fromEntries(
+    Object.entries(initial).map(([slice, value]) => [
+      slice,
+      { ...value, ...(overrides[slice as keyof RootState] ?? {}) },
+    ]),
+  ) as RootState;
+  const store = createStore(rootReducer, state);
+  const screen = render(
+    <Provider store={store}>
+      <PaperProvider theme={PAPER_THEME}>{ui}</PaperProvider>
+    </Provider>,
+  );
+  return { store, screen };
+}
+
+/** The address prefix of a backend endpoint, as the client calls it. */
+export function endpointAddress(name: EndpointName): string {
+  return `${SETTINGS.backendScheme}://${SETTINGS.backendHost}${ENDPOINT_PATHS[name]}`;
+}
+
+/** Answers an endpoint of the backend with a JSON body (or with the given status and no body). */
+export function answerEndpoint(
+  name: EndpointName,
+  answer: unknown | ((request: RecordedRequest) => HttpAnswer | Promise<HttpAnswer>),
+  status = 200,
+): void {
+  platformFakes.http.route(
+    endpointAddress(name),
+    typeof answer === 'function'
+      ? (answer as (request: RecordedRequest) => HttpAnswer)
+      : { status, text: JSON.stringify(answer) },
+  );
+}
+
+export function requestsTo(name: EndpointName): RecordedRequest[] {
+  return platformFakes.http.requests.filter((request) => request.url.startsWith(endpointAddress(name)));
+}
+
+/** A navigation handle that records where the screen went. */
+export function fakeNavigation() {
+  return {
+    navigate: jest.fn(),
+    push: jest.fn(),
+    goBack: jest.fn(),
+    setParams: jest.fn(),
+  };
+}
