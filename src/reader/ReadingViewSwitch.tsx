@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../state';
+import { useAppSelector } from '../state/hooks';
 import { currentWindowSize } from './pictures/windowSize';
 import { ScrollReader, type ReadingViewProps } from './scroll/ScrollReader';
 
