@@ -73,8 +73,8 @@ export class CloudUsers {
     this.byEmail = db.prepare<[string], CloudUserRow>(
       `SELECT ${COLUMNS} FROM cloud_users WHERE email = ? COLLATE NOCASE`,
     );
-    this.byUsername = db.prepare<[string], { id: string }>(
-      'SELECT id FROM cloud_users WHERE username = ? COLLATE NOCASE',
+    this.byUsername = db.prepare<[string], CloudUserRow>(
+      `SELECT ${COLUMNS} FROM cloud_users WHERE username = ? COLLATE NOCASE`,
     );
     this.insert = db.prepare<[string, string, string, number, number, number]>(
       `INSERT INTO cloud_users (id, expo_token, language, last_login, last_check, created_at)
@@ -99,8 +99,12 @@ export class CloudUsers {
     return this.byEmail.get(email.trim());
   }
 
+  findByUsername(username: string): CloudUserRow | undefined {
+    return this.byUsername.get(username);
+  }
+
   isUsernameTaken(username: string): boolean {
-    return this.byUsername.get(username) !== undefined;
+    return this.findByUsername(username) !== undefined;
   }
 
   isEmailTaken(email: string): boolean {
