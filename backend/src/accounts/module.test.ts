@@ -103,6 +103,30 @@ describe('accounts', () => {
     }
   });
 
+  test('of parallel sign-ups for one device or one user name, exactly one wins', async () => {
+    const [one, two, three] = await Promise.all(
+      ['token-race-1', 'token-race-2', 'token-race-3'].map((token) => registerDevice(backend.app, token)),
+    );
+    const signUp = (id: string, username: string) =>
+      call('CreateAccount', {
+        language: 'en',
+        id,
+        username,
+        email: `${username}@mail.test`,
+        password: 'secret-1',
+      });
+    for (const attempts of [
+      [signUp(one.id, 'race-a'), signUp(one.id, 'race-b')],
+      [signUp(two.id, 'race-c'), signUp(three.id, 'race-c')],
+    ]) {
+      const statuses = (await Promise.all(attempts)).map((answer) => answer.statusCode).sort();
+      assert.deepEqual(statuses, [200, 409]);
+    }
+    const winner = (await call('RestoreUserData', { expoToken: 'token-race-1' })).json();
+    assert.ok(['race-a', 'race-b'].includes(winner.username));
+    assert.equal(winner.email, `${winner.username}@mail.test`);
+  });
+
   test('signing in moves the account to the calling device and hands back its favourites', async () => {
     const account = await signedUp();
     const other = await registerDevice(backend.app, 'token-other-device', [favorite('local-only')]);

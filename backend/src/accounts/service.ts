@@ -64,13 +64,15 @@ export class AccountService {
   /** Adds the account to the caller's registered user and answers the user's record. */
   async create(body: CreateAccountBody): Promise<CloudUserRecord> {
     const user = this.devices.registered(body.id);
-    if (user.email !== null) throw new HttpError(409, 'This device already has an account');
+    const alreadyHasAccount = new HttpError(409, 'This device already has an account');
+    if (user.email !== null) throw alreadyHasAccount;
     const reason = this.availability(body);
     if (reason !== '') throw new HttpError(409, reason);
     const passwordHash = await hashSecret(body.password);
     try {
       this.db.transaction(() => {
-        this.devices.users.setAccount(user.id, body.username, body.email);
+        // A second sign-up of the same device may have finished while the password was being hashed.
+        if (!this.devices.users.addAccount(user.id, body.username, body.email)) throw alreadyHasAccount;
         this.savePassword(user.id, passwordHash);
       })();
     } catch (error) {

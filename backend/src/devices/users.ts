@@ -129,10 +129,12 @@ export class CloudUsers {
       .run(data.language, data.otakuScore, data.selectedSource, data.readingStyle, now, id);
   }
 
-  setAccount(id: string, username: string, email: string): void {
-    this.db
-      .prepare('UPDATE cloud_users SET username = ?, email = ? WHERE id = ?')
+  /** Gives a user without an account its user name and address; false when it already has an account. */
+  addAccount(id: string, username: string, email: string): boolean {
+    const result = this.db
+      .prepare('UPDATE cloud_users SET username = ?, email = ? WHERE id = ? AND email IS NULL')
       .run(username, email.trim(), id);
+    return result.changes > 0;
   }
 
   setResetted(id: string, resetted: boolean): boolean {
