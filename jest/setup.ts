@@ -7,6 +7,7 @@ import { resetPlatformFakes } from '../src/platform/fakes/platformFakes';
 
 jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/fakes/alerts'));
 jest.mock('../src/platform/analytics', () => jest.requireActual('../src/platform/fakes/analytics'));
+jest.mock('../src/platform/appLifecycle', () => jest.requireActual('../src/platform/fakes/appLifecycle'));
 jest.mock('../src/platform/connectivity', () => jest.requireActual('../src/platform/fakes/connectivity'));
 jest.mock('../src/platform/crashReports', () => jest.requireActual('../src/platform/fakes/crashReports'));
 jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/fakes/device'));

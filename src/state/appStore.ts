@@ -1,12 +1,13 @@
 /**
  * The app's one store, made on first use from the device's file system, with the restore started at
- * once and the pending writes flushed before every in-place restart.
+ * once and the pending writes flushed before every in-place restart and whenever the app leaves the
+ * screen (a process in the background may be ended without notice).
  */
 import type { Persistor } from 'redux-persist';
 
 import { clearDownloadedChapters } from '../downloads/downloadedFiles';
 import { getLocaleCode } from '../i18n/localeCode';
-import { fileSystem, restart } from '../platform';
+import { appLifecycle, fileSystem, restart } from '../platform';
 import { createFileStorage } from './fileStorage';
 import { createAppStore } from './store';
 import type { AppStore, AppStoreBundle, RootState } from './store';
@@ -22,6 +23,8 @@ export function getAppStore(): AppStoreBundle {
     deleteDownloadedFiles: (entry) => clearDownloadedChapters(entry, fileSystem),
     addBeforeRestartHook: restart.addBeforeRestartHook,
   });
+  const bundle = app;
+  appLifecycle.subscribeToBackground(() => void bundle.flushPendingWrites());
   return app;
 }
 

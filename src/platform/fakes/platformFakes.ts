@@ -4,6 +4,7 @@
  */
 import { fakeAlerts } from './alerts';
 import { fakeAnalytics } from './analytics';
+import { fakeAppLifecycle } from './appLifecycle';
 import { fakeConnectivity } from './connectivity';
 import { fakeCrashReports } from './crashReports';
 import { fakeDevice } from './device';
@@ -26,6 +27,7 @@ import { fakeViewCapture } from './viewCapture';
 export const platformFakes = {
   alerts: fakeAlerts,
   analytics: fakeAnalytics,
+  appLifecycle: fakeAppLifecycle,
   connectivity: fakeConnectivity,
   crashReports: fakeCrashReports,
   device: fakeDevice,

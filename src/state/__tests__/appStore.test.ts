@@ -4,7 +4,7 @@ import { getStoreState, persistor, setUserLanguageAction, store } from '..';
 
 afterEach(() => jest.restoreAllMocks());
 
-it('makes the app store on first use, in the device language, and flushes it before a restart', async () => {
+it('makes the app store on first use, in the device language, and flushes it before a restart and in the background', async () => {
   platformFakes.device.set({ localeTag: 'it-IT' });
   expect(platformFakes.fileSystem.storedUris()).toEqual([]);
   await new Promise<void>((resolve) => {
@@ -17,4 +17,10 @@ it('makes the app store on first use, in the device language, and flushes it bef
   await restart.restartApp();
   const text = await fileSystem.readText(`${fileSystem.documentDirectory}appData/persist-root`);
   expect(JSON.parse(JSON.parse(text).user).defaultLanguage).toBe('es');
+
+  store.dispatch(setUserLanguageAction('fr'));
+  platformFakes.appLifecycle.goToBackground();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const later = await fileSystem.readText(`${fileSystem.documentDirectory}appData/persist-root`);
+  expect(JSON.parse(JSON.parse(later).user).defaultLanguage).toBe('fr');
 });
