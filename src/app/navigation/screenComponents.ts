@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { FrameNavigation, FrameRoute } from '../frame/frameTypes';
 import { ReaderScreen } from '../../reader';
+import { DiscoverScreen } from '../../screens/discover';
+import { MangaScreen } from '../../screens/manga';
 import { PlaceholderScreen } from '../../screens/placeholders';
 import { AppScreens } from './appScreens';
 
@@ -9,6 +11,8 @@ export type StackScreenComponent = ComponentType<{ route: FrameRoute; navigation
 
 /** The screen drawn for each route; a route without an entry shows its temporary screen. */
 const SCREENS: Partial<Record<string, StackScreenComponent>> = {
+  [AppScreens.Discover]: DiscoverScreen,
+  [AppScreens.MangaInfo]: MangaScreen,
   [AppScreens.Reader]: ReaderScreen,
 };
 

@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ScreenFrame } from '../../app/frame/ScreenFrame';
+import type { FrameNavigation, FrameRoute } from '../../app/frame/frameTypes';
 import { AppScreens } from '../../app/navigation/appScreens';
-import type { DiscoverStackParams } from '../../app/navigation/routeParams';
 import { PICTURES } from '../../app/pictures';
 import { PALETTE } from '../../app/theme/palette';
 import { DIMENSIONS } from '../../app/window/windowConstants';
@@ -21,7 +20,10 @@ import { MangaCard } from './MangaCard';
 import { recentUpdatesOutcome } from './recentUpdates';
 import { StagedList } from './StagedList';
 
-export type DiscoverScreenProps = NativeStackScreenProps<DiscoverStackParams, typeof AppScreens.Discover>;
+export interface DiscoverScreenProps {
+  route: FrameRoute;
+  navigation: FrameNavigation;
+}
 
 /** The home screen: the manga most recently updated at the selected source. */
 export function DiscoverScreen({ route, navigation }: DiscoverScreenProps) {

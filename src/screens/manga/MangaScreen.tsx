@@ -1,13 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ScreenFrame } from '../../app/frame/ScreenFrame';
-import { TOP_BAR_HEIGHT } from '../../app/frame/frameTypes';
+import { TOP_BAR_HEIGHT, type FrameNavigation, type FrameRoute } from '../../app/frame/frameTypes';
 import { usePopupVisibility } from '../../app/frame/usePopupVisibility';
 import { AppScreens } from '../../app/navigation/appScreens';
-import type { ReadingRoutes } from '../../app/navigation/routeParams';
+import type { MangaParams } from '../../app/navigation/routeParams';
 import { DIMENSIONS, STATUS_BAR_HEIGHT } from '../../app/window/windowConstants';
 import { translate } from '../../i18n';
 import { links } from '../../platform';
@@ -45,11 +44,14 @@ import { ResumeButton } from './ResumeButton';
 const TOP_BAR_NAME_LIMIT = 25;
 const NO_CHAPTERS: ChapterRecord[] = [];
 
-export type MangaScreenProps = NativeStackScreenProps<ReadingRoutes, typeof AppScreens.MangaInfo>;
+export interface MangaScreenProps {
+  route: FrameRoute;
+  navigation: FrameNavigation;
+}
 
 /** One manga: its cover, chapters around the last one read, favourite mark, rating and synopsis. */
 export function MangaScreen({ route, navigation }: MangaScreenProps) {
-  const { manga, from } = route.params;
+  const { manga, from } = route.params as MangaParams;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const history = useAppSelector((state) => state.history.readingHistory);
@@ -101,7 +103,13 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
       pendingChapter.current = chapter;
       ageDialog.show();
     } else if (outcome === 'open' && chapter) {
-      navigation.push(AppScreens.Reader, { chapter, manga: mangaWithInfo, chapters: [...chapters], from });
+      // The reader looks chapters up in `chapters`; its record goes without a second copy of the list.
+      navigation.navigate(AppScreens.Reader, {
+        chapter,
+        manga: withoutChapterList(mangaWithInfo),
+        chapters: [...chapters],
+        from,
+      });
     }
   };
   const selectRef = useRef(selectChapter);
@@ -121,7 +129,7 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
   };
 
   const toggleFavorite = () => {
-    // Favourites are persisted after every change; they keep the information without its chapter list.
+    // Favourites are written to the state file after every change: no chapter list in them.
     const favorite: MangaRecord = withoutChapterList(mangaWithInfo);
     if (isFavorite) {
       dispatch(removeFavoriteAction(favorite));

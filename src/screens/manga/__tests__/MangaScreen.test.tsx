@@ -64,7 +64,7 @@ function shownRows(): string[] {
 }
 
 function openedChapter(navigation: ReturnType<typeof fakeNavigation>): ChapterRecord | undefined {
-  const call = navigation.push.mock.calls.find(([name]) => name === AppScreens.Reader);
+  const call = navigation.navigate.mock.calls.find(([name]) => name === AppScreens.Reader);
   return call?.[1].chapter;
 }
 
@@ -103,7 +103,7 @@ describe('chapter list', () => {
   it('opens the tapped chapter in the reader with the whole chapter list', async () => {
     const { navigation, manga } = await openManga();
     fireEvent.press(screen.getByTestId('chapter-row-18'));
-    expect(navigation.push).toHaveBeenCalledWith(AppScreens.Reader, {
+    expect(navigation.navigate).toHaveBeenCalledWith(AppScreens.Reader, {
       chapter: expect.objectContaining({ number: '18' }),
       chapters: chapterList(20),
       manga: expect.objectContaining({
@@ -119,7 +119,7 @@ describe('chapter list', () => {
     const { navigation } = await openManga();
     fireEvent.press(screen.getByTestId('chapter-row-18'));
     fireEvent.press(screen.getByTestId('resume-button'));
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('after a failed request shows no chapters, the chips and an empty synopsis, and resume does nothing', async () => {
@@ -128,7 +128,7 @@ describe('chapter list', () => {
     expect(screen.getByTestId('synopsis')).toHaveTextContent('...');
     expect(screen.getByText('Ongoing')).toBeTruthy();
     fireEvent.press(screen.getByTestId('resume-button'));
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 
@@ -161,12 +161,12 @@ describe('restricted content', () => {
     expect(screen.getByText(/contains restricted content on your platform/)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('resume-button'));
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(await screen.findByText("I'm over 18"));
     expect(openedChapter(navigation)?.number).toBe('1');
     expect(store.getState().user.allowedMangas).toEqual([{ urlName: manga.urlName, source: manga.source }]);
 
-    navigation.push.mockClear();
+    navigation.navigate.mockClear();
     fireEvent.press(screen.getByTestId('chapter-row-19'));
     expect(openedChapter(navigation)?.number).toBe('19');
     expect(screen.getByText('RESUME')).toBeTruthy();

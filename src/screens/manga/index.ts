@@ -1,0 +1,2 @@
+export { MangaScreen } from './MangaScreen';
+export type { MangaScreenProps } from './MangaScreen';
