@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import type { BackendConfig } from '../config.ts';
+import { contentModule } from '../content/module.ts';
+import { openBackendContext } from '../context.ts';
 import type { BackendModule } from '../module.ts';
 import { buildServer } from '../server.ts';
 import { ADMIN_CODE, post, testConfig } from '../testing/fixtures.ts';
@@ -31,13 +34,18 @@ const echoModule: BackendModule = {
   },
 };
 
+/** A server with the catalogue and the echo module only: the others serve every endpoint the echo module uses. */
+async function echoServer(config: BackendConfig): Promise<FastifyInstance> {
+  const context = await openBackendContext(config, [contentModule, echoModule]);
+  const app = await buildServer({ config, context });
+  app.addHook('onClose', async () => context.close());
+  return app;
+}
+
 describe('endpoints', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await buildServer({
-      config: testConfig({ enableFaults: true, adminCode: ADMIN_CODE }),
-      extraModules: [echoModule],
-    });
+    app = await echoServer(testConfig({ enableFaults: true, adminCode: ADMIN_CODE }));
   });
   after(() => app.close());
 
@@ -61,10 +69,9 @@ describe('endpoints', () => {
   });
 
   test('an endpoint without a configured code refuses everyone', async () => {
-    const closed = await buildServer({
-      config: testConfig({ accessCodes: { ...testConfig().accessCodes, GetTalks: '' } }),
-      extraModules: [echoModule],
-    });
+    const closed = await echoServer(
+      testConfig({ accessCodes: { ...testConfig().accessCodes, GetTalks: '' } }),
+    );
     try {
       assert.equal((await post(closed, 'GetTalks', { text: 'a', page: 0 }, '')).statusCode, 401);
     } finally {
