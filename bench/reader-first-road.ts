@@ -1,0 +1,237 @@
+/**
+ * The first road through the reader, in the web build against the stand-in backend, in Chromium:
+ * - the time from the tap on a chapter to its first scan drawn (median of several fresh starts);
+ * - frames slower than 16.7 ms while scrolling through a chapter of 200 scans;
+ * - the JS heap after reading ten chapters in a row, against after two (the list keeps two chapters).
+ * Run: npm run build:web:e2e && npx tsx bench/reader-first-road.ts
+ * Settings: BENCH_WEB_DIST (default dist-e2e), BENCH_WEB_PORT (default 8094), CHROMIUM_PATH.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { chromiumExecutable } from '../e2e/support/chromium';
+import { startStandInBackend } from '../e2e/support/backend';
+
+const REPO_ROOT = resolve(__dirname, '..');
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
+const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+const FIRST_SCAN_RUNS = 5;
+const LONG_CHAPTER_SCANS = 200;
+const CHAPTERS_IN_A_ROW = 10;
+const FRAME_BUDGET_MS = 16.7;
+const VIEWPORT = { width: 412, height: 860 };
+
+interface ChapterEntry {
+  number: string;
+}
+
+function serveWebBuild(): Promise<ChildProcess> {
+  const server = spawn('node', ['scripts/serve-web.mjs'], {
+    cwd: REPO_ROOT,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      WEB_PORT: String(WEB_PORT),
+      WEB_DIST_DIR: process.env.BENCH_WEB_DIST ?? 'dist-e2e',
+    },
+  });
+  return new Promise((ready, fail) => {
+    const deadline = Date.now() + 20_000;
+    const poll = async () => {
+      try {
+        if ((await fetch(WEB_ORIGIN)).ok) return ready(server);
+      } catch {
+        // not up yet
+      }
+      if (Date.now() > deadline) return fail(new Error(`The web build did not answer at ${WEB_ORIGIN}`));
+      setTimeout(poll, 200);
+    };
+    poll();
+  });
+}
+
+/** Opens a manga of the recent updates that has at least `minChapters` chapters; resolves with its chapters. */
+async function openMangaWithChapters(page: Page, minChapters: number): Promise<ChapterEntry[]> {
+  await page.goto('/');
+  const cards = page.locator('[data-testid^="manga-card-"]');
+  await cards.first().waitFor();
+  const count = await cards.count();
+  for (let index = 0; index < count; index += 1) {
+    const info = page.waitForResponse((answer) => answer.url().includes('/api/GetMangaInfo'));
+    await cards.nth(index).click();
+    const chapters = ((await (await info).json()) as { chapters: ChapterEntry[] }).chapters;
+    if (chapters.length >= minChapters) return chapters;
+    await page.getByTestId('manga-back').click();
+    await cards.first().waitFor();
+  }
+  throw new Error(`No manga of the recent updates has ${minChapters} chapters`);
+}
+
+function firstScanDrawn(page: Page) {
+  return page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="scan-image"] img')).some(
+        (picture) => (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0,
+      ),
+    undefined,
+    { timeout: 60_000, polling: 'raf' },
+  );
+}
+
+async function tapOldestChapter(page: Page, chapters: ChapterEntry[]): Promise<number> {
+  const row = page.getByTestId(`chapter-row-${chapters[chapters.length - 1].number}`);
+  await row.scrollIntoViewIfNeeded();
+  const tappedAt = await page.evaluate(() => performance.now());
+  await row.click();
+  await firstScanDrawn(page);
+  return (await page.evaluate(() => performance.now())) - tappedAt;
+}
+
+/** Scrolls the reader's list down by wheel steps until `done` holds, as a reader's hand would. */
+async function scrollReader(page: Page, done: () => Promise<boolean>, maxSteps = 4000): Promise<void> {
+  const list = page.getByTestId('scroll-reader-list');
+  await list.waitFor();
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < maxSteps; step += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(16);
+    if (step % 10 === 0 && (await done())) return;
+  }
+  throw new Error('The reader did not get there while scrolling');
+}
+
+async function endTextShown(page: Page, chapterNumber: string): Promise<boolean> {
+  return page.getByText(`END - ${chapterNumber} -`, { exact: true }).isVisible();
+}
+
+async function measureFirstScan(browser: Browser): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < FIRST_SCAN_RUNS; run += 1) {
+    const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+    const page = await context.newPage();
+    const chapters = await openMangaWithChapters(page, 2);
+    times.push(await tapOldestChapter(page, chapters));
+    await context.close();
+  }
+  return times;
+}
+
+/** Answers the first chapter request with 200 scans: the chapter's own pages, repeated under distinct addresses. */
+async function longChapters(context: BrowserContext): Promise<void> {
+  await context.route('**/api/GetChapter**', async (route) => {
+    const answer = await route.fetch();
+    const chapter = await answer.json();
+    const scans = Array.from({ length: LONG_CHAPTER_SCANS }, (_, index) => {
+      const own = chapter.scans[index % chapter.scans.length];
+      return {
+        ...own,
+        number: index + 1,
+        imageUrl: `${own.imageUrl}?copy=${index}`,
+        isLast: index === LONG_CHAPTER_SCANS - 1,
+      };
+    });
+    await route.fulfill({ response: answer, json: { ...chapter, scans, scanCount: scans.length } });
+  });
+}
+
+async function measureLongChapterFrames(
+  browser: Browser,
+): Promise<{ frames: number; slow: number; worst: number }> {
+  const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+  await longChapters(context);
+  const page = await context.newPage();
+  const chapters = await openMangaWithChapters(page, 2);
+  await tapOldestChapter(page, chapters);
+  await page.evaluate(() => {
+    const record = { frames: [] as number[], running: true };
+    Object.assign(window, { frameRecord: record });
+    let last = performance.now();
+    const tick = (now: number) => {
+      record.frames.push(now - last);
+      last = now;
+      if (record.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const oldest = chapters[chapters.length - 1].number;
+  await scrollReader(page, () => endTextShown(page, oldest));
+  const frames = await page.evaluate(() => {
+    const record = (window as unknown as { frameRecord: { frames: number[]; running: boolean } }).frameRecord;
+    record.running = false;
+    return record.frames;
+  });
+  await context.close();
+  return {
+    frames: frames.length,
+    slow: frames.filter((frame) => frame > FRAME_BUDGET_MS).length,
+    worst: Math.max(...frames),
+  };
+}
+
+async function heapAfterGarbageCollection(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await session.detach();
+  return usedSize;
+}
+
+async function measureHeapOverChapters(browser: Browser): Promise<{ afterTwo: number; afterTen: number }> {
+  const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+  const page = await context.newPage();
+  const chapters = await openMangaWithChapters(page, CHAPTERS_IN_A_ROW + 1);
+  await tapOldestChapter(page, chapters);
+  let afterTwo = 0;
+  for (let read = 1; read <= CHAPTERS_IN_A_ROW; read += 1) {
+    const chapter = chapters[chapters.length - read].number;
+    // A chapter is read once its end has been on screen and has scrolled away into the next chapter.
+    let endSeen = false;
+    await scrollReader(page, async () => {
+      const endShown = await endTextShown(page, chapter);
+      endSeen ||= endShown;
+      return endSeen && !endShown;
+    });
+    if (read === 2) afterTwo = await heapAfterGarbageCollection(page);
+  }
+  const afterTen = await heapAfterGarbageCollection(page);
+  await context.close();
+  return { afterTwo, afterTen };
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  const backend = await startStandInBackend({ webOrigin: WEB_ORIGIN });
+  const web = await serveWebBuild();
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
+  try {
+    const firstScan = await measureFirstScan(browser);
+    console.log(
+      `  tap on a chapter to first scan drawn: median ${median(firstScan).toFixed(0)} ms ` +
+        `(runs: ${firstScan.map((time) => time.toFixed(0)).join(', ')} ms)`,
+    );
+    const frames = await measureLongChapterFrames(browser);
+    console.log(
+      `  scrolling a ${LONG_CHAPTER_SCANS}-scan chapter: ${frames.slow} of ${frames.frames} frames over ` +
+        `${FRAME_BUDGET_MS} ms (worst ${frames.worst.toFixed(0)} ms)`,
+    );
+    const heap = await measureHeapOverChapters(browser);
+    console.log(
+      `  JS heap after ${CHAPTERS_IN_A_ROW} chapters in a row: ${mb(heap.afterTen)}; after 2: ${mb(heap.afterTwo)} ` +
+        `(ratio ${(heap.afterTen / heap.afterTwo).toFixed(2)})`,
+    );
+  } finally {
+    await browser.close();
+    web.kill();
+    await backend.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
