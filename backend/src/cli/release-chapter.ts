@@ -4,11 +4,16 @@ import { isSourceId } from '../catalogue/sources.ts';
 import { loadConfig } from '../config.ts';
 import { openBackendContext } from '../context.ts';
 import { builtInModules } from '../modules.ts';
+import type { PushModule } from '../push/module.ts';
+import { buildServer } from '../server.ts';
 
 const USAGE =
   'usage: npm run release-chapter -- --source MangaHub --manga URL-NAME [--number 13] [--name TITLE]';
 
-/** Releases a new chapter into the database of the running (or next) backend. */
+/**
+ * Releases a new chapter into the database of the running (or next) backend. The modules are set
+ * up as in the server, without listening, so the release queues its new-chapter notifications.
+ */
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -21,7 +26,9 @@ async function main(): Promise<void> {
   if (!values.source || !values.manga || !isSourceId(values.source)) throw new Error(USAGE);
   const config = loadConfig();
   const context = await openBackendContext(config, builtInModules(config));
+  const app = await buildServer({ config: { ...config, logLevel: false }, context });
   try {
+    await app.ready();
     const { manga, chapter } = await releaseChapter(context.content, context.events, {
       source: values.source,
       urlName: values.manga,
@@ -29,7 +36,10 @@ async function main(): Promise<void> {
       name: values.name,
     });
     console.log(`Released chapter ${chapter.number} of ${manga.name} (${manga.source}/${manga.urlName})`);
+    const push = context.modules.find((module) => module.name === 'push') as PushModule | undefined;
+    await push?.idle();
   } finally {
+    await app.close();
     context.close();
   }
 }
