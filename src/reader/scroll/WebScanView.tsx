@@ -1,12 +1,23 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { WebView } from 'react-native-webview';
+import type { WebView as WebViewComponent } from 'react-native-webview';
 
 import { fileSystem } from '../../platform';
 import { ScanFrame, type ScanViewCommonProps } from './ScanFrame';
 import { scanPageHtml } from './scanLayout';
 import { useScanReload } from './useScanReload';
 
-type WebViewHandle = InstanceType<typeof WebView>;
+type WebViewHandle = InstanceType<typeof WebViewComponent>;
+
+let webViewModule: typeof import('react-native-webview') | null = null;
+
+/**
+ * The web view module is loaded on first use: only tall scans on Android need it, and loading it
+ * elsewhere (tests, screens that merely import the reader) would ask for its native module.
+ */
+function loadWebView(): typeof WebViewComponent {
+  webViewModule ??= require('react-native-webview') as typeof import('react-native-webview');
+  return webViewModule.WebView;
+}
 
 export interface WebScanViewProps extends ScanViewCommonProps {
   /**
@@ -18,6 +29,7 @@ export interface WebScanViewProps extends ScanViewCommonProps {
 
 /** A tall scan drawn by a web view, which copes with pictures the picture view cannot draw. */
 export const WebScanView = memo(function WebScanView(props: WebScanViewProps) {
+  const WebView = loadWebView();
   const webView = useRef<WebViewHandle>(null);
   const reloadWebView = useCallback(() => webView.current?.reload(), []);
   const reload = useScanReload(reloadWebView);

@@ -8,7 +8,7 @@ const webViewReloads: string[] = [];
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const WebView = React.forwardRef((props: object, ref: unknown) => {
+  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
     React.useImperativeHandle(ref, () => ({
       reload: () => webViewReloads.push('reload'),
       stopLoading: () => undefined,

@@ -1,0 +1,59 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { PAPER_THEME } from '../../app/theme/paperTheme';
+import { platformFakes } from '../../platform/fakes/platformFakes';
+import { store } from '../../state';
+import { MANGA, TWELVE_CHAPTERS } from '../controller/__tests__/chapterFixtures';
+import { ReaderScreen } from '../ReaderScreen';
+
+function openReaderScreen() {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const route = {
+    name: 'Reader',
+    params: { manga: MANGA, chapter: TWELVE_CHAPTERS[2], chapters: TWELVE_CHAPTERS, from: 'Manga' },
+  };
+  const view = render(
+    <Provider store={store}>
+      <PaperProvider theme={PAPER_THEME}>
+        <ReaderScreen route={route} navigation={navigation} />
+      </PaperProvider>
+    </Provider>,
+  );
+  return { navigation, view };
+}
+
+describe('the reader screen', () => {
+  it('keeps the screen awake while shown and answers the hardware back button', async () => {
+    const { view } = openReaderScreen();
+    expect(platformFakes.keepAwake.active.size).toBe(1);
+    expect(platformFakes.hardwareBack.handlerCount()).toBe(1);
+    view.unmount();
+    expect(platformFakes.keepAwake.active.size).toBe(0);
+    expect(platformFakes.hardwareBack.handlerCount()).toBe(0);
+  });
+
+  it.each([
+    ['portrait', false],
+    ['landscape', true],
+  ] as const)('in %s, back returns to portrait first when needed, then closes', async (turned, locks) => {
+    const { navigation } = openReaderScreen();
+    act(() => platformFakes.orientation.rotate(turned));
+    let handled = false;
+    act(() => {
+      handled = platformFakes.hardwareBack.press();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(platformFakes.orientation.isLocked()).toBe(locks);
+  });
+
+  it('stays on the loading animation under the error dialog when the chapter cannot be had', async () => {
+    openReaderScreen();
+    expect(screen.getByTestId('loading-dots')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('reader-error-dialog')).toBeTruthy());
+    expect(screen.getByTestId('loading-dots')).toBeTruthy();
+  });
+});
