@@ -1,17 +1,47 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { Provider as StoreProvider } from 'react-redux';
 
-/** The root of the app. */
+import { persistor, store } from '../state';
+import { ErrorBoundary } from './errors/ErrorBoundary';
+import { PAPER_ICON_SETTINGS } from './icons/paperIcons';
+import { Main } from './Main';
+import { RestoreGate } from './RestoreGate';
+import { initializeCrashReporting } from './startup/crashReporting';
+import { holdLaunchSplash } from './startup/launchSplashControl';
+import { PAPER_THEME } from './theme/paperTheme';
+import { PALETTE } from './theme/palette';
+import { watchWindowSize } from './window/windowConstants';
+
+// Set up before any screen is composed.
+watchWindowSize();
+initializeCrashReporting();
+
+/** The root of the app: icons and dark theme, hidden status bar, the store restored from disk, then `Main`. */
 export default function App() {
+  useEffect(holdLaunchSplash, []);
+
   return (
-    <View style={styles.root} testID="app-root">
-      <StatusBar hidden />
-      <Text style={styles.title}>Yomora</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root} testID="app-root">
+      <PaperProvider theme={PAPER_THEME} settings={PAPER_ICON_SETTINGS}>
+        <StatusBar hidden />
+        <View style={styles.root}>
+          <ErrorBoundary name="Store">
+            <StoreProvider store={store}>
+              <RestoreGate persistor={persistor}>
+                <Main />
+              </RestoreGate>
+            </StoreProvider>
+          </ErrorBoundary>
+        </View>
+      </PaperProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#101014' },
-  title: { color: '#f5f5f7', fontSize: 32, fontWeight: '700', letterSpacing: 1 },
+  root: { flex: 1, backgroundColor: PALETTE.topBgColor },
 });

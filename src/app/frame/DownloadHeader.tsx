@@ -7,6 +7,7 @@ import { BackButton } from './BackHeader';
 import { ClearDownloadsPrompt } from './ClearDownloadsPrompt';
 import type { HeaderInputs } from './frameTypes';
 import { HeaderButton } from './HeaderButton';
+import { HeaderMenu } from './HeaderMenu';
 import { TopBar } from './TopBar';
 import { usePopupVisibility } from './usePopupVisibility';
 

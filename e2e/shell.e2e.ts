@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Saves a screenshot of the current screen as an artefact of the test. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+function header(page: Page, title: string) {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+async function openTab(page: Page, label: string, title: string): Promise<void> {
+  await page.getByTestId(`tab-${label}`).click();
+  await expect(header(page, title)).toBeVisible();
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.getByLabel('Back', { exact: true }).last().click();
+}
+
+test.beforeEach(async ({ page }) => {
+  // The share sheet of the browser build uses the Web Share API; record what it is given.
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: { text?: string }) => void shared.push(data.text ?? ''),
+    });
+  });
+});
+
+test('starts on the Discover tab and visits every tab in order', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(header(page, 'Recent Updates')).toBeVisible();
+  await expect(page.getByTestId('tab-Discover')).toBeVisible();
+  await snap(page, 'tab-discover');
+
+  const tabs = [
+    ['Community', 'Community'],
+    ['Favorites', 'Favorites'],
+    ['Featured', 'Featured - Popular'],
+    ['Settings', 'Settings'],
+    ['Discover', 'Recent Updates'],
+  ] as const;
+  for (const [label, title] of tabs) {
+    await openTab(page, label, title);
+    await snap(page, `tab-${label.toLowerCase()}`);
+  }
+
+  const buttonsLeftToRight = await Promise.all(
+    tabs.map(async ([label]) => (await page.getByTestId(`tab-${label}`).boundingBox())!.x),
+  );
+  expect(tabs.map(([label], i) => [label, buttonsLeftToRight[i]]).sort((a, b) => +a[1] - +b[1])).toEqual(
+    ['Community', 'Favorites', 'Discover', 'Featured', 'Settings'].map((label) => [
+      label,
+      buttonsLeftToRight[tabs.findIndex(([l]) => l === label)],
+    ]),
+  );
+});
+
+test('the header buttons of Discover and Favorites open their screens', async ({ page }) => {
+  await page.goto('/');
+  const visits = [
+    ['Discover', 'Recent Updates', 'Search', 'Discover', 'discover-search'],
+    ['Discover', 'Recent Updates', 'All Downloads', 'All Downloads', 'discover-all-downloads'],
+    ['Favorites', 'Favorites', 'Search Favorites', 'Search Favorites', 'favorites-search'],
+    ['Favorites', 'Favorites', 'History', 'History', 'favorites-history'],
+  ] as const;
+  for (const [tab, tabTitle, button, title, shot] of visits) {
+    await openTab(page, tab, tabTitle);
+    await page.getByLabel(button, { exact: true }).click();
+    await expect(header(page, title)).toBeVisible();
+    await snap(page, shot);
+    await goBack(page);
+    await expect(header(page, tabTitle)).toBeVisible();
+  }
+});
+
+test('the otaku help, the download menu and the talk share button work', async ({ page }) => {
+  await page.goto('/');
+  await openTab(page, 'Community', 'Community');
+
+  await page.getByRole('button', { name: 'Otaku' }).click();
+  await expect(header(page, 'Otaku')).toBeVisible();
+  await page.getByLabel('What is the otaku score?').click();
+  await expect(page.getByText('OTAKU SCORE', { exact: true })).toBeVisible();
+  await snap(page, 'otaku-help');
+  await page.mouse.click(10, 10);
+  await expect(page.getByText('OTAKU SCORE', { exact: true })).toBeHidden();
+  await goBack(page);
+
+  await page.getByRole('button', { name: 'Manga Talks' }).click();
+  await page.getByRole('button', { name: 'Read a sample talk' }).click();
+  await expect(header(page, 'A sample talk')).toBeVisible();
+  await page.getByLabel('Share', { exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
+    .toEqual([expect.stringMatching(/^I've read an amazing article on Sample Manga in this app: \S+$/)]);
+  await snap(page, 'single-talk');
+
+  await page.getByRole('button', { name: 'Open a sample manga' }).click();
+  await page.getByRole('button', { name: 'Downloaded chapters' }).click();
+  await expect(header(page, 'Download')).toBeVisible();
+  await page.getByLabel('More', { exact: true }).click();
+  await page.getByText('Clear downloaded chapters').click();
+  await expect(page.getByText('Are you sure you want to clear the downloaded chapters?')).toBeVisible();
+  await snap(page, 'download-clear-prompt');
+  await page.getByRole('button', { name: 'Clear', exact: true }).click();
+  await expect(page.getByText('Are you sure you want to clear the downloaded chapters?')).toBeHidden();
+  await expect(page.getByTestId('screen-Manga')).toBeVisible();
+});
+
+test('the reader hides the tab bar, and a reload keeps the current screen', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open a sample manga' }).click();
+  await snap(page, 'manga');
+  await page.getByRole('button', { name: 'Read chapter 2' }).click();
+  await expect(page.getByTestId('screen-Reader')).toBeVisible();
+  await expect(page.getByTestId('tab-Discover')).toBeHidden();
+  await snap(page, 'reader');
+  await page.getByRole('button', { name: 'Close the reader' }).click();
+  await expect(page.getByTestId('tab-Discover')).toBeVisible();
+
+  await openTab(page, 'Settings', 'Settings');
+  await page.getByRole('button', { name: 'Language' }).click();
+  await expect(header(page, 'Language')).toBeVisible();
+  await page.reload();
+  await expect(header(page, 'Language')).toBeVisible();
+  await goBack(page);
+  await expect(header(page, 'Settings')).toBeVisible();
+  await snap(page, 'settings-after-reload');
+});
