@@ -1,6 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { Animated, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { PALETTE } from '../../app/theme/palette';
 import { device } from '../../platform';
 import type { ChapterRecord, MangaRecord } from '../../services/api/records';
 import { userIsChapterRead } from '../../state';
@@ -23,6 +24,8 @@ export interface ChapterListProps {
   scrollY: Animated.Value;
   header: ReactElement;
   footer: ReactElement;
+  /** Content shorter than this still scrolls far enough for the cover to collapse. */
+  minContentHeight: number;
 }
 
 /** The scrolling body of the manga screen; its offset drives the collapsing header. */
@@ -37,6 +40,7 @@ export function ChapterList({
   scrollY,
   header,
   footer,
+  minContentHeight,
 }: ChapterListProps) {
   const history = useAppSelector((state) => state.history.readingHistory);
 
@@ -65,8 +69,10 @@ export function ChapterList({
       maxToRenderPerBatch={ROWS_PER_BATCH}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
+      ListFooterComponentStyle={styles.footer}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
       scrollEventThrottle={1}
+      contentContainerStyle={{ minHeight: minContentHeight }}
       alwaysBounceVertical
       overScrollMode="always"
     />
@@ -75,5 +81,6 @@ export function ChapterList({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  footer: { flexGrow: 1, backgroundColor: PALETTE.bgColor },
   iosList: { marginTop: 20 },
 });

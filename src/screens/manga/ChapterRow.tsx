@@ -16,38 +16,40 @@ export interface ChapterRowProps {
 
 export const ChapterRow = memo(function ChapterRow({ chapter, isRead, onSelect }: ChapterRowProps) {
   return (
-    <TouchableRipple
-      onPress={() => onSelect(chapter)}
-      style={styles.row}
-      testID={`chapter-row-${chapter.number}`}
-      accessibilityRole="button"
-      accessibilityState={{ checked: isRead }}
-    >
-      <View style={styles.content}>
-        <Text
-          variant="titleMedium"
-          numberOfLines={1}
-          style={[styles.number, { maxWidth: DIMENSIONS.width / 2 - 10 }, isRead && styles.readText]}
-        >
-          {chapter.displayNumber}
-        </Text>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.name, isRead && styles.readText]}>
-            {chapter.name}
+    <View style={styles.backdrop}>
+      <TouchableRipple
+        onPress={() => onSelect(chapter)}
+        style={styles.row}
+        testID={`chapter-row-${chapter.number}`}
+        accessibilityRole="button"
+        accessibilityState={{ checked: isRead }}
+      >
+        <View style={styles.content}>
+          <Text
+            variant="titleMedium"
+            numberOfLines={1}
+            style={[styles.number, { maxWidth: DIMENSIONS.width / 2 - 10 }, isRead && styles.readText]}
+          >
+            {chapter.displayNumber}
           </Text>
-          <Text variant="labelSmall" style={styles.date}>
-            {chapter.date}
-          </Text>
+          <View style={styles.texts}>
+            <Text numberOfLines={1} style={[styles.name, isRead && styles.readText]}>
+              {chapter.name}
+            </Text>
+            <Text variant="labelSmall" style={styles.date}>
+              {chapter.date}
+            </Text>
+          </View>
+          {isRead ? (
+            <CheckmarkCircleIcon
+              size={22}
+              fill={STATUS_COLORS.success}
+              testID={`chapter-read-${chapter.number}`}
+            />
+          ) : null}
         </View>
-        {isRead ? (
-          <CheckmarkCircleIcon
-            size={22}
-            fill={STATUS_COLORS.success}
-            testID={`chapter-read-${chapter.number}`}
-          />
-        ) : null}
-      </View>
-    </TouchableRipple>
+      </TouchableRipple>
+    </View>
   );
 });
 
@@ -71,9 +73,9 @@ export function MarkerRow({ showsAllChapters, label, onShowAll }: MarkerRowProps
 }
 
 const styles = StyleSheet.create({
+  // Rows hide the cover as they scroll over it, so only the top bar and the gradient show it.
+  backdrop: { backgroundColor: PALETTE.bgColor, paddingHorizontal: 12, paddingVertical: 3 },
   row: {
-    marginHorizontal: 12,
-    marginVertical: 3,
     borderRadius: 8,
     backgroundColor: PALETTE.bgColor1,
   },
@@ -83,5 +85,5 @@ const styles = StyleSheet.create({
   name: { color: TEXT_COLOR },
   date: { color: PALETTE.hintColor, marginTop: 2 },
   readText: { color: PALETTE.hintColor },
-  marker: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  marker: { minHeight: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: PALETTE.bgColor },
 });

@@ -161,6 +161,7 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
           onShowAll={showAll}
           onSelect={onSelectRow}
           scrollY={scrollY}
+          minContentHeight={DIMENSIONS.height + heights.delta}
           header={
             <MangaTitleHeader
               name={manga.name}

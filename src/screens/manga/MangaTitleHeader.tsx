@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     textShadowRadius: 6,
   },
   author: { color: PALETTE.lightText, fontWeight: 'bold', fontStyle: 'italic', marginTop: 4 },
-  belowResume: { height: BUTTON_HEIGHT / 2 + 16 },
-  loading: { height: 160 },
+  belowResume: { height: BUTTON_HEIGHT / 2 + 16, backgroundColor: PALETTE.bgColor },
+  loading: { height: 160, backgroundColor: PALETTE.bgColor },
 });
