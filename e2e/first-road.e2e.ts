@@ -1,0 +1,120 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { startStandInBackend, type StandInBackend } from './support/backend';
+
+const CHAPTER_ROW = 'chapter-row-';
+const WHEEL_STEP = 700;
+const MAX_WHEEL_STEPS = 400;
+
+let backend: StandInBackend;
+
+test.beforeAll(async ({ baseURL }) => {
+  backend = await startStandInBackend({ webOrigin: baseURL! });
+});
+
+test.afterAll(async () => {
+  await backend?.stop();
+});
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** A first launch may start with the introduction, which ends with the source choice. */
+async function passIntroductionIfShown(page: Page): Promise<void> {
+  const grid = page.getByTestId('recent-updates');
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await expect(grid.or(save).first()).toBeVisible({ timeout: 30_000 });
+  if (await save.isVisible()) await save.click();
+}
+
+/** The chapter numbers of the rows shown on the manga screen, top to bottom. */
+async function shownChapterNumbers(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator(`[data-testid^="${CHAPTER_ROW}"]`)
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.slice(CHAPTER_ROW.length));
+}
+
+/** Opens recent updates one after the other until one has a chapter to read after its first. */
+async function openMangaWithTwoChapters(page: Page): Promise<string[]> {
+  const cards = page.locator('[data-testid^="manga-card-"]');
+  for (let index = 0; index < 8; index += 1) {
+    await cards.nth(index).click();
+    await expect(page.getByTestId('synopsis')).toBeVisible();
+    await expect(page.getByTestId('resume-button')).toBeEnabled();
+    const numbers = await shownChapterNumbers(page);
+    if (numbers.length >= 2) return numbers;
+    await page.getByTestId('manga-back').click();
+  }
+  throw new Error('None of the first recent updates has two chapters');
+}
+
+/** Whether the element lies (partly) inside the window; the reader keeps scans drawn well beyond it. */
+async function isOnScreen(page: Page, target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const box = await target.boundingBox();
+  return box !== null && box.height > 0 && box.y < page.viewportSize()!.height && box.y + box.height > 0;
+}
+
+/** Scrolls the reader down until `target` is on screen. */
+async function scrollReaderUntilOnScreen(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(200, 400);
+  for (let step = 0; step < MAX_WHEEL_STEPS; step += 1) {
+    if (await isOnScreen(page, target)) return;
+    await page.mouse.wheel(0, WHEEL_STEP);
+    await page.waitForTimeout(60);
+  }
+  await expect(target).toBeInViewport();
+}
+
+/** The reader's scrolling list: the element whose content the scans fill. */
+async function readerContentHeight(page: Page): Promise<number> {
+  return page.getByTestId('scroll-reader-list').evaluate((list) => {
+    let node: Element | null = list;
+    while (node && node.scrollHeight <= node.clientHeight) node = node.firstElementChild;
+    return node ? node.scrollHeight : list.scrollHeight;
+  });
+}
+
+test('a new user reads the first chapter of a recent update and comes back to the next one', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await page.goto('/');
+  await passIntroductionIfShown(page);
+  await expect(page.getByTestId('recent-updates')).toBeVisible();
+  await snap(page, 'discover');
+
+  const numbers = await openMangaWithTwoChapters(page);
+  // Never read: the list ends with the oldest chapters, and resume opens the very first one.
+  const first = numbers[numbers.length - 1];
+  const second = numbers[numbers.length - 2];
+  const firstShownAs = (await page.getByTestId(`${CHAPTER_ROW}${first}`).innerText()).split('\n')[0].trim();
+  await expect(page.getByTestId('resume-chapter')).toHaveCount(0);
+  await snap(page, 'manga-never-read');
+
+  await page.getByTestId('resume-button').click();
+  await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+  await scrollReaderUntilOnScreen(page, page.getByText(`END - ${first} -`, { exact: true }));
+  const heightAtEnd = await readerContentHeight(page);
+  const viewport = page.viewportSize()!.height;
+  // The next chapter is appended under the first: the list grows by at least a screen of scans.
+  await expect
+    .poll(() => readerContentHeight(page), { timeout: 30_000 })
+    .toBeGreaterThan(heightAtEnd + viewport);
+  await snap(page, 'reader-next-chapter');
+
+  await page.goBack();
+  await expect(page.getByTestId(`chapter-read-${first}`)).toBeVisible();
+  await expect(page.getByTestId(`chapter-read-${second}`)).toHaveCount(0);
+  await expect(page.getByTestId('resume-chapter')).toHaveText(firstShownAs);
+  await snap(page, 'manga-after-reading');
+
+  // Resume now opens the chapter after the one read: the first end the reader reaches is its end.
+  await page.getByTestId('resume-button').click();
+  await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+  const ends = page.getByText(/^END - .* -$/);
+  await scrollReaderUntilOnScreen(page, ends.first());
+  await expect(ends.first()).toHaveText(`END - ${second} -`);
+});
