@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.bgColor1,
   },
   content: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14 },
-  number: { color: TEXT_COLOR, fontWeight: 'bold', marginRight: 14, minWidth: 36 },
+  number: { color: TEXT_COLOR, fontWeight: 'bold', marginRight: 14, minWidth: 48 },
   texts: { flex: 1, marginRight: 8 },
   name: { color: TEXT_COLOR },
   date: { color: PALETTE.hintColor, marginTop: 2 },
