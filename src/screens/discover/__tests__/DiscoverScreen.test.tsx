@@ -1,6 +1,3 @@
-// react-redux ships ES modules to React Native; Jest takes its CommonJS build.
-jest.mock('react-redux', () => jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'));
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppScreens } from '../../../app/navigation/appScreens';
