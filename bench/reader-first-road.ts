@@ -103,8 +103,14 @@ async function scrollReader(page: Page, done: () => Promise<boolean>, maxSteps =
   throw new Error('The reader did not get there while scrolling');
 }
 
+/** Whether the end-of-chapter hint of the chapter is inside the window (not merely rendered ahead). */
 async function endTextShown(page: Page, chapterNumber: string): Promise<boolean> {
-  return page.getByText(`END - ${chapterNumber} -`, { exact: true }).isVisible();
+  const hints = page.getByText(`END - ${chapterNumber} -`, { exact: true });
+  for (let index = 0; index < (await hints.count()); index += 1) {
+    const box = await hints.nth(index).boundingBox();
+    if (box && box.y + box.height > 0 && box.y < VIEWPORT.height) return true;
+  }
+  return false;
 }
 
 async function measureFirstScan(browser: Browser): Promise<number[]> {

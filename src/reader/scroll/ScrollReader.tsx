@@ -140,7 +140,7 @@ export function ScrollReader(props: ReadingViewProps) {
           ]}
           testID="scroll-reader-buffering"
         >
-          <LoadingDots fullScreen />
+          <LoadingDots />
           <View
             style={styles.progressTrack}
             accessibilityRole="progressbar"
@@ -166,7 +166,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: PALETTE.bgColor,
-    paddingBottom: 80,
   },
   progressTrack: {
     width: 200,
@@ -174,7 +173,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: PALETTE.lightBgColor,
-    marginBottom: 40,
+    marginTop: 16,
   },
   progressFill: { height: '100%', borderRadius: 8, backgroundColor: PALETTE.primaryColor },
 });
