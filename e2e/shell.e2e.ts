@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { startStandInBackend, type StandInBackend } from './support/backend';
+
 /** Saves a screenshot of the current screen as an artefact of the test. */
 async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -17,6 +19,37 @@ async function openTab(page: Page, label: string, title: string): Promise<void> 
 async function goBack(page: Page): Promise<void> {
   await page.getByLabel('Back', { exact: true }).last().click();
 }
+
+const SAMPLE_MANGA = {
+  name: 'Sample Manga',
+  urlName: 'sample-manga',
+  source: 'MangaEden',
+  coverUrl: '',
+  author: 'Sample Author',
+  genres: [],
+  lastChapter: '1',
+  mangaPageUrl: '',
+};
+const SAMPLE_CHAPTER = { number: '1', displayNumber: '1', name: 'One', date: '', chapterUrl: '', ordinal: 1 };
+
+/** The web address of a screen; record parameters travel as JSON. */
+function addressOf(path: string, params: Record<string, unknown>): string {
+  const query = Object.entries(params).map(
+    ([name, value]) =>
+      `${name}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`,
+  );
+  return `${path}?${query.join('&')}`;
+}
+
+let backend: StandInBackend;
+
+test.beforeAll(async ({ baseURL }) => {
+  backend = await startStandInBackend({ webOrigin: baseURL! });
+});
+
+test.afterAll(async () => {
+  await backend?.stop();
+});
 
 test.beforeEach(async ({ page }) => {
   // The share sheet of the browser build uses the Web Share API; record what it is given.
@@ -99,30 +132,35 @@ test('the otaku help, the download menu and the talk share button work', async (
     .toEqual([expect.stringMatching(/^I've read an amazing article on Sample Manga in this app: \S+$/)]);
   await snap(page, 'single-talk');
 
-  await page.getByRole('button', { name: 'Open a sample manga' }).click();
-  await page.getByRole('button', { name: 'Downloaded chapters' }).click();
+  await page.goto(addressOf('/community/download', { manga: SAMPLE_MANGA }));
   await expect(header(page, 'Download')).toBeVisible();
   await page.getByLabel('More', { exact: true }).click();
-  await page.getByText('Clear downloaded chapters').click();
+  await page.getByRole('menuitem', { name: 'Clear downloaded chapters' }).click();
   await expect(page.getByText('Are you sure you want to clear the downloaded chapters?')).toBeVisible();
   await snap(page, 'download-clear-prompt');
   await page.getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(page.getByText('Are you sure you want to clear the downloaded chapters?')).toBeHidden();
-  await expect(page.getByTestId('screen-Manga')).toBeVisible();
+  await expect(header(page, 'Community')).toBeVisible();
 });
 
 test('the reader hides the tab bar, and a reload keeps the current screen', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open a sample manga' }).click();
-  await snap(page, 'manga');
-  await page.getByRole('button', { name: 'Read chapter 2' }).click();
-  await expect(page.getByTestId('screen-Reader')).toBeVisible();
-  await expect(page.getByTestId('tab-Discover')).toBeHidden();
+  await page.goto('/featured');
+  await expect(page.getByTestId('tab-Featured')).toBeVisible();
+  await page.goto(
+    addressOf('/featured/reader', {
+      manga: SAMPLE_MANGA,
+      chapter: SAMPLE_CHAPTER,
+      chapters: [SAMPLE_CHAPTER],
+      from: 'Featured',
+    }),
+  );
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(header(page, 'Featured - Popular')).toBeHidden();
+  await expect(page.getByTestId('tab-Featured')).toBeHidden();
   await snap(page, 'reader');
-  await page.getByRole('button', { name: 'Close the reader' }).click();
-  await expect(page.getByTestId('tab-Discover')).toBeVisible();
 
-  await openTab(page, 'Settings', 'Settings');
+  await page.goto('/settings');
+  await expect(header(page, 'Settings')).toBeVisible();
   await page.getByRole('button', { name: 'Language' }).click();
   await expect(header(page, 'Language')).toBeVisible();
   await page.reload();

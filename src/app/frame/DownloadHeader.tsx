@@ -27,21 +27,11 @@ export function DownloadHeader({ route, navigation, onBack }: HeaderInputs) {
       <TopBar
         title="Download"
         left={<BackButton navigation={navigation} onBack={onBack} />}
-        right={
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchor={<HeaderButton glyph={MenuIcon.glyph} label="More" onPress={() => setMenuOpen(true)} />}
-            anchorPosition="bottom"
-          >
-            <Menu.Item
-              leadingIcon={DeleteIcon.glyph}
-              title="Clear downloaded chapters"
-              onPress={openPrompt}
-            />
-          </Menu>
-        }
+        right={<HeaderButton glyph={MenuIcon.glyph} label="More" onPress={() => setMenuOpen(true)} />}
       />
+      <HeaderMenu visible={menuOpen} onDismiss={() => setMenuOpen(false)}>
+        <Menu.Item leadingIcon={DeleteIcon.glyph} title="Clear downloaded chapters" onPress={openPrompt} />
+      </HeaderMenu>
       {manga ? (
         <ClearDownloadsPrompt manga={manga} navigation={navigation} registerVisibility={prompt.register} />
       ) : null}
