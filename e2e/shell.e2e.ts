@@ -16,6 +16,21 @@ async function openTab(page: Page, label: string, title: string): Promise<void> 
   await expect(header(page, title)).toBeVisible();
 }
 
+/** Waits until a popup has finished fading in: every element around it is fully opaque. */
+async function expectFullyShown(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.getByTestId(testId).evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 async function goBack(page: Page): Promise<void> {
   await page.getByLabel('Back', { exact: true }).last().click();
 }
@@ -118,6 +133,7 @@ test('the otaku help, the download menu and the talk share button work', async (
   await expect(header(page, 'Otaku')).toBeVisible();
   await page.getByLabel('What is the otaku score?').click();
   await expect(page.getByText('OTAKU SCORE', { exact: true })).toBeVisible();
+  await expectFullyShown(page, 'otaku-help-surface');
   await snap(page, 'otaku-help');
   await page.mouse.click(10, 10);
   await expect(page.getByText('OTAKU SCORE', { exact: true })).toBeHidden();
@@ -135,8 +151,10 @@ test('the otaku help, the download menu and the talk share button work', async (
   await page.goto(addressOf('/community/download', { manga: SAMPLE_MANGA }));
   await expect(header(page, 'Download')).toBeVisible();
   await page.getByLabel('More', { exact: true }).click();
+  await snap(page, 'download-menu');
   await page.getByRole('menuitem', { name: 'Clear downloaded chapters' }).click();
   await expect(page.getByText('Are you sure you want to clear the downloaded chapters?')).toBeVisible();
+  await expectFullyShown(page, 'clear-downloads-prompt-surface');
   await snap(page, 'download-clear-prompt');
   await page.getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(page.getByText('Are you sure you want to clear the downloaded chapters?')).toBeHidden();
