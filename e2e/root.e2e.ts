@@ -3,7 +3,8 @@ import { expect, test } from '@playwright/test';
 test('the web app starts and shows its root screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect(page.getByText('Yomora', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('tab-Discover')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Recent Updates', exact: true })).toBeVisible();
 });
 
 test('a file written in the browser is still there after a reload', async ({ page }) => {
