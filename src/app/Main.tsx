@@ -7,7 +7,7 @@ import { logger } from '../services/logger';
 import { getStoreState, useAppSelector, type RootState } from '../state';
 import { ErrorBoundary } from './errors/ErrorBoundary';
 import { TabNavigator } from './navigation/TabNavigator';
-import { initializeLocale } from './shellTexts';
+import { initializeLocale } from '../i18n';
 import { releaseLaunchSplash } from './startup/launchSplashControl';
 import { PALETTE } from './theme/palette';
 

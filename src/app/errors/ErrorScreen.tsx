@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { restart } from '../../platform';
 import { logger } from '../../services/logger';
 import { PICTURES } from '../pictures';
-import { translate } from '../shellTexts';
+import { translate } from '../../i18n';
 import { PALETTE, TEXT_COLOR } from '../theme/palette';
 import { MIN_FREE_STORAGE_MB } from './freeSpace';
 

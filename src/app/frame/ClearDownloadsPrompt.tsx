@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { MangaReference } from '../../state';
 import { clearDownloadedChaptersAction, useAppDispatch } from '../../state';
-import { translate } from '../shellTexts';
+import { translate } from '../../i18n';
 import { TEXT_COLOR } from '../theme/palette';
 import type { FrameNavigation } from './frameTypes';
 import { PopupModal, type SetPopupVisible } from './PopupModal';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { QuestionIcon } from '../icons/appIcons';
-import { translate } from '../shellTexts';
+import { translate } from '../../i18n';
 import { PALETTE, TEXT_COLOR } from '../theme/palette';
 import { BackButton } from './BackHeader';
 import type { HeaderInputs } from './frameTypes';

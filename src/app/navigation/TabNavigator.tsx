@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { BottomNavigation } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { analytics } from '../../platform';
+import { usageEvents } from '../../services/usageEvents';
 import { CommunityIcon, DiscoverIcon, FeaturedIcon, LikeIcon, SettingIcon } from '../icons/appIcons';
 import type { GlyphName } from '../icons/glyphs';
 import { Icon } from '../icons/Icon';
@@ -72,15 +72,13 @@ function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
   );
 }
 
-const logScreen = (screenName: string) => analytics.setCurrentScreen(screenName);
-
 export interface TabNavigatorProps {
   /** Receives each new active screen; the usage analytics by default. */
   onScreenChange?: (screenName: string) => void;
 }
 
 /** The five tabs, each with its own stack, starting on Discover. */
-export function TabNavigator({ onScreenChange = logScreen }: TabNavigatorProps) {
+export function TabNavigator({ onScreenChange = usageEvents.logScreen }: TabNavigatorProps) {
   const logChange = createScreenLogger(onScreenChange);
   return (
     <SafeAreaProvider>
