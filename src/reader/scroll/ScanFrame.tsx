@@ -24,7 +24,8 @@ export interface ScanViewCommonProps {
   height: number;
   isLastChapter: boolean;
   onScanTap(position: number, uri: string): void;
-  releaseNextChapter(): void;
+  /** Told with the chapter's number when the chapter's last scan is drawn. */
+  releaseNextChapter(chapterNumber: string): void;
 }
 
 interface ScanFrameProps extends ScanViewCommonProps {
@@ -42,8 +43,8 @@ export const ScanFrame = memo(function ScanFrame(props: ScanFrameProps) {
     props;
 
   useEffect(() => {
-    if (scan.isLast) releaseNextChapter();
-  }, [scan.isLast, releaseNextChapter]);
+    if (scan.isLast) releaseNextChapter(scan.chapterNumber);
+  }, [scan.isLast, scan.chapterNumber, releaseNextChapter]);
 
   return (
     <View style={styles.scan}>

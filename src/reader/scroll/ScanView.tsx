@@ -15,7 +15,8 @@ export interface ScanViewProps {
   from: string;
   source: string;
   onScanTap(position: number, uri: string): void;
-  releaseNextChapter(): void;
+  /** Told with the chapter's number when the chapter's last scan is drawn. */
+  releaseNextChapter(chapterNumber: string): void;
 }
 
 interface ScanPlacement {

@@ -11,7 +11,7 @@ import {
 import { PALETTE } from '../../app/theme/palette';
 import { device } from '../../platform';
 import type { ChapterData, MangaRecord, ScanRecord } from '../../services/api/records';
-import { LoadingDots, ScanSizeCache } from '../pictures';
+import { DEFAULT_HEIGHT, LoadingDots, ScanSizeCache } from '../pictures';
 import { currentWindowSize } from '../pictures/windowSize';
 import { endSpacerRoom } from './ScanFrame';
 import { placedScanHeight } from './scanLayout';
@@ -92,6 +92,28 @@ export function ScrollReader(props: ReadingViewProps) {
     listView.current?.scrollToOffset({ offset: scrollOffset.current, animated: false });
   }, [list]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // Before the end of the current chapter is really near, the list can think so: scans without a known
+  // size take no room yet, and scans just appended are not laid out yet. The next chapter is asked for
+  // only once every scan of the current chapter has a size and its last scan has been drawn (the list
+  // asks again as it grows).
+  const currentChapterScans = useRef(list.previous.scans);
+  currentChapterScans.current = list.previous.scans;
+  const drawnChapterEnds = useRef(new Set<string>());
+  const onChapterEndDrawn = useCallback(
+    (chapterNumber: string) => {
+      drawnChapterEnds.current.add(chapterNumber);
+      releaseNextChapter();
+    },
+    [releaseNextChapter],
+  );
+  const onEndReached = useCallback(() => {
+    const scans = currentChapterScans.current;
+    const width = currentWindowSize().width;
+    if (scans.length > 0 && !drawnChapterEnds.current.has(scans[scans.length - 1].chapterNumber)) return;
+    if (scans.some((scan) => placedScanHeight(scan, width) === DEFAULT_HEIGHT)) return;
+    getNextChapter();
+  }, [getNextChapter]);
+
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
   }, []);
@@ -105,10 +127,10 @@ export function ScrollReader(props: ReadingViewProps) {
         from={from}
         source={source}
         onScanTap={onScanTap}
-        releaseNextChapter={releaseNextChapter}
+        releaseNextChapter={onChapterEndDrawn}
       />
     ),
-    [isLastChapter, from, source, onScanTap, releaseNextChapter],
+    [isLastChapter, from, source, onScanTap, onChapterEndDrawn],
   );
 
   const window = currentWindowSize();
@@ -121,7 +143,7 @@ export function ScrollReader(props: ReadingViewProps) {
           data={list.scans}
           keyExtractor={scanItemKey}
           renderItem={renderItem}
-          onEndReached={getNextChapter}
+          onEndReached={onEndReached}
           onEndReachedThreshold={NEXT_CHAPTER_THRESHOLD}
           windowSize={RENDERED_LENGTHS}
           pinchGestureEnabled={false}
