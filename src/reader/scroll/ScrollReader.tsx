@@ -53,10 +53,15 @@ export function ScrollReader(props: ReadingViewProps) {
   const shown = useRef(true);
   const scrollOffset = useRef(0);
 
+  const askAgainIfEarlyRef = useRef(() => {});
   const buffer = useCallback(
     (scans: readonly ScanRecord[]) =>
       bufferScansDimensions(scans, {
-        getDimensions: (address) => ScanSizeCache.getDimensions(address, source),
+        getDimensions: async (address) => {
+          const entry = await ScanSizeCache.getDimensions(address, source);
+          askAgainIfEarlyRef.current();
+          return entry;
+        },
         onProgress: (value) => shown.current && setProgress(value),
         onInitialScansReady: () => shown.current && setIsBuffering(false),
       }),
@@ -99,20 +104,32 @@ export function ScrollReader(props: ReadingViewProps) {
   const currentChapterScans = useRef(list.previous.scans);
   currentChapterScans.current = list.previous.scans;
   const drawnChapterEnds = useRef(new Set<string>());
+  /** The list reported its end while the chapter was not laid out yet; asked again as that changes. */
+  const endReachedEarly = useRef(false);
+  const askForNextChapter = useCallback(() => {
+    const scans = currentChapterScans.current;
+    const width = currentWindowSize().width;
+    const lastDrawn =
+      scans.length === 0 || drawnChapterEnds.current.has(scans[scans.length - 1].chapterNumber);
+    if (!lastDrawn || scans.some((scan) => placedScanHeight(scan, width) === DEFAULT_HEIGHT)) {
+      endReachedEarly.current = true;
+      return;
+    }
+    endReachedEarly.current = false;
+    getNextChapter();
+  }, [getNextChapter]);
+  const askAgainIfEarly = useCallback(() => {
+    if (endReachedEarly.current) askForNextChapter();
+  }, [askForNextChapter]);
+  askAgainIfEarlyRef.current = askAgainIfEarly;
   const onChapterEndDrawn = useCallback(
     (chapterNumber: string) => {
       drawnChapterEnds.current.add(chapterNumber);
       releaseNextChapter();
+      askAgainIfEarly();
     },
-    [releaseNextChapter],
+    [releaseNextChapter, askAgainIfEarly],
   );
-  const onEndReached = useCallback(() => {
-    const scans = currentChapterScans.current;
-    const width = currentWindowSize().width;
-    if (scans.length > 0 && !drawnChapterEnds.current.has(scans[scans.length - 1].chapterNumber)) return;
-    if (scans.some((scan) => placedScanHeight(scan, width) === DEFAULT_HEIGHT)) return;
-    getNextChapter();
-  }, [getNextChapter]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
@@ -143,7 +160,7 @@ export function ScrollReader(props: ReadingViewProps) {
           data={list.scans}
           keyExtractor={scanItemKey}
           renderItem={renderItem}
-          onEndReached={onEndReached}
+          onEndReached={askForNextChapter}
           onEndReachedThreshold={NEXT_CHAPTER_THRESHOLD}
           windowSize={RENDERED_LENGTHS}
           pinchGestureEnabled={false}
