@@ -98,19 +98,27 @@ async function scrollReader(page: Page, done: () => Promise<boolean>, maxSteps =
   for (let step = 0; step < maxSteps; step += 1) {
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(16);
-    if (step % 10 === 0 && (await done())) return;
+    if (await done()) return;
   }
-  throw new Error('The reader did not get there while scrolling');
+  const where = await page.evaluate(`(() => {
+    const list = document.querySelector('[data-testid="scroll-reader-list"]');
+    const hints = [...document.querySelectorAll('div')].filter((e) => e.childElementCount === 0 && (e.textContent || '').startsWith('END - ')).map((e) => e.textContent);
+    return JSON.stringify({ top: list && list.scrollTop, height: list && list.scrollHeight, hints });
+  })()`);
+  throw new Error(`The reader did not get there while scrolling: ${where}`);
 }
 
-/** Whether the end-of-chapter hint of the chapter is inside the window (not merely rendered ahead). */
-async function endTextShown(page: Page, chapterNumber: string): Promise<boolean> {
-  const hints = page.getByText(`END - ${chapterNumber} -`, { exact: true });
-  for (let index = 0; index < (await hints.count()); index += 1) {
-    const box = await hints.nth(index).boundingBox();
-    if (box && box.y + box.height > 0 && box.y < VIEWPORT.height) return true;
-  }
-  return false;
+/** Whether the end-of-chapter hint of the chapter has come into the window (or passed above it). */
+function endReached(page: Page, chapterNumber: string): Promise<boolean> {
+  const hint = JSON.stringify(`END - ${chapterNumber} -`);
+  return page.evaluate(`(() => {
+    for (const element of document.querySelectorAll('div')) {
+      if (element.childElementCount > 0 || element.textContent !== ${hint}) continue;
+      const box = element.getBoundingClientRect();
+      if (box.height > 0 && box.top < window.innerHeight) return true;
+    }
+    return false;
+  })()`) as Promise<boolean>;
 }
 
 async function measureFirstScan(browser: Browser): Promise<number[]> {
@@ -145,25 +153,27 @@ async function longChapters(context: BrowserContext): Promise<void> {
 
 async function measureLongChapterFrames(
   browser: Browser,
-): Promise<{ frames: number; slow: number; worst: number }> {
+): Promise<{ frames: number; slow: number; dropped: number; worst: number }> {
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
   await longChapters(context);
   const page = await context.newPage();
   const chapters = await openMangaWithChapters(page, 2);
   await tapOldestChapter(page, chapters);
-  await page.evaluate(() => {
-    const record = { frames: [] as number[], running: true };
-    Object.assign(window, { frameRecord: record });
+  // Passed as text: the bundler's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    const record = { frames: [], running: true };
+    window.frameRecord = record;
     let last = performance.now();
-    const tick = (now: number) => {
+    const tick = (now) => {
       record.frames.push(now - last);
       last = now;
       if (record.running) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   const oldest = chapters[chapters.length - 1].number;
-  await scrollReader(page, () => endTextShown(page, oldest));
+  await scrollReader(page, () => endReached(page, oldest));
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
   const frames = await page.evaluate(() => {
     const record = (window as unknown as { frameRecord: { frames: number[]; running: boolean } }).frameRecord;
     record.running = false;
@@ -173,6 +183,7 @@ async function measureLongChapterFrames(
   return {
     frames: frames.length,
     slow: frames.filter((frame) => frame > FRAME_BUDGET_MS).length,
+    dropped: frames.filter((frame) => frame > 1.5 * FRAME_BUDGET_MS).length,
     worst: Math.max(...frames),
   };
 }
@@ -193,13 +204,7 @@ async function measureHeapOverChapters(browser: Browser): Promise<{ afterTwo: nu
   let afterTwo = 0;
   for (let read = 1; read <= CHAPTERS_IN_A_ROW; read += 1) {
     const chapter = chapters[chapters.length - read].number;
-    // A chapter is read once its end has been on screen and has scrolled away into the next chapter.
-    let endSeen = false;
-    await scrollReader(page, async () => {
-      const endShown = await endTextShown(page, chapter);
-      endSeen ||= endShown;
-      return endSeen && !endShown;
-    });
+    await scrollReader(page, () => endReached(page, chapter));
     if (read === 2) afterTwo = await heapAfterGarbageCollection(page);
   }
   const afterTen = await heapAfterGarbageCollection(page);
@@ -223,7 +228,8 @@ async function main(): Promise<void> {
     const frames = await measureLongChapterFrames(browser);
     console.log(
       `  scrolling a ${LONG_CHAPTER_SCANS}-scan chapter: ${frames.slow} of ${frames.frames} frames over ` +
-        `${FRAME_BUDGET_MS} ms (worst ${frames.worst.toFixed(0)} ms)`,
+        `${FRAME_BUDGET_MS} ms, ${frames.dropped} over 25 ms, worst ${frames.worst.toFixed(1)} ms ` +
+        '(a frame of a 60 Hz display measures 16.6 to 16.8 ms)',
     );
     const heap = await measureHeapOverChapters(browser);
     console.log(
