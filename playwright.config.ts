@@ -1,10 +1,12 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumExecutable } from './e2e/support/chromium';
+import { E2E, e2eBackendEnvironment } from './e2e/support/e2eSettings';
 
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
-
-/** Browser tests drive the exported web build in the machine's own Chromium. */
+/**
+ * Browser tests drive the exported browser-test build in the machine's own Chromium, against a
+ * stand-in backend with a fresh in-memory database that the run starts and stops.
+ */
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -14,7 +16,7 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${WEB_PORT}`,
+    baseURL: E2E.webOrigin,
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },
     screenshot: 'only-on-failure',
@@ -31,11 +33,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node scripts/serve-web.mjs`,
-    env: { WEB_PORT: String(WEB_PORT), WEB_DIST_DIR: 'dist-e2e' },
-    url: `http://127.0.0.1:${WEB_PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: 'npm -w backend start',
+      env: e2eBackendEnvironment(),
+      url: `${E2E.backendOrigin}/health`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: 'node scripts/serve-web.mjs',
+      env: { WEB_HOST: E2E.host, WEB_PORT: String(E2E.webPort), WEB_DIST_DIR: 'dist-e2e' },
+      url: `${E2E.webOrigin}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

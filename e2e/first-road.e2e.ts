@@ -1,20 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { startStandInBackend, type StandInBackend } from './support/backend';
-
 const CHAPTER_ROW = 'chapter-row-';
 const WHEEL_STEP = 700;
 const MAX_WHEEL_STEPS = 400;
-
-let backend: StandInBackend;
-
-test.beforeAll(async ({ baseURL }) => {
-  backend = await startStandInBackend({ webOrigin: baseURL! });
-});
-
-test.afterAll(async () => {
-  await backend?.stop();
-});
 
 async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { startStandInBackend, type StandInBackend } from './support/backend';
-
 /** Saves a screenshot of the current screen as an artefact of the test. */
 async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -55,16 +53,6 @@ function addressOf(path: string, params: Record<string, unknown>): string {
   );
   return `${path}?${query.join('&')}`;
 }
-
-let backend: StandInBackend;
-
-test.beforeAll(async ({ baseURL }) => {
-  backend = await startStandInBackend({ webOrigin: baseURL! });
-});
-
-test.afterAll(async () => {
-  await backend?.stop();
-});
 
 test.beforeEach(async ({ page }) => {
   // The share sheet of the browser build uses the Web Share API; record what it is given.

@@ -1,0 +1,26 @@
+import settings from './e2eSettings.json';
+
+/**
+ * Where the browser tests run: their own ports, apart from those of `npm start`, so a running
+ * development backend is never used or changed by a test. The browser-test build is made for
+ * these addresses (scripts/build-web-e2e.mjs reads the same file).
+ */
+export const E2E = {
+  webOrigin: `http://${settings.host}:${settings.webPort}`,
+  backendOrigin: `http://${settings.host}:${settings.backendPort}`,
+  unionSiteOrigin: `http://${settings.host}:${settings.unionSitePort}`,
+  ...settings,
+};
+
+/** The backend's settings for a test run: the test ports, a database in memory, the test build's origin allowed. */
+export function e2eBackendEnvironment(webOrigin: string = E2E.webOrigin): Record<string, string> {
+  const web = new URL(webOrigin);
+  return {
+    BACKEND_HOST: settings.host,
+    BACKEND_PORT: String(settings.backendPort),
+    UNION_SITE_PORT: String(settings.unionSitePort),
+    DB_PATH: ':memory:',
+    CORS_ORIGINS: [web.origin, `${web.protocol}//localhost:${web.port}`].join(','),
+    LOG_LEVEL: 'warn',
+  };
+}
