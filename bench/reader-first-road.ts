@@ -199,14 +199,16 @@ async function heapAfterGarbageCollection(page: Page): Promise<number> {
 async function measureHeapOverChapters(browser: Browser): Promise<{ afterTwo: number; afterTen: number }> {
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
   const page = await context.newPage();
+  let chaptersFetched = 0;
+  page.on('response', (answer) => {
+    if (answer.url().includes('/api/GetChapter')) chaptersFetched += 1;
+  });
   const chapters = await openMangaWithChapters(page, CHAPTERS_IN_A_ROW + 1);
   await tapOldestChapter(page, chapters);
-  let afterTwo = 0;
-  for (let read = 1; read <= CHAPTERS_IN_A_ROW; read += 1) {
-    const chapter = chapters[chapters.length - read].number;
-    await scrollReader(page, () => endReached(page, chapter));
-    if (read === 2) afterTwo = await heapAfterGarbageCollection(page);
-  }
+  // The reader fetches the next chapter when the end of the current one is reached.
+  await scrollReader(page, async () => chaptersFetched >= 3);
+  const afterTwo = await heapAfterGarbageCollection(page);
+  await scrollReader(page, async () => chaptersFetched >= CHAPTERS_IN_A_ROW + 1);
   const afterTen = await heapAfterGarbageCollection(page);
   await context.close();
   return { afterTwo, afterTen };
