@@ -3,8 +3,10 @@
  * - the time from the tap on a chapter to its first scan drawn (median of several fresh starts);
  * - frames slower than 16.7 ms while scrolling through a chapter of 200 scans;
  * - the JS heap after reading ten chapters in a row, against after two (the list keeps two chapters).
- * Run: npm run build:web:e2e && npx tsx bench/reader-first-road.ts
- * Settings: BENCH_WEB_DIST (default dist-e2e), BENCH_WEB_PORT (default 8094), CHROMIUM_PATH.
+ * Run: npm run build:web:e2e && npx tsx bench/reader-first-road.ts (the build is made for the browser
+ * tests' backend ports, where this script starts its own stand-in backend; nothing else may run there).
+ * Settings: BENCH_WEB_DIST (a build made the same way; default dist-e2e), BENCH_WEB_PORT (default 8094),
+ * CHROMIUM_PATH.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
