@@ -56,15 +56,6 @@ async function scrollReaderUntilOnScreen(page: Page, target: Locator): Promise<v
   await expect(target).toBeInViewport();
 }
 
-/** The reader's scrolling list: the element whose content the scans fill. */
-async function readerContentHeight(page: Page): Promise<number> {
-  return page.getByTestId('scroll-reader-list').evaluate((list) => {
-    let node: Element | null = list;
-    while (node && node.scrollHeight <= node.clientHeight) node = node.firstElementChild;
-    return node ? node.scrollHeight : list.scrollHeight;
-  });
-}
-
 test('a new user reads the first chapter of a recent update and comes back to the next one', async ({
   page,
 }) => {
@@ -85,12 +76,8 @@ test('a new user reads the first chapter of a recent update and comes back to th
   await page.getByTestId('resume-button').click();
   await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
   await scrollReaderUntilOnScreen(page, page.getByText(`END - ${first} -`, { exact: true }));
-  const heightAtEnd = await readerContentHeight(page);
-  const viewport = page.viewportSize()!.height;
-  // The next chapter is appended under the first: the list grows by at least a screen of scans.
-  await expect
-    .poll(() => readerContentHeight(page), { timeout: 30_000 })
-    .toBeGreaterThan(heightAtEnd + viewport);
+  // Reading on, the next chapter follows in the same list.
+  await scrollReaderUntilOnScreen(page, page.getByTestId(`scan-picture-${second}-1`));
   await snap(page, 'reader-next-chapter');
 
   await page.goBack();

@@ -69,7 +69,7 @@ export const ScanFrame = memo(function ScanFrame(props: ScanFrameProps) {
       <Pressable
         onPress={() => onScanTap(position, scan.imageUrl)}
         style={{ width, height: reload.isError ? 0 : height, backgroundColor: PALETTE.bgColor }}
-        testID="scan-picture"
+        testID={`scan-picture-${scan.chapterNumber}-${position}`}
       >
         {children}
       </Pressable>
