@@ -175,3 +175,11 @@ test('the reader hides the tab bar, and a reload keeps the current screen', asyn
   await expect(header(page, 'Settings')).toBeVisible();
   await snap(page, 'settings-after-reload');
 });
+
+test('a reader address typed without its chapter shows a notice and leads back', async ({ page }) => {
+  await page.goto('/discover/reader');
+  await expect(page.getByTestId('missing-route-content')).toBeVisible();
+  await snap(page, 'reader-without-chapter');
+  await page.getByText('Go back', { exact: true }).click();
+  await expect(page.getByTestId('recent-updates')).toBeVisible();
+});

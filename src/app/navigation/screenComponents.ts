@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import type { FrameNavigation, FrameRoute } from '../frame/frameTypes';
+import { MissingRouteContent } from '../views/MissingRouteContent';
 import { ReaderScreen } from '../../reader';
 import { DiscoverScreen } from '../../screens/discover';
 import { MangaScreen } from '../../screens/manga';
@@ -16,6 +17,33 @@ const SCREENS: Partial<Record<string, StackScreenComponent>> = {
   [AppScreens.Reader]: ReaderScreen,
 };
 
+/** Route parameters a screen cannot be drawn without; an address typed by hand may lack them. */
+const REQUIRED_PARAMS: Partial<Record<string, readonly string[]>> = {
+  [AppScreens.MangaInfo]: ['manga'],
+  [AppScreens.Reader]: ['manga', 'chapter', 'chapters'],
+};
+
+export function hasRequiredParams(route: FrameRoute): boolean {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  return (REQUIRED_PARAMS[route.name] ?? []).every((name) => params[name] != null);
+}
+
+const guarded = new Map<StackScreenComponent, StackScreenComponent>();
+
+/** The screen, or a notice in its place while the route lacks what the screen needs. */
+function guard(screen: StackScreenComponent): StackScreenComponent {
+  let component = guarded.get(screen);
+  if (!component) {
+    component = (props) =>
+      hasRequiredParams(props.route)
+        ? createElement(screen, props)
+        : createElement(MissingRouteContent, { navigation: props.navigation });
+    guarded.set(screen, component);
+  }
+  return component;
+}
+
 export function screenFor(routeName: string): StackScreenComponent {
-  return SCREENS[routeName] ?? PlaceholderScreen;
+  const screen = SCREENS[routeName];
+  return screen ? guard(screen) : PlaceholderScreen;
 }
