@@ -25,6 +25,8 @@ const MANGA_PARAMS = {
 const whole = (text: string) => Number(/\d+/.exec(text)?.[0]);
 
 /** Picture files are named by ids and a fingerprint of what is drawn, so a changed catalogue redraws. */
+/** Changes with the cover drawing, so covers cached by an earlier version are drawn again. */
+const COVER_LAYOUT = 2;
 const fingerprint = (...parts: (string | number)[]) => hashText(parts.join('\u0000')).toString(16);
 
 /**
@@ -46,8 +48,9 @@ export const picturesModule: BackendModule = {
         const manga = await context.content.getManga(request.params.source, request.params.urlName);
         if (!manga?.hasCover) throw notFound('Picture');
         const seed = hashText(`${manga.source}/${manga.urlName}`);
-        const path = await store.file([manga.id, `cover-${fingerprint(manga.name, seed)}.png`], () =>
-          renderCover(manga.name, COVER_SIZE.width, COVER_SIZE.height, seed),
+        const path = await store.file(
+          [manga.id, `cover-${fingerprint(manga.name, seed, COVER_LAYOUT)}.png`],
+          () => renderCover(manga.name, COVER_SIZE.width, COVER_SIZE.height, seed),
         );
         return send(reply, path);
       },

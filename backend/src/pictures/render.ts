@@ -80,6 +80,9 @@ function drawPanel(canvas: Canvas, x: number, y: number, w: number, h: number, r
   canvas.frame(x, y, w, h, Math.max(3, Math.round(canvas.width / 200)), INK);
 }
 
+/** Where a cover's title starts, as a share of the cover's height. */
+const COVER_TITLE_TOP = 0.24;
+
 /** A cover: the title in large letters on a coloured ground. */
 export function renderCover(title: string, width: number, height: number, seed: number): Buffer {
   const random = new Random(seed);
@@ -89,6 +92,13 @@ export function renderCover(title: string, width: number, height: number, seed: 
   canvas.frame(12, 12, width - 24, height - 24, 6, light);
   canvas.fillRect(24, Math.round(height * 0.62), width - 48, Math.round(height * 0.25), random.pick(TINTS));
   const scale = scaleFor(width - 60, 10, 6);
-  canvas.centredLines(wrap(title, Math.floor((width - 60) / ((GLYPH_WIDTH + 1) * scale))), 50, scale, light);
+  // Cards show covers cropped to nearly square, so the title sits clear of the top and bottom.
+  const titleTop = Math.round(height * COVER_TITLE_TOP);
+  canvas.centredLines(
+    wrap(title, Math.floor((width - 60) / ((GLYPH_WIDTH + 1) * scale))),
+    titleTop,
+    scale,
+    light,
+  );
   return canvas.toPng();
 }
