@@ -93,3 +93,17 @@ test('a new user reads the first chapter of a recent update and comes back to th
   await scrollReaderUntilOnScreen(page, ends.first());
   await expect(ends.first()).toHaveText(`END - ${second} -`);
 });
+
+test('a reader reloaded in the browser opens the same chapter again', async ({ page }) => {
+  await page.goto('/');
+  await passIntroductionIfShown(page);
+  const numbers = await openMangaWithTwoChapters(page);
+  const first = numbers[numbers.length - 1];
+  await page.getByTestId('resume-button').click();
+  await expect(page.getByTestId(`scan-picture-${first}-1`)).toBeVisible({ timeout: 30_000 });
+  // The address names the manga and the chapter, not the whole chapter list.
+  expect(decodeURIComponent(page.url()).split('"chapterUrl"')).toHaveLength(2);
+
+  await page.reload();
+  await expect(page.getByTestId(`scan-picture-${first}-1`)).toBeVisible({ timeout: 30_000 });
+});

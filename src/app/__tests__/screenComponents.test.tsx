@@ -7,7 +7,8 @@ import { renderInShell } from './renderInShell';
 describe('routes opened from an address that lacks their records', () => {
   it.each([
     [AppScreens.Reader, undefined, false],
-    [AppScreens.Reader, { manga: {}, chapter: {} }, false],
+    [AppScreens.Reader, { manga: {} }, false],
+    [AppScreens.Reader, { manga: {}, chapter: {} }, true],
     [AppScreens.Reader, { manga: {}, chapter: {}, chapters: [] }, true],
     [AppScreens.MangaInfo, { from: 'Discover' }, false],
     [AppScreens.MangaInfo, { manga: {}, from: 'Discover' }, true],

@@ -56,11 +56,23 @@ const RECORD_PARAM_CODEC = {
   stringify: Object.fromEntries(RECORD_PARAMS.map((name) => [name, stringifyRecordParam])),
 };
 
+/**
+ * The reader's address leaves out the manga's chapter list, which would make it huge; a reader
+ * opened from its address fetches the list again.
+ */
+const READER_PARAM_CODEC = {
+  parse: RECORD_PARAM_CODEC.parse,
+  stringify: { ...RECORD_PARAM_CODEC.stringify, chapters: () => '' },
+};
+
 function stackScreens(routes: readonly string[]) {
   return Object.fromEntries(
     routes.map((name, index) => [
       name,
-      { path: index === 0 ? '' : SCREEN_PATHS[name], ...RECORD_PARAM_CODEC },
+      {
+        path: index === 0 ? '' : SCREEN_PATHS[name],
+        ...(name === AppScreens.Reader ? READER_PARAM_CODEC : RECORD_PARAM_CODEC),
+      },
     ]),
   );
 }

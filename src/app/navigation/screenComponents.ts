@@ -2,7 +2,7 @@ import { createElement, type ComponentType } from 'react';
 
 import type { FrameNavigation, FrameRoute } from '../frame/frameTypes';
 import { MissingRouteContent } from '../views/MissingRouteContent';
-import { ReaderScreen } from '../../reader';
+import { ReaderEntry } from '../../reader';
 import { DiscoverScreen } from '../../screens/discover';
 import { MangaScreen } from '../../screens/manga';
 import { PlaceholderScreen } from '../../screens/placeholders';
@@ -14,13 +14,14 @@ export type StackScreenComponent = ComponentType<{ route: FrameRoute; navigation
 const SCREENS: Partial<Record<string, StackScreenComponent>> = {
   [AppScreens.Discover]: DiscoverScreen,
   [AppScreens.MangaInfo]: MangaScreen,
-  [AppScreens.Reader]: ReaderScreen,
+  [AppScreens.Reader]: ReaderEntry,
 };
 
 /** Route parameters a screen cannot be drawn without; an address typed by hand may lack them. */
 const REQUIRED_PARAMS: Partial<Record<string, readonly string[]>> = {
   [AppScreens.MangaInfo]: ['manga'],
-  [AppScreens.Reader]: ['manga', 'chapter', 'chapters'],
+  // The reader fetches the chapter list itself when its address leaves it out.
+  [AppScreens.Reader]: ['manga', 'chapter'],
 };
 
 export function hasRequiredParams(route: FrameRoute): boolean {

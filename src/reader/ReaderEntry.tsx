@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+
+import type { FrameNavigation, FrameRoute } from '../app/frame/frameTypes';
+import type { ReaderParams } from '../app/navigation/routeParams';
+import { LoadingSpinner } from '../app/views/LoadingSpinner';
+import { MissingRouteContent } from '../app/views/MissingRouteContent';
+import { getMangaInfo } from '../services/api';
+import type { ChapterRecord } from '../services/api/records';
+import { ReaderScreen } from './ReaderScreen';
+
+export interface ReaderEntryProps {
+  route: FrameRoute;
+  navigation: FrameNavigation;
+}
+
+type ChapterList = ChapterRecord[] | 'loading' | 'failed';
+
+/**
+ * The reader's route. Its web address leaves the manga's chapter list out (it would make the
+ * address huge), so a reader opened from an address fetches the list again before reading.
+ */
+export function ReaderEntry({ route, navigation }: ReaderEntryProps) {
+  const params = route.params as ReaderParams;
+  const [chapters, setChapters] = useState<ChapterList>(() => params.chapters ?? 'loading');
+
+  useEffect(() => {
+    if (chapters !== 'loading') return;
+    let shown = true;
+    const { manga } = params;
+    getMangaInfo(manga.urlName, manga.source, manga.name, (info) => {
+      if (shown) setChapters(info?.chapters ?? 'failed');
+    });
+    return () => {
+      shown = false;
+    };
+    // Fetched once, for the address the reader was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (chapters === 'loading') return <LoadingSpinner />;
+  if (chapters === 'failed') return <MissingRouteContent navigation={navigation} />;
+  const withChapters = chapters === params.chapters ? route : { ...route, params: { ...params, chapters } };
+  return <ReaderScreen route={withChapters} navigation={navigation} />;
+}
