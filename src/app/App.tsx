@@ -7,14 +7,14 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import { persistor, store } from '../state';
 import { ErrorBoundary } from './errors/ErrorBoundary';
-import { PAPER_ICON_SETTINGS } from './icons/paperIcons';
+import { PAPER_ICON_SETTINGS } from '../ui/icons/paperIcons';
 import { Main } from './Main';
 import { RestoreGate } from './RestoreGate';
 import { initializeCrashReporting } from './startup/crashReporting';
 import { holdLaunchSplash } from './startup/launchSplashControl';
-import { PAPER_THEME } from './theme/paperTheme';
-import { PALETTE } from './theme/palette';
-import { watchWindowSize } from './window/windowConstants';
+import { PAPER_THEME } from '../ui/theme/paperTheme';
+import { PALETTE } from '../ui/theme/palette';
+import { watchWindowSize } from '../ui/window/windowConstants';
 
 // Set up before any screen is composed.
 watchWindowSize();

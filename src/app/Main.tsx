@@ -9,7 +9,7 @@ import { ErrorBoundary } from './errors/ErrorBoundary';
 import { TabNavigator } from './navigation/TabNavigator';
 import { initializeLocale } from '../i18n';
 import { releaseLaunchSplash } from './startup/launchSplashControl';
-import { PALETTE } from './theme/palette';
+import { PALETTE } from '../ui/theme/palette';
 
 /** The store fields the root screen is drawn from. */
 export interface MainInputs {

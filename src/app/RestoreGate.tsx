@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { SplashView } from './views/SplashView';
+import { SplashView } from '../ui/views/SplashView';
 
 export interface RestoreGateProps {
   persistor: Persistor;

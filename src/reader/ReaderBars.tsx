@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../app/icons/Icon';
-import type { GlyphName } from '../app/icons/glyphs';
-import { PALETTE, TEXT_COLOR } from '../app/theme/palette';
+import { Icon } from '../ui/icons/Icon';
+import type { GlyphName } from '../ui/icons/glyphs';
+import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { translate } from '../i18n';
 import type { ToggleNavigation } from './controller/readerController';
 

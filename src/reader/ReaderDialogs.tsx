@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PopupModal } from '../app/frame/PopupModal';
-import { usePopupVisibility } from '../app/frame/usePopupVisibility';
-import { PALETTE, TEXT_COLOR } from '../app/theme/palette';
+import { PopupModal } from '../ui/frame/PopupModal';
+import { usePopupVisibility } from '../ui/frame/usePopupVisibility';
+import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { translate } from '../i18n';
 import type { ReaderDialog } from './controller/readerController';
 

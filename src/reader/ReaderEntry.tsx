@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import type { FrameNavigation, FrameRoute } from '../app/frame/frameTypes';
-import type { ReaderParams } from '../app/navigation/routeParams';
-import { LoadingSpinner } from '../app/views/LoadingSpinner';
-import { MissingRouteContent } from '../app/views/MissingRouteContent';
+import type { FrameNavigation, FrameRoute } from '../ui/frame/frameTypes';
+import type { ReaderParams } from '../ui/navigation/routeParams';
+import { LoadingSpinner } from '../ui/views/LoadingSpinner';
+import { MissingRouteContent } from '../ui/views/MissingRouteContent';
 import { getMangaInfo } from '../services/api';
 import type { ChapterRecord } from '../services/api/records';
 import { ReaderScreen } from './ReaderScreen';

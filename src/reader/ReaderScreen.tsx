@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import type { FrameNavigation, FrameRoute } from '../app/frame/frameTypes';
-import type { ReaderParams } from '../app/navigation/routeParams';
-import { PICTURES } from '../app/pictures';
-import { PALETTE, TEXT_COLOR } from '../app/theme/palette';
+import type { FrameNavigation, FrameRoute } from '../ui/frame/frameTypes';
+import type { ReaderParams } from '../ui/navigation/routeParams';
+import { PICTURES } from '../ui/pictures/registry';
+import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { translate } from '../i18n';
 import { hardwareBack, keepAwake, orientation, shareSheet, viewCapture } from '../platform';
 import { logger } from '../services/logger';
 import { useReaderController } from './controller/useReaderController';
-import { LoadingDots } from './pictures';
-import { currentWindowSize } from './pictures/windowSize';
+import { LoadingDots } from '../ui/pictures';
+import { currentWindowSize } from '../ui/pictures/windowSize';
 import { ReaderBars } from './ReaderBars';
 import { ReaderDialogs } from './ReaderDialogs';
 import { ReadingViewSwitch } from './ReadingViewSwitch';

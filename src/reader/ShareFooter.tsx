@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { PICTURES } from '../app/pictures';
-import { PALETTE, TEXT_COLOR } from '../app/theme/palette';
+import { PICTURES } from '../ui/pictures/registry';
+import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 
 /** The bar laid over the bottom of a shared page. */
 export function ShareFooter() {

@@ -6,8 +6,8 @@ import { fileSystem } from '../../platform';
 import { platformFakes } from '../../platform/fakes/platformFakes';
 import type { TalkRecord } from '../../services/api/records';
 import { createAppStore, createFileStorage, setDownloadedChaptersAction } from '../../state';
-import type { FrameNavigation, FrameRoute } from '../frame/frameTypes';
-import { ScreenHeader } from '../frame/ScreenHeader';
+import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
+import { ScreenHeader } from '../headers/ScreenHeader';
 import { renderInShell } from './renderInShell';
 
 const manga = { name: 'Blue Moon', urlName: 'blue-moon', source: 'MangaEden' };

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PAPER_ICON_SETTINGS } from '../icons/paperIcons';
-import { PAPER_THEME } from '../theme/paperTheme';
+import { PAPER_ICON_SETTINGS } from '../../ui/icons/paperIcons';
+import { PAPER_THEME } from '../../ui/theme/paperTheme';
 
 const WINDOW_METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 860 },

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScreens } from '../navigation/appScreens';
+import { AppScreens } from '../../ui/navigation/appScreens';
 import { hasRequiredParams, screenFor } from '../navigation/screenComponents';
 import { renderInShell } from './renderInShell';
 

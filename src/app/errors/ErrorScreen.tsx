@@ -3,9 +3,9 @@ import { Button, Text } from 'react-native-paper';
 
 import { restart } from '../../platform';
 import { logger } from '../../services/logger';
-import { PICTURES } from '../pictures';
+import { PICTURES } from '../../ui/pictures/registry';
 import { translate } from '../../i18n';
-import { PALETTE, TEXT_COLOR } from '../theme/palette';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { MIN_FREE_STORAGE_MB } from './freeSpace';
 
 /** Restarts in place; the pending state writes are flushed first by the store's restart hook. */

@@ -5,14 +5,16 @@ import { BottomNavigation } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { usageEvents } from '../../services/usageEvents';
-import { CommunityIcon, DiscoverIcon, FeaturedIcon, LikeIcon, SettingIcon } from '../icons/appIcons';
-import type { GlyphName } from '../icons/glyphs';
-import { Icon } from '../icons/Icon';
-import { PALETTE, TEXT_COLOR } from '../theme/palette';
+import { ScreenHeaderContext } from '../../ui/frame/ScreenHeaderContext';
+import { ScreenHeader } from '../headers/ScreenHeader';
+import { CommunityIcon, DiscoverIcon, FeaturedIcon, LikeIcon, SettingIcon } from '../../ui/icons/appIcons';
+import type { GlyphName } from '../../ui/icons/glyphs';
+import { Icon } from '../../ui/icons/Icon';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { createScreenLogger, isTabBarShown } from './activeScreen';
-import { AppScreens, AppTabs, type AppTab } from './appScreens';
+import { AppScreens, AppTabs, type AppTab } from '../../ui/navigation/appScreens';
 import { LINKING } from './linking';
-import type { TabParams } from './routeParams';
+import type { TabParams } from '../../ui/navigation/routeParams';
 import { CommunityStack, DiscoverStack, FavoritesStack, FeaturedStack, SettingsStack } from './stacks';
 
 const Tab = createBottomTabNavigator<TabParams>();
@@ -82,22 +84,24 @@ export function TabNavigator({ onScreenChange = usageEvents.logScreen }: TabNavi
   const logChange = createScreenLogger(onScreenChange);
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={NAVIGATION_THEME} linking={LINKING} onStateChange={logChange}>
-        <Tab.Navigator
-          initialRouteName={AppTabs.Discover}
-          screenOptions={{ headerShown: false }}
-          tabBar={(props) => <AppTabBar {...props} />}
-        >
-          {TABS.map((tab) => (
-            <Tab.Screen
-              key={tab.route}
-              name={tab.route}
-              component={tab.stack}
-              options={{ title: tab.label }}
-            />
-          ))}
-        </Tab.Navigator>
-      </NavigationContainer>
+      <ScreenHeaderContext.Provider value={ScreenHeader}>
+        <NavigationContainer theme={NAVIGATION_THEME} linking={LINKING} onStateChange={logChange}>
+          <Tab.Navigator
+            initialRouteName={AppTabs.Discover}
+            screenOptions={{ headerShown: false }}
+            tabBar={(props) => <AppTabBar {...props} />}
+          >
+            {TABS.map((tab) => (
+              <Tab.Screen
+                key={tab.route}
+                name={tab.route}
+                component={tab.stack}
+                options={{ title: tab.label }}
+              />
+            ))}
+          </Tab.Navigator>
+        </NavigationContainer>
+      </ScreenHeaderContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { getFocusedRouteNameFromRoute, type Route } from '@react-navigation/native';
 
-import { AppScreens } from './appScreens';
+import { AppScreens } from '../../ui/navigation/appScreens';
 
 /** The part of a navigation state the active screen is found in. */
 export interface NavigationStateLike {

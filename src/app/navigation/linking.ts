@@ -1,6 +1,6 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
-import { AppScreens, AppTabs, SettingsPages } from './appScreens';
+import { AppScreens, AppTabs, SettingsPages } from '../../ui/navigation/appScreens';
 import { STACK_ROUTES } from './stacks';
 
 /** The address of each screen within its tab; the first screen of a tab sits at the tab's own address. */

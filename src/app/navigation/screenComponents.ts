@@ -1,12 +1,12 @@
 import { createElement, type ComponentType } from 'react';
 
-import type { FrameNavigation, FrameRoute } from '../frame/frameTypes';
-import { MissingRouteContent } from '../views/MissingRouteContent';
+import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
+import { MissingRouteContent } from '../../ui/views/MissingRouteContent';
 import { ReaderEntry } from '../../reader';
 import { DiscoverScreen } from '../../screens/discover';
 import { MangaScreen } from '../../screens/manga';
 import { PlaceholderScreen } from '../../screens/placeholders';
-import { AppScreens } from './appScreens';
+import { AppScreens } from '../../ui/navigation/appScreens';
 
 export type StackScreenComponent = ComponentType<{ route: FrameRoute; navigation: FrameNavigation }>;
 

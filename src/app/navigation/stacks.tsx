@@ -5,14 +5,14 @@ import {
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { AppScreens, SettingsPages } from './appScreens';
+import { AppScreens, SettingsPages } from '../../ui/navigation/appScreens';
 import type {
   CommunityStackParams,
   DiscoverStackParams,
   FavoritesStackParams,
   FeaturedStackParams,
   SettingsStackParams,
-} from './routeParams';
+} from '../../ui/navigation/routeParams';
 import { screenFor } from './screenComponents';
 
 /** The stacks draw no headers: each screen's frame draws the header of its route. */

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { PAPER_THEME } from '../../app/theme/paperTheme';
+import { PAPER_THEME } from '../../ui/theme/paperTheme';
 import { platformFakes } from '../../platform/fakes/platformFakes';
 import { store } from '../../state';
 import { MANGA, TWELVE_CHAPTERS } from '../controller/__tests__/chapterFixtures';

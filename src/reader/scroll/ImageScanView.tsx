@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image } from 'react-native';
 
 import { logger } from '../../services/logger';
-import { useDisplayUri } from '../pictures';
+import { useDisplayUri } from '../../ui/pictures';
 import { ScanFrame, type ScanViewCommonProps } from './ScanFrame';
 import { useScanReload } from './useScanReload';
 

@@ -1,8 +1,8 @@
 import { memo, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../app/icons/Icon';
-import { PALETTE } from '../../app/theme/palette';
+import { Icon } from '../../ui/icons/Icon';
+import { PALETTE } from '../../ui/theme/palette';
 import type { ScanRecord } from '../../services/api/records';
 import { endOfChapterText } from './scanLayout';
 import type { ScanReload } from './useScanReload';

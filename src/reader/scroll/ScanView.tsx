@@ -2,8 +2,8 @@ import { memo, useEffect, useState } from 'react';
 
 import { device } from '../../platform';
 import type { ScanRecord } from '../../services/api/records';
-import { DEFAULT_HEIGHT, ImageCache, ScanSizeCache } from '../pictures';
-import { currentWindowSize } from '../pictures/windowSize';
+import { DEFAULT_HEIGHT, ImageCache, ScanSizeCache } from '../../ui/pictures';
+import { currentWindowSize } from '../../ui/pictures/windowSize';
 import { ImageScanView } from './ImageScanView';
 import { recordedScanHeight, scanViewKind } from './scanLayout';
 import { HtmlScanView, WebScanView } from './WebScanView';

@@ -8,11 +8,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PALETTE } from '../../app/theme/palette';
+import { PALETTE } from '../../ui/theme/palette';
 import { device } from '../../platform';
 import type { ChapterData, MangaRecord, ScanRecord } from '../../services/api/records';
-import { DEFAULT_HEIGHT, LoadingDots, ScanSizeCache } from '../pictures';
-import { currentWindowSize } from '../pictures/windowSize';
+import { DEFAULT_HEIGHT, LoadingDots, ScanSizeCache } from '../../ui/pictures';
+import { currentWindowSize } from '../../ui/pictures/windowSize';
 import { endSpacerRoom } from './ScanFrame';
 import { placedScanHeight } from './scanLayout';
 import { bufferScansDimensions } from './scanBuffering';

@@ -2,7 +2,7 @@
 import type { PlatformName } from '../../platform';
 import type { ScanRecord } from '../../services/api/records';
 import { ALL_SOURCE } from '../../services/catalogue';
-import { DEFAULT_HEIGHT, ScanSizeCache, getImageDimensionProportion } from '../pictures';
+import { DEFAULT_HEIGHT, ScanSizeCache, getImageDimensionProportion } from '../../ui/pictures';
 import { FROM_DOWNLOADS } from '../controller/readerChapters';
 
 /** Scans taller than this many points are drawn by a web view on Android, which copes with long strips. */

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { FrameNavigation } from '../../app/frame/frameTypes';
-import { CheckmarkCircleIcon, LightIcon } from '../../app/icons/appIcons';
-import { AppScreens } from '../../app/navigation/appScreens';
-import { PALETTE, TEXT_COLOR } from '../../app/theme/palette';
+import type { FrameNavigation } from '../../ui/frame/frameTypes';
+import { CheckmarkCircleIcon, LightIcon } from '../../ui/icons/appIcons';
+import { AppScreens } from '../../ui/navigation/appScreens';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { translate } from '../../i18n';
-import { CoverImage } from '../../reader/pictures';
+import { CoverImage } from '../../ui/pictures';
 import type { MangaRecord } from '../../services/api/records';
 import { getShortName } from '../../services/mangaRules';
 import { checkMangaHasNewChapter2 } from '../../services/newChapterCheck';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { PopupModal, type SetPopupVisible } from '../../app/frame/PopupModal';
-import { PALETTE, TEXT_COLOR } from '../../app/theme/palette';
+import { PopupModal, type SetPopupVisible } from '../../ui/frame/PopupModal';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { STATUS_COLORS } from './statusColors';
 
 export interface AgeConfirmationDialogProps {

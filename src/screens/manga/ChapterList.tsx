@@ -1,7 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { Animated, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { PALETTE } from '../../app/theme/palette';
+import { PALETTE } from '../../ui/theme/palette';
 import { device } from '../../platform';
 import type { ChapterRecord, MangaRecord } from '../../services/api/records';
 import { userIsChapterRead } from '../../state';

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
-import { CheckmarkCircleIcon } from '../../app/icons/appIcons';
-import { PALETTE, TEXT_COLOR } from '../../app/theme/palette';
-import { DIMENSIONS } from '../../app/window/windowConstants';
+import { CheckmarkCircleIcon } from '../../ui/icons/appIcons';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+import { DIMENSIONS } from '../../ui/window/windowConstants';
 import type { ChapterRecord } from '../../services/api/records';
 import { STATUS_COLORS } from './statusColors';
 

@@ -1,6 +1,6 @@
 import { Animated, StyleSheet } from 'react-native';
 
-import { CoverImage } from '../../reader/pictures';
+import { CoverImage } from '../../ui/pictures';
 import type { HeaderHeights, HeaderMotion } from './headerMotion';
 
 export interface MangaCoverHeaderProps {

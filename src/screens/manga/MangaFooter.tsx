@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Divider, Text } from 'react-native-paper';
 
-import { LinkIcon } from '../../app/icons/appIcons';
-import { PALETTE, TEXT_COLOR } from '../../app/theme/palette';
+import { LinkIcon } from '../../ui/icons/appIcons';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import type { GroupRecord, MangaRecord } from '../../services/api/records';
 import { RatingWidget } from './RatingWidget';
 import { STATUS_COLORS, type StatusTone } from './statusColors';

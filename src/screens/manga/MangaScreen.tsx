@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { ScreenFrame } from '../../app/frame/ScreenFrame';
-import { TOP_BAR_HEIGHT, type FrameNavigation, type FrameRoute } from '../../app/frame/frameTypes';
-import { usePopupVisibility } from '../../app/frame/usePopupVisibility';
-import { AppScreens } from '../../app/navigation/appScreens';
-import type { MangaParams } from '../../app/navigation/routeParams';
-import { DIMENSIONS, STATUS_BAR_HEIGHT } from '../../app/window/windowConstants';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { TOP_BAR_HEIGHT, type FrameNavigation, type FrameRoute } from '../../ui/frame/frameTypes';
+import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
+import { AppScreens } from '../../ui/navigation/appScreens';
+import type { MangaParams } from '../../ui/navigation/routeParams';
+import { DIMENSIONS, STATUS_BAR_HEIGHT } from '../../ui/window/windowConstants';
 import { translate } from '../../i18n';
 import { links } from '../../platform';
 import { addUserFavorite, getMangaInfo, removeUserFavorite } from '../../services/api';

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { PALETTE, TEXT_COLOR } from '../../app/theme/palette';
-import { LoadingSpinner } from '../../app/views/LoadingSpinner';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+import { LoadingSpinner } from '../../ui/views/LoadingSpinner';
 import { BUTTON_HEIGHT, type HeaderHeights, type HeaderMotion } from './headerMotion';
 
 export interface MangaTitleHeaderProps {

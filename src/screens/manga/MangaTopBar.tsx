@@ -1,8 +1,8 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ArrowIosBackFill, DownloadIcon, LikeIcon, LikedIcon } from '../../app/icons/appIcons';
-import { PALETTE, TEXT_COLOR } from '../../app/theme/palette';
+import { ArrowIosBackFill, DownloadIcon, LikeIcon, LikedIcon } from '../../ui/icons/appIcons';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { STATUS_COLORS } from './statusColors';
 import type { HeaderHeights, HeaderMotion } from './headerMotion';
 

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { PopupModal } from '../../app/frame/PopupModal';
-import { usePopupVisibility } from '../../app/frame/usePopupVisibility';
-import { PALETTE, TEXT_COLOR } from '../../app/theme/palette';
+import { PopupModal } from '../../ui/frame/PopupModal';
+import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { ratingManager } from '../../services/api';
 import type { MangaRecord, RatingRecord } from '../../services/api/records';
 import { getRatedManga, rateMangaAction } from '../../state';

@@ -1,8 +1,8 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AlertIcon, PlayCircleIcon } from '../../app/icons/appIcons';
-import { PALETTE, TEXT_COLOR } from '../../app/theme/palette';
+import { AlertIcon, PlayCircleIcon } from '../../ui/icons/appIcons';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { BUTTON_HEIGHT, type HeaderHeights, type HeaderMotion } from './headerMotion';
 import { STATUS_COLORS } from './statusColors';
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
 
-import { ScreenFrame } from '../../app/frame/ScreenFrame';
-import type { FrameNavigation, FrameRoute } from '../../app/frame/frameTypes';
-import { PALETTE, TEXT_COLOR } from '../../app/theme/palette';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { PLACEHOLDER_PAGES, type PlaceholderPage } from './placeholderLinks';
 
 export interface PlaceholderScreenProps {

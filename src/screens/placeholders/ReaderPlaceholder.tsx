@@ -2,7 +2,7 @@ import { ImageBackground, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PICTURES } from '../../app/pictures';
+import { PICTURES } from '../../ui/pictures/registry';
 import { PlaceholderCard, type PlaceholderScreenProps } from './PlaceholderScreen';
 
 /** The reader until it is built: it uses the whole screen, without a frame or a header. */

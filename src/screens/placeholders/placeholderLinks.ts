@@ -1,4 +1,4 @@
-import { AppScreens, SettingsPages } from '../../app/navigation/appScreens';
+import { AppScreens, SettingsPages } from '../../ui/navigation/appScreens';
 import { SAMPLE_CHAPTERS, SAMPLE_MANGA, SAMPLE_TALK } from './samples';
 
 export interface PlaceholderLink {

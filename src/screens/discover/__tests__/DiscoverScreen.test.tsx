@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppScreens } from '../../../app/navigation/appScreens';
+import { AppScreens } from '../../../ui/navigation/appScreens';
 import { platformFakes } from '../../../platform/fakes/platformFakes';
 import type { MangaRecord } from '../../../services/api/records';
 import { setUserSourceAction } from '../../../state';

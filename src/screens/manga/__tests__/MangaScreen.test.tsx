@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SETTINGS } from '../../../config';
-import { AppScreens } from '../../../app/navigation/appScreens';
+import { AppScreens } from '../../../ui/navigation/appScreens';
 import { platformFakes } from '../../../platform/fakes/platformFakes';
 import type { ChapterRecord, MangaInfoRecord } from '../../../services/api/records';
 import type { HistoryEntry } from '../../../state';

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { PAPER_THEME } from '../../../app/theme/paperTheme';
+import { PAPER_THEME } from '../../../ui/theme/paperTheme';
 import { ENDPOINT_PATHS, SETTINGS, type EndpointName } from '../../../config';
 import type { HttpAnswer } from '../../../platform';
 import { platformFakes } from '../../../platform/fakes/platformFakes';

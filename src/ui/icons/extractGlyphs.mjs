@@ -1,7 +1,7 @@
 /**
  * Writes `glyphs.ts`: the path data of the eva-icons glyphs the app draws, so the bundle carries
  * only those glyphs instead of the whole set. Circles become two arcs, so every glyph is a list
- * of path strings on a 24 x 24 grid. Run `node src/app/icons/extractGlyphs.mjs` after adding a
+ * of path strings on a 24 x 24 grid. Run `node src/ui/icons/extractGlyphs.mjs` after adding a
  * name to GLYPH_NAMES.
  */
 import { createRequire } from 'node:module';

@@ -4,10 +4,10 @@ import { Button, Text } from 'react-native-paper';
 import type { MangaReference } from '../../state';
 import { clearDownloadedChaptersAction, useAppDispatch } from '../../state';
 import { translate } from '../../i18n';
-import { TEXT_COLOR } from '../theme/palette';
-import type { FrameNavigation } from './frameTypes';
-import { PopupModal, type SetPopupVisible } from './PopupModal';
-import { usePopupVisibility } from './usePopupVisibility';
+import { TEXT_COLOR } from '../../ui/theme/palette';
+import type { FrameNavigation } from '../../ui/frame/frameTypes';
+import { PopupModal, type SetPopupVisible } from '../../ui/frame/PopupModal';
+import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
 
 export interface ClearDownloadsPromptProps {
   manga: MangaReference;

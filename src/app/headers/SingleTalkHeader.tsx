@@ -1,11 +1,11 @@
 import { SETTINGS } from '../../config';
 import type { TalkRecord } from '../../services/api/records';
 import { shareSheet } from '../../platform';
-import { ShareIcon } from '../icons/appIcons';
-import { BackButton } from './BackHeader';
-import type { HeaderInputs } from './frameTypes';
-import { HeaderButton } from './HeaderButton';
-import { TopBar } from './TopBar';
+import { ShareIcon } from '../../ui/icons/appIcons';
+import { BackButton } from '../../ui/frame/BackHeader';
+import type { HeaderInputs } from '../../ui/frame/frameTypes';
+import { HeaderButton } from '../../ui/frame/HeaderButton';
+import { TopBar } from '../../ui/frame/TopBar';
 
 /** The text shared from a talk: its manga and where to get the app. */
 export function talkShareMessage(talk: Pick<TalkRecord, 'mangaName'>): string {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { PICTURES } from '../pictures';
+import { PICTURES } from '../pictures/registry';
 
 export const BADGE_SPRING_INTERVAL_MS = 10_000;
 const REST_SCALE = 0.98;

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { PICTURES } from '../pictures';
+import { PICTURES } from '../pictures/registry';
 import { PALETTE } from '../theme/palette';
 import { DIMENSIONS } from '../window/windowConstants';
 import { TOP_BAR_HEIGHT, type HeaderInputs } from './frameTypes';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeaderContext } from './ScreenHeaderContext';
 
 export interface ScreenFrameProps extends HeaderInputs {
   hideTopBar?: boolean;
@@ -14,6 +14,7 @@ export interface ScreenFrameProps extends HeaderInputs {
 
 /** The frame every stack screen draws itself in: the background picture, the content below the header, the header. */
 export function ScreenFrame({ hideTopBar = false, children, ...header }: ScreenFrameProps) {
+  const ScreenHeader = useContext(ScreenHeaderContext);
   return (
     <View style={styles.outer} testID={`screen-${header.route.name}`}>
       <ImageBackground

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { PICTURES } from '../../app/pictures';
+import { PICTURES } from './registry';
 import { ImageCache } from './imageCache';
 import { useDisplayUri } from './useDisplayUri';
 

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { AppScreens } from '../navigation/appScreens';
-import { BackHeader } from './BackHeader';
+import { AppScreens } from '../../ui/navigation/appScreens';
+import { BackHeader } from '../../ui/frame/BackHeader';
 import { DownloadHeader } from './DownloadHeader';
-import type { HeaderInputs } from './frameTypes';
+import type { HeaderInputs } from '../../ui/frame/frameTypes';
 import { OtakuHeader } from './OtakuHeader';
 import { SingleTalkHeader } from './SingleTalkHeader';
-import { DiscoverHeader, FavoritesHeader, tabHeader } from './tabHeaders';
+import { DiscoverHeader, FavoritesHeader, tabHeader } from '../../ui/frame/tabHeaders';
 
 /** A back header with a fixed title. */
 function titledBackHeader(title: string) {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { PICTURES } from '../pictures';
+import { PICTURES } from '../pictures/registry';
 import { DIMENSIONS } from '../window/windowConstants';
 
 /** The splash picture stretched over the whole window. */

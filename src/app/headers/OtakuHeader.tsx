@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { QuestionIcon } from '../icons/appIcons';
+import { QuestionIcon } from '../../ui/icons/appIcons';
 import { translate } from '../../i18n';
-import { PALETTE, TEXT_COLOR } from '../theme/palette';
-import { BackButton } from './BackHeader';
-import type { HeaderInputs } from './frameTypes';
-import { HeaderButton } from './HeaderButton';
-import { PopupModal } from './PopupModal';
-import { TopBar } from './TopBar';
-import { usePopupVisibility } from './usePopupVisibility';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+import { BackButton } from '../../ui/frame/BackHeader';
+import type { HeaderInputs } from '../../ui/frame/frameTypes';
+import { HeaderButton } from '../../ui/frame/HeaderButton';
+import { PopupModal } from '../../ui/frame/PopupModal';
+import { TopBar } from '../../ui/frame/TopBar';
+import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
 
 /** The otaku profile's bar, whose help button explains the otaku score. */
 export function OtakuHeader({ navigation, onBack }: HeaderInputs) {

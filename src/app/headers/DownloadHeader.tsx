@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Menu } from 'react-native-paper';
 
-import type { DownloadParams } from '../navigation/routeParams';
-import { DeleteIcon, MenuIcon } from '../icons/appIcons';
-import { BackButton } from './BackHeader';
+import type { DownloadParams } from '../../ui/navigation/routeParams';
+import { DeleteIcon, MenuIcon } from '../../ui/icons/appIcons';
+import { BackButton } from '../../ui/frame/BackHeader';
 import { ClearDownloadsPrompt } from './ClearDownloadsPrompt';
-import type { HeaderInputs } from './frameTypes';
-import { HeaderButton } from './HeaderButton';
-import { HeaderMenu } from './HeaderMenu';
-import { TopBar } from './TopBar';
-import { usePopupVisibility } from './usePopupVisibility';
+import type { HeaderInputs } from '../../ui/frame/frameTypes';
+import { HeaderButton } from '../../ui/frame/HeaderButton';
+import { HeaderMenu } from '../../ui/frame/HeaderMenu';
+import { TopBar } from '../../ui/frame/TopBar';
+import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
 
 /** The bar of one manga's downloads, whose menu offers to clear them. */
 export function DownloadHeader({ route, navigation, onBack }: HeaderInputs) {
