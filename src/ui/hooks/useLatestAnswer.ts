@@ -20,16 +20,13 @@ export function useLatestAnswer() {
     };
   }, []);
 
-  const latest = useCallback(
-    <Args extends unknown[]>(done: (...args: Args) => void, channel = 'default') => {
-      const generation = (generations.current.get(channel) ?? 0) + 1;
-      generations.current.set(channel, generation);
-      return (...args: Args) => {
-        if (shown.current && generations.current.get(channel) === generation) done(...args);
-      };
-    },
-    [],
-  );
+  const latest = useCallback(<Args extends unknown[]>(done: (...args: Args) => void, channel = 'default') => {
+    const generation = (generations.current.get(channel) ?? 0) + 1;
+    generations.current.set(channel, generation);
+    return (...args: Args) => {
+      if (shown.current && generations.current.get(channel) === generation) done(...args);
+    };
+  }, []);
 
   const isShown = useCallback(() => shown.current, []);
 
