@@ -7,11 +7,16 @@ import { DiscoverScreen } from '../../screens/discover';
 import { MangaScreen } from '../../screens/manga';
 import { PlaceholderScreen } from '../../screens/placeholders';
 import { AppScreens } from '../../ui/navigation/appScreens';
+import type { ScreenProps } from '../../ui/navigation/routeParams';
 
 export type StackScreenComponent = ComponentType<{ route: FrameRoute; navigation: FrameNavigation }>;
 
+/** A screen typed from its own route's parameters, as React Navigation draws it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type RouteScreen = ComponentType<ScreenProps<any>>;
+
 /** The screen drawn for each route; a route without an entry shows its temporary screen. */
-const SCREENS: Partial<Record<string, StackScreenComponent>> = {
+const SCREENS: Partial<Record<string, StackScreenComponent | RouteScreen>> = {
   [AppScreens.Discover]: DiscoverScreen,
   [AppScreens.MangaInfo]: MangaScreen,
   [AppScreens.Reader]: ReaderEntry,
@@ -29,15 +34,15 @@ export function hasRequiredParams(route: FrameRoute): boolean {
   return (REQUIRED_PARAMS[route.name] ?? []).every((name) => params[name] != null);
 }
 
-const guarded = new Map<StackScreenComponent, StackScreenComponent>();
+const guarded = new Map<StackScreenComponent | RouteScreen, StackScreenComponent>();
 
 /** The screen, or a notice in its place while the route lacks what the screen needs. */
-function guard(screen: StackScreenComponent): StackScreenComponent {
+function guard(screen: StackScreenComponent | RouteScreen): StackScreenComponent {
   let component = guarded.get(screen);
   if (!component) {
     component = (props) =>
       hasRequiredParams(props.route)
-        ? createElement(screen, props)
+        ? createElement(screen as StackScreenComponent, props)
         : createElement(MissingRouteContent, { navigation: props.navigation });
     guarded.set(screen, component);
   }

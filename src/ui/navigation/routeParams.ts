@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ChapterRecord, MangaRecord, TalkRecord } from '../../services/api/records';
 import type { AppScreens, AppTabs, SettingsPages } from './appScreens';
@@ -98,3 +99,6 @@ export type AnyStackParams = DiscoverStackParams &
   SettingsStackParams;
 
 export type AnyRouteName = keyof AnyStackParams;
+
+/** The props React Navigation gives the screen of a route, typed from the route's parameters. */
+export type ScreenProps<Name extends AnyRouteName> = NativeStackScreenProps<AnyStackParams, Name>;
