@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { crashReports } from '../platform';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import { getStoreState, useAppSelector, type RootState } from '../state';
 import { ErrorBoundary } from './errors/ErrorBoundary';
 import { TabNavigator } from './navigation/TabNavigator';

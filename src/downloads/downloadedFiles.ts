@@ -5,7 +5,7 @@
  */
 import { fileSystem as deviceFileSystem } from '../platform';
 import type { FileSystem } from '../platform/fileSystem.contract';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 
 export interface DownloadedScan {
   /** Location of the stored file, or empty text when this scan failed. */

@@ -7,7 +7,7 @@ import { PICTURES } from '../ui/pictures/registry';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { translate } from '../i18n';
 import { hardwareBack, keepAwake, orientation, shareSheet, viewCapture } from '../platform';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import { useReaderController } from './controller/useReaderController';
 import { LoadingDots } from '../ui/pictures';
 import { currentWindowSize } from '../ui/pictures/windowSize';

@@ -11,5 +11,5 @@ export {
 } from './newChapterCheck';
 export type { CheckedManga, NewChapterCheckDependencies } from './newChapterCheck';
 export { AnalyticsEventType, track, trackScreen, usageEvents } from './usageEvents';
-export { chunk, getRandom, getRandomInt, shuffle, sort } from './listHelpers';
-export { logger } from './logger';
+export { chunk, getRandom, getRandomInt, shuffle, sort } from '../lib/listHelpers';
+export { logger } from '../lib/logger';

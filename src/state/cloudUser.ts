@@ -1,5 +1,5 @@
 /** The device's registration with the backend and, after a login, the user's account. */
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import type { LogInUserAction } from './generic';
 import type { CloudUserRecord, TimePoint } from './records';
 

@@ -2,7 +2,7 @@
 import type { Middleware } from 'redux';
 
 import type { DownloadedChapter } from '../downloads/downloadedFiles';
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import type { Manga, MangaReference } from './records';
 import { isSameReference } from './records';
 import type { UserAction } from './user';

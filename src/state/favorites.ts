@@ -1,5 +1,5 @@
 /** The user's favourite manga, their new-chapter and all-read flags, and the sort last chosen. */
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import type { LogInUserAction } from './generic';
 import type { ChapterRecord, FavoriteManga, HistoryEntry, Manga, TimePoint } from './records';
 import { timeOf } from './records';

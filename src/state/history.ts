@@ -1,5 +1,5 @@
 /** The reading history (last chapter read per manga) and the manga most recently opened in the reader. */
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import type { LogInUserAction } from './generic';
 import type { HistoryEntry, MangaReference } from './records';
 import { isSameReference } from './records';

@@ -1,5 +1,5 @@
 /** The otaku score: points per chapter read, the levels they unlock, and the scans read per day. */
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import type { LogInUserAction } from './generic';
 import type { ChapterData, HistoryEntry, Manga, TimePoint } from './records';
 import { isSameReference, timeOf } from './records';

@@ -4,7 +4,7 @@
  */
 import type { Storage } from 'redux-persist';
 
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 import type { FileStorage } from './fileStorage';
 import { createStateEncoder, decodeState } from './storedState';
 import type { DecodedState } from './storedState';

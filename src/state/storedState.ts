@@ -5,7 +5,7 @@
  * `_persist` (the persistence library's record) in the same form. Read back, the document is not
  * trusted: every slice is checked field by field against its initial record.
  */
-import { logger } from '../services/logger';
+import { logger } from '../lib/logger';
 
 type Fields = Record<string, unknown>;
 

@@ -4,7 +4,7 @@
  */
 import type { LanguageCode } from '../i18n/localeCode';
 import { ALL_SOURCE } from '../services/catalogue/sources';
-import { getRandomInt } from '../services/listHelpers';
+import { getRandomInt } from '../lib/listHelpers';
 import type {
   ChapterData,
   ChapterRecord,

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { crashReports, fileSystem } from '../../platform';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import { ErrorScreen } from './ErrorScreen';
 import { wholeMegabytes } from './freeSpace';
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { restart } from '../../platform';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import { PICTURES } from '../../ui/pictures/registry';
 import { translate } from '../../i18n';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';

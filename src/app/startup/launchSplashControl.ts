@@ -1,5 +1,5 @@
 import { launchSplash } from '../../platform';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 let held: Promise<void> | null = null;
 let released = false;

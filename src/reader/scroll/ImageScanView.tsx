@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image } from 'react-native';
 
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 import { useDisplayUri } from '../../ui/pictures';
 import { ScanFrame, type ScanViewCommonProps } from './ScanFrame';
 import { useScanReload } from './useScanReload';

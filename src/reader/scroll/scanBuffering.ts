@@ -3,7 +3,7 @@
  * is shown, so that it does not jump while pictures arrive; the rest in batches behind it.
  */
 import type { ScanRecord } from '../../services/api/records';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 /** Scans whose sizes are known before the list shows. */
 export const INITIAL_BUFFER = 9;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getRandom } from '../../services/listHelpers';
+import { getRandom } from '../../lib/listHelpers';
 
 /** A server answer whose page title carries this is a busy server, worth one automatic retry. */
 export const BUSY_SERVER_TITLE = '503';

@@ -1,5 +1,5 @@
 import { http } from '../../platform';
-import { logger } from '../logger';
+import { logger } from '../../lib/logger';
 import { addressForLog, redactAccessCodes } from './endpointTable';
 import type { Completion } from './records';
 

@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { logger } from '../../lib/logger';
 import type { LocalScraperApi } from '../scraper/localScraper';
 import { requiresDeviceHtml } from '../catalogue/sources';
 import type { AnswerCache, CacheParameter } from './answerCache';

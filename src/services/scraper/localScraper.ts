@@ -9,7 +9,7 @@ import { ALL_SOURCE } from '../catalogue/sources';
 import { getEndpointTable, type EndpointAddresses } from '../api/endpointTable';
 import { deliver, HttpLayer, type HttpPost } from '../api/httpLayer';
 import type { Completion, RecentUpdatesStatus } from '../api/records';
-import { logger } from '../logger';
+import { logger } from '../../lib/logger';
 
 /** The site answers 521 while it is down. */
 const STATUS_SITE_DOWN = 521;

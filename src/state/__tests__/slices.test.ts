@@ -18,8 +18,8 @@ import {
 } from '../user';
 import { chapter, manga, reduce } from './fixtures';
 
-jest.mock('../../services/listHelpers', () => ({ getRandomInt: jest.fn(() => 0) }));
-const { getRandomInt } = jest.requireMock('../../services/listHelpers') as { getRandomInt: jest.Mock };
+jest.mock('../../lib/listHelpers', () => ({ getRandomInt: jest.fn(() => 0) }));
+const { getRandomInt } = jest.requireMock('../../lib/listHelpers') as { getRandomInt: jest.Mock };
 
 const account = {
   id: 'user-1',

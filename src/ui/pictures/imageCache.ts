@@ -10,7 +10,7 @@ import {
   type FileSystem,
 } from '../../platform';
 import { ALL_SOURCE } from '../../services/catalogue';
-import { logger } from '../../services/logger';
+import { logger } from '../../lib/logger';
 
 /** Below this many whole megabytes free, every cache download warns the user. */
 export const LOW_FREE_SPACE_MB = 50;

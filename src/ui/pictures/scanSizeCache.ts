@@ -4,7 +4,7 @@
  */
 import { pictureSizes as devicePictureSizes, type PictureSizes } from '../../platform';
 import { ALL_SOURCE } from '../../services/catalogue';
-import { getRandom } from '../../services/listHelpers';
+import { getRandom } from '../../lib/listHelpers';
 import { ImageCache as processImageCache, type ImageCache } from './imageCache';
 import { currentWindowSize, type WindowSize } from './windowSize';
 
