@@ -1,5 +1,5 @@
 /** A large library: the state of a heavy user, built directly in the shapes the slices hold. */
-import type { DownloadedChapter } from '../../src/downloads/downloadedFiles';
+import type { DownloadedChapter } from '../../src/services/downloadedFiles';
 import type { RootState } from '../../src/state/store';
 import { createInitialRootState } from '../../src/state/store';
 

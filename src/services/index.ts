@@ -3,13 +3,7 @@ export * from './api';
 export * from './catalogue';
 export * from './scraper';
 export * from './mangaRules';
-export {
-  checkMangaHasNewChapter,
-  checkMangaHasNewChapter2,
-  checkedMangas,
-  createNewChapterChecks,
-} from './newChapterCheck';
-export type { CheckedManga, NewChapterCheckDependencies } from './newChapterCheck';
+export * from './appRecords';
 export { AnalyticsEventType, track, trackScreen, usageEvents } from './usageEvents';
 export { chunk, getRandom, getRandomInt, shuffle, sort } from '../lib/listHelpers';
 export { logger } from '../lib/logger';

@@ -1,6 +1,6 @@
 /** How every screen shortens, describes and screens manga records, the same way everywhere. */
 import { device } from '../platform';
-import type { HistoryEntry } from '../state';
+import type { HistoryEntry } from './appRecords';
 import { getLastReadChapterNumber } from './api/conversions';
 import type { ChapterRecord, MangaRecord } from './api/records';
 import { getGenresForSource } from './catalogue/genres';

@@ -5,7 +5,7 @@
  */
 import type { Persistor } from 'redux-persist';
 
-import { clearDownloadedChapters } from '../downloads/downloadedFiles';
+import { clearDownloadedChapters } from '../services/downloadedFiles';
 import { getLocaleCode } from '../i18n/localeCode';
 import { appLifecycle, fileSystem, restart } from '../platform';
 import { createFileStorage } from './fileStorage';

@@ -1,7 +1,7 @@
 /** Which chapters of which manga are stored on the device. */
 import type { Middleware } from 'redux';
 
-import type { DownloadedChapter } from '../downloads/downloadedFiles';
+import type { DownloadedChapter } from '../services/downloadedFiles';
 import { logger } from '../lib/logger';
 import type { Manga, MangaReference } from './records';
 import { isSameReference } from './records';

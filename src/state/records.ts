@@ -1,8 +1,5 @@
-/**
- * The records the state slices hold. Wire records come from the backend client; the records that
- * only the app writes (favourites, history entries, points in time) are defined here.
- */
-import type {
+/** The records the state slices hold: the wire records and the ones only the app writes. */
+export type {
   ChapterData,
   ChapterRecord,
   CloudUserRecord,
@@ -10,58 +7,4 @@ import type {
   MangaRecord,
   RatingRecord,
 } from '../services/api/records';
-
-export type { ChapterData, ChapterRecord, CloudUserRecord, MangaInfoRecord, MangaRecord, RatingRecord };
-
-/**
- * A point in time: a `Date` while the app runs, an ISO 8601 text once it went through the state
- * file (or a number of milliseconds where the backend sent one). Compare with `timeOf`.
- */
-export type TimePoint = Date | string | number;
-
-/** A manga as the screens hand it to the store: the wire record, maybe with its fetched information. */
-export type Manga = MangaRecord;
-
-/** A favourite: the manga record as it was added, completed by the flags only the favourites slice writes. */
-export interface FavoriteManga extends MangaRecord {
-  hasNewChapter?: boolean;
-  allRead?: boolean;
-  timestamp?: TimePoint;
-  lastReadTime?: TimePoint;
-  lastReadChapter?: string;
-  latestChapter?: string;
-}
-
-/** One manga of which a chapter was read. */
-export interface HistoryEntry {
-  name: string;
-  urlName: string;
-  author: string;
-  genres: string[] | null;
-  mangaPageUrl: string;
-  lastChapter: string;
-  coverUrl: string;
-  source: string;
-  /** `number` of the chapter last confirmed as read; "-" until one is. */
-  lastReadChapterNumber: string;
-  lastReadChapterDisplayNumber: string;
-}
-
-/** A manga identified within its source. */
-export interface MangaReference {
-  urlName: string;
-  source: string;
-}
-
-/** Milliseconds since the epoch of a point in time in either form; NaN when it is not one. */
-export function timeOf(point: TimePoint | null | undefined): number {
-  if (point instanceof Date) return point.getTime();
-  if (typeof point === 'number') return point;
-  if (typeof point === 'string') return Date.parse(point);
-  return Number.NaN;
-}
-
-/** The same manga within the same source. */
-export function isSameReference(a: MangaReference, b: MangaReference): boolean {
-  return a.urlName === b.urlName && a.source === b.source;
-}
+export * from '../services/appRecords';

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,8 +11,8 @@ import { translate } from '../../i18n';
 import { CoverImage } from '../../ui/pictures';
 import type { MangaRecord } from '../../services/api/records';
 import { getShortName } from '../../services/mangaRules';
-import { checkMangaHasNewChapter2 } from '../../services/newChapterCheck';
-import { getFavorite, setMangaNewChapterAction } from '../../state';
+import { checkMangaHasNewChapter2 } from '../../actions/newChapterCheck';
+import { getFavorite, setMangaNewChapterAction, type RootState } from '../../state';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { STATUS_COLORS } from '../manga/statusColors';
 import { getFirstShowCheck, getMangaCardBadge, type MangaCardBadge } from './mangaCardBadge';
@@ -29,13 +30,16 @@ export interface MangaCardProps {
 /** One manga of a grid: the cover rising out of its panel, the short name, and a badge with its news. */
 export function MangaCard({ manga, from, isRecentUpdate = false, navigation }: MangaCardProps) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const favorite = useAppSelector((state) => getFavorite(state.favorites.favorites, manga));
   const badge = getMangaCardBadge({ favorite, isRecentUpdate, lastChapter: manga.lastChapter });
 
   useEffect(() => {
     const check = getFirstShowCheck(favorite);
     if (check === 'markNewChapter') dispatch(setMangaNewChapterAction(manga));
-    else if (check === 'askBackend') checkMangaHasNewChapter2(manga);
+    else if (check === 'askBackend') {
+      checkMangaHasNewChapter2(manga, store.getState().history.readingHistory, dispatch);
+    }
     // A card checks its favourite once, when it is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { TOP_BAR_HEIGHT, type FrameNavigation, type FrameRoute } from '../../ui/frame/frameTypes';
@@ -10,7 +9,8 @@ import type { MangaParams } from '../../ui/navigation/routeParams';
 import { DIMENSIONS, STATUS_BAR_HEIGHT } from '../../ui/window/windowConstants';
 import { translate } from '../../i18n';
 import { links } from '../../platform';
-import { addUserFavorite, getMangaInfo, removeUserFavorite } from '../../services/api';
+import { toggleFavorite } from '../../actions/favorites';
+import { getMangaInfo } from '../../services/api';
 import type { ChapterRecord, MangaInfoRecord, MangaRecord } from '../../services/api/records';
 import { isIos, isSafeVersion } from '../../services/catalogue';
 import {
@@ -19,14 +19,7 @@ import {
   getShortName,
   isMangaEcchi,
 } from '../../services/mangaRules';
-import {
-  addFavoriteAction,
-  allowMangaAction,
-  isMangaAllowed,
-  removeFavoriteAction,
-  userIsFavorite,
-  type RootState,
-} from '../../state';
+import { allowMangaAction, isMangaAllowed, userIsFavorite } from '../../state';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { AgeConfirmationDialog } from './AgeConfirmationDialog';
 import { ChapterList } from './ChapterList';
@@ -53,7 +46,7 @@ export interface MangaScreenProps {
 export function MangaScreen({ route, navigation }: MangaScreenProps) {
   const { manga, from } = route.params as MangaParams;
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const cloudUser = useAppSelector((state) => state.cloudUser);
   const history = useAppSelector((state) => state.history.readingHistory);
   const isFavorite = useAppSelector((state) => userIsFavorite(state.favorites.favorites, manga));
   const isAllowed = useAppSelector((state) => isMangaAllowed(state.user.allowedMangas, manga));
@@ -128,16 +121,10 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
     ageDialog.hide();
   };
 
-  const toggleFavorite = () => {
+  const onToggleFavorite = () => {
     // Favourites are written to the state file after every change: no chapter list in them.
     const favorite: MangaRecord = withoutChapterList(mangaWithInfo);
-    if (isFavorite) {
-      dispatch(removeFavoriteAction(favorite));
-      removeUserFavorite(favorite, store.getState(), () => {});
-    } else {
-      dispatch(addFavoriteAction(favorite));
-      addUserFavorite(favorite, store.getState(), () => {});
-    }
+    toggleFavorite({ manga: favorite, isFavorite, cloudUser, readingHistory: history }, dispatch);
   };
 
   const openGroup = () => {
@@ -190,7 +177,7 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
           statusBarHeight={STATUS_BAR_HEIGHT}
           isFavorite={isFavorite}
           onBack={() => navigation.goBack()}
-          onToggleFavorite={toggleFavorite}
+          onToggleFavorite={onToggleFavorite}
           onDownload={() => navigation.navigate(AppScreens.Download, { manga: mangaWithInfo })}
           heights={heights}
           motion={motion}

@@ -1,4 +1,4 @@
-import type { ClientState } from './clientState';
+import type { FavoriteManga, HistoryEntry } from '../appRecords';
 import {
   convertMangaToCloudFavorite,
   convertUserFavoritesToCloudFavorites,
@@ -7,8 +7,27 @@ import {
 import type { Completion, CloudUserRecord, CloudUserWithFavoritesRecord } from './records';
 import { direct, request, type ClientContext } from './requests';
 
-function cloudFavoritesOf(state: ClientState) {
-  return convertUserFavoritesToCloudFavorites(state.favorites.favorites, state.history.readingHistory);
+/** The registered cloud user an account operation speaks for. */
+export interface CloudIdentity {
+  id: string;
+  language: string;
+}
+
+/** The user's favourites and reading history, which the account road sends along. */
+export interface UserLibrary {
+  favorites: readonly FavoriteManga[];
+  readingHistory: readonly HistoryEntry[];
+}
+
+/** Everything the state sync sends. */
+export interface SyncedUserData extends CloudIdentity, UserLibrary {
+  otakuScore: number;
+  selectedSource: string;
+  readingStyle: string;
+}
+
+function cloudFavoritesOf(library: UserLibrary) {
+  return convertUserFavoritesToCloudFavorites(library.favorites, library.readingHistory);
 }
 
 export function accountOperations(ctx: ClientContext) {
@@ -20,15 +39,16 @@ export function accountOperations(ctx: ClientContext) {
   function favoriteChange(
     name: 'AddUserFavorites' | 'RemoveUserFavorites',
     manga: FavoriteSource,
-    state: ClientState,
+    user: CloudIdentity,
+    readingHistory: readonly HistoryEntry[],
     completion: Completion<unknown>,
   ): void {
     post(
       name,
       {
-        language: state.cloudUser.language,
-        id: state.cloudUser.id,
-        favoriteManga: convertMangaToCloudFavorite(manga, state.history.readingHistory),
+        language: user.language,
+        id: user.id,
+        favoriteManga: convertMangaToCloudFavorite(manga, readingHistory),
       },
       completion,
     );
@@ -39,12 +59,12 @@ export function accountOperations(ctx: ClientContext) {
     registerUser(
       language: string,
       pushToken: string,
-      state: ClientState,
+      library: UserLibrary,
       completion: Completion<CloudUserRecord>,
     ): void {
       post(
         'RegisterUser',
-        { language, expoToken: pushToken, favorites: cloudFavoritesOf(state) },
+        { language, expoToken: pushToken, favorites: cloudFavoritesOf(library) },
         completion,
       );
     },
@@ -53,16 +73,16 @@ export function accountOperations(ctx: ClientContext) {
       post('RestoreUserData', { expoToken: pushToken }, completion);
     },
 
-    syncUserData(state: ClientState, completion: Completion<unknown>): void {
+    syncUserData(user: SyncedUserData, completion: Completion<unknown>): void {
       post(
         'SyncUserData',
         {
-          id: state.cloudUser.id,
-          language: state.cloudUser.language,
-          favorites: cloudFavoritesOf(state),
-          otakuScore: state.otaku.totalScore,
-          selectedSource: state.user.defaultSource,
-          readingStyle: String(state.user.readingStyle),
+          id: user.id,
+          language: user.language,
+          favorites: cloudFavoritesOf(user),
+          otakuScore: user.otakuScore,
+          selectedSource: user.selectedSource,
+          readingStyle: String(user.readingStyle),
         },
         completion,
       );
@@ -94,12 +114,22 @@ export function accountOperations(ctx: ClientContext) {
       post('CheckCredentials', { email, password, expoToken: pushToken }, completion);
     },
 
-    addUserFavorite(manga: FavoriteSource, state: ClientState, completion: Completion<unknown>): void {
-      favoriteChange('AddUserFavorites', manga, state, completion);
+    addUserFavorite(
+      manga: FavoriteSource,
+      user: CloudIdentity,
+      readingHistory: readonly HistoryEntry[],
+      completion: Completion<unknown>,
+    ): void {
+      favoriteChange('AddUserFavorites', manga, user, readingHistory, completion);
     },
 
-    removeUserFavorite(manga: FavoriteSource, state: ClientState, completion: Completion<unknown>): void {
-      favoriteChange('RemoveUserFavorites', manga, state, completion);
+    removeUserFavorite(
+      manga: FavoriteSource,
+      user: CloudIdentity,
+      readingHistory: readonly HistoryEntry[],
+      completion: Completion<unknown>,
+    ): void {
+      favoriteChange('RemoveUserFavorites', manga, user, readingHistory, completion);
     },
   };
 }

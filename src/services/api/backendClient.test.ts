@@ -5,10 +5,10 @@ import type { AddressInfo } from 'node:net';
 import { ENDPOINT_PATHS, type EndpointName } from '../../config';
 import { createLocalScraper } from '../scraper/localScraper';
 import { createBackendClient } from './backendClient';
-import type { ClientState } from './clientState';
+import type { CloudIdentity, SyncedUserData, UserLibrary } from './accountOperations';
 import { buildEndpointTable } from './endpointTable';
 import { createHttpLayer } from './httpLayer';
-import { createInitialRootState, type HistoryEntry } from '../../state';
+import type { HistoryEntry } from '../appRecords';
 import type { Completion, MangaRecord } from './records';
 import { restoreNodeFetch } from './testing/nodeFetch';
 
@@ -131,22 +131,22 @@ function readUpTo(name: string, source: string, chapter: string): HistoryEntry {
   };
 }
 
-const INITIAL = createInitialRootState();
-const STATE: ClientState = {
-  ...INITIAL,
-  favorites: {
-    ...INITIAL.favorites,
-    favorites: [manga('Blue Tide', 'blue-tide', 'MangaHub', 1), manga('Night Owl', 'night-owl', 'ExFan', 2)],
-  },
-  history: {
-    ...INITIAL.history,
-    readingHistory: [readUpTo('Night Owl', 'MangaHub', '99'), readUpTo('Night Owl', 'ExFan', '12.5')],
-  },
-  otaku: { ...INITIAL.otaku, totalScore: 1900 },
-  user: { ...INITIAL.user, defaultSource: 'MangaEden', readingStyle: 'Book Right-to-Left' },
+const LIBRARY: UserLibrary = {
+  favorites: [manga('Blue Tide', 'blue-tide', 'MangaHub', 1), manga('Night Owl', 'night-owl', 'ExFan', 2)],
+  readingHistory: [readUpTo('Night Owl', 'MangaHub', '99'), readUpTo('Night Owl', 'ExFan', '12.5')],
+};
+/** A device that has not registered yet. */
+const UNREGISTERED: CloudIdentity = { id: '', language: '' };
+const SYNCED: SyncedUserData = {
+  ...LIBRARY,
+  id: 'id1',
+  language: 'fr',
+  otakuScore: 1900,
+  selectedSource: 'MangaEden',
+  readingStyle: 'Book Right-to-Left',
 };
 
-/** The second favourite of STATE as it travels: both chapter fields hold its last read chapter. */
+/** The second favourite of LIBRARY as it travels: both chapter fields hold its last read chapter. */
 const NIGHT_OWL_IN_THE_CLOUD = {
   name: 'Night Owl',
   urlName: 'night-owl',
@@ -420,7 +420,7 @@ describe('request bodies', () => {
     ],
     [
       'the state sync, with the reading style as its text',
-      (c, d) => c.syncUserData({ ...STATE, cloudUser: { ...STATE.cloudUser, id: 'id1', language: 'fr' } }, d),
+      (c, d) => c.syncUserData(SYNCED, d),
       '/api/SyncUserData',
       {
         id: 'id1',
@@ -445,7 +445,7 @@ describe('request bodies', () => {
     ],
     [
       'a favourite added before the device registered',
-      (c, d) => c.addUserFavorite(STATE.favorites.favorites[1], STATE, d),
+      (c, d) => c.addUserFavorite(LIBRARY.favorites[1], UNREGISTERED, LIBRARY.readingHistory, d),
       '/api/AddFavorite',
       {
         language: '',
@@ -455,7 +455,7 @@ describe('request bodies', () => {
     ],
     [
       'the registration, with the device language',
-      (c, d) => c.registerUser('it', 'push-token', { ...STATE, favorites: INITIAL.favorites }, d),
+      (c, d) => c.registerUser('it', 'push-token', { ...LIBRARY, favorites: [] }, d),
       '/api/RegisterUser',
       { language: 'it', expoToken: 'push-token', favorites: [] },
     ],

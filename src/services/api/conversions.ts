@@ -2,7 +2,7 @@
  * Conversions between the records the app keeps and the ones that travel to the backend. Pure
  * functions: no network, no store.
  */
-import type { FavoriteManga, HistoryEntry } from '../../state';
+import type { FavoriteManga, HistoryEntry } from '../appRecords';
 import type { CloudFavoriteRecord, CloudUserRecord, MangaRecord } from './records';
 
 /** The manga fields a cloud favourite is made from. */

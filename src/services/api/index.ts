@@ -27,7 +27,7 @@ export const {
 
 export { backendClient, createBackendClient } from './backendClient';
 export type { BackendClient, BackendClientOptions } from './backendClient';
-export type { ClientState } from './clientState';
+export type { CloudIdentity, SyncedUserData, UserLibrary } from './accountOperations';
 export {
   convertCloudFavoritesToReadingHistory,
   convertCloudFavoritesToUserFavorites,

@@ -6,7 +6,6 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { ENDPOINT_PATHS, type EndpointName } from '../../config';
-import { createInitialRootState } from '../../state';
 import { createLocalScraper } from '../scraper/localScraper';
 import { createBackendClient } from './backendClient';
 import { buildEndpointTable } from './endpointTable';
@@ -131,9 +130,8 @@ describe.each(['MangaEden', 'UnionMangas'])('the content road of %s', (source) =
 });
 
 it('registers a device, opens an account on it and signs in with it from another device', async () => {
-  const state = createInitialRootState();
   const user = await answerOf<CloudUserRecord>((done) =>
-    client.registerUser('en', 'token-first', state, done),
+    client.registerUser('en', 'token-first', { favorites: [], readingHistory: [] }, done),
   );
   expect(user).toMatchObject({ id: expect.any(String), expoToken: 'token-first', otakuScore: 0 });
 

@@ -1,11 +1,6 @@
 import { platformFakes } from '../../platform/fakes/platformFakes';
 import { fileSystem } from '../../platform';
-import {
-  clearDownloadedChapters,
-  coverFileUri,
-  sanitize,
-  scanFileUri,
-} from '../../downloads/downloadedFiles';
+import { clearDownloadedChapters, coverFileUri, sanitize, scanFileUri } from '../../services/downloadedFiles';
 import { clearDownloadedChaptersAction, downloadsReducer, setDownloadedChaptersAction } from '../downloads';
 import type { DownloadsState } from '../downloads';
 import { createAppStore } from '../store';

@@ -1,4 +1,4 @@
-import type { DownloadedChapter } from '../../downloads/downloadedFiles';
+import type { DownloadedChapter } from '../../services/downloadedFiles';
 import type { ChapterData, ChapterRecord, HistoryEntry, Manga, MangaInfoRecord } from '../records';
 
 export function manga(overrides: Partial<Manga> = {}): Manga {

@@ -1,5 +1,5 @@
+import type { Completion, MangaInfoRecord, MangaRecord } from '../services/api/records';
 import type { AppAction, FavoriteManga, HistoryEntry } from '../state';
-import type { Completion, MangaInfoRecord, MangaRecord } from './api/records';
 import { createNewChapterChecks } from './newChapterCheck';
 
 function info(lastChapter: string, isCompleted = false): MangaInfoRecord {
@@ -29,7 +29,7 @@ function readUpTo(chapter: string): HistoryEntry[] {
 }
 
 /** A check set whose information requests wait until the test answers them. */
-function setUp(storedHistory: HistoryEntry[] = []) {
+function setUp() {
   const pending: Completion<MangaInfoRecord>[] = [];
   const requests: string[] = [];
   const dispatched: AppAction[] = [];
@@ -38,12 +38,11 @@ function setUp(storedHistory: HistoryEntry[] = []) {
       requests.push(`${urlName}@${source} ${name}`);
       pending.push(completion);
     },
-    readHistory: () => storedHistory,
-    dispatch: (action) => dispatched.push(action),
   });
   const answer = (value: MangaInfoRecord | null) => pending.shift()?.(value);
   const types = () => dispatched.map((a) => a.type);
-  return { checks, requests, dispatched, answer, types };
+  const dispatch = (action: AppAction) => dispatched.push(action);
+  return { checks, requests, dispatched, dispatch, answer, types };
 }
 
 const favorite = (extra: Partial<FavoriteManga> = {}): FavoriteManga => ({ ...manga(), ...extra });
@@ -65,8 +64,8 @@ describe('checkMangaHasNewChapter', () => {
     ],
     ['the last chapter read marks it all read', '10', info('10'), ['SET_MANGA_ALL_READ']],
   ])('%s', (_label, lastRead, answer, expected) => {
-    const { checks, answer: reply, types, dispatched } = setUp();
-    checks.checkMangaHasNewChapter(favorite(), readUpTo(lastRead), manga(), (a) => dispatched.push(a));
+    const { checks, answer: reply, types, dispatched, dispatch } = setUp();
+    checks.checkMangaHasNewChapter(favorite(), readUpTo(lastRead), manga(), dispatch);
     reply(answer);
     expect(types()).toEqual(expected);
     const newChapter = dispatched.find((a) => a.type === 'SET_FAVORITE_NEW_CHAPTER');
@@ -74,8 +73,8 @@ describe('checkMangaHasNewChapter', () => {
   });
 
   it('asks once per run while checks succeed, and again after one that failed', () => {
-    const { checks, requests, answer, dispatched } = setUp();
-    const run = () => checks.checkMangaHasNewChapter(favorite(), [], manga(), (a) => dispatched.push(a));
+    const { checks, requests, answer, dispatch } = setUp();
+    const run = () => checks.checkMangaHasNewChapter(favorite(), [], manga(), dispatch);
     run();
     run(); // still out: no second request
     expect(requests).toEqual(['blue-tide@MangaHub Blue Tide']);
@@ -89,10 +88,10 @@ describe('checkMangaHasNewChapter', () => {
   });
 
   it('shares the checked list between both checks and tells manga apart by name and source', () => {
-    const { checks, requests } = setUp();
+    const { checks, requests, dispatch } = setUp();
     checks.checkMangaHasNewChapter(favorite(), [], manga(), () => undefined);
-    checks.checkMangaHasNewChapter2(manga());
-    checks.checkMangaHasNewChapter2(manga({ source: 'ExFan' }));
+    checks.checkMangaHasNewChapter2(manga(), [], dispatch);
+    checks.checkMangaHasNewChapter2(manga({ source: 'ExFan' }), [], dispatch);
     expect(requests).toEqual(['blue-tide@MangaHub Blue Tide', 'blue-tide@ExFan Blue Tide']);
   });
 
@@ -106,9 +105,9 @@ describe('checkMangaHasNewChapter', () => {
       true,
     ],
   ])('never asks about a completed favourite, all read when %s', (_label, record, lastRead, allRead) => {
-    const { checks, requests, types, dispatched } = setUp();
+    const { checks, requests, types, dispatch } = setUp();
     const completed = favorite({ mangaInfo: info('10', true) });
-    checks.checkMangaHasNewChapter(completed, readUpTo(lastRead), manga(record), (a) => dispatched.push(a));
+    checks.checkMangaHasNewChapter(completed, readUpTo(lastRead), manga(record), dispatch);
     expect(requests).toEqual([]);
     expect(types()).toEqual(allRead ? ['SET_MANGA_ALL_READ'] : []);
   });
@@ -123,15 +122,15 @@ describe('checkMangaHasNewChapter2', () => {
       ['SET_FAVORITE_NEW_INFO', 'SET_FAVORITE_NEW_CHAPTER'],
     ],
   ])('%s', (_label, answer, expected) => {
-    const { checks, answer: reply, types } = setUp(readUpTo('3'));
-    checks.checkMangaHasNewChapter2(manga());
+    const { checks, answer: reply, types, dispatch } = setUp();
+    checks.checkMangaHasNewChapter2(manga(), readUpTo('3'), dispatch);
     reply(answer);
     expect(types()).toEqual(expected);
   });
 
-  it('reads the history from the store and looks at the record own information for completion', () => {
-    const { checks, requests, types } = setUp(readUpTo('10'));
-    checks.checkMangaHasNewChapter2(manga({ mangaInfo: info('10', true) }));
+  it('looks at the record own information for completion', () => {
+    const { checks, requests, types, dispatch } = setUp();
+    checks.checkMangaHasNewChapter2(manga({ mangaInfo: info('10', true) }), readUpTo('10'), dispatch);
     expect(requests).toEqual([]);
     expect(types()).toEqual(['SET_MANGA_ALL_READ']);
   });

@@ -3,20 +3,18 @@
  * succeeds: a manga joins the checked list when its check starts and leaves it only when the check
  * got no answer, so a failed check is tried again the next time the manga is drawn.
  */
+import { getMangaInfo as fetchMangaInfo } from '../services/api';
+import type { Completion, MangaInfoRecord } from '../services/api/records';
 import {
   getMangaLastReadChapter,
-  getStoreState,
   setFavoriteNewChapterAction,
   setFavoriteNewInfoAction,
   setMangaAllReadAction,
-  store,
   type AppAction,
   type FavoriteManga,
   type HistoryEntry,
   type Manga,
 } from '../state';
-import { getMangaInfo as fetchMangaInfo } from './api';
-import type { Completion, MangaInfoRecord } from './api/records';
 
 export interface CheckedManga {
   mangaName: string;
@@ -32,8 +30,6 @@ export interface NewChapterCheckDependencies {
     name: string,
     completion: Completion<MangaInfoRecord>,
   ) => void;
-  readHistory: () => readonly HistoryEntry[];
-  dispatch: Dispatch;
 }
 
 export function createNewChapterChecks(deps: NewChapterCheckDependencies) {
@@ -107,17 +103,18 @@ export function createNewChapterChecks(deps: NewChapterCheckDependencies) {
       check(manga, favorite.mangaInfo?.isCompleted === true, history, dispatch, false);
     },
 
-    /** For a manga card: the history comes from the store, and the stored information is refreshed on every answer. */
-    checkMangaHasNewChapter2(manga: Manga): void {
-      check(manga, manga.mangaInfo?.isCompleted === true, deps.readHistory(), deps.dispatch, true);
+    /**
+     * For a manga card, with the reading history as the check starts: the record's own information
+     * says whether it ended, and the stored information is refreshed on every answer.
+     */
+    checkMangaHasNewChapter2(manga: Manga, history: readonly HistoryEntry[], dispatch: Dispatch): void {
+      check(manga, manga.mangaInfo?.isCompleted === true, history, dispatch, true);
     },
   };
 }
 
 const processChecks = createNewChapterChecks({
   getMangaInfo: (urlName, source, name, completion) => fetchMangaInfo(urlName, source, name, completion),
-  readHistory: () => getStoreState().history.readingHistory,
-  dispatch: (action) => store.dispatch(action),
 });
 
 /** The list of manga checked during this run, shared by both checks. */
