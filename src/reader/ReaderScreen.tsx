@@ -6,8 +6,8 @@ import type { ReaderParams } from '../ui/navigation/routeParams';
 import { PICTURES } from '../ui/pictures/registry';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { translate } from '../i18n';
-import { hardwareBack, keepAwake, orientation, shareSheet, viewCapture } from '../platform';
-import { logger } from '../lib/logger';
+import { hardwareBack, keepAwake, orientation } from '../platform';
+import { returnToPortrait, sharePage } from '../actions/reader';
 import { useReaderController } from './controller/useReaderController';
 import { LoadingDots } from '../ui/pictures';
 import { currentWindowSize } from '../ui/pictures/windowSize';
@@ -40,11 +40,7 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   const shown = useRef(true);
 
   const onBack = useCallback(() => {
-    orientation
-      .get()
-      .then((current) => (current === 'landscape' ? orientation.lockPortrait() : undefined))
-      .catch((error) => logger.warn('could not return to portrait', error))
-      .finally(() => shown.current && setIsUnmounting(true));
+    void returnToPortrait().finally(() => shown.current && setIsUnmounting(true));
   }, []);
 
   useEffect(() => {
@@ -70,15 +66,8 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
 
   const shareScan = useCallback(() => {
     setSnapshotVisible(true);
-    setTimeout(async () => {
-      try {
-        const file = await viewCapture.capture(content);
-        if (file) await shareSheet.shareFile(file);
-      } catch (error) {
-        logger.warn('could not share the page', error);
-      } finally {
-        if (shown.current) setSnapshotVisible(false);
-      }
+    setTimeout(() => {
+      void sharePage(content).finally(() => shown.current && setSnapshotVisible(false));
     }, SHARE_CAPTURE_DELAY_MS);
   }, []);
 

@@ -1,5 +1,5 @@
 /** The chapters a reader moves through, and the downloaded copies it can read them from. */
-import type { DownloadedChapter } from '../../downloads/downloadedFiles';
+import type { DownloadedChapter } from '../../services/downloadedFiles';
 import type { ChapterData, ChapterRecord } from '../../services/api/records';
 import { getDownloadedManga, type DownloadedManga, type MangaReference } from '../../state';
 

@@ -1,14 +1,16 @@
 import Slider from '@react-native-community/slider';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { PopupModal } from '../../ui/frame/PopupModal';
 import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
+import { useLatestAnswer } from '../../ui/hooks/useLatestAnswer';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+import { voteForManga } from '../../actions/rating';
 import { ratingManager } from '../../services/api';
 import type { MangaRecord, RatingRecord } from '../../services/api/records';
-import { getRatedManga, rateMangaAction } from '../../state';
+import { getRatedManga } from '../../state';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { StarMark } from './StarMark';
 import { STATUS_COLORS } from './statusColors';
@@ -28,39 +30,24 @@ export function RatingWidget({ manga }: RatingWidgetProps) {
   const [rating, setRating] = useState<RatingRecord | null | 'loading'>('loading');
   const [vote, setVote] = useState(stored?.rating ?? 0);
   const [isVoting, setIsVoting] = useState(false);
-  const shown = useRef(true);
+  const { latest } = useLatestAnswer();
   const dialog = usePopupVisibility();
 
   useEffect(() => {
-    shown.current = true;
-    ratingManager.getMangaRating(manga.urlName, manga.source, stored?.mangaId, (answer) => {
-      if (shown.current) setRating(answer);
-    });
-    return () => {
-      shown.current = false;
-    };
+    ratingManager.getMangaRating(manga.urlName, manga.source, stored?.mangaId, latest(setRating));
     // The rating is asked once, when the widget is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const sendVote = () => {
     setIsVoting(true);
-    ratingManager.rateManga(
-      manga.urlName,
-      manga.source,
-      manga.name,
-      stored?.mangaId,
-      vote,
-      stored?.rating,
-      cloudUser.id,
-      cloudUser.language,
-      manga.coverUrl,
-      (answer) => {
-        if (answer) dispatch(rateMangaAction(manga, answer));
-        if (!shown.current) return;
+    voteForManga(
+      { manga, rating: vote, previous: stored, cloudUser },
+      dispatch,
+      latest((answer: RatingRecord | null) => {
         if (answer) setRating(answer);
         setIsVoting(false);
-      },
+      }, 'vote'),
     );
   };
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { DownloadedChapter } from '../../../downloads/downloadedFiles';
+import type { DownloadedChapter } from '../../../services/downloadedFiles';
 import { MANGA, TWELVE_CHAPTERS, chapterData, chapterList } from './chapterFixtures';
 import { openReader } from './readerFixtures';
 
