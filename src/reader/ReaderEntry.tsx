@@ -1,26 +1,22 @@
 import { useEffect, useState } from 'react';
 
-import type { FrameNavigation, FrameRoute } from '../ui/frame/frameTypes';
-import type { ReaderParams } from '../ui/navigation/routeParams';
+import type { AppScreens } from '../ui/navigation/appScreens';
+import type { ReaderChapter, ScreenProps } from '../ui/navigation/routeParams';
 import { LoadingSpinner } from '../ui/views/LoadingSpinner';
 import { MissingRouteContent } from '../ui/views/MissingRouteContent';
 import { getMangaInfo } from '../services/api';
-import type { ChapterRecord } from '../services/api/records';
 import { ReaderScreen } from './ReaderScreen';
 
-export interface ReaderEntryProps {
-  route: FrameRoute;
-  navigation: FrameNavigation;
-}
+export type ReaderEntryProps = ScreenProps<typeof AppScreens.Reader>;
 
-type ChapterList = ChapterRecord[] | 'loading' | 'failed';
+type ChapterList = readonly ReaderChapter[] | 'loading' | 'failed';
 
 /**
  * The reader's route. Its web address leaves the manga's chapter list out (it would make the
  * address huge), so a reader opened from an address fetches the list again before reading.
  */
 export function ReaderEntry({ route, navigation }: ReaderEntryProps) {
-  const params = route.params as ReaderParams;
+  const { params } = route;
   const [chapters, setChapters] = useState<ChapterList>(() => params.chapters ?? 'loading');
 
   useEffect(() => {
@@ -39,6 +35,5 @@ export function ReaderEntry({ route, navigation }: ReaderEntryProps) {
 
   if (chapters === 'loading') return <LoadingSpinner />;
   if (chapters === 'failed') return <MissingRouteContent navigation={navigation} />;
-  const withChapters = chapters === params.chapters ? route : { ...route, params: { ...params, chapters } };
-  return <ReaderScreen route={withChapters} navigation={navigation} />;
+  return <ReaderScreen route={{ ...route, params: { ...params, chapters } }} navigation={navigation} />;
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import type { FrameNavigation, FrameRoute } from '../ui/frame/frameTypes';
-import type { ReaderParams } from '../ui/navigation/routeParams';
+import type { AppScreens } from '../ui/navigation/appScreens';
+import type { ReaderParamsWithChapters, ScreenProps } from '../ui/navigation/routeParams';
 import { PICTURES } from '../ui/pictures/registry';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { translate } from '../i18n';
@@ -25,13 +25,14 @@ function randomKey(): string {
 }
 
 export interface ReaderScreenProps {
-  route: FrameRoute;
-  navigation: FrameNavigation;
+  /** The reader's route once its chapter list is known (`ReaderEntry` fetches it when the address left it out). */
+  route: { params: ReaderParamsWithChapters };
+  navigation: Pick<ScreenProps<typeof AppScreens.Reader>['navigation'], 'goBack'>;
 }
 
 /** The reader: the reading view of the user's style over the current chapter, with its bars and dialogs. */
 export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
-  const params = route.params as ReaderParams;
+  const { params } = route;
   const [controller, state] = useReaderController(params);
   const [viewKey, setViewKey] = useState(randomKey);
   const [snapshotVisible, setSnapshotVisible] = useState(false);

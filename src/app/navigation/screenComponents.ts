@@ -7,16 +7,15 @@ import { DiscoverScreen } from '../../screens/discover';
 import { MangaScreen } from '../../screens/manga';
 import { PlaceholderScreen } from '../../screens/placeholders';
 import { AppScreens } from '../../ui/navigation/appScreens';
-import type { ScreenProps } from '../../ui/navigation/routeParams';
+import type { AnyRouteName, ScreenProps } from '../../ui/navigation/routeParams';
 
 export type StackScreenComponent = ComponentType<{ route: FrameRoute; navigation: FrameNavigation }>;
 
-/** A screen typed from its own route's parameters, as React Navigation draws it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type RouteScreen = ComponentType<ScreenProps<any>>;
+/** Each route's screen, typed from that route's own parameters. */
+type RouteScreens = { [Name in AnyRouteName]?: ComponentType<ScreenProps<Name>> };
 
 /** The screen drawn for each route; a route without an entry shows its temporary screen. */
-const SCREENS: Partial<Record<string, StackScreenComponent | RouteScreen>> = {
+const SCREENS: RouteScreens = {
   [AppScreens.Discover]: DiscoverScreen,
   [AppScreens.MangaInfo]: MangaScreen,
   [AppScreens.Reader]: ReaderEntry,
@@ -34,15 +33,15 @@ export function hasRequiredParams(route: FrameRoute): boolean {
   return (REQUIRED_PARAMS[route.name] ?? []).every((name) => params[name] != null);
 }
 
-const guarded = new Map<StackScreenComponent | RouteScreen, StackScreenComponent>();
+const guarded = new Map<StackScreenComponent, StackScreenComponent>();
 
 /** The screen, or a notice in its place while the route lacks what the screen needs. */
-function guard(screen: StackScreenComponent | RouteScreen): StackScreenComponent {
+function guard(screen: StackScreenComponent): StackScreenComponent {
   let component = guarded.get(screen);
   if (!component) {
     component = (props) =>
       hasRequiredParams(props.route)
-        ? createElement(screen as StackScreenComponent, props)
+        ? createElement(screen, props)
         : createElement(MissingRouteContent, { navigation: props.navigation });
     guarded.set(screen, component);
   }
@@ -50,6 +49,7 @@ function guard(screen: StackScreenComponent | RouteScreen): StackScreenComponent
 }
 
 export function screenFor(routeName: string): StackScreenComponent {
-  const screen = SCREENS[routeName];
+  // React Navigation draws a route's screen with that route's own props, the ones its entry is typed with.
+  const screen = SCREENS[routeName as AnyRouteName] as StackScreenComponent | undefined;
   return screen ? guard(screen) : PlaceholderScreen;
 }

@@ -1,16 +1,13 @@
 /** The chapters a reader moves through, and the downloaded copies it can read them from. */
+import type { ReaderChapter } from '../../ui/navigation/routeParams';
+import type { ChapterData } from '../../services/api/records';
 import type { DownloadedChapter } from '../../services/downloadedFiles';
-import type { ChapterData, ChapterRecord } from '../../services/api/records';
 import { getDownloadedManga, type DownloadedManga, type MangaReference } from '../../state';
 
 /** The route name of the downloaded-chapters screen: a reader opened from it reads stored copies. */
 export const FROM_DOWNLOADS = 'Download';
 
-/** A chapter as the reader is handed it: an entry of the chapter list, a downloaded chapter, or chapter data. */
-export type ReaderChapter =
-  | Pick<ChapterRecord, 'number' | 'displayNumber' | 'name' | 'chapterUrl'>
-  | Pick<DownloadedChapter, 'number' | 'displayNumber' | 'name'>
-  | ChapterData;
+export type { ReaderChapter };
 
 export function chapterUrlOf(chapter: ReaderChapter): string {
   return 'chapterUrl' in chapter && typeof chapter.chapterUrl === 'string' ? chapter.chapterUrl : '';

@@ -3,6 +3,7 @@
  * read when the reading view reaches its end, fetches the next one in the background and hands it to
  * the view once both its data has arrived and the end of the current chapter is on screen.
  */
+import type { ReaderManga, ReaderParamsWithChapters } from '../../ui/navigation/routeParams';
 import type { ChapterData, Completion } from '../../services/api/records';
 import { ALL_SOURCE } from '../../services/catalogue';
 import {
@@ -11,7 +12,6 @@ import {
   getFavorite,
   markChapterReadAction,
   setFavoriteNewChapterAction,
-  type Manga,
   type RootState,
   type TimePoint,
 } from '../../state';
@@ -29,16 +29,7 @@ export const NAVIGATION_HIDE_MS = 3000;
 
 export type ReaderDialog = 'none' | 'chapterError' | 'noInternet';
 
-/** The manga as the reader is handed it; a favourite record may carry the time of its last chapter. */
-export type ReaderManga = Manga & { timestamp?: TimePoint };
-
-export interface ReaderRoute {
-  manga: ReaderManga;
-  chapter: ReaderChapter;
-  /** Newest first; "next" is the neighbour with the lower index. */
-  chapters: readonly ReaderChapter[];
-  from: string;
-}
+export type { ReaderManga };
 
 export interface ReaderState {
   /** The current chapter is being loaded from scratch. */
@@ -95,7 +86,7 @@ export class ReaderController {
   private resetScroll: (() => void) | null = null;
 
   constructor(
-    route: ReaderRoute,
+    route: ReaderParamsWithChapters,
     private readonly services: ReaderControllerServices,
   ) {
     this.manga = route.manga;

@@ -1,15 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import type { ReaderParamsWithChapters } from '../../ui/navigation/routeParams';
 import { getChapter } from '../../services/api';
 import { hasInternet } from '../../services/catalogue';
 import { usageEvents } from '../../services/usageEvents';
 import { store } from '../../state';
-import {
-  ReaderController,
-  type ReaderControllerServices,
-  type ReaderRoute,
-  type ReaderState,
-} from './readerController';
+import { ReaderController, type ReaderControllerServices, type ReaderState } from './readerController';
 
 const APP_SERVICES: ReaderControllerServices = {
   store,
@@ -20,7 +16,7 @@ const APP_SERVICES: ReaderControllerServices = {
 
 /** The reader's controller for the life of the screen: it loads the first chapter when the screen is shown. */
 export function useReaderController(
-  route: ReaderRoute,
+  route: ReaderParamsWithChapters,
   services: ReaderControllerServices = APP_SERVICES,
 ): [ReaderController, ReaderState] {
   const [controller] = useState(() => new ReaderController(route, services));

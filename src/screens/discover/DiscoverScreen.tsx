@@ -3,8 +3,8 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import { Text } from 'react-native-paper';
 
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
-import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
 import { AppScreens } from '../../ui/navigation/appScreens';
+import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { PICTURES } from '../../ui/pictures/registry';
 import { PALETTE } from '../../ui/theme/palette';
 import { DIMENSIONS } from '../../ui/window/windowConstants';
@@ -20,10 +20,7 @@ import { MangaCard } from './MangaCard';
 import { recentUpdatesOutcome } from './recentUpdates';
 import { StagedList } from './StagedList';
 
-export interface DiscoverScreenProps {
-  route: FrameRoute;
-  navigation: FrameNavigation;
-}
+export type DiscoverScreenProps = ScreenProps<typeof AppScreens.Discover>;
 
 /** The home screen: the manga most recently updated at the selected source. */
 export function DiscoverScreen({ route, navigation }: DiscoverScreenProps) {

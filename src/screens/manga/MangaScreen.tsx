@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
-import { TOP_BAR_HEIGHT, type FrameNavigation, type FrameRoute } from '../../ui/frame/frameTypes';
+import { TOP_BAR_HEIGHT } from '../../ui/frame/frameTypes';
 import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
 import { AppScreens } from '../../ui/navigation/appScreens';
-import type { MangaParams } from '../../ui/navigation/routeParams';
+import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { DIMENSIONS, STATUS_BAR_HEIGHT } from '../../ui/window/windowConstants';
 import { translate } from '../../i18n';
 import { links } from '../../platform';
@@ -37,14 +37,11 @@ import { ResumeButton } from './ResumeButton';
 const TOP_BAR_NAME_LIMIT = 25;
 const NO_CHAPTERS: ChapterRecord[] = [];
 
-export interface MangaScreenProps {
-  route: FrameRoute;
-  navigation: FrameNavigation;
-}
+export type MangaScreenProps = ScreenProps<typeof AppScreens.MangaInfo>;
 
 /** One manga: its cover, chapters around the last one read, favourite mark, rating and synopsis. */
 export function MangaScreen({ route, navigation }: MangaScreenProps) {
-  const { manga, from } = route.params as MangaParams;
+  const { manga, from } = route.params;
   const dispatch = useAppDispatch();
   const cloudUser = useAppSelector((state) => state.cloudUser);
   const history = useAppSelector((state) => state.history.readingHistory);

@@ -1,7 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ChapterRecord, MangaRecord, TalkRecord } from '../../services/api/records';
+import type { ChapterData, ChapterRecord, MangaRecord, TalkRecord } from '../../services/api/records';
+import type { TimePoint } from '../../services/appRecords';
+import type { DownloadedChapter } from '../../services/downloadedFiles';
 import type { AppScreens, AppTabs, SettingsPages } from './appScreens';
 
 /** The screen that opened a manga or the reader; "Download" makes the reader read downloaded copies. */
@@ -12,13 +14,28 @@ export interface MangaParams {
   from: OpenedFrom;
 }
 
+/** The manga as the reader is handed it; a favourite record may carry the time of its last chapter. */
+export type ReaderManga = MangaRecord & { timestamp?: TimePoint };
+
+/** A chapter as the reader is handed it: an entry of the chapter list, a downloaded chapter, or chapter data. */
+export type ReaderChapter =
+  | Pick<ChapterRecord, 'number' | 'displayNumber' | 'name' | 'chapterUrl'>
+  | Pick<DownloadedChapter, 'number' | 'displayNumber' | 'name'>
+  | ChapterData;
+
 export interface ReaderParams {
-  manga: MangaRecord;
-  chapter: ChapterRecord;
-  /** Where "next" and "previous" are looked up, newest first. */
-  chapters: ChapterRecord[];
+  manga: ReaderManga;
+  chapter: ReaderChapter;
+  /**
+   * Where "next" and "previous" are looked up, newest first ("next" is the neighbour with the lower
+   * index). A reader opened from its web address has none: the address leaves the list out.
+   */
+  chapters?: readonly ReaderChapter[];
   from: OpenedFrom;
 }
+
+/** The reader's parameters once its chapter list is known. */
+export type ReaderParamsWithChapters = ReaderParams & Required<Pick<ReaderParams, 'chapters'>>;
 
 export interface DownloadParams {
   manga: MangaRecord;
