@@ -4,9 +4,77 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/**
+ * The layers of `src/`, top to bottom, each with the folders it may import (besides itself); every
+ * folder's README says the same. A feature does not import another feature.
+ */
+const LAYERS = {
+  app: [
+    'screens',
+    'reader',
+    'downloads',
+    'actions',
+    'ui',
+    'state',
+    'services',
+    'i18n',
+    'platform',
+    'config',
+    'lib',
+  ],
+  screens: ['actions', 'ui', 'state', 'services', 'i18n', 'platform', 'config', 'lib'],
+  reader: ['actions', 'ui', 'state', 'services', 'i18n', 'platform', 'config', 'lib'],
+  downloads: ['actions', 'ui', 'state', 'services', 'i18n', 'platform', 'config', 'lib'],
+  actions: ['ui', 'state', 'services', 'i18n', 'platform', 'config', 'lib'],
+  ui: ['state', 'services', 'i18n', 'platform', 'config', 'lib'],
+  state: ['services', 'i18n', 'platform', 'config', 'lib'],
+  services: ['i18n', 'platform', 'config', 'lib'],
+  i18n: ['platform', 'config', 'lib'],
+  platform: ['config', 'lib'],
+  config: ['lib'],
+  lib: [],
+};
+
+/** How deep below its top folder a file of `src/` may lie. */
+const MAX_DEPTH = 5;
+
+/**
+ * One block per folder of `src/` and depth: a relative import that climbs out of the folder (exactly
+ * to `src/`) into a folder it may not import is an error.
+ */
+const layerRules = Object.entries(LAYERS).flatMap(([folder, allowed]) => {
+  const forbidden = Object.keys(LAYERS).filter((other) => other !== folder && !allowed.includes(other));
+  const allowedText = allowed.length ? allowed.map((name) => `src/${name}`).join(', ') : 'nothing of the app';
+  return Array.from({ length: MAX_DEPTH }, (_, depth) => ({
+    files: [`src/${folder}/${'*/'.repeat(depth)}*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./){${depth + 1}}(${forbidden.join('|')})(/|$)`,
+              message: `src/${folder} may import only ${allowedText} (see src/${folder}/README.md).`,
+            },
+          ],
+        },
+      ],
+    },
+  }));
+});
+
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'backend/', 'coverage/', 'test-results/', 'playwright-report/', '.expo/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-e2e/',
+      'backend/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      '.expo/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -29,4 +97,5 @@ export default tseslint.config(
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  ...layerRules,
 );
