@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 
 import type { AppScreens } from '../ui/navigation/appScreens';
 import type { ReaderChapter, ScreenProps } from '../ui/navigation/routeParams';
+import { useLatestAnswer } from '../ui/hooks/useLatestAnswer';
 import { LoadingSpinner } from '../ui/views/LoadingSpinner';
 import { MissingRouteContent } from '../ui/views/MissingRouteContent';
 import { getMangaInfo } from '../services/api';
+import type { MangaInfoRecord } from '../services/api/records';
 import { ReaderScreen } from './ReaderScreen';
 
 export type ReaderEntryProps = ScreenProps<typeof AppScreens.Reader>;
@@ -19,16 +21,17 @@ export function ReaderEntry({ route, navigation }: ReaderEntryProps) {
   const { params } = route;
   const [chapters, setChapters] = useState<ChapterList>(() => params.chapters ?? 'loading');
 
+  const { latest } = useLatestAnswer();
+
   useEffect(() => {
     if (chapters !== 'loading') return;
-    let shown = true;
     const { manga } = params;
-    getMangaInfo(manga.urlName, manga.source, manga.name, (info) => {
-      if (shown) setChapters(info?.chapters ?? 'failed');
-    });
-    return () => {
-      shown = false;
-    };
+    getMangaInfo(
+      manga.urlName,
+      manga.source,
+      manga.name,
+      latest((info: MangaInfoRecord | null) => setChapters(info?.chapters ?? 'failed')),
+    );
     // Fetched once, for the address the reader was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

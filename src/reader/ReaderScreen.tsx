@@ -3,6 +3,7 @@ import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'reac
 
 import type { AppScreens } from '../ui/navigation/appScreens';
 import type { ReaderParamsWithChapters, ScreenProps } from '../ui/navigation/routeParams';
+import { useLatestAnswer } from '../ui/hooks/useLatestAnswer';
 import { PICTURES } from '../ui/pictures/registry';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { translate } from '../i18n';
@@ -38,14 +39,13 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   const [snapshotVisible, setSnapshotVisible] = useState(false);
   const [isUnmounting, setIsUnmounting] = useState(false);
   const content = useRef<View>(null);
-  const shown = useRef(true);
+  const { isShown } = useLatestAnswer();
 
   const onBack = useCallback(() => {
-    void returnToPortrait().finally(() => shown.current && setIsUnmounting(true));
-  }, []);
+    void returnToPortrait().finally(() => isShown() && setIsUnmounting(true));
+  }, [isShown]);
 
   useEffect(() => {
-    shown.current = true;
     keepAwake.activate(KEEP_AWAKE_TAG);
     const stopBack = hardwareBack.subscribe(() => {
       onBack();
@@ -54,7 +54,6 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
     // A rotation re-creates the reading view at the start of the current chapter, sized to the new window.
     const stopRotation = orientation.subscribe(() => setViewKey(randomKey()));
     return () => {
-      shown.current = false;
       keepAwake.deactivate(KEEP_AWAKE_TAG);
       stopBack();
       stopRotation();
@@ -68,9 +67,9 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   const shareScan = useCallback(() => {
     setSnapshotVisible(true);
     setTimeout(() => {
-      void sharePage(content).finally(() => shown.current && setSnapshotVisible(false));
+      void sharePage(content).finally(() => isShown() && setSnapshotVisible(false));
     }, SHARE_CAPTURE_DELAY_MS);
-  }, []);
+  }, [isShown]);
 
   const window = currentWindowSize();
   if (isUnmounting) {

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { TOP_BAR_HEIGHT } from '../../ui/frame/frameTypes';
 import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
+import { useLatestAnswer } from '../../ui/hooks/useLatestAnswer';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { DIMENSIONS, STATUS_BAR_HEIGHT } from '../../ui/window/windowConstants';
@@ -58,16 +59,18 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
   const scrollY = useRef(new Animated.Value(0)).current;
   const motion = useMemo(() => headerMotion(scrollY, heights), [scrollY, heights]);
 
+  const { latest } = useLatestAnswer();
+
   useEffect(() => {
-    let shown = true;
-    getMangaInfo(manga.urlName, manga.source, manga.name, (answer) => {
-      if (!shown) return;
-      if (answer) setMangaInfo(answer);
-      setIsLoading(false);
-    });
-    return () => {
-      shown = false;
-    };
+    getMangaInfo(
+      manga.urlName,
+      manga.source,
+      manga.name,
+      latest((answer: MangaInfoRecord | null) => {
+        if (answer) setMangaInfo(answer);
+        setIsLoading(false);
+      }),
+    );
     // The information is fetched once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -3,6 +3,7 @@ import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import { PICTURES } from './registry';
 import { ImageCache } from './imageCache';
+import { useLatestAnswer } from '../hooks/useLatestAnswer';
 import { useDisplayUri } from './useDisplayUri';
 
 const FALLBACK_OPACITY = 0.8;
@@ -19,18 +20,16 @@ export function CoverImage({ uri, source, style }: CoverImageProps) {
   const [cachedUri, setCachedUri] = useState(address);
   const [useUri, setUseUri] = useState(address !== '');
 
+  const { latest } = useLatestAnswer();
+
   useEffect(() => {
     setCachedUri(address);
     setUseUri(address !== '');
-    if (!address) return;
-    let shown = true;
-    ImageCache.cacheImage(address, source).then((completed) => {
-      if (shown && completed !== address) setCachedUri(completed);
+    const cached = latest((completed: string) => {
+      if (completed !== address) setCachedUri(completed);
     });
-    return () => {
-      shown = false;
-    };
-  }, [address, source]);
+    if (address) void ImageCache.cacheImage(address, source).then(cached);
+  }, [address, source, latest]);
 
   const displayUri = useDisplayUri(cachedUri);
 

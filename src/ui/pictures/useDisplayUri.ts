@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { fileSystem } from '../../platform';
+import { useLatestAnswer } from '../hooks/useLatestAnswer';
 
 const STORED_FILE_PREFIX = 'file://';
 
@@ -12,18 +13,13 @@ const STORED_FILE_PREFIX = 'file://';
 export function useDisplayUri(uri: string): string | null {
   const isStoredFile = uri.startsWith(STORED_FILE_PREFIX);
   const [resolved, setResolved] = useState<{ uri: string; display: string } | null>(null);
+  const { latest } = useLatestAnswer();
 
   useEffect(() => {
+    const show = latest((display: string) => setResolved({ uri, display }));
     if (!isStoredFile) return;
-    let shown = true;
-    fileSystem.getDisplayUri(uri).then(
-      (display) => shown && setResolved({ uri, display }),
-      () => shown && setResolved({ uri, display: uri }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [uri, isStoredFile]);
+    fileSystem.getDisplayUri(uri).then(show, () => show(uri));
+  }, [uri, isStoredFile, latest]);
 
   if (!isStoredFile) return uri;
   return resolved?.uri === uri ? resolved.display : null;
