@@ -11,7 +11,7 @@ import { hardwareBack, keepAwake, orientation } from '../platform';
 import { returnToPortrait, sharePage } from '../actions/reader';
 import { useReaderController } from './controller/useReaderController';
 import { LoadingDots } from '../ui/pictures';
-import { currentWindowSize } from '../ui/pictures/windowSize';
+import { currentWindowSize } from '../ui/window/windowConstants';
 import { ReaderBars } from './ReaderBars';
 import { ReaderDialogs } from './ReaderDialogs';
 import { ReadingViewSwitch } from './ReadingViewSwitch';

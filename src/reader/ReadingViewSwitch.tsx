@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../state/hooks';
-import { currentWindowSize } from '../ui/pictures/windowSize';
+import { currentWindowSize } from '../ui/window/windowConstants';
 import { ScrollReader, type ReadingViewProps } from './scroll/ScrollReader';
 
 /**

@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { device } from '../../platform';
 import type { ScanRecord } from '../../services/api/records';
 import { DEFAULT_HEIGHT, ImageCache, ScanSizeCache } from '../../ui/pictures';
-import { currentWindowSize } from '../../ui/pictures/windowSize';
+import { currentWindowSize } from '../../ui/window/windowConstants';
 import { ImageScanView } from './ImageScanView';
 import { recordedScanHeight, scanViewKind } from './scanLayout';
 import { HtmlScanView, WebScanView } from './WebScanView';

@@ -12,7 +12,7 @@ import { PALETTE } from '../../ui/theme/palette';
 import { device } from '../../platform';
 import type { ChapterData, MangaRecord, ScanRecord } from '../../services/api/records';
 import { DEFAULT_HEIGHT, LoadingDots, ScanSizeCache } from '../../ui/pictures';
-import { currentWindowSize } from '../../ui/pictures/windowSize';
+import { currentWindowSize } from '../../ui/window/windowConstants';
 import { endSpacerRoom } from './ScanFrame';
 import { placedScanHeight } from './scanLayout';
 import { bufferScansDimensions } from './scanBuffering';

@@ -2,11 +2,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { DIMENSIONS } from '../../ui/window/windowConstants';
-import { device } from '../../platform';
+import { USE_NATIVE_DRIVER } from '../../ui/theme/motion';
 import { getNumToRender } from '../../services/catalogue';
 import { slideInDelay } from './stagedRendering';
-
-const useNativeDriver = device.platformName !== 'web';
 
 /** Soft, slightly bouncing rise; the thresholds let the cell settle exactly in place. */
 const SLIDE_IN_SPRING = {
@@ -16,7 +14,7 @@ const SLIDE_IN_SPRING = {
   overshootClamping: false,
   restDisplacementThreshold: 0.001,
   restSpeedThreshold: 0.001,
-  useNativeDriver,
+  useNativeDriver: USE_NATIVE_DRIVER,
 } as const;
 
 export interface SlideInCellProps {

@@ -2,6 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { Animated, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { PALETTE } from '../../ui/theme/palette';
+import { USE_NATIVE_DRIVER } from '../../ui/theme/motion';
 import { device } from '../../platform';
 import type { ChapterRecord, MangaRecord } from '../../services/api/records';
 import { userIsChapterRead } from '../../state';
@@ -10,7 +11,6 @@ import { ChapterRow, MarkerRow } from './ChapterRow';
 import type { ChapterListRow } from './chapterWindow';
 
 const ROWS_PER_BATCH = 40;
-const useNativeDriver = device.platformName !== 'web';
 
 export interface ChapterListProps {
   manga: MangaRecord;
@@ -70,7 +70,9 @@ export function ChapterList({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ListFooterComponentStyle={styles.footer}
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver })}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: USE_NATIVE_DRIVER,
+      })}
       scrollEventThrottle={1}
       contentContainerStyle={{ minHeight: minContentHeight }}
       alwaysBounceVertical

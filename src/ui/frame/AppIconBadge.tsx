@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { PICTURES } from '../pictures/registry';
+import { USE_NATIVE_DRIVER } from '../theme/motion';
 
 export const BADGE_SPRING_INTERVAL_MS = 10_000;
 const REST_SCALE = 0.98;
@@ -12,7 +13,7 @@ function springTo(scale: Animated.Value, toValue: number) {
     toValue,
     friction: 2,
     tension: 1,
-    useNativeDriver: Platform.OS !== 'web',
+    useNativeDriver: USE_NATIVE_DRIVER,
   });
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { device } from '../../platform';
+import { USE_NATIVE_DRIVER as useNativeDriver } from '../theme/motion';
 
 const DOT_SIZE = 16;
 const DOT_SHADES = ['#1d4ed8', '#2563eb', '#3b82f6', '#60a5fa', '#93c5fd'];
@@ -12,7 +12,6 @@ const WAVE_STEP_MS = 100;
 const MOVE_MS = 300;
 const FADE_IN_MS = 400;
 const OVERSHOOT = Easing.bezier(0.41, -0.15, 0.56, 1.21);
-const useNativeDriver = device.platformName !== 'web';
 
 function dotMoves(offset: Animated.Value, index: number, firstLift: number): Animated.CompositeAnimation {
   const move = (toValue: number, easing: (value: number) => number) =>

@@ -6,7 +6,7 @@ import { pictureSizes as devicePictureSizes, type PictureSizes } from '../../pla
 import { ALL_SOURCE } from '../../services/catalogue';
 import { getRandom } from '../../lib/listHelpers';
 import { ImageCache as processImageCache, type ImageCache } from './imageCache';
-import { currentWindowSize, type WindowSize } from './windowSize';
+import { currentWindowSize, type WindowSize } from '../window/windowConstants';
 
 /** The height of a scan whose size is not known yet. */
 export const DEFAULT_HEIGHT = 0;
