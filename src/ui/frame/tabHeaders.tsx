@@ -1,60 +1,42 @@
-import { AppScreens } from '../navigation/appScreens';
+import { AppScreens, type AppScreen } from '../navigation/appScreens';
 import { DownloadIcon, HistoryIcon, SearchIcon } from '../icons/appIcons';
+import type { GlyphName } from '../icons/glyphs';
 import { AppIconBadge } from './AppIconBadge';
 import type { HeaderInputs } from './frameTypes';
 import { HeaderButton } from './HeaderButton';
 import { TopBar } from './TopBar';
 
-/** The bar of a tab's first screen: its title with the app icon on the left. */
-export function tabHeader(title: string) {
-  function TabHeader() {
-    return <TopBar title={title} left={<AppIconBadge />} />;
+/** A button of a tab header that opens another screen of the tab. */
+export interface TabHeaderLink {
+  glyph: GlyphName;
+  label: string;
+  route: AppScreen;
+}
+
+/** The bar of a tab's first screen: its title with the app icon on the left, and its links on the right. */
+export function tabHeader(title: string, links: readonly TabHeaderLink[] = []) {
+  function TabHeader({ navigation }: HeaderInputs) {
+    const buttons = links.map((link) => (
+      <HeaderButton
+        key={link.route}
+        glyph={link.glyph}
+        label={link.label}
+        onPress={() => navigation.navigate(link.route)}
+      />
+    ));
+    return (
+      <TopBar title={title} left={<AppIconBadge />} right={links.length > 0 ? <>{buttons}</> : undefined} />
+    );
   }
   return TabHeader;
 }
 
-export function DiscoverHeader({ navigation }: HeaderInputs) {
-  return (
-    <TopBar
-      title="Recent Updates"
-      left={<AppIconBadge />}
-      right={
-        <>
-          <HeaderButton
-            glyph={SearchIcon.glyph}
-            label="Search"
-            onPress={() => navigation.navigate(AppScreens.Search)}
-          />
-          <HeaderButton
-            glyph={DownloadIcon.glyph}
-            label="All Downloads"
-            onPress={() => navigation.navigate(AppScreens.AllDownloads)}
-          />
-        </>
-      }
-    />
-  );
-}
+export const DiscoverHeader = tabHeader('Recent Updates', [
+  { glyph: SearchIcon.glyph, label: 'Search', route: AppScreens.Search },
+  { glyph: DownloadIcon.glyph, label: 'All Downloads', route: AppScreens.AllDownloads },
+]);
 
-export function FavoritesHeader({ navigation }: HeaderInputs) {
-  return (
-    <TopBar
-      title="Favorites"
-      left={<AppIconBadge />}
-      right={
-        <>
-          <HeaderButton
-            glyph={SearchIcon.glyph}
-            label="Search Favorites"
-            onPress={() => navigation.navigate(AppScreens.SearchFavorites)}
-          />
-          <HeaderButton
-            glyph={HistoryIcon.glyph}
-            label="History"
-            onPress={() => navigation.navigate(AppScreens.History)}
-          />
-        </>
-      }
-    />
-  );
-}
+export const FavoritesHeader = tabHeader('Favorites', [
+  { glyph: SearchIcon.glyph, label: 'Search Favorites', route: AppScreens.SearchFavorites },
+  { glyph: HistoryIcon.glyph, label: 'History', route: AppScreens.History },
+]);
