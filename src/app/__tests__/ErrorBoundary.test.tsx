@@ -5,6 +5,7 @@ import { platformFakes } from '../../platform/fakes/platformFakes';
 import { restart } from '../../platform';
 import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { renderInShell } from './renderInShell';
+import { silenceConsole } from '../../../jest/silenceConsole';
 
 const MB = 1024 * 1024;
 const STORAGE_LINE = /lack of free space on your device/;
@@ -13,10 +14,10 @@ function BrokenScreen(): never {
   throw new Error('screen failed to draw');
 }
 
+silenceConsole('error', 'log');
+
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

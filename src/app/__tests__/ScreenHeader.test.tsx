@@ -9,6 +9,7 @@ import { createAppStore, createFileStorage, setDownloadedChaptersAction } from '
 import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
 import { ScreenHeader } from '../headers/ScreenHeader';
 import { renderInShell } from './renderInShell';
+import { silenceConsole } from '../../../jest/silenceConsole';
 
 const manga = { name: 'Blue Moon', urlName: 'blue-moon', source: 'MangaEden' };
 const talk = { title: 'Why we read', mangaName: 'Blue Moon' } as TalkRecord;
@@ -39,9 +40,10 @@ function drawnHeader() {
   return { title, buttons };
 }
 
+silenceConsole('log');
+
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -4,6 +4,7 @@ import { platformFakes } from '../../platform/fakes/platformFakes';
 import { activeRouteName } from '../navigation/activeScreen';
 import { TabNavigator } from '../navigation/TabNavigator';
 import { renderInShell } from './renderInShell';
+import { silenceConsole } from '../../../jest/silenceConsole';
 
 // The shell is tested with every route on its temporary screen, whatever the finished screens do.
 jest.mock('../navigation/screenComponents', () => {
@@ -11,9 +12,10 @@ jest.mock('../navigation/screenComponents', () => {
   return { screenFor: (name: string) => (name === 'Reader' ? ReaderPlaceholder : PlaceholderScreen) };
 });
 
+silenceConsole('log');
+
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

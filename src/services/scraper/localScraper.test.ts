@@ -5,6 +5,7 @@ import { buildEndpointTable } from '../api/endpointTable';
 import { HttpLayer } from '../api/httpLayer';
 import type { Completion, RecentUpdatesStatus } from '../api/records';
 import { createLocalScraper } from './localScraper';
+import { silenceConsole } from '../../../jest/silenceConsole';
 
 const SITE = SETTINGS.unionSiteUrl;
 const BACKEND = `${SETTINGS.backendScheme}://${SETTINGS.backendHost}`;
@@ -31,9 +32,9 @@ function answerOf<T>(start: (done: Completion<T>) => void): Promise<T | null> {
   return new Promise((resolve) => start(resolve));
 }
 
+silenceConsole('log', 'warn');
+
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   http.route(SITE, { status: 200, text: '<html>page</html>' });
   http.route(BACKEND, { status: 200, text: '["answer"]' });
 });

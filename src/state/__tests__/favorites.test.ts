@@ -20,6 +20,7 @@ import {
   sortFavoriteAction,
 } from '../user';
 import { chapter, historyEntry, manga, mangaInfo, reduce } from './fixtures';
+import { silenceConsole } from '../../../jest/silenceConsole';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -33,7 +34,7 @@ function withFavorites(...favorites: FavoriteManga[]): FavoritesState {
 
 const favoriteOf = (state: FavoritesState, m = onePiece) => getFavorite(state.favorites, m);
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+silenceConsole('log');
 
 describe('adding and removing favourites', () => {
   it('adds once per name and source, keeping the same name from another source', () => {

@@ -14,6 +14,7 @@ import {
   setUserSourceAction,
 } from '../user';
 import { chapter, chapterData, manga } from './fixtures';
+import { silenceConsole } from '../../../jest/silenceConsole';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -34,10 +35,7 @@ async function storedState() {
   return decodeState(await fileSystem.readText(stateFile))!.state as Record<string, Record<string, unknown>>;
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+silenceConsole('warn', 'log');
 
 describe('restore, change and restart', () => {
   it('starts a fresh installation from the initial values and writes the state file', async () => {

@@ -1,9 +1,10 @@
 import { createInitialRootState } from '../store';
 import { createStateEncoder, decodeState, mergeSlice, mergeStoredState } from '../storedState';
+import { silenceConsole } from '../../../jest/silenceConsole';
 
 afterEach(() => jest.restoreAllMocks());
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+silenceConsole('warn');
 
 describe('encoding the stored state', () => {
   it('writes the same text as JSON over each slice own JSON, and decodes it back', () => {

@@ -14,6 +14,7 @@ import {
   type StateOverrides,
 } from '../../manga/__tests__/harness';
 import { DiscoverScreen, type DiscoverScreenProps } from '../DiscoverScreen';
+import { silenceConsole } from '../../../../jest/silenceConsole';
 
 function recentUpdates(count: number, overrides: Partial<MangaRecord> = {}): MangaRecord[] {
   return Array.from({ length: count }, (_, index) =>
@@ -42,10 +43,7 @@ async function openDiscover(state: StateOverrides = {}) {
 
 const cards = () => screen.queryAllByTestId(/^manga-card-/);
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
+silenceConsole('log', 'warn');
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -8,6 +8,7 @@ import type { HistoryEntry } from '../../../state';
 import { MangaScreen, type MangaScreenProps } from '../MangaScreen';
 import { chapterList, mangaInfo, mangaRecord } from './fixtures';
 import { answerEndpoint, fakeNavigation, renderWithStore, requestsTo, type StateOverrides } from './harness';
+import { silenceConsole } from '../../../../jest/silenceConsole';
 
 // The client keeps answers for the whole run, so every test opens a manga of its own.
 let mangaCount = 0;
@@ -65,9 +66,7 @@ function openedChapter(navigation: ReturnType<typeof fakeNavigation>): ChapterRe
   return call?.[1].chapter;
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+silenceConsole('log');
 
 afterEach(() => {
   jest.restoreAllMocks();
