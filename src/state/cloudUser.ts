@@ -2,6 +2,7 @@
 import { logger } from '../lib/logger';
 import type { LogInUserAction } from './generic';
 import type { CloudUserRecord, TimePoint } from './records';
+import { sliceReducer } from './sliceReducer';
 
 export const CLOUD_ACTION = { SET_REGISTERED_USER: 'SET_REGISTERED_USER' } as const;
 
@@ -32,18 +33,17 @@ export const setRegisteredUserAction = (userData: CloudUserState | CloudUserReco
 
 export type CloudUserAction = ReturnType<typeof setRegisteredUserAction>;
 
-export function cloudUserReducer(
-  state: CloudUserState = createInitialCloudUserState(),
-  action: { type: string },
-): CloudUserState {
-  const known = action as CloudUserAction | LogInUserAction;
-  switch (known.type) {
-    case 'SET_REGISTERED_USER':
-      return known.payload.userData;
-    case 'LOG_IN_USER':
-      logger.log('logging in', 'cloud user state');
-      return known.payload.cloudUserState;
-    default:
-      return state;
-  }
-}
+export const cloudUserReducer = sliceReducer<CloudUserState, CloudUserAction | LogInUserAction>(
+  createInitialCloudUserState,
+  (state, action) => {
+    switch (action.type) {
+      case 'SET_REGISTERED_USER':
+        return action.payload.userData;
+      case 'LOG_IN_USER':
+        logger.log('logging in', 'cloud user state');
+        return action.payload.cloudUserState;
+      default:
+        return state;
+    }
+  },
+);

@@ -6,6 +6,7 @@ import { logger } from '../lib/logger';
 import type { Manga, MangaReference } from './records';
 import { isSameReference } from './records';
 import type { UserAction } from './user';
+import { sliceReducer } from './sliceReducer';
 
 export interface DownloadedManga {
   name: string;
@@ -61,51 +62,50 @@ function withNewChapters(entry: DownloadedManga, chapters: readonly DownloadedCh
   return { ...entry, coverUri: entry.coverUri ? entry.coverUri : coverUri, chapters: merged };
 }
 
-export function downloadsReducer(
-  state: DownloadsState = createInitialDownloadsState(),
-  action: { type: string },
-): DownloadsState {
-  const known = action as DownloadsAction | UserAction;
-  switch (known.type) {
-    case 'SET_DOWNLOADED_CHAPTERS': {
-      const { manga, chapters, coverUri } = known.payload;
-      const mangas = [...state.mangas];
-      let position = mangas.findIndex((entry) => isSameReference(entry, manga));
-      if (position === -1) {
-        mangas.push({
-          name: manga.name,
-          source: manga.source,
-          urlName: manga.urlName,
-          chapters: [],
-          coverUri,
-        });
-        position = mangas.length - 1;
+export const downloadsReducer = sliceReducer<DownloadsState, DownloadsAction | UserAction>(
+  createInitialDownloadsState,
+  (state, action) => {
+    switch (action.type) {
+      case 'SET_DOWNLOADED_CHAPTERS': {
+        const { manga, chapters, coverUri } = action.payload;
+        const mangas = [...state.mangas];
+        let position = mangas.findIndex((entry) => isSameReference(entry, manga));
+        if (position === -1) {
+          mangas.push({
+            name: manga.name,
+            source: manga.source,
+            urlName: manga.urlName,
+            chapters: [],
+            coverUri,
+          });
+          position = mangas.length - 1;
+        }
+        mangas[position] = withNewChapters(mangas[position], chapters, coverUri);
+        return { ...state, mangas };
       }
-      mangas[position] = withNewChapters(mangas[position], chapters, coverUri);
-      return { ...state, mangas };
+      case 'CLEAR_DOWNLOADED_CHAPTERS': {
+        const position = state.mangas.findIndex((entry) => isSameReference(entry, action.payload.manga));
+        if (position === -1) return state;
+        return { ...state, mangas: state.mangas.filter((_, index) => index !== position) };
+      }
+      case 'SET_USER_READ_MANGA': {
+        const { manga, chapter } = action.payload;
+        const position = state.mangas.findIndex((entry) => isSameReference(entry, manga));
+        if (position === -1) return state;
+        const entry = state.mangas[position];
+        const chapterPosition = entry.chapters.findIndex((stored) => stored.number === chapter.number);
+        if (chapterPosition === -1 || entry.chapters[chapterPosition].isRead === true) return state;
+        const chapters = [...entry.chapters];
+        chapters[chapterPosition] = { ...chapters[chapterPosition], isRead: true };
+        const mangas = [...state.mangas];
+        mangas[position] = { ...entry, chapters };
+        return { ...state, mangas };
+      }
+      default:
+        return state;
     }
-    case 'CLEAR_DOWNLOADED_CHAPTERS': {
-      const position = state.mangas.findIndex((entry) => isSameReference(entry, known.payload.manga));
-      if (position === -1) return state;
-      return { ...state, mangas: state.mangas.filter((_, index) => index !== position) };
-    }
-    case 'SET_USER_READ_MANGA': {
-      const { manga, chapter } = known.payload;
-      const position = state.mangas.findIndex((entry) => isSameReference(entry, manga));
-      if (position === -1) return state;
-      const entry = state.mangas[position];
-      const chapterPosition = entry.chapters.findIndex((stored) => stored.number === chapter.number);
-      if (chapterPosition === -1 || entry.chapters[chapterPosition].isRead === true) return state;
-      const chapters = [...entry.chapters];
-      chapters[chapterPosition] = { ...chapters[chapterPosition], isRead: true };
-      const mangas = [...state.mangas];
-      mangas[position] = { ...entry, chapters };
-      return { ...state, mangas };
-    }
-    default:
-      return state;
-  }
-}
+  },
+);
 
 /**
  * Deletes the files of a manga whose downloads are cleared. The entry is taken as it is just before

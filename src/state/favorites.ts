@@ -4,6 +4,7 @@ import type { LogInUserAction } from './generic';
 import type { ChapterRecord, FavoriteManga, HistoryEntry, Manga, TimePoint } from './records';
 import { timeOf } from './records';
 import type { FavoriteSortingType, UserAction } from './user';
+import { sliceReducer } from './sliceReducer';
 
 export interface FavoritesState {
   favorites: FavoriteManga[];
@@ -119,82 +120,81 @@ export function sortFavorites(favorites: readonly FavoriteManga[], sorting: stri
   }
 }
 
-export function favoritesReducer(
-  state: FavoritesState = createInitialFavoritesState(),
-  action: { type: string },
-): FavoritesState {
-  const known = action as UserAction | LogInUserAction;
-  const withFavorites = (favorites: FavoriteManga[]) =>
-    favorites === state.favorites ? state : { ...state, favorites };
-  switch (known.type) {
-    case 'ADD_USER_FAVORITE':
-      if (userIsFavorite(state.favorites, known.payload)) return state;
-      return withFavorites([...state.favorites, known.payload]);
-    case 'REMOVE_USER_FAVORITE':
-      if (!userIsFavorite(state.favorites, known.payload)) return state;
-      return withFavorites(state.favorites.filter((favorite) => !isSameFavorite(favorite, known.payload)));
-    case 'SORT_FAVORITES':
-      return {
-        ...state,
-        favorites: sortFavorites(state.favorites, known.payload),
-        favoriteSortingType: known.payload,
-      };
-    case 'SET_USER_READ_MANGA': {
-      const { manga, chapter } = known.payload;
-      const completesManga = manga.mangaInfo != null && chapter.number === manga.mangaInfo.lastChapter;
-      return withFavorites(
-        updateFavorite(state.favorites, manga, (favorite) =>
-          completesManga
-            ? {
-                ...favorite,
-                lastReadChapter: chapter.number,
-                latestChapter: manga.mangaInfo?.lastChapter,
-                allRead: true,
-                hasNewChapter: false,
-              }
-            : { ...favorite, lastReadChapter: chapter.number, allRead: false },
-        ),
-      );
+export const favoritesReducer = sliceReducer<FavoritesState, UserAction | LogInUserAction>(
+  createInitialFavoritesState,
+  (state, action) => {
+    const withFavorites = (favorites: FavoriteManga[]) =>
+      favorites === state.favorites ? state : { ...state, favorites };
+    switch (action.type) {
+      case 'ADD_USER_FAVORITE':
+        if (userIsFavorite(state.favorites, action.payload)) return state;
+        return withFavorites([...state.favorites, action.payload]);
+      case 'REMOVE_USER_FAVORITE':
+        if (!userIsFavorite(state.favorites, action.payload)) return state;
+        return withFavorites(state.favorites.filter((favorite) => !isSameFavorite(favorite, action.payload)));
+      case 'SORT_FAVORITES':
+        return {
+          ...state,
+          favorites: sortFavorites(state.favorites, action.payload),
+          favoriteSortingType: action.payload,
+        };
+      case 'SET_USER_READ_MANGA': {
+        const { manga, chapter } = action.payload;
+        const completesManga = manga.mangaInfo != null && chapter.number === manga.mangaInfo.lastChapter;
+        return withFavorites(
+          updateFavorite(state.favorites, manga, (favorite) =>
+            completesManga
+              ? {
+                  ...favorite,
+                  lastReadChapter: chapter.number,
+                  latestChapter: manga.mangaInfo?.lastChapter,
+                  allRead: true,
+                  hasNewChapter: false,
+                }
+              : { ...favorite, lastReadChapter: chapter.number, allRead: false },
+          ),
+        );
+      }
+      case 'SET_FAVORITE_NEW_CHAPTER': {
+        const { manga, hasNewChapter, newLastChapter, timestamp } = action.payload;
+        return withFavorites(
+          setFavoriteNewChapter(state.favorites, manga, hasNewChapter, newLastChapter, timestamp),
+        );
+      }
+      case 'SET_FAVORITE_NEW_INFO': {
+        const { manga, mangaInfo } = action.payload;
+        return withFavorites(
+          updateFavorite(state.favorites, manga, (favorite) => ({
+            ...favorite,
+            // The chapter list is dropped so that the state file stays small however long the manga.
+            mangaInfo: { ...mangaInfo, chapters: [] },
+            latestChapter: mangaInfo.lastChapter,
+            coverUrl: mangaInfo.coverUrl ? mangaInfo.coverUrl : favorite.coverUrl,
+          })),
+        );
+      }
+      case 'SET_MANGA_ALL_READ':
+        return withFavorites(
+          updateFavorite(state.favorites, action.payload, (favorite) => ({
+            ...favorite,
+            allRead: true,
+            hasNewChapter: false,
+          })),
+        );
+      case 'SET_MANGA_NEW_CHAPTER':
+        logger.log('setting manga new chatper', action.payload.name);
+        return withFavorites(
+          updateFavorite(state.favorites, action.payload, (favorite) => ({
+            ...favorite,
+            hasNewChapter: true,
+            allRead: false,
+          })),
+        );
+      case 'LOG_IN_USER':
+        logger.log('logging in', 'favorites');
+        return { ...state, favorites: action.payload.localFavs };
+      default:
+        return state;
     }
-    case 'SET_FAVORITE_NEW_CHAPTER': {
-      const { manga, hasNewChapter, newLastChapter, timestamp } = known.payload;
-      return withFavorites(
-        setFavoriteNewChapter(state.favorites, manga, hasNewChapter, newLastChapter, timestamp),
-      );
-    }
-    case 'SET_FAVORITE_NEW_INFO': {
-      const { manga, mangaInfo } = known.payload;
-      return withFavorites(
-        updateFavorite(state.favorites, manga, (favorite) => ({
-          ...favorite,
-          // The chapter list is dropped so that the state file stays small however long the manga.
-          mangaInfo: { ...mangaInfo, chapters: [] },
-          latestChapter: mangaInfo.lastChapter,
-          coverUrl: mangaInfo.coverUrl ? mangaInfo.coverUrl : favorite.coverUrl,
-        })),
-      );
-    }
-    case 'SET_MANGA_ALL_READ':
-      return withFavorites(
-        updateFavorite(state.favorites, known.payload, (favorite) => ({
-          ...favorite,
-          allRead: true,
-          hasNewChapter: false,
-        })),
-      );
-    case 'SET_MANGA_NEW_CHAPTER':
-      logger.log('setting manga new chatper', known.payload.name);
-      return withFavorites(
-        updateFavorite(state.favorites, known.payload, (favorite) => ({
-          ...favorite,
-          hasNewChapter: true,
-          allRead: false,
-        })),
-      );
-    case 'LOG_IN_USER':
-      logger.log('logging in', 'favorites');
-      return { ...state, favorites: known.payload.localFavs };
-    default:
-      return state;
-  }
-}
+  },
+);

@@ -4,6 +4,7 @@ import type { LogInUserAction } from './generic';
 import type { HistoryEntry, MangaReference } from './records';
 import { isSameReference } from './records';
 import type { UserAction } from './user';
+import { sliceReducer } from './sliceReducer';
 
 /** How many manga the recency list keeps. */
 export const LATEST_READINGS_LIMIT = 30;
@@ -26,47 +27,46 @@ export function moveToFrontOfLatest(latest: MangaReference[], manga: MangaRefere
   return [{ urlName: manga.urlName, source: manga.source }, ...others].slice(0, LATEST_READINGS_LIMIT);
 }
 
-export function historyReducer(
-  state: HistoryState = createInitialHistoryState(),
-  action: { type: string },
-): HistoryState {
-  const known = action as UserAction | LogInUserAction;
-  switch (known.type) {
-    case 'SET_USER_READ_MANGA': {
-      const { manga, chapter } = known.payload;
-      const readingHistory = [...state.readingHistory];
-      let position = readingHistory.findIndex((entry) => isSameReference(entry, manga));
-      if (position === -1) {
-        const { name, urlName, author, genres, mangaPageUrl, lastChapter, coverUrl, source } = manga;
-        readingHistory.push({
-          name,
-          urlName,
-          author,
-          genres,
-          mangaPageUrl,
-          lastChapter,
-          coverUrl,
-          source,
-          lastReadChapterNumber: '-',
-          lastReadChapterDisplayNumber: '-',
-        });
-        position = readingHistory.length - 1;
+export const historyReducer = sliceReducer<HistoryState, UserAction | LogInUserAction>(
+  createInitialHistoryState,
+  (state, action) => {
+    switch (action.type) {
+      case 'SET_USER_READ_MANGA': {
+        const { manga, chapter } = action.payload;
+        const readingHistory = [...state.readingHistory];
+        let position = readingHistory.findIndex((entry) => isSameReference(entry, manga));
+        if (position === -1) {
+          const { name, urlName, author, genres, mangaPageUrl, lastChapter, coverUrl, source } = manga;
+          readingHistory.push({
+            name,
+            urlName,
+            author,
+            genres,
+            mangaPageUrl,
+            lastChapter,
+            coverUrl,
+            source,
+            lastReadChapterNumber: '-',
+            lastReadChapterDisplayNumber: '-',
+          });
+          position = readingHistory.length - 1;
+        }
+        readingHistory[position] = {
+          ...readingHistory[position],
+          lastReadChapterNumber: chapter.number,
+          lastReadChapterDisplayNumber: chapter.displayNumber,
+        };
+        return { ...state, readingHistory };
       }
-      readingHistory[position] = {
-        ...readingHistory[position],
-        lastReadChapterNumber: chapter.number,
-        lastReadChapterDisplayNumber: chapter.displayNumber,
-      };
-      return { ...state, readingHistory };
+      case 'ADD_USER_MANGA_HISTORY': {
+        const latestReadings = moveToFrontOfLatest(state.latestReadings, action.payload.manga);
+        return latestReadings === state.latestReadings ? state : { ...state, latestReadings };
+      }
+      case 'LOG_IN_USER':
+        logger.log('logging in', 'history');
+        return { ...state, readingHistory: action.payload.readHistory };
+      default:
+        return state;
     }
-    case 'ADD_USER_MANGA_HISTORY': {
-      const latestReadings = moveToFrontOfLatest(state.latestReadings, known.payload.manga);
-      return latestReadings === state.latestReadings ? state : { ...state, latestReadings };
-    }
-    case 'LOG_IN_USER':
-      logger.log('logging in', 'history');
-      return { ...state, readingHistory: known.payload.readHistory };
-    default:
-      return state;
-  }
-}
+  },
+);

@@ -1,5 +1,6 @@
 /** The ratings the user has given to manga. */
 import type { Manga, RatingRecord } from './records';
+import { sliceReducer } from './sliceReducer';
 
 export interface RatedManga {
   mangaId: RatingRecord['mangaId'];
@@ -31,28 +32,27 @@ export function getRatedManga(ratedMangas: readonly RatedManga[], mangaName: str
   return ratedMangas.find((entry) => entry.mangaName === mangaName);
 }
 
-export function libraryReducer(
-  state: LibraryState = createInitialLibraryState(),
-  action: { type: string },
-): LibraryState {
-  const known = action as LibraryAction;
-  if (known.type !== 'RATE_MANGA') return state;
-  const { manga, rating } = known.payload;
-  const position = state.ratedMangas.findIndex((entry) => entry.mangaId === rating.mangaId);
-  const ratedMangas = [...state.ratedMangas];
-  if (position === -1) {
-    ratedMangas.push({
-      mangaId: rating.mangaId,
-      mangaName: manga.name,
-      rating: rating.rating,
-      ratingCount: rating.ratingCount,
-    });
-  } else {
-    ratedMangas[position] = {
-      ...ratedMangas[position],
-      rating: rating.rating,
-      ratingCount: rating.ratingCount,
-    };
-  }
-  return { ...state, ratedMangas };
-}
+export const libraryReducer = sliceReducer<LibraryState, LibraryAction>(
+  createInitialLibraryState,
+  (state, action) => {
+    if (action.type !== 'RATE_MANGA') return state;
+    const { manga, rating } = action.payload;
+    const position = state.ratedMangas.findIndex((entry) => entry.mangaId === rating.mangaId);
+    const ratedMangas = [...state.ratedMangas];
+    if (position === -1) {
+      ratedMangas.push({
+        mangaId: rating.mangaId,
+        mangaName: manga.name,
+        rating: rating.rating,
+        ratingCount: rating.ratingCount,
+      });
+    } else {
+      ratedMangas[position] = {
+        ...ratedMangas[position],
+        rating: rating.rating,
+        ratingCount: rating.ratingCount,
+      };
+    }
+    return { ...state, ratedMangas };
+  },
+);

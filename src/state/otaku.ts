@@ -3,6 +3,7 @@ import { logger } from '../lib/logger';
 import type { LogInUserAction } from './generic';
 import type { ChapterData, HistoryEntry, Manga, TimePoint } from './records';
 import { isSameReference, timeOf } from './records';
+import { sliceReducer } from './sliceReducer';
 
 export const CHAPTER_SCORE_MULTIPLIER = 100;
 
@@ -161,34 +162,33 @@ function confirmReadChapter(
   return addChapters(state, 1, Number(scanCount) || 0);
 }
 
-export function otakuReducer(
-  state: OtakuState = createInitialOtakuState(),
-  action: { type: string },
-): OtakuState {
-  const known = action as OtakuAction | LogInUserAction;
-  switch (known.type) {
-    case 'CONFIRM_READ_CHAPTER':
-      return confirmReadChapter(state, known.payload);
-    case 'SET_INITIAL_LEVEL': {
-      let next: OtakuState = { ...state, unlockedLevels: [{ ...USER_LEVELS[0] }] };
-      for (const entry of known.payload.historyEntries ?? []) {
-        const chapters = wholeChapterNumber(entry.lastReadChapterNumber) ?? 0;
-        next = addChapters(next, chapters, DEFAULT_SCANS_PER_CHAPTER);
+export const otakuReducer = sliceReducer<OtakuState, OtakuAction | LogInUserAction>(
+  createInitialOtakuState,
+  (state, action) => {
+    switch (action.type) {
+      case 'CONFIRM_READ_CHAPTER':
+        return confirmReadChapter(state, action.payload);
+      case 'SET_INITIAL_LEVEL': {
+        let next: OtakuState = { ...state, unlockedLevels: [{ ...USER_LEVELS[0] }] };
+        for (const entry of action.payload.historyEntries ?? []) {
+          const chapters = wholeChapterNumber(entry.lastReadChapterNumber) ?? 0;
+          next = addChapters(next, chapters, DEFAULT_SCANS_PER_CHAPTER);
+        }
+        return next;
       }
-      return next;
+      case 'LOG_IN_USER': {
+        logger.log('logging in', 'otaku score');
+        const score = Number.isFinite(action.payload.otakuScore) ? action.payload.otakuScore : 0;
+        const chapters = score / CHAPTER_SCORE_MULTIPLIER;
+        return {
+          ...state,
+          totalScore: score,
+          totalChaptersRead: chapters,
+          totalScansRead: DEFAULT_SCANS_PER_CHAPTER * chapters,
+        };
+      }
+      default:
+        return state;
     }
-    case 'LOG_IN_USER': {
-      logger.log('logging in', 'otaku score');
-      const score = Number.isFinite(known.payload.otakuScore) ? known.payload.otakuScore : 0;
-      const chapters = score / CHAPTER_SCORE_MULTIPLIER;
-      return {
-        ...state,
-        totalScore: score,
-        totalChaptersRead: chapters,
-        totalScansRead: DEFAULT_SCANS_PER_CHAPTER * chapters,
-      };
-    }
-    default:
-      return state;
-  }
-}
+  },
+);

@@ -14,6 +14,7 @@ import type {
   TimePoint,
 } from './records';
 import { isSameReference } from './records';
+import { sliceReducer } from './sliceReducer';
 
 /** The reading styles, as stored. */
 export type ReadingStyle = 'Scroll' | 'Book' | 'Book Right-to-Left';
@@ -135,30 +136,26 @@ export function isMangaAllowed(allowedMangas: readonly MangaReference[], manga: 
   return allowedMangas.some((entry) => isSameReference(entry, manga));
 }
 
-export function userReducer(
-  state: UserState = createInitialUserState(),
-  action: { type: string },
-): UserState {
-  const known = action as UserAction;
-  switch (known.type) {
+export const userReducer = sliceReducer<UserState, UserAction>(createInitialUserState, (state, action) => {
+  switch (action.type) {
     case 'SET_USER_SOURCE':
-      return { ...state, defaultSource: known.payload };
+      return { ...state, defaultSource: action.payload };
     case 'RATE_APP':
       return { ...state, hasRatedApp: true };
     case 'SET_FIRST_LAUNCH':
-      return { ...state, isFirstLaunch: known.payload };
+      return { ...state, isFirstLaunch: action.payload };
     case 'SET_HAS_UPDATE':
-      return { ...state, isJustUpdated: known.payload };
+      return { ...state, isJustUpdated: action.payload };
     case 'SET_USER_LANGUAGE':
-      return { ...state, defaultLanguage: known.payload };
+      return { ...state, defaultLanguage: action.payload };
     case 'SET_READING_STYLE':
-      return { ...state, readingStyle: known.payload };
+      return { ...state, readingStyle: action.payload };
     case 'ALLOW_MANGA': {
-      if (isMangaAllowed(state.allowedMangas, known.payload)) return state;
-      const { urlName, source } = known.payload;
+      if (isMangaAllowed(state.allowedMangas, action.payload)) return state;
+      const { urlName, source } = action.payload;
       return { ...state, allowedMangas: [...state.allowedMangas, { urlName, source }] };
     }
     default:
       return state;
   }
-}
+});
