@@ -4,7 +4,8 @@
  * the view once both its data has arrived and the end of the current chapter is on screen.
  */
 import type { ReaderManga, ReaderParamsWithChapters } from '../../ui/navigation/routeParams';
-import type { ChapterData, Completion } from '../../services/api/records';
+import type { BackendClient } from '../../services/api';
+import type { ChapterData } from '../../services/api/records';
 import { ALL_SOURCE } from '../../services/catalogue';
 import {
   addMangaToUserHistoryAction,
@@ -52,13 +53,7 @@ export type ToggleNavigation = (
 
 export interface ReaderControllerServices {
   store: { getState(): RootState; dispatch(action: { type: string }): unknown };
-  getChapter(
-    urlName: string,
-    chapterNumber: string,
-    chapterUrl: string,
-    source: string,
-    completion: Completion<ChapterData>,
-  ): void;
+  getChapter: BackendClient['getChapter'];
   logStartRead(mangaName: string, source: string, chapterNumber: string): void;
   isConnected(): Promise<boolean>;
 }
