@@ -13,7 +13,9 @@ const forBrowserTests = process.argv.includes('--e2e');
 const outputDir = forBrowserTests ? 'dist-e2e' : 'dist';
 
 function browserTestEnvironment() {
-  const settings = JSON.parse(readFileSync(new URL('../e2e/support/e2eSettings.json', import.meta.url), 'utf8'));
+  const settings = JSON.parse(
+    readFileSync(new URL('../e2e/support/e2eSettings.json', import.meta.url), 'utf8'),
+  );
   return {
     EXPO_PUBLIC_BROWSER_TEST_HOOKS: '1',
     EXPO_PUBLIC_BACKEND_SCHEME: 'http',

@@ -48,8 +48,16 @@ async function writeIcons() {
     .composite([{ input: drawing, gravity: 'centre' }])
     .png({ compressionLevel: 9 })
     .toFile(join(dist, 'icons/icon-maskable-512.png'));
-  icons.push({ src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' });
-  await sharp(source).resize(180, 180).png({ compressionLevel: 9 }).toFile(join(dist, 'icons/apple-touch-icon.png'));
+  icons.push({
+    src: '/icons/icon-maskable-512.png',
+    sizes: '512x512',
+    type: 'image/png',
+    purpose: 'maskable',
+  });
+  await sharp(source)
+    .resize(180, 180)
+    .png({ compressionLevel: 9 })
+    .toFile(join(dist, 'icons/apple-touch-icon.png'));
   return icons;
 }
 
@@ -72,7 +80,9 @@ function writeManifest(icons) {
 
 function writePageHead() {
   const indexFile = join(dist, 'index.html');
-  const background = filesUnder(join(dist, 'assets')).find((path) => /[/\\]appBackground\.[0-9a-f]+\.\w+$/.test(path));
+  const background = filesUnder(join(dist, 'assets')).find((path) =>
+    /[/\\]appBackground\.[0-9a-f]+\.\w+$/.test(path),
+  );
   const head = [
     `<meta name="description" content="${DESCRIPTION}" />`,
     `<meta name="theme-color" content="${THEME_COLOR}" />`,
@@ -124,7 +134,9 @@ function writeCompressedTwins() {
     plain += body.length;
     brotli += br.length;
   }
-  console.log(`compressed: ${Math.round(plain / 1024)} KB of text as ${Math.round(brotli / 1024)} KB of brotli`);
+  console.log(
+    `compressed: ${Math.round(plain / 1024)} KB of text as ${Math.round(brotli / 1024)} KB of brotli`,
+  );
 }
 
 mkdirSync(join(dist, 'icons'), { recursive: true });
