@@ -98,4 +98,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   ...layerRules,
+  {
+    // Tool configs that the tools load as CommonJS.
+    files: ['*.config.js'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

@@ -3,7 +3,7 @@ import settings from './e2eSettings.json';
 /**
  * Where the browser tests run: their own ports, apart from those of `npm start`, so a running
  * development backend is never used or changed by a test. The browser-test build is made for
- * these addresses (scripts/build-web-e2e.mjs reads the same file).
+ * these addresses (scripts/build-web.mjs --e2e reads the same file).
  */
 export const E2E = {
   webOrigin: `http://${settings.host}:${settings.webPort}`,

@@ -1,0 +1,170 @@
+/**
+ * How fast the web build loads, measured by Lighthouse in the machine's Chromium against the build
+ * as `serve-web.mjs` serves it (compressed, with its caching), with the stand-in backend behind it:
+ * - per profile (simulated phone, desktop), three runs: performance score, largest contentful
+ *   paint, total blocking time, bytes in all and JavaScript bytes of the first load (min and median);
+ * - the time from a reload to Discover drawn, offline (the service worker serving the app) over online.
+ * Run: npm run build:web:e2e && npx tsx bench/web-app-load.ts (the build is made for the browser tests'
+ * backend ports, where this script starts its own stand-in backend; nothing else may run there).
+ * Settings: BENCH_WEB_DIST (default dist-e2e), BENCH_WEB_PORT (default 8095), CHROMIUM_PATH.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+
+import { startStandInBackend } from '../e2e/support/backend';
+import { chromiumExecutable } from '../e2e/support/chromium';
+import { serveWebBuild } from './support/webBuild';
+
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
+const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+const RUNS = 3;
+const RELOADS = 5;
+
+interface LoadFigures {
+  score: number;
+  lcpMs: number;
+  tbtMs: number;
+  totalKb: number;
+  scriptKb: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+interface LighthouseReport {
+  categories: { performance?: { score: number | null } };
+  audits: Record<string, { numericValue?: number; details?: unknown } | undefined>;
+}
+
+/**
+ * One Lighthouse run through its own command line, in a plain Node process: the audits it sends
+ * into the page must not pass through this script's TypeScript transform.
+ */
+function lighthouseRun(port: number, desktop: boolean): LoadFigures {
+  const output = execFileSync(
+    process.execPath,
+    [
+      require.resolve('lighthouse/cli/index.js'),
+      WEB_ORIGIN,
+      `--port=${port}`,
+      '--output=json',
+      '--quiet',
+      '--only-categories=performance',
+      ...(desktop ? ['--preset=desktop'] : []),
+    ],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  const { audits, categories } = JSON.parse(output) as LighthouseReport;
+  const requests =
+    (audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] })
+      ?.items ?? [];
+  const scriptBytes = requests
+    .filter((item) => item.resourceType === 'Script')
+    .reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
+  return {
+    score: Math.round((categories.performance?.score ?? 0) * 100),
+    lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
+    totalKb: (audits['total-byte-weight']?.numericValue ?? NaN) / 1024,
+    scriptKb: scriptBytes / 1024,
+  };
+}
+
+function printProfile(name: string, runs: LoadFigures[]): void {
+  const row = (label: string, pick: (run: LoadFigures) => number, unit: string) => {
+    const values = runs.map(pick);
+    console.log(
+      `  ${label.padEnd(26)} min ${Math.min(...values)
+        .toFixed(0)
+        .padStart(6)} ${unit}   median ${median(values).toFixed(0).padStart(6)} ${unit}`,
+    );
+  };
+  console.log(`${name} (${runs.length} runs)`);
+  row('performance score', (run) => run.score, '  ');
+  row('largest contentful paint', (run) => run.lcpMs, 'ms');
+  row('total blocking time', (run) => run.tbtMs, 'ms');
+  row('bytes, all', (run) => run.totalKb, 'KB');
+  row('bytes, JavaScript', (run) => run.scriptKb, 'KB');
+}
+
+/** Reload to the Discover tab drawn, median over several reloads, online and then offline. */
+async function offlineOverOnline(): Promise<{ onlineMs: number; offlineMs: number }> {
+  const profile = mkdtempSync(join(tmpdir(), 'yomora-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumExecutable(),
+    args: ['--disable-gpu'],
+    viewport: { width: 412, height: 860 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(WEB_ORIGIN);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const reloadTimes = async () => {
+      const times: number[] = [];
+      for (let run = 0; run < RELOADS; run += 1) {
+        const started = Date.now();
+        await page.reload();
+        await page.getByTestId('tab-Discover').waitFor();
+        times.push(Date.now() - started);
+      }
+      return median(times);
+    };
+    const onlineMs = await reloadTimes();
+    await context.setOffline(true);
+    const offlineMs = await reloadTimes();
+    return { onlineMs, offlineMs };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const backend = await startStandInBackend({ webOrigin: WEB_ORIGIN });
+  const web = await serveWebBuild(WEB_PORT);
+  try {
+    for (const [name, desktop] of [
+      ['phone (simulated)', false],
+      ['desktop', true],
+    ] as const) {
+      const runs: LoadFigures[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const profile = mkdtempSync(join(tmpdir(), 'yomora-lighthouse-'));
+        const chrome = await chromeLauncher.launch({
+          chromePath: chromiumExecutable(),
+          userDataDir: profile,
+          chromeFlags: [
+            '--headless=new',
+            '--disable-gpu',
+            '--no-first-run',
+            '--disable-background-networking',
+            ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+          ],
+        });
+        try {
+          runs.push(lighthouseRun(chrome.port, desktop));
+        } finally {
+          chrome.kill();
+          rmSync(profile, { recursive: true, force: true });
+        }
+      }
+      printProfile(name, runs);
+    }
+    const { onlineMs, offlineMs } = await offlineOverOnline();
+    console.log(
+      `reload to Discover drawn: online ${onlineMs} ms, offline ${offlineMs} ms (offline / online ${(offlineMs / onlineMs).toFixed(2)})`,
+    );
+  } finally {
+    web.kill();
+    await backend.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

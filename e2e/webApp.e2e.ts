@@ -1,0 +1,68 @@
+import { chromium, expect, test } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromiumExecutable } from './support/chromium';
+import { E2E } from './support/e2eSettings';
+
+// The web build as an installed app: its manifest, its service worker, and a start without a network.
+
+test('the page offers a manifest, icons and a service worker, and Chromium finds it installable', async ({
+  request,
+}) => {
+  // Installability is never granted to the private profiles test pages get by default.
+  const profile = mkdtempSync(join(tmpdir(), 'yomora-install-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumExecutable(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(E2E.webOrigin);
+  await expect(page.getByTestId('tab-Discover')).toBeVisible();
+
+  const manifest = await (await request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ name: 'Yomora', display: 'standalone', start_url: '/' });
+  for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+    const answer = await request.get(icon.src);
+    expect(answer.headers()['content-type'], icon.src).toBe('image/png');
+  }
+
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors).toEqual([]);
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
+});
+
+test('files are served compressed, hashed files cached for good and the page checked on every load', async ({
+  request,
+}) => {
+  const page = await request.get('/', { headers: { 'Accept-Encoding': 'br, gzip' } });
+  expect(page.headers()['content-encoding']).toBe('br');
+  expect(page.headers()['cache-control']).toBe('no-cache');
+  const script = (await page.text()).match(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/)?.[1];
+  expect(script).toBeTruthy();
+
+  const bundle = await request.get(script!, { headers: { 'Accept-Encoding': 'gzip' } });
+  expect(bundle.headers()['content-encoding']).toBe('gzip');
+  expect(bundle.headers()['cache-control']).toContain('immutable');
+  expect((await request.get('/sw.js')).headers()['cache-control']).toBe('no-cache');
+});
+
+test('once opened online, the app starts again without a network', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-Discover')).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // The service worker controls the page from the next load on.
+  await page.reload();
+  await expect(page.getByTestId('tab-Discover')).toBeVisible();
+  expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('tab-Discover')).toBeVisible();
+  await context.setOffline(false);
+});

@@ -1,0 +1,37 @@
+#!/usr/bin/env node
+// Exports the web app: the WebP twins of the pictures first, then Metro's export, then the
+// installable, offline-ready finish (manifest, service worker, compressed twins).
+// `--e2e` makes the browser-test build (dist-e2e/): the web app with its test hooks, made for the
+// stand-in backend on the browser tests' own ports. Metro's cache is cleared first: it keeps
+// inlined settings from earlier builds made with other values.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const forBrowserTests = process.argv.includes('--e2e');
+const outputDir = forBrowserTests ? 'dist-e2e' : 'dist';
+
+function browserTestEnvironment() {
+  const settings = JSON.parse(
+    readFileSync(new URL('../e2e/support/e2eSettings.json', import.meta.url), 'utf8'),
+  );
+  return {
+    EXPO_PUBLIC_BROWSER_TEST_HOOKS: '1',
+    EXPO_PUBLIC_BACKEND_SCHEME: 'http',
+    EXPO_PUBLIC_BACKEND_HOST: `${settings.host}:${settings.backendPort}`,
+    EXPO_PUBLIC_UNION_SITE_URL: `http://${settings.host}:${settings.unionSitePort}`,
+  };
+}
+
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run('node', ['scripts/web-pictures.mjs']);
+run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+  ...process.env,
+  ...(forBrowserTests ? browserTestEnvironment() : {}),
+});
+run('node', ['scripts/finish-web-export.mjs', outputDir]);
