@@ -8,7 +8,10 @@ const BUNDLED_PACKAGE = '@sparticuz/chromium';
 function onPath(): string | undefined {
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      const found = execFileSync('which', [name], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim();
       if (found && existsSync(found)) return found;
     } catch {
       // not on PATH; try the next name
@@ -31,7 +34,9 @@ function bundled(): string | undefined {
     return undefined; // not installed (for example npm ci --omit=dev)
   }
   const packageDir = entry.slice(0, entry.lastIndexOf(BUNDLED_PACKAGE) + BUNDLED_PACKAGE.length);
-  const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as { version: string };
+  const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as {
+    version: string;
+  };
   const cacheDir = join(dirname(dirname(packageDir)), '.cache');
   const unpacked = join(cacheDir, `chromium-${version}`);
   const executable = join(unpacked, 'chromium');
