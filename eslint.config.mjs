@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'backend/', 'coverage/', 'test-results/', 'playwright-report/', '.expo/'],
+    ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-native/', 'backend/', 'coverage/', 'test-results/', 'playwright-report/', '.expo/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
