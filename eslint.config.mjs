@@ -69,6 +69,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-e2e/',
+      'dist-native/',
       'backend/',
       'coverage/',
       'test-results/',

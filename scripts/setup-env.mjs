@@ -6,15 +6,12 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, appendFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const envFile = join(root, '.env.local');
-const endpoints = JSON.parse(readFileSync(join(root, 'scripts', 'endpoints.json'), 'utf8'));
-
-/** Logical endpoint name to the name of its access-code setting: GetRecentUpdates -> EXPO_PUBLIC_CODE_GET_RECENT_UPDATES. */
-export function codeSettingName(logicalName) {
-  return `EXPO_PUBLIC_CODE_${logicalName.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase()}`;
-}
+// The endpoint table, with each endpoint's setting name, is the protocol package's TypeScript.
+const { ENDPOINTS } = await tsImport('@yomora/protocol', import.meta.url);
 
 /** An access code as the backend issues them: 40 random bytes in base64 (56 characters, ending in "=="). */
 function newAccessCode() {
@@ -23,7 +20,7 @@ function newAccessCode() {
 
 // Addresses are not written here: their local defaults live in src/config and backend/src/config.
 const wanted = Object.fromEntries(
-  Object.keys(endpoints).map((name) => [codeSettingName(name), newAccessCode()]),
+  Object.values(ENDPOINTS).map(({ codeSetting }) => [codeSetting, newAccessCode()]),
 );
 
 const present = new Set();

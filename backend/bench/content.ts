@@ -3,9 +3,7 @@
 // its event loop. Each case is bounded by a request count and a time limit.
 import { fork } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
-import { SOURCE_IDS } from '../src/catalogue/sources.ts';
-import type { MangaRecord } from '../src/content/wire.ts';
-import { ENDPOINT_PATHS, type EndpointName } from '../src/endpoints.ts';
+import { ENDPOINT_PATHS, SOURCE_NAMES, type EndpointName, type ServedMangaRecord } from '@yomora/protocol';
 
 const CONCURRENCY = [1, 16, 64];
 const MAX_REQUESTS = 4000;
@@ -68,14 +66,14 @@ async function main(): Promise<void> {
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
   try {
-    const manga: MangaRecord[] = [];
-    for (const source of SOURCE_IDS) {
+    const manga: ServedMangaRecord[] = [];
+    for (const source of SOURCE_NAMES) {
       const answer = await fetch(`${base}${ENDPOINT_PATHS.GetFeatured}?code=code-of-GetFeatured`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ source }),
       });
-      manga.push(...((await answer.json()) as MangaRecord[]));
+      manga.push(...((await answer.json()) as ServedMangaRecord[]));
     }
     const cases: Array<[EndpointName, object[]]> = [
       ['SearchManga', manga.map((m) => ({ text: m.name.split(' ')[1] ?? m.name, source: m.source }))],

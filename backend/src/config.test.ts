@@ -4,17 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { loadConfig } from './config.ts';
-import { codeSettingName } from './endpoints.ts';
 import { parseEnvText } from './env-file.ts';
 
 test('env files: comments, blanks, quotes and export prefixes', () => {
   const text = '# comment\n\nA=1\nexport B = "two words"\nC=\'x=y\'\nnot a setting\nD=abc==\r\n';
   assert.deepEqual(parseEnvText(text), { A: '1', B: 'two words', C: 'x=y', D: 'abc==' });
-});
-
-test('access-code setting names follow the shared rule', () => {
-  assert.equal(codeSettingName('GetRecentUpdates'), 'EXPO_PUBLIC_CODE_GET_RECENT_UPDATES');
-  assert.equal(codeSettingName('GetMostLiked'), 'EXPO_PUBLIC_CODE_GET_MOST_LIKED');
 });
 
 test('settings: environment over the env file over local defaults', () => {

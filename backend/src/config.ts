@@ -1,6 +1,6 @@
 import { isAbsolute, join, resolve } from 'node:path';
+import { ENDPOINT_NAMES, ENDPOINTS, type EndpointName } from '@yomora/protocol';
 import { readEnvFile } from './env-file.ts';
-import { codeSettingName, ENDPOINT_NAMES, type EndpointName } from './endpoints.ts';
 
 export interface BackendConfig {
   /** Interface the API and the demo site listen on. */
@@ -61,7 +61,7 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
   const port = readPort(read('BACKEND_PORT', DEFAULTS.BACKEND_PORT), 'BACKEND_PORT');
   const sitePort = readPort(read('UNION_SITE_PORT', DEFAULTS.UNION_SITE_PORT), 'UNION_SITE_PORT');
   const accessCodes = Object.fromEntries(
-    ENDPOINT_NAMES.map((name) => [name, read(codeSettingName(name))]),
+    ENDPOINT_NAMES.map((name) => [name, read(ENDPOINTS[name].codeSetting)]),
   ) as Record<EndpointName, string>;
   const logLevel = read('LOG_LEVEL', DEFAULTS.LOG_LEVEL);
   return checkConfig({

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { ENDPOINT_PATHS } from '@yomora/protocol';
 import type { BackendConfig } from './config.ts';
 import { openDatabase } from './db/connection.ts';
 import { runMigrations } from './db/migrations.ts';
 import { SqliteContentStorage } from './db/sqlite-content-storage.ts';
-import { ENDPOINT_PATHS } from './endpoints.ts';
 import { BackendEvents } from './events.ts';
 import { FaultSwitches } from './faults/switches.ts';
 import { addEndpoint } from './http/endpoint.ts';

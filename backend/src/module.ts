@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { EndpointName } from '@yomora/protocol';
 import type { BackendConfig } from './config.ts';
 import type { SqliteDatabase } from './db/connection.ts';
 import type { Migration } from './db/migrations.ts';
 import type { ContentStorage } from './db/content-storage.ts';
-import type { EndpointName } from './endpoints.ts';
 import type { BackendEvents } from './events.ts';
 import type { FaultSwitches } from './faults/switches.ts';
 import type { EndpointHandler } from './http/endpoint.ts';

@@ -6,69 +6,53 @@
  * git-ignored `.env.local`, which Expo loads for the build and the stand-in backend reads too.
  */
 
+import { ENDPOINTS, ENDPOINT_NAMES, type CodeSettingName, type EndpointName } from '@yomora/protocol';
+
+export { ENDPOINT_PATHS } from '@yomora/protocol';
+export type { EndpointName } from '@yomora/protocol';
+
 function setting(value: string | undefined, localDefault: string): string {
   return value !== undefined && value !== '' ? value : localDefault;
 }
 
-/** Logical endpoint names of the backend protocol, mapped to their paths. */
-export const ENDPOINT_PATHS = {
-  SearchManga: '/api/SearchManga',
-  GetMangaInfo: '/api/GetMangaInfo',
-  GetChapter: '/api/GetChapter',
-  GetFeatured: '/api/GetFeatured',
-  SearchGenre: '/api/SearchGenre',
-  GetPromotion: '/api/GetPromotion',
-  GetRecentUpdates: '/api/GetRecentlyUpdated',
-  RegisterUser: '/api/RegisterUser',
-  RestoreUserData: '/api/RestoreUserData',
-  SyncUserData: '/api/SyncUserData',
-  GetLeaderboard: '/api/GetLeaderboard',
-  CreateAccount: '/api/CreateAccount',
-  CheckAccountAvailable: '/api/CheckAccountAvailable',
-  CheckCredentials: '/api/CheckCredentials',
-  GetTalks: '/api/GetTalks',
-  AddViewToTalk: '/api/AddViewToTalk',
-  SendResetCode: '/api/SendResetCode',
-  CheckResetCode: '/api/CheckResetCode',
-  ResetPassword: '/api/ResetPassword',
-  GetMostLiked: '/api/GetMostLikedManga',
-  AddUserFavorites: '/api/AddFavorite',
-  RemoveUserFavorites: '/api/RemoveFavorite',
-  GetMangaRating: '/api/GetMangaRating',
-  RateManga: '/api/RateManga',
-  GetUserRecommendation: '/api/GetUserRecommendation',
-} as const;
-
-export type EndpointName = keyof typeof ENDPOINT_PATHS;
+/**
+ * The access code of every endpoint, by the setting that holds it. Each is read as a literal
+ * `process.env.NAME`, which is the only form the build inlines; the keys must be exactly the
+ * protocol's setting names (checked by type, and by a test that the value under each key is read
+ * from the setting of that name).
+ */
+const CODE_SETTINGS = {
+  EXPO_PUBLIC_CODE_SEARCH_MANGA: process.env.EXPO_PUBLIC_CODE_SEARCH_MANGA,
+  EXPO_PUBLIC_CODE_GET_MANGA_INFO: process.env.EXPO_PUBLIC_CODE_GET_MANGA_INFO,
+  EXPO_PUBLIC_CODE_GET_CHAPTER: process.env.EXPO_PUBLIC_CODE_GET_CHAPTER,
+  EXPO_PUBLIC_CODE_GET_FEATURED: process.env.EXPO_PUBLIC_CODE_GET_FEATURED,
+  EXPO_PUBLIC_CODE_SEARCH_GENRE: process.env.EXPO_PUBLIC_CODE_SEARCH_GENRE,
+  EXPO_PUBLIC_CODE_GET_PROMOTION: process.env.EXPO_PUBLIC_CODE_GET_PROMOTION,
+  EXPO_PUBLIC_CODE_GET_RECENT_UPDATES: process.env.EXPO_PUBLIC_CODE_GET_RECENT_UPDATES,
+  EXPO_PUBLIC_CODE_REGISTER_USER: process.env.EXPO_PUBLIC_CODE_REGISTER_USER,
+  EXPO_PUBLIC_CODE_RESTORE_USER_DATA: process.env.EXPO_PUBLIC_CODE_RESTORE_USER_DATA,
+  EXPO_PUBLIC_CODE_SYNC_USER_DATA: process.env.EXPO_PUBLIC_CODE_SYNC_USER_DATA,
+  EXPO_PUBLIC_CODE_GET_LEADERBOARD: process.env.EXPO_PUBLIC_CODE_GET_LEADERBOARD,
+  EXPO_PUBLIC_CODE_CREATE_ACCOUNT: process.env.EXPO_PUBLIC_CODE_CREATE_ACCOUNT,
+  EXPO_PUBLIC_CODE_CHECK_ACCOUNT_AVAILABLE: process.env.EXPO_PUBLIC_CODE_CHECK_ACCOUNT_AVAILABLE,
+  EXPO_PUBLIC_CODE_CHECK_CREDENTIALS: process.env.EXPO_PUBLIC_CODE_CHECK_CREDENTIALS,
+  EXPO_PUBLIC_CODE_GET_TALKS: process.env.EXPO_PUBLIC_CODE_GET_TALKS,
+  EXPO_PUBLIC_CODE_ADD_VIEW_TO_TALK: process.env.EXPO_PUBLIC_CODE_ADD_VIEW_TO_TALK,
+  EXPO_PUBLIC_CODE_SEND_RESET_CODE: process.env.EXPO_PUBLIC_CODE_SEND_RESET_CODE,
+  EXPO_PUBLIC_CODE_CHECK_RESET_CODE: process.env.EXPO_PUBLIC_CODE_CHECK_RESET_CODE,
+  EXPO_PUBLIC_CODE_RESET_PASSWORD: process.env.EXPO_PUBLIC_CODE_RESET_PASSWORD,
+  EXPO_PUBLIC_CODE_GET_MOST_LIKED: process.env.EXPO_PUBLIC_CODE_GET_MOST_LIKED,
+  EXPO_PUBLIC_CODE_ADD_USER_FAVORITES: process.env.EXPO_PUBLIC_CODE_ADD_USER_FAVORITES,
+  EXPO_PUBLIC_CODE_REMOVE_USER_FAVORITES: process.env.EXPO_PUBLIC_CODE_REMOVE_USER_FAVORITES,
+  EXPO_PUBLIC_CODE_GET_MANGA_RATING: process.env.EXPO_PUBLIC_CODE_GET_MANGA_RATING,
+  EXPO_PUBLIC_CODE_RATE_MANGA: process.env.EXPO_PUBLIC_CODE_RATE_MANGA,
+  EXPO_PUBLIC_CODE_GET_USER_RECOMMENDATION: process.env.EXPO_PUBLIC_CODE_GET_USER_RECOMMENDATION,
+} satisfies Record<CodeSettingName, string | undefined>;
 
 /** Per-endpoint access codes; empty when the environment provides none (the backend refuses the call). */
-export const ACCESS_CODES: Record<EndpointName, string> = {
-  SearchManga: process.env.EXPO_PUBLIC_CODE_SEARCH_MANGA ?? '',
-  GetMangaInfo: process.env.EXPO_PUBLIC_CODE_GET_MANGA_INFO ?? '',
-  GetChapter: process.env.EXPO_PUBLIC_CODE_GET_CHAPTER ?? '',
-  GetFeatured: process.env.EXPO_PUBLIC_CODE_GET_FEATURED ?? '',
-  SearchGenre: process.env.EXPO_PUBLIC_CODE_SEARCH_GENRE ?? '',
-  GetPromotion: process.env.EXPO_PUBLIC_CODE_GET_PROMOTION ?? '',
-  GetRecentUpdates: process.env.EXPO_PUBLIC_CODE_GET_RECENT_UPDATES ?? '',
-  RegisterUser: process.env.EXPO_PUBLIC_CODE_REGISTER_USER ?? '',
-  RestoreUserData: process.env.EXPO_PUBLIC_CODE_RESTORE_USER_DATA ?? '',
-  SyncUserData: process.env.EXPO_PUBLIC_CODE_SYNC_USER_DATA ?? '',
-  GetLeaderboard: process.env.EXPO_PUBLIC_CODE_GET_LEADERBOARD ?? '',
-  CreateAccount: process.env.EXPO_PUBLIC_CODE_CREATE_ACCOUNT ?? '',
-  CheckAccountAvailable: process.env.EXPO_PUBLIC_CODE_CHECK_ACCOUNT_AVAILABLE ?? '',
-  CheckCredentials: process.env.EXPO_PUBLIC_CODE_CHECK_CREDENTIALS ?? '',
-  GetTalks: process.env.EXPO_PUBLIC_CODE_GET_TALKS ?? '',
-  AddViewToTalk: process.env.EXPO_PUBLIC_CODE_ADD_VIEW_TO_TALK ?? '',
-  SendResetCode: process.env.EXPO_PUBLIC_CODE_SEND_RESET_CODE ?? '',
-  CheckResetCode: process.env.EXPO_PUBLIC_CODE_CHECK_RESET_CODE ?? '',
-  ResetPassword: process.env.EXPO_PUBLIC_CODE_RESET_PASSWORD ?? '',
-  GetMostLiked: process.env.EXPO_PUBLIC_CODE_GET_MOST_LIKED ?? '',
-  AddUserFavorites: process.env.EXPO_PUBLIC_CODE_ADD_USER_FAVORITES ?? '',
-  RemoveUserFavorites: process.env.EXPO_PUBLIC_CODE_REMOVE_USER_FAVORITES ?? '',
-  GetMangaRating: process.env.EXPO_PUBLIC_CODE_GET_MANGA_RATING ?? '',
-  RateManga: process.env.EXPO_PUBLIC_CODE_RATE_MANGA ?? '',
-  GetUserRecommendation: process.env.EXPO_PUBLIC_CODE_GET_USER_RECOMMENDATION ?? '',
-};
+export const ACCESS_CODES = Object.fromEntries(
+  ENDPOINT_NAMES.map((name) => [name, CODE_SETTINGS[ENDPOINTS[name].codeSetting] ?? '']),
+) as Readonly<Record<EndpointName, string>>;
 
 export const SETTINGS = {
   /** Scheme of the backend's production addresses: https for released builds, http for the local stand-in. */

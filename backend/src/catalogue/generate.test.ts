@@ -1,24 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { GENRE_FOR_SOURCE, SOURCE_NAMES } from '@yomora/protocol';
 import { generateCatalogue, generateSource } from './generate.ts';
-import { GENRES } from './genres.ts';
-import { SOURCE_IDS } from './sources.ts';
 
 test('the catalogue is the same on every generation', () => {
   assert.deepEqual(generateCatalogue(), generateCatalogue());
 });
 
 test('every source has at least 60 manga with its own genres and unique names', () => {
-  for (const source of SOURCE_IDS) {
+  for (const source of SOURCE_NAMES) {
     const items = generateSource(source);
     assert.ok(items.length >= 60, source);
-    const keys = new Set(GENRES[source].slice(1).map((g) => g.key));
+    const keys = new Set(GENRE_FOR_SOURCE[source].slice(1).map((g) => g.key));
     const used = items.flatMap((item) => item.manga.genreKeys ?? []);
     assert.ok(
       used.every((key) => keys.has(key)),
       `${source} uses a genre it does not have`,
     );
-    const restricted = new Set(GENRES[source].filter((g) => g.isEcchi).map((g) => g.key));
+    const restricted = new Set(GENRE_FOR_SOURCE[source].filter((g) => g.isEcchi).map((g) => g.key));
     assert.ok(
       used.some((key) => restricted.has(key)),
       `${source} has no restricted manga`,

@@ -1,9 +1,14 @@
+import {
+  GENRE_FOR_SOURCE,
+  SOURCE_FACTS,
+  SOURCE_NAMES,
+  type GenreEntry,
+  type SourceName,
+} from '@yomora/protocol';
 import type { CatalogueItem, ChapterEntry, MangaEntry, PageLayout } from '../db/content-storage.ts';
 import { chapterNumbers, displayNumber } from './chapters.ts';
-import { GENRES, type GenreEntry } from './genres.ts';
 import { pageCountFor } from './pages.ts';
 import { Random } from './random.ts';
-import { SOURCE_IDS, SOURCES, type SourceId } from './sources.ts';
 import { slugify } from './text.ts';
 import {
   CHAPTER_TITLES,
@@ -22,10 +27,10 @@ const COMMON_GENRES = 4;
 
 /** The whole demo catalogue: the same items, in the same order, on every call. */
 export function generateCatalogue(): CatalogueItem[] {
-  return SOURCE_IDS.flatMap((source) => generateSource(source));
+  return SOURCE_NAMES.flatMap((source) => generateSource(source));
 }
 
-export function generateSource(source: SourceId): CatalogueItem[] {
+export function generateSource(source: SourceName): CatalogueItem[] {
   const random = new Random(`catalogue:${source}`);
   const count = random.between(60, 80);
   const taken = new Set<string>();
@@ -42,8 +47,8 @@ export function generateSource(source: SourceId): CatalogueItem[] {
  * A title whose address name is new even with its hyphens removed, since picture caches of some
  * readers drop them from addresses.
  */
-function uniqueTitle(source: SourceId, random: Random, taken: Set<string>): string {
-  const words = TITLE_WORDS[SOURCES[source].language];
+function uniqueTitle(source: SourceName, random: Random, taken: Set<string>): string {
+  const words = TITLE_WORDS[SOURCE_FACTS[source].languageCode];
   for (let attempt = 0; ; attempt++) {
     const [noun, otherNoun] = random.sample(words.nouns, 2);
     let title = random
@@ -71,8 +76,8 @@ function chapterCountFor(index: number, random: Random): number {
   return random.between(200, 400);
 }
 
-function generateManga(source: SourceId, name: string, index: number, random: Random): MangaEntry {
-  const genres = GENRES[source].slice(1);
+function generateManga(source: SourceName, name: string, index: number, random: Random): MangaEntry {
+  const genres = GENRE_FOR_SOURCE[source].slice(1);
   const team = random.chance(0.8) ? random.pick(TEAM_NAMES) : null;
   return {
     source,

@@ -1,13 +1,13 @@
+import type { SourceName } from '@yomora/protocol';
 import type { ChapterEntry, ContentStorage, StoredManga } from '../db/content-storage.ts';
 import type { BackendEvents } from '../events.ts';
 import { HttpError, notFound } from '../http/errors.ts';
 import { displayNumber, nextChapterNumber } from './chapters.ts';
 import { pageCountFor } from './pages.ts';
 import { hashText } from './random.ts';
-import type { SourceId } from './sources.ts';
 
 export interface ReleaseRequest {
-  source: SourceId;
+  source: SourceName;
   urlName: string;
   /** Defaults to the number after the newest whole-numbered chapter. */
   number?: string;

@@ -1,46 +1,17 @@
-export const SOURCE_IDS = [
-  'MangaHub',
-  'MangaReader',
-  'ExFan',
-  'MangaEden',
-  'MangaWorld',
-  'InManga',
-  'LeLScan-VF',
-  'WakaScan',
-  'SuperMangas',
-  'UnionMangas',
-] as const;
+import { SOURCE_FACTS, SOURCE_NAMES, type SourceLanguageCode, type SourceName } from '@yomora/protocol';
 
-export type SourceId = (typeof SOURCE_IDS)[number];
+/** The languages the demo texts are written in: those of the sources. */
+export type Language = SourceLanguageCode;
 
-export type Language = 'en' | 'it' | 'es' | 'fr' | 'pt';
-
-export interface SourceFacts {
-  language: Language;
-  /** Accepts several genre keys in one genre search (they must all match). */
-  multipleGenres: boolean;
-  /** Its pages are fetched by the device and posted to the API as `html`. */
-  deviceFetched: boolean;
+function deviceFetchedSource(): SourceName {
+  const fetched = SOURCE_NAMES.filter((source) => SOURCE_FACTS[source].deviceHtml);
+  if (fetched.length !== 1)
+    throw new Error(`expected one source fetched on the device, found ${fetched.length}`);
+  return fetched[0];
 }
 
-export const SOURCES: Readonly<Record<SourceId, SourceFacts>> = {
-  MangaHub: { language: 'en', multipleGenres: true, deviceFetched: false },
-  MangaReader: { language: 'en', multipleGenres: true, deviceFetched: false },
-  ExFan: { language: 'en', multipleGenres: true, deviceFetched: false },
-  MangaEden: { language: 'it', multipleGenres: true, deviceFetched: false },
-  MangaWorld: { language: 'it', multipleGenres: true, deviceFetched: false },
-  InManga: { language: 'es', multipleGenres: true, deviceFetched: false },
-  'LeLScan-VF': { language: 'fr', multipleGenres: false, deviceFetched: false },
-  WakaScan: { language: 'fr', multipleGenres: true, deviceFetched: false },
-  SuperMangas: { language: 'pt', multipleGenres: true, deviceFetched: false },
-  UnionMangas: { language: 'pt', multipleGenres: false, deviceFetched: true },
-};
-
-export const DEVICE_FETCHED_SOURCE: SourceId = 'UnionMangas';
+/** The one source whose pages the device fetches and posts to the API as `html`. */
+export const DEVICE_FETCHED_SOURCE = deviceFetchedSource();
 
 /** The body schema fragment of a `source` field. */
-export const SOURCE_SCHEMA = { type: 'string', enum: [...SOURCE_IDS] } as const;
-
-export function isSourceId(text: string): text is SourceId {
-  return (SOURCE_IDS as readonly string[]).includes(text);
-}
+export const SOURCE_SCHEMA = { type: 'string', enum: [...SOURCE_NAMES] } as const;

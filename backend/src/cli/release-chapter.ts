@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
+import { isKnownSource } from '@yomora/protocol';
 import { releaseChapter } from '../catalogue/release.ts';
-import { isSourceId } from '../catalogue/sources.ts';
 import { loadConfig } from '../config.ts';
 import { openBackendContext } from '../context.ts';
 import { builtInModules } from '../modules.ts';
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
       name: { type: 'string' },
     },
   });
-  if (!values.source || !values.manga || !isSourceId(values.source)) throw new Error(USAGE);
+  if (!values.source || !values.manga || !isKnownSource(values.source)) throw new Error(USAGE);
   const config = loadConfig();
   const context = await openBackendContext(config, builtInModules(config));
   const app = await buildServer({ config: { ...config, logLevel: false }, context });

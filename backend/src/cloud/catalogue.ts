@@ -1,7 +1,6 @@
-import { isSourceId } from '../catalogue/sources.ts';
+import { isKnownSource, type ServedMangaRecord } from '@yomora/protocol';
 import { Addresses } from '../content/addresses.ts';
 import { ContentService } from '../content/service.ts';
-import type { MangaRecord } from '../content/wire.ts';
 import type { StoredManga } from '../db/content-storage.ts';
 import type { ModuleContext } from '../module.ts';
 
@@ -16,11 +15,11 @@ export class CloudCatalogue {
   }
 
   async manga(source: string, urlName: string): Promise<StoredManga | undefined> {
-    return isSourceId(source) ? this.context.content.getManga(source, urlName) : undefined;
+    return isKnownSource(source) ? this.context.content.getManga(source, urlName) : undefined;
   }
 
   /** The manga record the app shows for a manga, or nothing when the catalogue lacks it. */
-  async record(source: string, urlName: string): Promise<MangaRecord | undefined> {
-    return isSourceId(source) ? (await this.service.mangaPage(source, urlName))?.manga : undefined;
+  async record(source: string, urlName: string): Promise<ServedMangaRecord | undefined> {
+    return isKnownSource(source) ? (await this.service.mangaPage(source, urlName))?.manga : undefined;
   }
 }

@@ -1,15 +1,11 @@
+import type { ServedLikedMangaRecord, ServedMangaRecord } from '@yomora/protocol';
 import type { CloudCatalogue } from '../cloud/catalogue.ts';
-import type { MangaRecord } from '../content/wire.ts';
 import type { CloudFavorites, LikedManga } from '../devices/favorites.ts';
 
 export const MOST_LIKED_SIZE = 30;
 
-export interface LikedRecord extends MangaRecord {
-  likeCount: number;
-}
-
 /** A manga outside the catalogue is shown from a user's copy of it. */
-function fromFavorite({ favorite }: LikedManga): MangaRecord {
+function fromFavorite({ favorite }: LikedManga): ServedMangaRecord {
   return {
     name: favorite.name,
     urlName: favorite.urlName,
@@ -26,7 +22,7 @@ function fromFavorite({ favorite }: LikedManga): MangaRecord {
 export async function mostLiked(
   favorites: CloudFavorites,
   catalogue: CloudCatalogue,
-): Promise<LikedRecord[]> {
+): Promise<ServedLikedMangaRecord[]> {
   return Promise.all(
     favorites.mostLiked(MOST_LIKED_SIZE).map(async (liked) => {
       const record =

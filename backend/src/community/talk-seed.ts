@@ -1,4 +1,5 @@
-import { SOURCE_IDS, SOURCES, type Language } from '../catalogue/sources.ts';
+import { SOURCE_FACTS, SOURCE_NAMES } from '@yomora/protocol';
+import type { Language } from '../catalogue/sources.ts';
 import type { CloudCatalogue } from '../cloud/catalogue.ts';
 import type { ContentStorage, StoredManga } from '../db/content-storage.ts';
 import { TALK_LANGUAGES, TALK_TEXTS, writerSlug } from './talk-texts.ts';
@@ -26,7 +27,7 @@ export interface TalkSeedContext {
 export async function seedTalkDrafts(context: TalkSeedContext): Promise<TalkDraft[]> {
   const drafts: TalkDraft[] = [];
   for (const language of TALK_LANGUAGES) {
-    const sources = SOURCE_IDS.filter((source) => SOURCES[source].language === language);
+    const sources = SOURCE_NAMES.filter((source) => SOURCE_FACTS[source].languageCode === language);
     const popular = await Promise.all(
       sources.map((s) => context.content.mostPopular(s, SEEDED_TALKS_PER_LANGUAGE)),
     );
@@ -79,7 +80,7 @@ async function draftAbout(
 /** The manga's own source first, then any other source with a manga of the same name. */
 async function linksTo(content: ContentStorage, manga: StoredManga): Promise<MangaLink[]> {
   const links: MangaLink[] = [{ source: manga.source, mangaUrlName: manga.urlName }];
-  for (const source of SOURCE_IDS) {
+  for (const source of SOURCE_NAMES) {
     if (source === manga.source) continue;
     const twin = (await content.findByName(source, manga.name)).find((other) => other.name === manga.name);
     if (twin) links.push({ source, mangaUrlName: twin.urlName });

@@ -1,9 +1,10 @@
+import type { SourceName } from '@yomora/protocol';
 import type { BackendConfig } from '../config.ts';
-import { DEVICE_FETCHED_SOURCE, type SourceId } from '../catalogue/sources.ts';
+import { DEVICE_FETCHED_SOURCE } from '../catalogue/sources.ts';
 import type { ChapterEntry } from '../db/content-storage.ts';
 
 interface MangaKey {
-  source: SourceId;
+  source: SourceName;
   urlName: string;
 }
 

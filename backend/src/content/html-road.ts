@@ -1,5 +1,5 @@
 import { parse, type HTMLElement } from 'node-html-parser';
-import type { ChapterData, MangaInfoRecord, MangaRecord, ScanRecord } from './wire.ts';
+import type { ChapterData, ScanRecord, ServedMangaInfoRecord, ServedMangaRecord } from '@yomora/protocol';
 
 /**
  * Reads the pages of the device-fetched source's site, as posted by the app in `html`. A page
@@ -15,7 +15,7 @@ function genresOf(scope: HTMLElement): string[] | null {
   return list && list.querySelectorAll('li').map((li) => li.text.trim());
 }
 
-export function readMangaList(html: string, source: string): MangaRecord[] {
+export function readMangaList(html: string, source: string): ServedMangaRecord[] {
   return parse(html)
     .querySelectorAll('li.manga')
     .map((item) => ({
@@ -31,7 +31,7 @@ export function readMangaList(html: string, source: string): MangaRecord[] {
     .filter((manga) => manga.urlName !== '');
 }
 
-export function readMangaInfo(html: string): MangaInfoRecord | undefined {
+export function readMangaInfo(html: string): ServedMangaInfoRecord | undefined {
   const page = parse(html).querySelector('.manga-page');
   if (!page) return undefined;
   const chapters = page.querySelectorAll('li.chapter').map((item) => ({

@@ -1,5 +1,6 @@
+import type { SourceName } from '@yomora/protocol';
 import { generateCatalogue } from '../catalogue/generate.ts';
-import { DEVICE_FETCHED_SOURCE, type SourceId } from '../catalogue/sources.ts';
+import { DEVICE_FETCHED_SOURCE } from '../catalogue/sources.ts';
 import { CONTENT_MIGRATIONS } from '../db/content-migrations.ts';
 import { HttpError, notFound } from '../http/errors.ts';
 import type { BackendModule } from '../module.ts';
@@ -9,7 +10,7 @@ import { CHAPTER_BODY, GENRE_BODY, MANGA_BODY, SEARCH_BODY, SOURCE_BODY } from '
 import { ContentService } from './service.ts';
 
 interface SourceBody {
-  source: SourceId;
+  source: SourceName;
   /** The page the device fetched from the source's site. */
   html?: string;
 }

@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { ENDPOINT_PATHS, type EndpointName } from '../endpoints.ts';
+import {
+  ENDPOINT_PATHS,
+  type ChapterData,
+  type EndpointName,
+  type ServedMangaInfoRecord,
+  type ServedMangaRecord,
+} from '@yomora/protocol';
 import { post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
-import type { ChapterData, MangaInfoRecord, MangaRecord } from './wire.ts';
 
 const MANGA_KEYS = [
   'author',
@@ -29,7 +34,7 @@ const SCAN_KEYS = ['chapterNumber', 'height', 'imageUrl', 'isLast', 'number', 'w
 
 const keys = (record: object) => Object.keys(record).sort();
 
-function assertMangaList(list: MangaRecord[], source: string) {
+function assertMangaList(list: ServedMangaRecord[], source: string) {
   assert.ok(Array.isArray(list));
   for (const manga of list) {
     assert.deepEqual(keys(manga), MANGA_KEYS);
@@ -45,7 +50,7 @@ describe('content endpoints', () => {
   const list = async (name: EndpointName, body: unknown) => {
     const answer = await call(name, body);
     assert.equal(answer.statusCode, 200, answer.body);
-    return answer.json() as MangaRecord[];
+    return answer.json() as ServedMangaRecord[];
   };
 
   before(async () => {
@@ -71,7 +76,7 @@ describe('content endpoints', () => {
   });
 
   test('SearchGenre pages through 20 at a time from 0, then an empty page', async () => {
-    const pages: MangaRecord[][] = [];
+    const pages: ServedMangaRecord[][] = [];
     for (let page = 0; page < 5; page++)
       pages.push(await list('SearchGenre', { genres: ['action'], source: 'MangaHub', page }));
     const lastFull = pages.findIndex((p) => p.length < 20);
@@ -119,7 +124,7 @@ describe('content endpoints', () => {
       displayName: 'any',
     });
     assert.equal(answer.statusCode, 200);
-    const info = answer.json() as MangaInfoRecord;
+    const info = answer.json() as ServedMangaInfoRecord;
     assert.deepEqual(keys(info), INFO_KEYS);
     assert.ok(info.chapters.length > 0);
     info.chapters.forEach((chapter, i) => {
@@ -137,7 +142,7 @@ describe('content endpoints', () => {
     for (const manga of (await list('GetFeatured', { source: 'MangaHub' })).slice(0, 6)) {
       const info = (
         await call('GetMangaInfo', { mangaName: manga.urlName, source: 'MangaHub' })
-      ).json() as MangaInfoRecord;
+      ).json() as ServedMangaInfoRecord;
       for (const chapter of info.chapters.slice(0, 3)) {
         const body = {
           mangaName: manga.urlName,
@@ -167,7 +172,7 @@ describe('content endpoints', () => {
     const [manga] = await list('GetFeatured', { source: 'MangaEden' });
     const info = (
       await call('GetMangaInfo', { mangaName: manga.urlName, source: 'MangaEden' })
-    ).json() as MangaInfoRecord;
+    ).json() as ServedMangaInfoRecord;
     const strip = (url: string) => url.replace(/[/\-.:*+?^${}()|[\]\\]/g, '');
     const addresses = [manga.coverUrl];
     for (const chapter of info.chapters.slice(0, 12)) {
@@ -249,7 +254,7 @@ describe('content endpoints', () => {
     assert.equal(latest.lastChapter, number);
     const info = (
       await call('GetMangaInfo', { mangaName: target.urlName, source: 'WakaScan' })
-    ).json() as MangaInfoRecord;
+    ).json() as ServedMangaInfoRecord;
     assert.equal(info.chapters[0].number, number);
     assert.equal(info.lastChapter, number);
     assert.equal(info.chapters[0].ordinal, info.chapters[1].ordinal + 1);

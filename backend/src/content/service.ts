@@ -1,10 +1,15 @@
-import { GENRES } from '../catalogue/genres.ts';
+import {
+  GENRE_FOR_SOURCE,
+  SOURCE_FACTS,
+  type ChapterData,
+  type ServedMangaInfoRecord,
+  type ServedMangaRecord,
+  type SourceName,
+} from '@yomora/protocol';
 import { pageSize } from '../catalogue/pages.ts';
-import { SOURCES, type SourceId } from '../catalogue/sources.ts';
 import type { ChapterEntry, ContentStorage, StoredManga } from '../db/content-storage.ts';
 import type { Addresses } from './addresses.ts';
 import { formatReleaseDate } from './dates.ts';
-import type { ChapterData, MangaInfoRecord, MangaRecord } from './wire.ts';
 
 export const GENRE_PAGE_SIZE = 20;
 export const FEATURED_SIZE = 24;
@@ -12,12 +17,15 @@ export const PROMOTION_SIZE = 10;
 export const RECENT_PAGE_SIZE = 30;
 
 const LABELS = Object.fromEntries(
-  Object.entries(GENRES).map(([source, entries]) => [source, new Map(entries.map((e) => [e.key, e.text]))]),
-) as Record<SourceId, Map<string, string>>;
+  Object.entries(GENRE_FOR_SOURCE).map(([source, entries]) => [
+    source,
+    new Map(entries.map((e) => [e.key, e.text])),
+  ]),
+) as Record<SourceName, Map<string, string>>;
 
 export interface MangaPage {
-  manga: MangaRecord;
-  info: MangaInfoRecord;
+  manga: ServedMangaRecord;
+  info: ServedMangaInfoRecord;
 }
 
 /** The catalogue as answer records: what both the API and the demo site show. */
@@ -27,39 +35,39 @@ export class ContentService {
     private readonly addresses: Addresses,
   ) {}
 
-  async search(source: SourceId, text: string): Promise<MangaRecord[]> {
+  async search(source: SourceName, text: string): Promise<ServedMangaRecord[]> {
     if (text.trim() === '') return [];
     return this.records(await this.storage.findByName(source, text.trim()));
   }
 
   /** A page (from 0) of the manga having all the keys; a source without multi-genre search uses the first. */
-  async byGenres(source: SourceId, keys: readonly string[], page: number): Promise<MangaRecord[]> {
-    const used = SOURCES[source].multipleGenres ? keys : keys.slice(0, 1);
+  async byGenres(source: SourceName, keys: readonly string[], page: number): Promise<ServedMangaRecord[]> {
+    const used = SOURCE_FACTS[source].multipleGenresPerSearch ? keys : keys.slice(0, 1);
     return this.records(
       await this.storage.findByGenres(source, used, page * GENRE_PAGE_SIZE, GENRE_PAGE_SIZE),
     );
   }
 
-  async featured(source: SourceId): Promise<MangaRecord[]> {
+  async featured(source: SourceName): Promise<ServedMangaRecord[]> {
     return this.records(await this.storage.mostPopular(source, FEATURED_SIZE));
   }
 
-  async promotion(source: SourceId): Promise<MangaRecord[]> {
+  async promotion(source: SourceName): Promise<ServedMangaRecord[]> {
     return this.records(await this.storage.promoted(source, PROMOTION_SIZE));
   }
 
   /** A page (from 0) of the latest updates, latest first. */
-  async recentlyUpdated(source: SourceId, page = 0): Promise<MangaRecord[]> {
+  async recentlyUpdated(source: SourceName, page = 0): Promise<ServedMangaRecord[]> {
     return this.records(
       await this.storage.recentlyUpdated(source, page * RECENT_PAGE_SIZE, RECENT_PAGE_SIZE),
     );
   }
 
-  async mangaPage(source: SourceId, urlName: string): Promise<MangaPage | undefined> {
+  async mangaPage(source: SourceName, urlName: string): Promise<MangaPage | undefined> {
     const manga = await this.storage.getManga(source, urlName);
     if (!manga) return undefined;
     const chapters = await this.storage.listChapters(manga.id);
-    const language = SOURCES[source].language;
+    const language = SOURCE_FACTS[source].languageCode;
     return {
       manga: this.record(manga),
       info: {
@@ -82,7 +90,7 @@ export class ContentService {
     };
   }
 
-  async chapter(source: SourceId, urlName: string, number: string): Promise<ChapterData | undefined> {
+  async chapter(source: SourceName, urlName: string, number: string): Promise<ChapterData | undefined> {
     const manga = await this.storage.getManga(source, urlName);
     const chapter = manga && (await this.storage.getChapter(manga.id, number));
     return manga && chapter && this.chapterData(manga, chapter);
@@ -110,11 +118,11 @@ export class ContentService {
     };
   }
 
-  private records(list: StoredManga[]): MangaRecord[] {
+  private records(list: StoredManga[]): ServedMangaRecord[] {
     return list.map((manga) => this.record(manga));
   }
 
-  private record(manga: StoredManga): MangaRecord {
+  private record(manga: StoredManga): ServedMangaRecord {
     return {
       name: manga.name,
       urlName: manga.urlName,

@@ -1,4 +1,4 @@
-import type { SourceId } from '../catalogue/sources.ts';
+import type { SourceName } from '@yomora/protocol';
 
 /** The translation team of a manga. */
 export interface TeamEntry {
@@ -7,7 +7,7 @@ export interface TeamEntry {
 }
 
 export interface MangaEntry {
-  source: SourceId;
+  source: SourceName;
   urlName: string;
   name: string;
   author: string;
@@ -62,19 +62,19 @@ export interface ContentStorage {
   hasCatalogue(): Promise<boolean>;
   saveCatalogue(items: readonly CatalogueItem[]): Promise<void>;
   /** Manga of the source whose lower-cased name contains the lower-cased text, most popular first. */
-  findByName(source: SourceId, text: string): Promise<StoredManga[]>;
+  findByName(source: SourceName, text: string): Promise<StoredManga[]>;
   /** Manga of the source having every one of the genre keys, most popular first. */
   findByGenres(
-    source: SourceId,
+    source: SourceName,
     keys: readonly string[],
     offset: number,
     limit: number,
   ): Promise<StoredManga[]>;
-  mostPopular(source: SourceId, limit: number): Promise<StoredManga[]>;
-  promoted(source: SourceId, limit: number): Promise<StoredManga[]>;
+  mostPopular(source: SourceName, limit: number): Promise<StoredManga[]>;
+  promoted(source: SourceName, limit: number): Promise<StoredManga[]>;
   /** Latest update first. */
-  recentlyUpdated(source: SourceId, offset: number, limit: number): Promise<StoredManga[]>;
-  getManga(source: SourceId, urlName: string): Promise<StoredManga | undefined>;
+  recentlyUpdated(source: SourceName, offset: number, limit: number): Promise<StoredManga[]>;
+  getManga(source: SourceName, urlName: string): Promise<StoredManga | undefined>;
   /** Newest first. */
   listChapters(mangaId: number): Promise<ChapterEntry[]>;
   getChapter(mangaId: number, number: string): Promise<ChapterEntry | undefined>;

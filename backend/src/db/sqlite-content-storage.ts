@@ -1,4 +1,4 @@
-import type { SourceId } from '../catalogue/sources.ts';
+import type { SourceName } from '@yomora/protocol';
 import { foldName } from '../catalogue/text.ts';
 import type { SqliteDatabase } from './connection.ts';
 import type {
@@ -12,7 +12,7 @@ import type {
 
 interface MangaRow {
   id: number;
-  source: SourceId;
+  source: SourceName;
   url_name: string;
   name: string;
   author: string;
@@ -102,23 +102,23 @@ export class SqliteContentStorage implements ContentStorage {
       markUpdate: db.prepare<[string, number, number]>(
         'UPDATE manga SET last_chapter = ?, updated_at = ? WHERE id = ?',
       ),
-      byName: db.prepare<[SourceId, string], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
+      byName: db.prepare<[SourceName, string], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
         WHERE source = ? AND instr(name_folded, ?) > 0 ORDER BY popularity DESC, id`),
       byGenres: db.prepare<
-        [SourceId, string, number, number, number],
+        [SourceName, string, number, number, number],
         MangaRow
       >(`SELECT ${MANGA_COLUMNS} FROM manga
         WHERE source = ? AND id IN (
           SELECT manga_id FROM manga_genres WHERE genre_key IN (SELECT value FROM json_each(?))
           GROUP BY manga_id HAVING COUNT(*) = ?)
         ORDER BY popularity DESC, id LIMIT ? OFFSET ?`),
-      popular: db.prepare<[SourceId, number], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
+      popular: db.prepare<[SourceName, number], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
         WHERE source = ? ORDER BY popularity DESC, id LIMIT ?`),
-      promoted: db.prepare<[SourceId, number], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
+      promoted: db.prepare<[SourceName, number], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
         WHERE source = ? AND promoted = 1 ORDER BY popularity DESC, id LIMIT ?`),
-      recent: db.prepare<[SourceId, number, number], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
+      recent: db.prepare<[SourceName, number, number], MangaRow>(`SELECT ${MANGA_COLUMNS} FROM manga
         WHERE source = ? AND last_chapter <> '' ORDER BY updated_at DESC, id LIMIT ? OFFSET ?`),
-      manga: db.prepare<[SourceId, string], MangaRow>(
+      manga: db.prepare<[SourceName, string], MangaRow>(
         `SELECT ${MANGA_COLUMNS} FROM manga WHERE source = ? AND url_name = ?`,
       ),
       chapters: db.prepare<[number], ChapterRow>(
@@ -148,12 +148,12 @@ export class SqliteContentStorage implements ContentStorage {
     })();
   }
 
-  async findByName(source: SourceId, text: string): Promise<StoredManga[]> {
+  async findByName(source: SourceName, text: string): Promise<StoredManga[]> {
     return this.statements.byName.all(source, foldName(text)).map(toManga);
   }
 
   async findByGenres(
-    source: SourceId,
+    source: SourceName,
     keys: readonly string[],
     offset: number,
     limit: number,
@@ -165,19 +165,19 @@ export class SqliteContentStorage implements ContentStorage {
       .map(toManga);
   }
 
-  async mostPopular(source: SourceId, limit: number): Promise<StoredManga[]> {
+  async mostPopular(source: SourceName, limit: number): Promise<StoredManga[]> {
     return this.statements.popular.all(source, limit).map(toManga);
   }
 
-  async promoted(source: SourceId, limit: number): Promise<StoredManga[]> {
+  async promoted(source: SourceName, limit: number): Promise<StoredManga[]> {
     return this.statements.promoted.all(source, limit).map(toManga);
   }
 
-  async recentlyUpdated(source: SourceId, offset: number, limit: number): Promise<StoredManga[]> {
+  async recentlyUpdated(source: SourceName, offset: number, limit: number): Promise<StoredManga[]> {
     return this.statements.recent.all(source, limit, offset).map(toManga);
   }
 
-  async getManga(source: SourceId, urlName: string): Promise<StoredManga | undefined> {
+  async getManga(source: SourceName, urlName: string): Promise<StoredManga | undefined> {
     const row = this.statements.manga.get(source, urlName);
     return row && toManga(row);
   }

@@ -1,4 +1,4 @@
-import { ENDPOINT_NAMES, ENDPOINT_PATHS, type EndpointName } from '../endpoints.ts';
+import { ENDPOINT_NAMES, ENDPOINT_PATHS, type EndpointName } from '@yomora/protocol';
 import type { BackendModule } from '../module.ts';
 
 /** Switches for tests that need a failing backend, mounted only when ENABLE_FAULTS is set. */

@@ -1,15 +1,16 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyReply } from 'fastify';
+import type { SourceName } from '@yomora/protocol';
 import { COVER_SIZE, pageSize } from '../catalogue/pages.ts';
 import { hashText } from '../catalogue/random.ts';
-import { SOURCE_SCHEMA, type SourceId } from '../catalogue/sources.ts';
+import { SOURCE_SCHEMA } from '../catalogue/sources.ts';
 import { notFound } from '../http/errors.ts';
 import type { BackendModule } from '../module.ts';
 import { renderCover, renderPage } from './render.ts';
 import { PictureStore } from './store.ts';
 
 interface PictureParams {
-  source: SourceId;
+  source: SourceName;
   urlName: string;
 }
 interface ScanParams extends PictureParams {

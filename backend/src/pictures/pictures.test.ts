@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
-import type { ChapterData, MangaInfoRecord, MangaRecord } from '../content/wire.ts';
+import type { ChapterData, ServedMangaInfoRecord, ServedMangaRecord } from '@yomora/protocol';
 import { post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
 import { cachePath } from './store.ts';
 
@@ -12,14 +12,14 @@ const pathOf = (url: string) => new URL(url).pathname;
 describe('the picture host', () => {
   let backend: TestBackend;
   let chapter: ChapterData;
-  let manga: MangaRecord;
+  let manga: ServedMangaRecord;
 
   before(async () => {
     backend = await startTestBackend();
-    [manga] = (await post(backend.api, 'GetFeatured', { source: 'MangaHub' })).json() as MangaRecord[];
+    [manga] = (await post(backend.api, 'GetFeatured', { source: 'MangaHub' })).json() as ServedMangaRecord[];
     const info = (
       await post(backend.api, 'GetMangaInfo', { mangaName: manga.urlName, source: 'MangaHub' })
-    ).json() as MangaInfoRecord;
+    ).json() as ServedMangaInfoRecord;
     const known = info.chapters.slice(0, 6);
     for (const c of known) {
       const body = { mangaName: manga.urlName, chapterNumber: c.number, source: 'MangaHub' };

@@ -1,8 +1,8 @@
-import type { MangaRecord } from '../content/wire.ts';
+import type { ServedMangaRecord } from '@yomora/protocol';
 
 /** What the app finds in a notification: the kind, and the manga or the talk it is about. */
 export type NotificationData =
-  | { type: 'new-chapter'; data: MangaRecord }
+  | { type: 'new-chapter'; data: ServedMangaRecord }
   | { type: 'new-talk'; data: { id: number; language: string; title: string } };
 
 /** A notification for one device. */
@@ -33,7 +33,7 @@ const NEW_TALK: Record<string, string> = {
   pt: 'Novo Manga Talk',
 };
 
-export function newChapterContent(manga: MangaRecord, number: string, language: string): PushContent {
+export function newChapterContent(manga: ServedMangaRecord, number: string, language: string): PushContent {
   return {
     title: manga.name,
     body: (NEW_CHAPTER[language] ?? NEW_CHAPTER.en)(number),

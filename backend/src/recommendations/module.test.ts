@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import type { ServedMangaRecord } from '@yomora/protocol';
 import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
-import type { MangaRecord } from '../content/wire.ts';
 import type { StoredManga } from '../db/content-storage.ts';
 import { post } from '../testing/fixtures.ts';
 import { RECOMMENDATION_PAGE_SIZE } from './recommend.ts';
@@ -13,7 +13,7 @@ describe('recommendations', () => {
   });
   after(() => backend.close());
 
-  const page = async (userId: string, number: number): Promise<MangaRecord[]> => {
+  const page = async (userId: string, number: number): Promise<ServedMangaRecord[]> => {
     const answer = await post(backend.app, 'GetUserRecommendation', { page: number, language: 'en', userId });
     assert.equal(answer.statusCode, 200);
     return answer.json();
@@ -30,7 +30,7 @@ describe('recommendations', () => {
       userId: user.id,
     });
     const heldGenres = new Set([...(liked.genreKeys ?? []), ...(rated.genreKeys ?? [])]);
-    const all: MangaRecord[] = [];
+    const all: ServedMangaRecord[] = [];
     for (let number = 0; ; number++) {
       const records = await page(user.id, number);
       assert.ok(records.length <= RECOMMENDATION_PAGE_SIZE);

@@ -1,5 +1,5 @@
+import type { ServedMangaRecord } from '@yomora/protocol';
 import { CloudCatalogue } from '../cloud/catalogue.ts';
-import type { MangaRecord } from '../content/wire.ts';
 import { CloudFavorites } from '../devices/favorites.ts';
 import { LANGUAGE_SCHEMA, USER_ID_SCHEMA } from '../devices/schemas.ts';
 import { CloudUsers } from '../devices/users.ts';
@@ -36,7 +36,7 @@ export const recommendationsModule: BackendModule = {
     const catalogue = new CloudCatalogue(context);
     context.endpoint<RecommendationBody>(app, 'GetUserRecommendation', {
       body: RECOMMENDATION_BODY,
-      handle: async (body): Promise<MangaRecord[]> => {
+      handle: async (body): Promise<ServedMangaRecord[]> => {
         if (!users.findById(body.userId)) throw notFound('User');
         const held = [...favorites.of(body.userId), ...ratings.votedBy(body.userId)];
         const page = await recommend(context.content, held, body.page);

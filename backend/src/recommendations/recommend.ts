@@ -1,4 +1,4 @@
-import { isSourceId, type SourceId } from '../catalogue/sources.ts';
+import { isKnownSource, type SourceName } from '@yomora/protocol';
 import type { ContentStorage, StoredManga } from '../db/content-storage.ts';
 import type { MangaKey } from '../devices/favorites.ts';
 
@@ -13,10 +13,10 @@ const keyOf = (manga: MangaKey) => `${manga.source}\u0000${manga.urlName}`;
 async function genreProfile(
   content: ContentStorage,
   held: readonly MangaKey[],
-): Promise<Map<SourceId, Map<string, number>>> {
-  const profile = new Map<SourceId, Map<string, number>>();
+): Promise<Map<SourceName, Map<string, number>>> {
+  const profile = new Map<SourceName, Map<string, number>>();
   for (const key of held) {
-    if (!isSourceId(key.source)) continue;
+    if (!isKnownSource(key.source)) continue;
     const manga = await content.getManga(key.source, key.urlName);
     for (const genre of manga?.genreKeys ?? []) {
       if (NOT_GENRES.has(genre)) continue;

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { EndpointName } from '../endpoints.ts';
+import type { EndpointName, ServedMangaInfoRecord, ServedMangaRecord } from '@yomora/protocol';
 import { ADMIN_CODE, post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
-import type { MangaInfoRecord, MangaRecord } from '../content/wire.ts';
 
 const SOURCE = 'UnionMangas';
 
@@ -44,7 +43,7 @@ describe('the UnionMangas site and the pages the device posts', () => {
       'GetFeatured',
       { source: SOURCE },
       await sitePage('/mangas/visualizacoes'),
-    )) as MangaRecord[];
+    )) as ServedMangaRecord[];
     assert.ok(featured.length > 0);
     const word = featured[0].name.split(' ')[1];
     const query = encodeURIComponent(`${word} `).replace(/%20/g, '+');
@@ -71,14 +70,14 @@ describe('the UnionMangas site and the pages the device posts', () => {
   });
 
   test('manga and chapter pages give the same records as the catalogue', async () => {
-    const recent = (await api('GetRecentUpdates', { source: SOURCE })).json as MangaRecord[];
+    const recent = (await api('GetRecentUpdates', { source: SOURCE })).json as ServedMangaRecord[];
     for (const manga of recent.slice(0, 4)) {
       const path = new URL(manga.mangaPageUrl).pathname;
       const info = (await sameBothRoads(
         'GetMangaInfo',
         { mangaName: manga.urlName, source: SOURCE },
         await sitePage(path),
-      )) as MangaInfoRecord;
+      )) as ServedMangaInfoRecord;
       const chapter = info.chapters.at(-1)!;
       const body = {
         mangaName: manga.urlName,

@@ -1,5 +1,5 @@
+import type { ChapterData, ServedMangaRecord } from '@yomora/protocol';
 import type { MangaPage } from '../content/service.ts';
-import type { ChapterData, MangaRecord } from '../content/wire.ts';
 import { document, escapeHtml as e } from './html.ts';
 
 function genreList(genres: string[] | null): string {
@@ -11,7 +11,7 @@ function cover(url: string): string {
   return url === '' ? '' : `<img class="manga-cover" src="${e(url)}" alt="">`;
 }
 
-function mangaItem(manga: MangaRecord): string {
+function mangaItem(manga: ServedMangaRecord): string {
   return `<li class="manga" data-url-name="${e(manga.urlName)}">
   <a class="manga-link" href="${e(manga.mangaPageUrl)}">${cover(manga.coverUrl)}<span class="manga-name">${e(manga.name)}</span></a>
   <span class="manga-author">${e(manga.author)}</span>
@@ -20,7 +20,7 @@ function mangaItem(manga: MangaRecord): string {
 </li>`;
 }
 
-export function mangaListPage(title: string, list: readonly MangaRecord[]): string {
+export function mangaListPage(title: string, list: readonly ServedMangaRecord[]): string {
   const items =
     list.length === 0 ? '<p class="empty">Nenhum mangá encontrado.</p>' : list.map(mangaItem).join('\n');
   return document(title, `<h1>${e(title)}</h1>\n<ul class="manga-list">\n${items}\n</ul>`);

@@ -1,3 +1,5 @@
+import { ENDPOINT_NAMES } from '@yomora/protocol';
+
 import { ACCESS_CODES, ENDPOINT_PATHS, SETTINGS, isDev, isProdTest, type EndpointName } from '../../config';
 
 export type { EndpointName };
@@ -17,8 +19,6 @@ export interface EndpointHosts {
   devHost: string;
   codes: Readonly<Record<EndpointName, string>>;
 }
-
-const ENDPOINT_NAMES = Object.keys(ENDPOINT_PATHS) as EndpointName[];
 
 /** Production form: scheme, host, path and the endpoint's own access code in `code`. */
 function productionAddress(name: EndpointName, hosts: EndpointHosts): string {

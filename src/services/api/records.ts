@@ -1,158 +1,26 @@
 /**
- * The records of the backend protocol, as the app sends and reads them. Field names are the JSON
- * keys on the wire; chapter numbers are always texts and are compared as texts.
+ * The records of the backend protocol (from the protocol package, which the stand-in backend shares),
+ * and the forms in which the client's operations hand them over.
  */
+import type { MangaRecord } from '@yomora/protocol';
 
-/** A source identifier such as "MangaEden" (see the source catalogue). */
-export type SourceId = string;
-
-/** The translation team of a manga. */
-export interface GroupRecord {
-  name: string;
-  link: string | null;
-}
-
-/** A chapter of a manga, as listed in its information record (newest first). */
-export interface ChapterRecord {
-  /** The chapter's identity within the manga, such as "12" or "12.5". */
-  number: string;
-  displayNumber: string;
-  name: string;
-  /** Release date as the server formatted it. */
-  date: string;
-  /** Address of the chapter at the source; sent back when the chapter is fetched. */
-  chapterUrl: string;
-  /** The chapter's position, used as its index by the downloader. */
-  ordinal: number;
-}
-
-/** Answer of `GetMangaInfo`. */
-export interface MangaInfoRecord {
-  /** Newest chapter first, the first chapter last. */
-  chapters: ChapterRecord[];
-  lastChapter: string;
-  isCompleted: boolean;
-  coverUrl: string | null;
-  author: string;
-  genres: string[] | null;
-  description: string | null;
-  group: GroupRecord | null;
-}
-
-/** The element of every list of manga the backend returns. */
-export interface MangaRecord {
-  name: string;
-  /** The source's identifier of the manga. */
-  urlName: string;
-  source: SourceId;
-  coverUrl: string;
-  author: string;
-  genres: string[] | null;
-  lastChapter: string;
-  mangaPageUrl: string;
-  /** Only in the most-liked list: how many users hold the manga as favourite. */
-  likeCount?: number;
-  /** Attached by the app after it fetched the manga's information; never sent by the backend. */
-  mangaInfo?: MangaInfoRecord | null;
-}
-
-/** One page image of a chapter. */
-export interface ScanRecord {
-  /** Position of the scan in the chapter. */
-  number: number;
-  imageUrl: string;
-  chapterNumber: string;
-  isLast: boolean;
-  /** Pixel size as decimal text; empty when the server does not know it. */
-  width: string;
-  height: string;
-}
-
-/** Answer of `GetChapter`; the reader builds the same shape from a downloaded chapter. */
-export interface ChapterData {
-  mangaName: string;
-  number: string;
-  displayNumber: string;
-  scanCount: number;
-  /** In reading order. */
-  scans: ScanRecord[];
-}
-
-/** The form in which favourites travel to and from the backend. */
-export interface CloudFavoriteRecord {
-  name: string;
-  urlName: string;
-  coverUrl: string;
-  pageUrl: string;
-  /** The last read chapter number (the same value as `lastReadChapter`), not the manga's latest chapter. */
-  lastChapter: string;
-  /** May be missing or null in records the backend sends back. */
-  lastReadChapter?: string | null;
-  source: SourceId;
-  isOngoing: boolean;
-}
-
-/** Answer of `RegisterUser` and `CreateAccount`; stored whole as the cloud-user slice. */
-export interface CloudUserRecord {
-  id: string;
-  /** Empty while the user has no account. */
-  email: string;
-  /** An interface language code. */
-  language: string;
-  /** The device's push token. */
-  expoToken: string;
-  /** Stored as received and read nowhere; the slice starts with the moment the app started. */
-  lastLogin: string | Date;
-  lastCheck: string | Date;
-  hasBeenResetted: boolean;
-  otakuScore: number;
-  username: string;
-}
-
-/** Answer of `CheckCredentials` and `RestoreUserData`. */
-export interface CloudUserWithFavoritesRecord extends CloudUserRecord {
-  favorites: CloudFavoriteRecord[];
-}
-
-/** Element of the leaderboard, best first. */
-export interface LeaderboardEntry {
-  username: string;
-  otakuScore: number;
-}
-
-export interface TalkMangaLink {
-  source: SourceId;
-  mangaUrlName: string;
-}
-
-/** A short article about a manga. */
-export interface TalkRecord {
-  id: string;
-  title: string;
-  language: string;
-  headerImage: string;
-  mangaName: string;
-  mangaAuthor: string;
-  mangaArtist: string;
-  author: string;
-  authorLink: string;
-  views: number;
-  /** The article's paragraphs. */
-  lines: string[];
-  images: string[];
-  mangaLinks: TalkMangaLink[];
-}
-
-/** The server's identifier of a manga, sent back as it was received. */
-export type MangaId = string | number;
-
-/** Answer of `GetMangaRating` and `RateManga`. */
-export interface RatingRecord {
-  mangaId: MangaId;
-  /** The average vote. */
-  rating: number;
-  ratingCount: number;
-}
+export type {
+  ChapterData,
+  ChapterRecord,
+  CloudFavoriteRecord,
+  CloudUserRecord,
+  CloudUserWithFavoritesRecord,
+  GroupRecord,
+  LeaderboardEntry,
+  MangaId,
+  MangaInfoRecord,
+  MangaRecord,
+  RatingRecord,
+  ScanRecord,
+  SourceId,
+  TalkMangaLink,
+  TalkRecord,
+} from '@yomora/protocol';
 
 /** What the recent-updates operation hands over: the list (or null) and how the request ended. */
 export interface StatusRecord<T> {

@@ -4,8 +4,8 @@ import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { ENDPOINTS, ENDPOINT_NAMES, type EndpointName } from '@yomora/protocol';
 
-import { ENDPOINT_PATHS, type EndpointName } from '../../config';
 import { createLocalScraper } from '../scraper/localScraper';
 import { createBackendClient } from './backendClient';
 import { buildEndpointTable } from './endpointTable';
@@ -27,12 +27,8 @@ jest.setTimeout(60_000);
 
 const BACKEND_FOLDER = resolve(__dirname, '../../../backend');
 const CODES = Object.fromEntries(
-  Object.keys(ENDPOINT_PATHS).map((name) => [name, randomBytes(40).toString('base64')]),
+  ENDPOINT_NAMES.map((name) => [name, randomBytes(40).toString('base64')]),
 ) as Record<EndpointName, string>;
-
-function codeSettingName(name: string): string {
-  return `EXPO_PUBLIC_CODE_${name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase()}`;
-}
 
 function freePort(): Promise<number> {
   return new Promise((done) => {
@@ -69,7 +65,7 @@ beforeAll(async () => {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
-      ...Object.fromEntries(Object.entries(CODES).map(([name, code]) => [codeSettingName(name), code])),
+      ...Object.fromEntries(ENDPOINT_NAMES.map((name) => [ENDPOINTS[name].codeSetting, CODES[name]])),
       BACKEND_HOST: '127.0.0.1',
       BACKEND_PORT: String(apiPort),
       UNION_SITE_PORT: String(sitePort),

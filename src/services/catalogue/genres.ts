@@ -1,9 +1,14 @@
-import { device } from '../../platform';
-import { GENRE_FOR_SOURCE } from './genreLists';
-import { RECOMMENDED_KEY, type GenreEntry } from './genreNotation';
-import { ALL_SOURCE, isKnownSource } from './sources';
+import {
+  ALL_SOURCE,
+  GENRE_FOR_SOURCE,
+  RECOMMENDED_KEY,
+  isKnownSource,
+  type GenreEntry,
+} from '@yomora/protocol';
 
-export { GENRE_FOR_SOURCE } from './genreLists';
+import { device } from '../../platform';
+
+export { GENRE_FOR_SOURCE } from '@yomora/protocol';
 
 /** The source's genre list; an identifier outside the catalogue gives the MangaHub list. */
 export function getGenresForSource(source: string): readonly GenreEntry[] {

@@ -7,8 +7,8 @@ export {
   supportsMultipleGenresSearch,
 } from './sources';
 export type { SourceName } from './sources';
-export { RECOMMENDED_KEY, labelFromKey } from './genreNotation';
-export type { GenreEntry } from './genreNotation';
+export { RECOMMENDED_KEY, labelFromKey } from '@yomora/protocol';
+export type { GenreEntry } from '@yomora/protocol';
 export {
   GENRE_FOR_SOURCE,
   getDefaultGenre,

@@ -23,13 +23,13 @@ export function labelFromKey(key: string): string {
   return spaced.charAt(0).toUpperCase() + spaced.slice(1);
 }
 
-function splitRestricted(spec: string): [text: string, isEcchi: boolean] {
-  return spec.endsWith(RESTRICTED_MARK) ? [spec.slice(0, -1), true] : [spec, false];
+function splitRestricted(written: string): [text: string, isEcchi: boolean] {
+  return written.endsWith(RESTRICTED_MARK) ? [written.slice(0, -1), true] : [written, false];
 }
 
-/** Parses "key", "key*", "key=Label" or "key=Label*". */
-export function parseGenre(spec: string): GenreEntry {
-  const [body, isEcchi] = splitRestricted(spec);
+/** Parses one genre entry as written: "key", "key*", "key=Label" or "key=Label*". */
+export function parseGenre(writtenEntry: string): GenreEntry {
+  const [body, isEcchi] = splitRestricted(writtenEntry);
   const separator = body.indexOf(LABEL_SEPARATOR);
   if (separator < 0) return { key: body, text: labelFromKey(body), isEcchi };
   return { key: body.slice(0, separator), text: body.slice(separator + 1), isEcchi };
@@ -40,8 +40,8 @@ function recommended(label: string): GenreEntry {
 }
 
 /** A list written in the notation above, after the "recommended" entry. */
-export function genreList(recommendedLabel: string, specs: readonly string[]): GenreEntry[] {
-  return [recommended(recommendedLabel), ...specs.map(parseGenre)];
+export function genreList(recommendedLabel: string, writtenEntries: readonly string[]): GenreEntry[] {
+  return [recommended(recommendedLabel), ...writtenEntries.map(parseGenre)];
 }
 
 /** A list whose keys are derived from each label's position (counted from 0); labels may carry "*". */
@@ -52,8 +52,8 @@ export function positionalGenreList(
 ): GenreEntry[] {
   return [
     recommended(recommendedLabel),
-    ...labels.map((spec, index) => {
-      const [text, isEcchi] = splitRestricted(spec);
+    ...labels.map((writtenLabel, index) => {
+      const [text, isEcchi] = splitRestricted(writtenLabel);
       return { key: keyAt(index), text, isEcchi };
     }),
   ];

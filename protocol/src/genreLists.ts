@@ -1,9 +1,9 @@
 /**
- * Every source's genre list, as the sources label them. Plain data with no imports beyond the
- * catalogue's own notation, so the stand-in backend draws its demo catalogue from the same lists.
+ * Every source's genre list, as the sources label them: the keys the app sends in a genre search,
+ * and the labels the app shows and the stand-in backend gives its demo manga.
  */
-import { genreList, positionalGenreList, type GenreEntry } from './genreNotation';
-import { ALL_SOURCE, type SourceName } from './sources';
+import { genreList, positionalGenreList, type GenreEntry } from './genreNotation.ts';
+import { ALL_SOURCE, type SourceName } from './sources.ts';
 
 // Notation: "key" is labelled by the key rule, "key=Label" carries its label, "*" marks restricted.
 
