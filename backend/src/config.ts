@@ -30,7 +30,20 @@ export interface BackendConfig {
   adminCode: string;
   /** Log level of the request log, or false for no log. */
   logLevel: string | false;
+  /** How posted pages are read (`DEFAULT_PAGE_READING` when absent). */
+  pageReading?: PageReading;
 }
+
+export interface PageReading {
+  /** Worker threads reading posted pages side by side. */
+  workers: number;
+  /** Time one page may take before its worker is stopped and the page refused (422). */
+  timeLimitMs: number;
+  /** Pages allowed to wait for a free worker; more are refused as busy (503). */
+  queueLimit: number;
+}
+
+export const DEFAULT_PAGE_READING: PageReading = { workers: 2, timeLimitMs: 5000, queueLimit: 32 };
 
 export const BACKEND_ROOT = resolve(import.meta.dirname, '..');
 export const REPO_ROOT = resolve(BACKEND_ROOT, '..');
@@ -82,6 +95,15 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
     enableLocalPush: read('ENABLE_LOCAL_PUSH') === '1' || read('ENABLE_LOCAL_PUSH') === 'true',
     adminCode: read('ADMIN_CODE'),
     logLevel: logLevel === 'off' ? false : logLevel,
+    pageReading: {
+      workers: readCount(read('PAGE_READERS'), 'PAGE_READERS', DEFAULT_PAGE_READING.workers),
+      timeLimitMs: readCount(
+        read('PAGE_READ_LIMIT_MS'),
+        'PAGE_READ_LIMIT_MS',
+        DEFAULT_PAGE_READING.timeLimitMs,
+      ),
+      queueLimit: readCount(read('PAGE_READ_QUEUE'), 'PAGE_READ_QUEUE', DEFAULT_PAGE_READING.queueLimit, 0),
+    },
   });
 }
 
@@ -102,4 +124,12 @@ function readPort(text: string, name: string): number {
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number`);
   return port;
+}
+
+function readCount(text: string, name: string, fallback: number, minimum = 1): number {
+  if (text === '') return fallback;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < minimum)
+    throw new Error(`${name} must be a whole number of at least ${minimum}`);
+  return count;
 }
