@@ -1,9 +1,12 @@
 // Throughput and latency of SearchManga and GetMangaInfo at 1, 16 and 64 concurrent clients over
 // loopback. The server runs in a child process (in-memory catalogue) so the clients do not share
-// its event loop. Each case is bounded by a request count and a time limit.
+// its event loop. Each case is bounded by a request count and a time limit. The last lines repeat
+// SearchManga while malformed pages (answered 422 at the page time limit) keep every page-reading
+// worker busy, to show that they do not hold up the catalogue.
 import { fork } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { SOURCE_IDS } from '../src/catalogue/sources.ts';
+import { DEFAULT_PAGE_READING } from '../src/config.ts';
 import type { MangaRecord } from '../src/content/wire.ts';
 import { ENDPOINT_PATHS, type EndpointName } from '../src/endpoints.ts';
 
@@ -61,6 +64,32 @@ async function measure(base: string, name: EndpointName, bodies: object[], clien
   };
 }
 
+/** Keeps one malformed posted page per page-reading worker in flight until stopped. */
+function keepReadersBusy(base: string) {
+  const url = `${base}${ENDPOINT_PATHS.GetFeatured}?code=code-of-GetFeatured`;
+  const body = JSON.stringify({ source: 'UnionMangas', html: '<div>'.repeat(1_000_000) });
+  let running = true;
+  let refused = 0;
+  const loops = Array.from({ length: DEFAULT_PAGE_READING.workers }, async () => {
+    while (running) {
+      const answer = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      await answer.arrayBuffer();
+      if (answer.status === 422) refused++;
+    }
+  });
+  return {
+    async stop() {
+      running = false;
+      await Promise.all(loops);
+      return refused;
+    },
+  };
+}
+
 async function main(): Promise<void> {
   const child = fork(import.meta.filename, ['--serve'], { execArgv: ['--import', 'tsx'] });
   const base = await new Promise<string>((resolve, reject) => {
@@ -84,14 +113,18 @@ async function main(): Promise<void> {
     console.log(
       `endpoint       clients  requests   req/s    p50 ms   p99 ms   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each)`,
     );
+    const print = (label: string, clients: number, r: Awaited<ReturnType<typeof measure>>) =>
+      console.log(
+        `${label.padEnd(14)} ${String(clients).padStart(7)} ${String(r.requests).padStart(9)} ${r.perSecond.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(9)} ${r.p99.toFixed(2).padStart(8)}`,
+      );
     for (const [name, bodies] of cases) {
-      for (const clients of CONCURRENCY) {
-        const r = await measure(base, name, bodies, clients);
-        console.log(
-          `${name.padEnd(14)} ${String(clients).padStart(7)} ${String(r.requests).padStart(9)} ${r.perSecond.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(9)} ${r.p99.toFixed(2).padStart(8)}`,
-        );
-      }
+      for (const clients of CONCURRENCY) print(name, clients, await measure(base, name, bodies, clients));
     }
+    const busy = keepReadersBusy(base);
+    for (const clients of CONCURRENCY)
+      print('SearchManga*', clients, await measure(base, ...cases[0], clients));
+    const refused = await busy.stop();
+    console.log(`* while malformed pages kept the page readers busy (${refused} of them answered 422)`);
   } finally {
     child.disconnect();
   }
