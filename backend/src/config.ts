@@ -41,6 +41,8 @@ export interface PageReading {
   timeLimitMs: number;
   /** Pages allowed to wait for a free worker; more are refused as busy (503). */
   queueLimit: number;
+  /** Module the workers run (tests put one here that stalls on a page of their choosing). */
+  workerEntry?: URL;
 }
 
 export const DEFAULT_PAGE_READING: PageReading = { workers: 2, timeLimitMs: 5000, queueLimit: 32 };

@@ -6,7 +6,14 @@ import { HttpError, notFound } from '../http/errors.ts';
 import type { BackendModule } from '../module.ts';
 import { Addresses } from './addresses.ts';
 import { PageReader, type PageAnswers } from './page-reader.ts';
-import { CHAPTER_BODY, GENRE_BODY, MANGA_BODY, SEARCH_BODY, SOURCE_BODY } from './schemas.ts';
+import {
+  CHAPTER_BODY,
+  CONTENT_BODY_LIMIT,
+  GENRE_BODY,
+  MANGA_BODY,
+  SEARCH_BODY,
+  SOURCE_BODY,
+} from './schemas.ts';
 import { ContentService } from './service.ts';
 
 interface SourceBody {
@@ -77,30 +84,37 @@ export const contentModule: BackendModule = {
 
     context.endpoint<SearchBody>(app, 'SearchManga', {
       body: SEARCH_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) => service.search(body.source, body.text)),
     });
     context.endpoint<GenreBody>(app, 'SearchGenre', {
       body: GENRE_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) => service.byGenres(body.source, body.genres, body.page)),
     });
     context.endpoint<SourceBody>(app, 'GetFeatured', {
       body: SOURCE_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) => service.featured(body.source)),
     });
     context.endpoint<SourceBody>(app, 'GetRecentUpdates', {
       body: SOURCE_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) => service.recentlyUpdated(body.source)),
     });
     context.endpoint<SourceBody>(app, 'GetPromotion', {
       body: SOURCE_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) => service.promotion(body.source)),
     });
     context.endpoint<MangaBody>(app, 'GetMangaInfo', {
       body: MANGA_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: async (body) => found('Manga', await mangaInfo(body)),
     });
     context.endpoint<ChapterBody>(app, 'GetChapter', {
       body: CHAPTER_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: async (body) => found('Chapter', await chapter(body)),
     });
   },

@@ -15,7 +15,8 @@ export interface PageJob {
   html: string;
   source: string;
 }
-export type PageResult = { ok: true; answer: unknown } | { ok: false; message: string };
+/** `refused`: the page itself cannot be read (its message is for the caller); else a fault of ours. */
+export type PageResult = { ok: true; answer: unknown } | { ok: false; refused: boolean; message: string };
 
 export const PAGE_TOO_COMPLEX = 'The page could not be read in time';
 export const PAGE_READERS_BUSY = 'Too many pages being read, try again later';
@@ -92,7 +93,7 @@ export class PageReader {
   }
 
   private spawn(index: number): Slot {
-    const worker = new Worker(new URL('./page-worker-entry.mjs', import.meta.url), {
+    const worker = new Worker(this.options.workerEntry ?? new URL('./page-worker-entry.mjs', import.meta.url), {
       resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB },
     });
     const slot: Slot = { worker };
@@ -101,6 +102,7 @@ export class PageReader {
       if (!task) return;
       this.finish(index, slot);
       if (result.ok) task.resolve(result.answer);
+      else if (result.refused) task.reject(new HttpError(422, result.message));
       else task.reject(new Error(`Reading a posted page failed: ${result.message}`));
     });
     // A worker that dies (out of memory, say) takes only its own page with it.
