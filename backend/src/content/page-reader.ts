@@ -93,9 +93,12 @@ export class PageReader {
   }
 
   private spawn(index: number): Slot {
-    const worker = new Worker(this.options.workerEntry ?? new URL('./page-worker-entry.mjs', import.meta.url), {
-      resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB },
-    });
+    const worker = new Worker(
+      this.options.workerEntry ?? new URL('./page-worker-entry.mjs', import.meta.url),
+      {
+        resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB },
+      },
+    );
     const slot: Slot = { worker };
     worker.on('message', (result: PageResult) => {
       const { task } = slot;
