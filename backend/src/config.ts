@@ -1,6 +1,7 @@
 import { isAbsolute, join, resolve } from 'node:path';
 import { readEnvFile } from './env-file.ts';
 import { codeSettingName, ENDPOINT_NAMES, type EndpointName } from './endpoints.ts';
+import type { Rate } from './http/token-buckets.ts';
 
 export interface BackendConfig {
   /** Interface the API and the demo site listen on. */
@@ -32,6 +33,38 @@ export interface BackendConfig {
   logLevel: string | false;
   /** How posted pages are read (`DEFAULT_PAGE_READING` when absent). */
   pageReading?: PageReading;
+  /** Limits on work a client can make the backend do (`DEFAULT_LIMITS` for what is absent). */
+  limits?: Partial<Limits>;
+  /** Takes the client address from X-Forwarded-For (only behind a proxy of one's own). */
+  trustProxy?: boolean;
+}
+
+export interface Limits {
+  /** Worker threads hashing passwords and reset codes. */
+  hashWorkers: number;
+  /** Hashes (sign-ins, sign-ups, reset codes) over all clients; past it a call answers 429. */
+  hashRate: Rate;
+  /** Hashes per client address. */
+  clientHashRate: Rate;
+  /** New users per client address (`RegisterUser` of an unknown push token). */
+  registrationRate: Rate;
+}
+
+const HOUR_S = 3600;
+
+/**
+ * Room for the app's own test runs (dozens of sign-ins and registrations from one loopback
+ * address within seconds), far below a flood: about 40 hashes a second fit on two workers.
+ */
+export const DEFAULT_LIMITS: Limits = {
+  hashWorkers: 2,
+  hashRate: { perSecond: 40, burst: 80 },
+  clientHashRate: { perSecond: 5, burst: 60 },
+  registrationRate: { perSecond: 120 / HOUR_S, burst: 120 },
+};
+
+export function limitsOf(config: BackendConfig): Limits {
+  return { ...DEFAULT_LIMITS, ...config.limits };
 }
 
 export interface PageReading {
@@ -106,6 +139,25 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
       ),
       queueLimit: readCount(read('PAGE_READ_QUEUE'), 'PAGE_READ_QUEUE', DEFAULT_PAGE_READING.queueLimit, 0),
     },
+    limits: {
+      hashWorkers: readCount(read('HASH_WORKERS'), 'HASH_WORKERS', DEFAULT_LIMITS.hashWorkers),
+      hashRate: readRate(read('HASH_RATE'), 'HASH_RATE', DEFAULT_LIMITS.hashRate, 1, 2),
+      clientHashRate: readRate(
+        read('CLIENT_HASH_RATE'),
+        'CLIENT_HASH_RATE',
+        DEFAULT_LIMITS.clientHashRate,
+        1,
+        12,
+      ),
+      registrationRate: readRate(
+        read('REGISTRATIONS_PER_HOUR'),
+        'REGISTRATIONS_PER_HOUR',
+        DEFAULT_LIMITS.registrationRate,
+        HOUR_S,
+        HOUR_S,
+      ),
+    },
+    trustProxy: read('TRUST_PROXY') === '1' || read('TRUST_PROXY') === 'true',
   });
 }
 
@@ -126,6 +178,13 @@ function readPort(text: string, name: string): number {
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number`);
   return port;
+}
+
+/** A rate given as a count per `seconds`, with a burst of what `burstSeconds` bring. */
+function readRate(text: string, name: string, fallback: Rate, seconds: number, burstSeconds: number): Rate {
+  if (text === '') return fallback;
+  const perSecond = readCount(text, name, 0) / seconds;
+  return { perSecond, burst: Math.max(1, perSecond * burstSeconds) };
 }
 
 function readCount(text: string, name: string, fallback: number, minimum = 1): number {
