@@ -5,7 +5,7 @@ import { parentPort } from 'node:worker_threads';
 
 parentPort.on('message', ({ secret, salt, keyLength, options }) => {
   try {
-    parentPort.postMessage({ ok: true, key: scryptSync(secret, Buffer.from(salt), keyLength, options) });
+    parentPort.postMessage({ ok: true, value: scryptSync(secret, Buffer.from(salt), keyLength, options) });
   } catch (error) {
     parentPort.postMessage({ ok: false, message: error instanceof Error ? error.message : String(error) });
   }
