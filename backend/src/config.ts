@@ -48,9 +48,14 @@ export interface Limits {
   clientHashRate: Rate;
   /** New users per client address (`RegisterUser` of an unknown push token). */
   registrationRate: Rate;
+  /** Worker threads drawing pictures on their first request. */
+  drawWorkers: number;
+  /** Largest size of the picture cache on disk; past it the least recently served are deleted. */
+  pictureCacheBytes: number;
 }
 
 const HOUR_S = 3600;
+const MIB = 1024 * 1024;
 
 /**
  * Room for the app's own test runs (dozens of sign-ins and registrations from one loopback
@@ -61,6 +66,8 @@ export const DEFAULT_LIMITS: Limits = {
   hashRate: { perSecond: 40, burst: 80 },
   clientHashRate: { perSecond: 5, burst: 60 },
   registrationRate: { perSecond: 120 / HOUR_S, burst: 120 },
+  drawWorkers: 2,
+  pictureCacheBytes: 2048 * MIB,
 };
 
 export function limitsOf(config: BackendConfig): Limits {
@@ -156,6 +163,9 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
         HOUR_S,
         HOUR_S,
       ),
+      drawWorkers: readCount(read('DRAW_WORKERS'), 'DRAW_WORKERS', DEFAULT_LIMITS.drawWorkers),
+      pictureCacheBytes:
+        readCount(read('PICTURE_CACHE_MB'), 'PICTURE_CACHE_MB', DEFAULT_LIMITS.pictureCacheBytes / MIB) * MIB,
     },
     trustProxy: read('TRUST_PROXY') === '1' || read('TRUST_PROXY') === 'true',
   });
