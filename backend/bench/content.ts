@@ -1,19 +1,35 @@
-// Throughput and latency of SearchManga and GetMangaInfo at 1, 16 and 64 concurrent clients over
-// loopback. The server runs in a child process (in-memory catalogue) so the clients do not share
-// its event loop. Each case is bounded by a request count and a time limit.
+// Throughput and latency of SearchManga, GetMangaInfo of a 400-chapter manga and GetChapter at 1,
+// 16 and 64 concurrent clients over loopback, each beside a reference: a Fastify server of the same
+// set-up answering a fixed small JSON record. The servers run in child processes (in-memory
+// catalogue) so the clients do not share their event loops. Each case is bounded by a request count
+// and a time limit. Then the three at 64 clients again: while four clients ask for pictures never
+// drawn before, while a sign-in flood from changing addresses runs, and while malformed posted pages
+// keep the page readers busy. Last, how long the page reader takes for malformed pages of growing
+// size (it should grow with the size, not with its square). All traffic stays on loopback.
 import { fork } from 'node:child_process';
+import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
-import { ENDPOINT_PATHS, SOURCE_NAMES, type EndpointName, type ServedMangaRecord } from '@yomora/protocol';
+
+import { DEFAULT_PAGE_READING } from '../src/config.ts';
+import { readMangaList } from '../src/content/html-road.ts';
+import { ENDPOINT_PATHS, SOURCE_NAMES, type ChapterData, type EndpointName, type ServedMangaInfoRecord, type ServedMangaRecord } from '@yomora/protocol';
+
 
 const CONCURRENCY = [1, 16, 64];
 const MAX_REQUESTS = 4000;
 const MAX_SECONDS = 5;
 const WARM_UP = 200;
 
-async function serve(): Promise<void> {
-  const { buildServer } = await import('../src/server.ts');
+async function serve(reference: boolean): Promise<void> {
+  const { buildServer, createApp } = await import('../src/server.ts');
   const { testConfig } = await import('../src/testing/fixtures.ts');
-  const app = await buildServer({ config: testConfig() });
+  // The flood comes from changing addresses, given in X-Forwarded-For.
+  const config = testConfig({ trustProxy: true });
+  let app;
+  if (reference) {
+    app = await createApp(config);
+    app.post('/api/Reference', async () => ({ name: 'Reference', urlName: 'reference', source: 'MangaHub' }));
+  } else app = await buildServer({ config });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   process.send?.(address);
   process.on('disconnect', () => void app.close().then(() => process.exit(0)));
@@ -23,17 +39,38 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function measure(base: string, name: EndpointName, bodies: object[], clients: number) {
-  const url = `${base}${ENDPOINT_PATHS[name]}?code=code-of-${name}`;
-  const send = async (body: object) => {
-    const answer = await fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
+type Result = Awaited<ReturnType<typeof measure>>;
+
+const urlOf = (base: string, name: EndpointName) => `${base}${ENDPOINT_PATHS[name]}?code=code-of-${name}`;
+
+async function measure(url: string, name: string, bodies: object[], clients: number) {
+  // node:http with kept-alive connections, one per client: far lighter on the measuring side than fetch.
+  const agent = new Agent({ keepAlive: true, maxSockets: clients });
+  const target = new URL(url);
+  const send = (body: object) =>
+    new Promise<void>((resolve, reject) => {
+      const payload = JSON.stringify(body);
+      const call = request(
+        {
+          agent,
+          host: target.hostname,
+          port: target.port,
+          path: `${target.pathname}${target.search}`,
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
+        },
+        (answer) => {
+          answer.on('data', () => {});
+          answer.on('end', () =>
+            answer.statusCode === 200
+              ? resolve()
+              : reject(new Error(`${name} answered ${answer.statusCode}`)),
+          );
+        },
+      );
+      call.on('error', reject);
+      call.end(payload);
     });
-    if (answer.status !== 200) throw new Error(`${name} answered ${answer.status}`);
-    await answer.arrayBuffer();
-  };
   for (let i = 0; i < WARM_UP; i++) await send(bodies[i % bodies.length]);
   const latencies: number[] = [];
   let issued = 0;
@@ -50,6 +87,7 @@ async function measure(base: string, name: EndpointName, bodies: object[], clien
     }),
   );
   const seconds = (performance.now() - started) / 1000;
+  agent.destroy();
   latencies.sort((a, b) => a - b);
   return {
     requests: latencies.length,
@@ -59,41 +97,199 @@ async function measure(base: string, name: EndpointName, bodies: object[], clien
   };
 }
 
-async function main(): Promise<void> {
-  const child = fork(import.meta.filename, ['--serve'], { execArgv: ['--import', 'tsx'] });
+/** Runs `step` in `loops` loops until stopped, at most one step per `pauseMs` in each; counts answers by status. */
+function background(loops: number, pauseMs: number, step: (turn: number) => Promise<number>) {
+  let running = true;
+  let turn = 0;
+  const statuses = new Map<number, number>();
+  const all = Array.from({ length: loops }, async () => {
+    while (running) {
+      const started = performance.now();
+      const status = await step(turn++).catch(() => 0);
+      statuses.set(status, (statuses.get(status) ?? 0) + 1);
+      const left = pauseMs - (performance.now() - started);
+      if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+    }
+  });
+  return {
+    async stop() {
+      running = false;
+      await Promise.all(all);
+      return [...statuses].map(([status, count]) => `${count} x ${status}`).join(', ');
+    },
+  };
+}
+
+async function startChild(reference: boolean) {
+  const child = fork(import.meta.filename, [reference ? '--serve-reference' : '--serve'], {
+    execArgv: ['--import', 'tsx'],
+  });
   const base = await new Promise<string>((resolve, reject) => {
     child.once('message', (address) => resolve(String(address)));
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
+  return { base, stop: () => child.disconnect() };
+}
+
+async function postJson(url: string, body: object): Promise<Response> {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function main(): Promise<void> {
+  const reference = await startChild(true);
+  const server = await startChild(false);
   try {
+    const { base } = server;
     const manga: ServedMangaRecord[] = [];
     for (const source of SOURCE_NAMES) {
-      const answer = await fetch(`${base}${ENDPOINT_PATHS.GetFeatured}?code=code-of-GetFeatured`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ source }),
-      });
+      const answer = await postJson(urlOf(base, 'GetFeatured'), { source });
       manga.push(...((await answer.json()) as ServedMangaRecord[]));
     }
-    const cases: Array<[EndpointName, object[]]> = [
-      ['SearchManga', manga.map((m) => ({ text: m.name.split(' ')[1] ?? m.name, source: m.source }))],
-      ['GetMangaInfo', manga.map((m) => ({ mangaName: m.urlName, source: m.source, displayName: m.name }))],
+    // The manga with the longest chapter list (400 chapters in the demo catalogue).
+    let longest = { manga: manga[0], info: undefined as ServedMangaInfoRecord | undefined };
+    for (const m of manga) {
+      const info = (await (
+        await postJson(urlOf(base, 'GetMangaInfo'), {
+          mangaName: m.urlName,
+          source: m.source,
+          displayName: m.name,
+        })
+      ).json()) as ServedMangaInfoRecord;
+      if (!longest.info || info.chapters.length > longest.info.chapters.length) longest = { manga: m, info };
+    }
+    const big = longest.manga;
+    const chapters = longest.info!.chapters;
+    const cases: Array<[string, EndpointName, object[]]> = [
+      [
+        'SearchManga',
+        'SearchManga',
+        manga.map((m) => ({ text: m.name.split(' ')[1] ?? m.name, source: m.source })),
+      ],
+      [
+        `GetMangaInfo ${chapters.length}`,
+        'GetMangaInfo',
+        [{ mangaName: big.urlName, source: big.source, displayName: big.name }],
+      ],
+      [
+        'GetChapter',
+        'GetChapter',
+        chapters.map((c) => ({
+          mangaName: big.urlName,
+          chapterNumber: c.number,
+          chapterUrl: c.chapterUrl,
+          source: big.source,
+        })),
+      ],
     ];
+
+    const referenceUrl = `${reference.base}/api/Reference`;
+    const referenceAt = new Map<number, Result>();
+    for (const clients of CONCURRENCY)
+      referenceAt.set(clients, await measure(referenceUrl, 'Reference', [{ source: 'MangaHub' }], clients));
+
     console.log(
-      `endpoint       clients  requests   req/s    p50 ms   p99 ms   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each)`,
+      `case                 clients  requests   req/s    p50 ms   p99 ms   req/s ÷ ref   p99 ÷ ref   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each)`,
     );
-    for (const [name, bodies] of cases) {
-      for (const clients of CONCURRENCY) {
-        const r = await measure(base, name, bodies, clients);
-        console.log(
-          `${name.padEnd(14)} ${String(clients).padStart(7)} ${String(r.requests).padStart(9)} ${r.perSecond.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(9)} ${r.p99.toFixed(2).padStart(8)}`,
-        );
-      }
+    const print = (label: string, clients: number, r: Result) => {
+      const ref = referenceAt.get(clients)!;
+      console.log(
+        `${label.padEnd(20)} ${String(clients).padStart(7)} ${String(r.requests).padStart(9)} ${r.perSecond.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(9)} ${r.p99.toFixed(2).padStart(8)} ${(r.perSecond / ref.perSecond).toFixed(3).padStart(13)} ${(r.p99 / ref.p99).toFixed(1).padStart(11)}`,
+      );
+    };
+    for (const clients of CONCURRENCY) print('reference', clients, referenceAt.get(clients)!);
+    for (const [label, name, bodies] of cases) {
+      for (const clients of CONCURRENCY)
+        print(label, clients, await measure(urlOf(base, name), name, bodies, clients));
+    }
+
+    const loaded = async (suffix: string, load: ReturnType<typeof background>, note: string) => {
+      for (const [label, name, bodies] of cases)
+        print(`${label}${suffix}`, 64, await measure(urlOf(base, name), name, bodies, 64));
+      console.log(`${suffix} ${note}: ${await load.stop()}`);
+    };
+
+    // Pages never drawn before: the scans of the first chapters of every manga, in turn.
+    const pictures: string[] = [];
+    for (const m of manga.slice(0, 120)) {
+      const info = (await (
+        await postJson(urlOf(base, 'GetMangaInfo'), { mangaName: m.urlName, source: m.source })
+      ).json()) as ServedMangaInfoRecord;
+      const first = info.chapters.at(-1);
+      if (!first) continue;
+      const chapter = (await (
+        await postJson(urlOf(base, 'GetChapter'), {
+          mangaName: m.urlName,
+          chapterNumber: first.number,
+          source: m.source,
+        })
+      ).json()) as ChapterData;
+      pictures.push(...chapter.scans.map((scan) => new URL(scan.imageUrl).pathname));
+    }
+    await loaded(
+      ' +draw',
+      background(4, 0, async (turn) => {
+        const answer = await fetch(`${base}${pictures[turn % pictures.length]}`);
+        await answer.arrayBuffer();
+        return answer.status;
+      }),
+      `while four clients asked for pictures never drawn before (${pictures.length} of them)`,
+    );
+    await loaded(
+      ' +flood',
+      // Sixteen loops of at most one sign-in every 84 ms: about 190 a second, each from a new address.
+      background(16, 84, async (turn) => {
+        const answer = await fetch(urlOf(base, 'CheckCredentials'), {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            'x-forwarded-for': `10.${(turn >> 16) & 255}.${(turn >> 8) & 255}.${turn & 255}`,
+          },
+          body: JSON.stringify({
+            email: `flood${turn}@mail.test`,
+            password: 'password',
+            expoToken: 'token-flood',
+          }),
+        });
+        await answer.arrayBuffer();
+        return answer.status;
+      }),
+      'while a sign-in flood ran from changing addresses',
+    );
+    const malformed = JSON.stringify({ source: 'UnionMangas', html: '<div>'.repeat(200_000) });
+    await loaded(
+      ' +pages',
+      background(DEFAULT_PAGE_READING.workers, 0, async () => {
+        const answer = await fetch(urlOf(base, 'GetFeatured'), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: malformed,
+        });
+        await answer.arrayBuffer();
+        return answer.status;
+      }),
+      'while malformed 1 MB pages kept every page reader busy',
+    );
+
+    console.log('\nreading a malformed page (unclosed <div> blocks), on this process:');
+    for (const kib of [156, 313, 626, 1000]) {
+      const html = '<div>'.repeat(Math.floor((kib * 1024) / 5));
+      readMangaList(html, 'UnionMangas');
+      const started = performance.now();
+      for (let i = 0; i < 5; i++) readMangaList(html, 'UnionMangas');
+      console.log(
+        `${String(kib).padStart(5)} KiB  ${((performance.now() - started) / 5).toFixed(1).padStart(7)} ms`,
+      );
     }
   } finally {
-    child.disconnect();
+    server.stop();
+    reference.stop();
   }
 }
 
-if (process.argv.includes('--serve')) void serve();
+if (process.argv.includes('--serve')) void serve(false);
+else if (process.argv.includes('--serve-reference')) void serve(true);
 else void main();

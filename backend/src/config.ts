@@ -1,6 +1,7 @@
 import { isAbsolute, join, resolve } from 'node:path';
 import { ENDPOINT_NAMES, ENDPOINTS, type EndpointName } from '@yomora/protocol';
 import { readEnvFile } from './env-file.ts';
+import type { Rate } from './http/token-buckets.ts';
 
 export interface BackendConfig {
   /** Interface the API and the demo site listen on. */
@@ -30,7 +31,61 @@ export interface BackendConfig {
   adminCode: string;
   /** Log level of the request log, or false for no log. */
   logLevel: string | false;
+  /** How posted pages are read (`DEFAULT_PAGE_READING` when absent). */
+  pageReading?: PageReading;
+  /** Limits on work a client can make the backend do (`DEFAULT_LIMITS` for what is absent). */
+  limits?: Partial<Limits>;
+  /** Takes the client address from X-Forwarded-For (only behind a proxy of one's own). */
+  trustProxy?: boolean;
 }
+
+export interface Limits {
+  /** Worker threads hashing passwords and reset codes. */
+  hashWorkers: number;
+  /** Hashes (sign-ins, sign-ups, reset codes) over all clients; past it a call answers 429. */
+  hashRate: Rate;
+  /** Hashes per client address. */
+  clientHashRate: Rate;
+  /** New users per client address (`RegisterUser` of an unknown push token). */
+  registrationRate: Rate;
+  /** Worker threads drawing pictures on their first request. */
+  drawWorkers: number;
+  /** Largest size of the picture cache on disk; past it the least recently served are deleted. */
+  pictureCacheBytes: number;
+}
+
+const HOUR_S = 3600;
+const MIB = 1024 * 1024;
+
+/**
+ * Room for the app's own test runs (dozens of sign-ins and registrations from one loopback
+ * address within seconds), far below a flood: about 40 hashes a second fit on two workers.
+ */
+export const DEFAULT_LIMITS: Limits = {
+  hashWorkers: 2,
+  hashRate: { perSecond: 40, burst: 80 },
+  clientHashRate: { perSecond: 5, burst: 60 },
+  registrationRate: { perSecond: 120 / HOUR_S, burst: 120 },
+  drawWorkers: 2,
+  pictureCacheBytes: 2048 * MIB,
+};
+
+export function limitsOf(config: BackendConfig): Limits {
+  return { ...DEFAULT_LIMITS, ...config.limits };
+}
+
+export interface PageReading {
+  /** Worker threads reading posted pages side by side. */
+  workers: number;
+  /** Time one page may take before its worker is stopped and the page refused (422). */
+  timeLimitMs: number;
+  /** Pages allowed to wait for a free worker; more are refused as busy (503). */
+  queueLimit: number;
+  /** Module the workers run (tests put one here that stalls on a page of their choosing). */
+  workerEntry?: URL;
+}
+
+export const DEFAULT_PAGE_READING: PageReading = { workers: 2, timeLimitMs: 5000, queueLimit: 32 };
 
 export const BACKEND_ROOT = resolve(import.meta.dirname, '..');
 export const REPO_ROOT = resolve(BACKEND_ROOT, '..');
@@ -82,6 +137,37 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
     enableLocalPush: read('ENABLE_LOCAL_PUSH') === '1' || read('ENABLE_LOCAL_PUSH') === 'true',
     adminCode: read('ADMIN_CODE'),
     logLevel: logLevel === 'off' ? false : logLevel,
+    pageReading: {
+      workers: readCount(read('PAGE_READERS'), 'PAGE_READERS', DEFAULT_PAGE_READING.workers),
+      timeLimitMs: readCount(
+        read('PAGE_READ_LIMIT_MS'),
+        'PAGE_READ_LIMIT_MS',
+        DEFAULT_PAGE_READING.timeLimitMs,
+      ),
+      queueLimit: readCount(read('PAGE_READ_QUEUE'), 'PAGE_READ_QUEUE', DEFAULT_PAGE_READING.queueLimit, 0),
+    },
+    limits: {
+      hashWorkers: readCount(read('HASH_WORKERS'), 'HASH_WORKERS', DEFAULT_LIMITS.hashWorkers),
+      hashRate: readRate(read('HASH_RATE'), 'HASH_RATE', DEFAULT_LIMITS.hashRate, 1, 2),
+      clientHashRate: readRate(
+        read('CLIENT_HASH_RATE'),
+        'CLIENT_HASH_RATE',
+        DEFAULT_LIMITS.clientHashRate,
+        1,
+        12,
+      ),
+      registrationRate: readRate(
+        read('REGISTRATIONS_PER_HOUR'),
+        'REGISTRATIONS_PER_HOUR',
+        DEFAULT_LIMITS.registrationRate,
+        HOUR_S,
+        HOUR_S,
+      ),
+      drawWorkers: readCount(read('DRAW_WORKERS'), 'DRAW_WORKERS', DEFAULT_LIMITS.drawWorkers),
+      pictureCacheBytes:
+        readCount(read('PICTURE_CACHE_MB'), 'PICTURE_CACHE_MB', DEFAULT_LIMITS.pictureCacheBytes / MIB) * MIB,
+    },
+    trustProxy: read('TRUST_PROXY') === '1' || read('TRUST_PROXY') === 'true',
   });
 }
 
@@ -102,4 +188,19 @@ function readPort(text: string, name: string): number {
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number`);
   return port;
+}
+
+/** A rate given as a count per `seconds`, with a burst of what `burstSeconds` bring. */
+function readRate(text: string, name: string, fallback: Rate, seconds: number, burstSeconds: number): Rate {
+  if (text === '') return fallback;
+  const perSecond = readCount(text, name, 0) / seconds;
+  return { perSecond, burst: Math.max(1, perSecond * burstSeconds) };
+}
+
+function readCount(text: string, name: string, fallback: number, minimum = 1): number {
+  if (text === '') return fallback;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < minimum)
+    throw new Error(`${name} must be a whole number of at least ${minimum}`);
+  return count;
 }

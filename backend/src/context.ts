@@ -3,6 +3,7 @@ import { ENDPOINT_PATHS } from '@yomora/protocol';
 import type { BackendConfig } from './config.ts';
 import { openDatabase } from './db/connection.ts';
 import { runMigrations } from './db/migrations.ts';
+import { seedOnce } from './db/seeding.ts';
 import { SqliteContentStorage } from './db/sqlite-content-storage.ts';
 import { BackendEvents } from './events.ts';
 import { FaultSwitches } from './faults/switches.ts';
@@ -15,8 +16,9 @@ export interface BackendContext extends ModuleContext {
 }
 
 /**
- * Opens the database, applies every module's migrations in order, seeds modules on the first
- * start, and gathers what the API server and the demo site share.
+ * Opens the database, applies every module's migrations in order, seeds each module that has not
+ * finished its seed yet (a first start, or one stopped while seeding), and gathers what the API
+ * server and the demo site share.
  */
 export async function openBackendContext(
   config: BackendConfig,
@@ -24,11 +26,10 @@ export async function openBackendContext(
 ): Promise<BackendContext> {
   const database = openDatabase(config.dbPath);
   try {
-    const isFirstStart =
-      runMigrations(
-        database,
-        modules.flatMap((module) => module.migrations),
-      ).length > 0;
+    runMigrations(
+      database,
+      modules.flatMap((module) => module.migrations),
+    );
     const faults = config.enableFaults ? new FaultSwitches() : undefined;
     const context: BackendContext = {
       config,
@@ -49,8 +50,9 @@ export async function openBackendContext(
       },
       close: () => database.close(),
     };
-    if (isFirstStart) {
-      for (const module of modules) await module.seed?.(context);
+    for (const module of modules) {
+      const { seed } = module;
+      if (seed) await seedOnce(database, module.name, () => seed(context));
     }
     return context;
   } catch (error) {

@@ -21,6 +21,7 @@ export async function createApp(config: BackendConfig, notFound?: NotFoundHandle
     logger: loggerOptions(config.logLevel),
     ajv: AJV_OPTIONS,
     bodyLimit: 8 * 1024 * 1024,
+    trustProxy: config.trustProxy ?? false,
   });
   installErrorHandling(app, notFound);
   await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'HEAD', 'POST'] });

@@ -12,14 +12,22 @@ export interface QueuedMail extends Mail {
   queuedAt: string;
 }
 
-/** Mails the backend would send; they are kept here for the operator instead of being sent. */
+/** A day: how long a mail stays when the owner of the outbox does not say otherwise. */
+const KEPT_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Mails the backend would send; they are kept here for the operator instead of being sent, as a
+ * mail queue keeps them (a reset mail holds its code), and deleted once `keptMs` old.
+ */
 export class MailOutbox {
   constructor(
     private readonly db: SqliteDatabase,
     private readonly now: Clock,
+    private readonly keptMs = KEPT_MS,
   ) {}
 
   add(mail: Mail): void {
+    this.expire();
     this.db
       .prepare('INSERT INTO mail_outbox (recipient, subject, body, queued_at) VALUES (?, ?, ?, ?)')
       .run(mail.to, mail.subject, mail.body, this.now());
@@ -27,6 +35,7 @@ export class MailOutbox {
 
   /** The latest mails, newest first, optionally only those to one address. */
   latest(limit: number, to?: string): QueuedMail[] {
+    this.expire();
     const rows = this.db
       .prepare<
         [string | null, string | null, number],
@@ -43,5 +52,10 @@ export class MailOutbox {
       body: row.body,
       queuedAt: new Date(row.queued_at).toISOString(),
     }));
+  }
+
+  /** Deletes the mails older than `keptMs`. */
+  expire(): void {
+    this.db.prepare('DELETE FROM mail_outbox WHERE queued_at <= ?').run(this.now() - this.keptMs);
   }
 }

@@ -32,4 +32,14 @@ export const ACCOUNTS_MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: 'accounts-002-attempts-by-client-confirming-client',
+    sql: `
+      ALTER TABLE account_attempts ADD COLUMN client TEXT NOT NULL DEFAULT '';
+      CREATE INDEX account_attempts_by_client ON account_attempts (action, client, at);
+      CREATE INDEX account_attempts_by_time ON account_attempts (action, at);
+      ALTER TABLE account_reset_codes ADD COLUMN verified_by TEXT;
+      CREATE INDEX mail_outbox_by_time ON mail_outbox (queued_at);
+    `,
+  },
 ];

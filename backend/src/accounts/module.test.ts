@@ -162,19 +162,16 @@ describe('accounts', () => {
     }
   });
 
-  test('too many wrong passwords lock the address until the window has passed', async () => {
+  test('a sign-in that succeeds clears the failures that came before it', async () => {
     const account = await signedUp();
-    for (let i = 0; i < ACCOUNT_POLICY.credentialFailures.limit; i++) {
+    for (let i = 0; i < ACCOUNT_POLICY.signIn.freeFailures; i++) {
       assert.equal((await signIn(account.email, `wrong-${i}`)).statusCode, 401);
     }
-    assert.equal((await signIn(account.email, account.password)).statusCode, 429);
-    assert.equal((await signIn(` ${account.email.toUpperCase()}`, account.password)).statusCode, 429);
-    backend.clock.advance(ACCOUNT_POLICY.credentialFailures.windowMs);
-    assert.equal((await signIn(account.email, account.password)).statusCode, 200);
-    // A success clears the count.
-    for (let i = 1; i < ACCOUNT_POLICY.credentialFailures.limit; i++) await signIn(account.email, 'wrong');
-    assert.equal((await signIn(account.email, account.password)).statusCode, 200);
-    assert.equal((await signIn(account.email, 'wrong')).statusCode, 401);
+    assert.equal((await signIn(` ${account.email.toUpperCase()}`, account.password)).statusCode, 200);
+    const left = backend.context.database
+      .prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM account_attempts WHERE address = ?')
+      .get(account.email)!.n;
+    assert.equal(left, 0);
   });
 
   test('a reset mails a code that sets a new password once confirmed', async () => {
@@ -245,20 +242,29 @@ describe('accounts', () => {
     assert.equal((await signIn(account.email, account.password)).statusCode, 200);
   });
 
-  test('reset mails are limited per address and none goes to an unknown one', async () => {
+  test('a known and an unknown address both cost one hash, and only the known one gets a mail', async () => {
     const account = await signedUp();
     const outbox = new MailOutbox(backend.context.database, Date.now);
-    assert.equal((await call('SendResetCode', { email: 'nobody@mail.test', language: 'en' })).json(), false);
-    assert.equal((await call('SendResetCode', { email: '', language: 'en' })).json(), false);
-    assert.deepEqual(outbox.latest(5, 'nobody@mail.test'), []);
-    for (let i = 0; i < ACCOUNT_POLICY.resetMails.limit; i++) {
-      assert.equal((await call('SendResetCode', { email: account.email, language: 'en' })).json(), true);
+    for (const [email, sent] of [
+      [account.email, true],
+      ['nobody@mail.test', false],
+      ['', false],
+    ] as const) {
+      const before = backend.hashesDerived();
+      assert.equal((await call('SendResetCode', { email, language: 'en' })).json(), sent, email);
+      assert.equal(backend.hashesDerived() - before, 1, email);
     }
-    assert.equal(
-      (await call('SendResetCode', { email: account.email.toUpperCase(), language: 'en' })).statusCode,
-      429,
-    );
-    assert.equal(outbox.latest(10, account.email).length, ACCOUNT_POLICY.resetMails.limit);
+    assert.deepEqual(outbox.latest(5, 'nobody@mail.test'), []);
+    assert.equal(outbox.latest(5, account.email).length, 1);
+  });
+
+  test('sent mails leave the outbox after a day', async () => {
+    const account = await signedUp();
+    await call('SendResetCode', { email: account.email, language: 'en' });
+    const outbox = new MailOutbox(backend.context.database, backend.clock.now);
+    assert.equal(outbox.latest(5, account.email).length, 1);
+    backend.clock.advance(ACCOUNT_POLICY.mailKeptMs);
+    assert.equal(outbox.latest(5, account.email).length, 0);
   });
 });
 

@@ -1,5 +1,7 @@
 import { systemClock, type Clock } from '../cloud/clock.ts';
+import { limitsOf } from '../config.ts';
 import { DeviceService } from '../devices/service.ts';
+import { TokenBuckets } from '../http/token-buckets.ts';
 import type { BackendModule } from '../module.ts';
 import { ACCOUNTS_MIGRATIONS } from './migrations.ts';
 import { ACCOUNT_POLICY, type AccountPolicy } from './policy.ts';
@@ -17,22 +19,39 @@ import {
   type ResetCheckBody,
   type ResetMailBody,
 } from './schemas.ts';
+import { HashPool } from './hash-pool.ts';
+import { Secrets } from './secrets.ts';
 import { AccountService } from './service.ts';
+
+export interface AccountsModule extends BackendModule {
+  /** Password and code hashes computed so far. */
+  readonly hashesDerived: number;
+}
 
 /** Sign-up, sign-in and password reset for registered devices. */
 export function createAccountsModule(
   now: Clock = systemClock,
   policy: AccountPolicy = ACCOUNT_POLICY,
-): BackendModule {
+): AccountsModule {
+  let pools: HashPool[] = [];
   return {
     name: 'accounts',
+    get hashesDerived() {
+      return pools.reduce((sum, pool) => sum + pool.derived, 0);
+    },
     migrations: ACCOUNTS_MIGRATIONS,
     async plugin(app, context) {
+      const limits = limitsOf(context.config);
+      const pool = new HashPool(limits.hashWorkers);
+      pools = [...pools, pool];
+      app.addHook('onClose', () => pool.close());
       const accounts = new AccountService(
         context.database,
         new DeviceService(context.database, now),
         policy,
         now,
+        new Secrets((...args) => pool.derive(...args)),
+        { all: new TokenBuckets(limits.hashRate), perClient: new TokenBuckets(limits.clientHashRate) },
       );
       context.endpoint<AvailabilityBody>(app, 'CheckAccountAvailable', {
         body: AVAILABILITY_BODY,
@@ -40,23 +59,23 @@ export function createAccountsModule(
       });
       context.endpoint<CreateAccountBody>(app, 'CreateAccount', {
         body: CREATE_ACCOUNT_BODY,
-        handle: (body) => accounts.create(body),
+        handle: (body, request) => accounts.create(body, request.ip),
       });
       context.endpoint<CredentialsBody>(app, 'CheckCredentials', {
         body: CREDENTIALS_BODY,
-        handle: (body) => accounts.signIn(body),
+        handle: (body, request) => accounts.signIn(body, request.ip),
       });
       context.endpoint<ResetMailBody>(app, 'SendResetCode', {
         body: RESET_MAIL_BODY,
-        handle: (body) => accounts.sendResetCode(body),
+        handle: (body, request) => accounts.sendResetCode(body, request.ip),
       });
       context.endpoint<ResetCheckBody>(app, 'CheckResetCode', {
         body: RESET_CHECK_BODY,
-        handle: (body) => accounts.checkResetCode(body),
+        handle: (body, request) => accounts.checkResetCode(body, request.ip),
       });
       context.endpoint<NewPasswordBody>(app, 'ResetPassword', {
         body: NEW_PASSWORD_BODY,
-        handle: (body) => accounts.resetPassword(body),
+        handle: (body, request) => accounts.resetPassword(body, request.ip),
       });
     },
   };

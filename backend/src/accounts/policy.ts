@@ -1,22 +1,51 @@
 import { MINUTE_MS } from '../cloud/clock.ts';
-import type { AttemptLimit } from './attempts.ts';
+
+export interface SignInPolicy {
+  /** How long a wrong password counts. */
+  windowMs: number;
+  /** Wrong passwords on one account before a client that failed on it waits before each try. */
+  freeFailures: number;
+  /** The first wait; it doubles with each further wrong password on the account, up to `maxDelayMs`. */
+  baseDelayMs: number;
+  maxDelayMs: number;
+  /** Wrong passwords from one client address, on any accounts, after which it is refused (429). */
+  clientLockFailures: number;
+}
+
+export interface ResetMailPolicy {
+  windowMs: number;
+  /** Reset mails one client address may ask for one account. */
+  perClientAndAddress: number;
+  /** Reset mails one client address may ask for, all accounts together. */
+  perClient: number;
+}
 
 export interface AccountPolicy {
-  /** Wrong passwords per address before sign-in is refused for the rest of the window. */
-  credentialFailures: AttemptLimit;
-  /** Reset mails per address. */
-  resetMails: AttemptLimit;
+  signIn: SignInPolicy;
+  resetMails: ResetMailPolicy;
   resetCodeLifetimeMs: number;
   /** Checks a reset code allows, right or wrong, before it is void. */
   resetCodeAttempts: number;
+  /** After a code is confirmed, how long the client that confirmed it may set the new password. */
+  confirmedResetMs: number;
+  /** How long a mail stays in the outbox. */
+  mailKeptMs: number;
   minPasswordLength: number;
 }
 
 export const ACCOUNT_POLICY: AccountPolicy = {
-  credentialFailures: { limit: 5, windowMs: 15 * MINUTE_MS },
-  resetMails: { limit: 3, windowMs: 60 * MINUTE_MS },
+  signIn: {
+    windowMs: 15 * MINUTE_MS,
+    freeFailures: 5,
+    baseDelayMs: 500,
+    maxDelayMs: 8000,
+    clientLockFailures: 20,
+  },
+  resetMails: { windowMs: 60 * MINUTE_MS, perClientAndAddress: 3, perClient: 10 },
   resetCodeLifetimeMs: 15 * MINUTE_MS,
   resetCodeAttempts: 5,
+  confirmedResetMs: 2 * MINUTE_MS,
+  mailKeptMs: 24 * 60 * MINUTE_MS,
   minPasswordLength: 6,
 };
 

@@ -22,6 +22,7 @@ export interface ResetCodeRow {
   expires_at: number;
   attempts_left: number;
   verified_at: number | null;
+  verified_by: string | null;
 }
 
 /** The one pending reset code of each address, stored only as a hash. */
@@ -32,8 +33,9 @@ export class ResetCodes {
   save(address: string, userId: string, codeHash: string, expiresAt: number, attempts: number): void {
     this.db
       .prepare(
-        `INSERT OR REPLACE INTO account_reset_codes (address, user_id, code_hash, expires_at, attempts_left, verified_at)
-         VALUES (?, ?, ?, ?, ?, NULL)`,
+        `INSERT OR REPLACE INTO account_reset_codes
+           (address, user_id, code_hash, expires_at, attempts_left, verified_at, verified_by)
+         VALUES (?, ?, ?, ?, ?, NULL, NULL)`,
       )
       .run(address, userId, codeHash, expiresAt, attempts);
   }
@@ -54,14 +56,23 @@ export class ResetCodes {
     })();
   }
 
-  markVerified(address: string, now: number): void {
-    this.db.prepare('UPDATE account_reset_codes SET verified_at = ? WHERE address = ?').run(now, address);
+  /** The code was confirmed by the client: only that client may now set the password. */
+  markVerified(address: string, now: number, client: string): void {
+    this.db
+      .prepare('UPDATE account_reset_codes SET verified_at = ?, verified_by = ? WHERE address = ?')
+      .run(now, client, address);
   }
 
-  /** A code that was confirmed and has not expired yet. */
-  findVerified(address: string, now: number): ResetCodeRow | undefined {
+  /** A code that the client confirmed less than `windowMs` ago and that has not expired yet. */
+  findVerified(address: string, now: number, client: string, windowMs: number): ResetCodeRow | undefined {
     const row = this.find(address);
-    return row && row.verified_at !== null && row.expires_at > now ? row : undefined;
+    const live =
+      row !== undefined &&
+      row.verified_at !== null &&
+      row.verified_by === client &&
+      now < row.verified_at + windowMs &&
+      row.expires_at > now;
+    return live ? row : undefined;
   }
 
   remove(address: string): void {
@@ -71,7 +82,8 @@ export class ResetCodes {
   private find(address: string): ResetCodeRow | undefined {
     return this.db
       .prepare<[string], ResetCodeRow>(
-        'SELECT user_id, code_hash, expires_at, attempts_left, verified_at FROM account_reset_codes WHERE address = ?',
+        `SELECT user_id, code_hash, expires_at, attempts_left, verified_at, verified_by
+         FROM account_reset_codes WHERE address = ?`,
       )
       .get(address);
   }

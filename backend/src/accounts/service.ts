@@ -4,7 +4,8 @@ import type { CloudUserRecord, CloudUserWithFavorites } from '../devices/records
 import type { DeviceService } from '../devices/service.ts';
 import { toCloudUserRecord } from '../devices/users.ts';
 import { HttpError } from '../http/errors.ts';
-import { AttemptLimiter } from './attempts.ts';
+import type { TokenBuckets } from '../http/token-buckets.ts';
+import { AttemptLog } from './attempts.ts';
 import { MailOutbox } from './mail-outbox.ts';
 import { addressKey, type AccountPolicy } from './policy.ts';
 import { newResetCode, normalizeResetCode, ResetCodes } from './reset-codes.ts';
@@ -17,7 +18,7 @@ import type {
   ResetCheckBody,
   ResetMailBody,
 } from './schemas.ts';
-import { decoyHash, hashSecret, verifySecret } from './secrets.ts';
+import type { Secrets } from './secrets.ts';
 
 export const WRONG_CREDENTIALS = 'Wrong email or password';
 export const TOO_MANY_ATTEMPTS = 'Too many attempts, try again later';
@@ -34,13 +35,23 @@ function isUniqueViolation(error: unknown): boolean {
   return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
+/** Hashing allowed to all clients together and to each client address. */
+export interface HashLimits {
+  all: TokenBuckets;
+  perClient: TokenBuckets;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
  * Accounts on top of registered devices: sign-up, sign-in and password reset. Passwords and reset
  * codes are kept only as salted hashes; answers with an e-mail address go only to its owner.
+ * `client` is the caller's network address: failures and reset mails are counted under it as well
+ * as under the account, and every hash is paid for from the hashing limits before it is computed.
  */
 export class AccountService {
-  private readonly failedSignIns: AttemptLimiter;
-  private readonly resetMails: AttemptLimiter;
+  private readonly failedSignIns: AttemptLog;
+  private readonly resetMails: AttemptLog;
   private readonly codes: ResetCodes;
   readonly outbox: MailOutbox;
 
@@ -49,11 +60,13 @@ export class AccountService {
     private readonly devices: DeviceService,
     private readonly policy: AccountPolicy,
     private readonly now: Clock,
+    private readonly secrets: Secrets,
+    private readonly hashLimits: HashLimits,
   ) {
-    this.failedSignIns = new AttemptLimiter(db, 'sign-in', policy.credentialFailures, now);
-    this.resetMails = new AttemptLimiter(db, 'reset-mail', policy.resetMails, now);
+    this.failedSignIns = new AttemptLog(db, 'sign-in', policy.signIn.windowMs, now);
+    this.resetMails = new AttemptLog(db, 'reset-mail', policy.resetMails.windowMs, now);
     this.codes = new ResetCodes(db);
-    this.outbox = new MailOutbox(db, now);
+    this.outbox = new MailOutbox(db, now, policy.mailKeptMs);
   }
 
   availability(body: AvailabilityBody): string {
@@ -62,13 +75,14 @@ export class AccountService {
   }
 
   /** Adds the account to the caller's registered user and answers the user's record. */
-  async create(body: CreateAccountBody): Promise<CloudUserRecord> {
+  async create(body: CreateAccountBody, client: string): Promise<CloudUserRecord> {
     const user = this.devices.registered(body.id);
     const alreadyHasAccount = new HttpError(409, 'This device already has an account');
     if (user.email !== null) throw alreadyHasAccount;
     const reason = this.availability(body);
     if (reason !== '') throw new HttpError(409, reason);
-    const passwordHash = await hashSecret(body.password);
+    this.payForHash(client);
+    const passwordHash = await this.secrets.hash(body.password);
     try {
       this.db.transaction(() => {
         // A second sign-up of the same device may have finished while the password was being hashed.
@@ -83,32 +97,57 @@ export class AccountService {
     return toCloudUserRecord(this.devices.registered(user.id));
   }
 
-  /** Signs in: the account moves to the calling device and comes back whole. */
-  async signIn(body: CredentialsBody): Promise<CloudUserWithFavorites> {
+  /**
+   * Signs in: the account moves to the calling device and comes back whole. Wrong passwords do not
+   * lock the account: past `freeFailures` on it, a client that has itself failed on it waits longer
+   * before each try, and a client that keeps failing (on any accounts) is refused for a while. A
+   * client that has not failed on the account is never held up. The attempt is counted before the
+   * hash, so parallel attempts are all counted.
+   */
+  async signIn(body: CredentialsBody, client: string): Promise<CloudUserWithFavorites> {
+    const rule = this.policy.signIn;
     const address = addressKey(body.email);
-    if (this.failedSignIns.isBlocked(address)) throw new HttpError(429, TOO_MANY_ATTEMPTS);
+    if (this.failedSignIns.byClient(client) >= rule.clientLockFailures)
+      throw new HttpError(429, TOO_MANY_ATTEMPTS);
+    this.payForHash(client);
+    const failuresOnAccount = this.failedSignIns.byAccount(address);
+    const hasFailedHere = this.failedSignIns.byClientOnAccount(client, address) > 0;
+    const attempt = this.failedSignIns.record(address, client);
+    if (hasFailedHere && failuresOnAccount >= rule.freeFailures) {
+      await sleep(Math.min(rule.maxDelayMs, rule.baseDelayMs * 2 ** (failuresOnAccount - rule.freeFailures)));
+    }
     const user = this.devices.users.findByEmail(body.email);
     const stored = user && this.passwordHash(user.id);
-    const matches = await verifySecret(body.password, stored ?? (await decoyHash()));
-    if (!user || stored === undefined || !matches) {
-      this.failedSignIns.record(address);
-      throw new HttpError(401, WRONG_CREDENTIALS);
-    }
-    this.failedSignIns.clear(address);
+    const matches = await this.secrets.verify(body.password, stored ?? (await this.secrets.decoyHash()));
+    if (!user || stored === undefined || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
+    this.failedSignIns.forget(attempt);
+    this.failedSignIns.clear(address, client);
     this.devices.users.moveToken(user.id, body.expoToken, this.now());
     return this.devices.withFavorites(this.devices.registered(user.id));
   }
 
-  /** Puts a reset code mail in the outbox; false when no account has the address. */
-  async sendResetCode(body: ResetMailBody): Promise<boolean> {
+  /**
+   * Puts a reset code mail in the outbox; false when no account has the address. Both cases hash a
+   * new code, so they take the same time. Mails are limited per client, not per account alone, so
+   * that no one can use up the owner's mails.
+   */
+  async sendResetCode(body: ResetMailBody, client: string): Promise<boolean> {
+    const rule = this.policy.resetMails;
     const address = addressKey(body.email);
-    if (this.resetMails.isBlocked(address)) throw new HttpError(429, TOO_MANY_ATTEMPTS);
-    this.resetMails.record(address);
+    if (
+      this.resetMails.byClient(client) >= rule.perClient ||
+      this.resetMails.byClientOnAccount(client, address) >= rule.perClientAndAddress
+    ) {
+      throw new HttpError(429, TOO_MANY_ATTEMPTS);
+    }
+    this.payForHash(client);
+    this.resetMails.record(address, client);
+    const code = newResetCode();
+    const codeHash = await this.secrets.hash(code);
     const user = this.devices.users.findByEmail(body.email);
     if (!user?.email) return false;
-    const code = newResetCode();
     const expiresAt = this.now() + this.policy.resetCodeLifetimeMs;
-    this.codes.save(address, user.id, await hashSecret(code), expiresAt, this.policy.resetCodeAttempts);
+    this.codes.save(address, user.id, codeHash, expiresAt, this.policy.resetCodeAttempts);
     this.outbox.add(
       resetMail(user.email, body.language ?? user.language, code, this.policy.resetCodeLifetimeMs),
     );
@@ -116,27 +155,41 @@ export class AccountService {
   }
 
   /** True for the live code of the address; every check uses up one of the code's attempts. */
-  async checkResetCode(body: ResetCheckBody): Promise<boolean> {
+  async checkResetCode(body: ResetCheckBody, client: string): Promise<boolean> {
     const address = addressKey(body.email);
+    this.payForHash(client);
     const pending = this.codes.takeAttempt(address, this.now());
     if (!pending) return false;
-    if (!(await verifySecret(normalizeResetCode(body.code), pending.code_hash))) return false;
-    this.codes.markVerified(address, this.now());
+    if (!(await this.secrets.verify(normalizeResetCode(body.code), pending.code_hash))) return false;
+    this.codes.markVerified(address, this.now(), client);
     return true;
   }
 
-  /** Sets the new password, only after the address's reset code was confirmed and while it lives. */
-  async resetPassword(body: NewPasswordBody): Promise<boolean> {
+  /**
+   * Sets the new password, only for the client that confirmed the address's reset code, within
+   * `confirmedResetMs` of that and while the code lives.
+   */
+  async resetPassword(body: NewPasswordBody, client: string): Promise<boolean> {
     const address = addressKey(body.email);
-    const confirmed = this.codes.findVerified(address, this.now());
+    const confirmed = this.codes.findVerified(address, this.now(), client, this.policy.confirmedResetMs);
     if (!confirmed || body.newPassword.length < this.policy.minPasswordLength) return false;
-    const passwordHash = await hashSecret(body.newPassword);
+    this.payForHash(client);
+    const passwordHash = await this.secrets.hash(body.newPassword);
     this.db.transaction(() => {
       this.savePassword(confirmed.user_id, passwordHash);
       this.codes.remove(address);
     })();
-    this.failedSignIns.clear(address);
+    this.failedSignIns.clear(address, client);
     return true;
+  }
+
+  /** Takes a hash from the limits of all clients and of this one, or refuses the call (429). */
+  private payForHash(client: string): void {
+    if (!this.hashLimits.perClient.take(client)) throw new HttpError(429, TOO_MANY_ATTEMPTS);
+    if (!this.hashLimits.all.take('')) {
+      this.hashLimits.perClient.giveBack(client);
+      throw new HttpError(429, TOO_MANY_ATTEMPTS);
+    }
   }
 
   private passwordHash(userId: string): string | undefined {

@@ -1,4 +1,4 @@
-import { createAccountsModule } from '../accounts/module.ts';
+import { createAccountsModule, type AccountsModule } from '../accounts/module.ts';
 import { ACCOUNT_POLICY, type AccountPolicy } from '../accounts/policy.ts';
 import { CommunityEvents } from '../community/events.ts';
 import { createCommunityModule } from '../community/module.ts';
@@ -20,6 +20,7 @@ export interface CloudOptions {
 export interface CloudModules {
   modules: BackendModule[];
   push: PushModule;
+  accounts: AccountsModule;
 }
 
 /** The modules of registered devices, accounts, the community and push, wired together. */
@@ -27,11 +28,13 @@ export function createCloudModules(options: CloudOptions = {}): CloudModules {
   const now = options.now ?? systemClock;
   const communityEvents = new CommunityEvents();
   const push = createPushModule(communityEvents, now, options.pushProvider);
+  const accounts = createAccountsModule(now, options.accountPolicy ?? ACCOUNT_POLICY);
   return {
     push,
+    accounts,
     modules: [
       createDevicesModule(now),
-      createAccountsModule(now, options.accountPolicy ?? ACCOUNT_POLICY),
+      accounts,
       createCommunityModule(communityEvents, now),
       createRatingsModule(now),
       recommendationsModule,

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import type { BackendConfig } from '../config.ts';
 import { contentModule } from '../content/module.ts';
+import { picturesModule } from '../pictures/module.ts';
 import { openBackendContext, type BackendContext } from '../context.ts';
 import type { CloudFavorite, CloudUserRecord } from '../devices/records.ts';
 import { buildServer } from '../server.ts';
@@ -23,23 +24,26 @@ export interface CloudTestBackend {
   context: BackendContext;
   clock: TestClock;
   push: PushModule;
+  /** Password and code hashes computed so far. */
+  hashesDerived(): number;
   close(): Promise<void>;
 }
 
-/** An in-process backend with the demo catalogue and the cloud modules on a test clock. */
+/** An in-process backend with the demo catalogue, its pictures and the cloud modules on a test clock. */
 export async function startCloudBackend(
   options: Omit<CloudOptions, 'now'> & { config?: Partial<BackendConfig> } = {},
 ): Promise<CloudTestBackend> {
   const clock = new TestClock();
   const config = testConfig(options.config);
   const cloud = createCloudModules({ ...options, now: clock.now });
-  const context = await openBackendContext(config, [contentModule, ...cloud.modules]);
+  const context = await openBackendContext(config, [contentModule, picturesModule, ...cloud.modules]);
   const app = await buildServer({ config, context });
   return {
     app,
     context,
     clock,
     push: cloud.push,
+    hashesDerived: () => cloud.accounts.hashesDerived,
     close: async () => {
       await app.close();
       context.close();

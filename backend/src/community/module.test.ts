@@ -91,28 +91,44 @@ describe('community', () => {
     assert.equal((await talksIn('es')).find((t) => t.id === talk.id)!.views, talk.views + 2);
   });
 
-  test('most liked counts the users holding each manga, most first', async () => {
-    const [top, second] = await backend.context.content.mostPopular('MangaEden', 2);
+  test('most liked counts the users holding each catalogued manga, most first, from several users up', async () => {
+    const [top, second, third] = await backend.context.content.mostPopular('MangaEden', 3);
     const catalogued = (manga: typeof top) => favorite(manga.urlName, manga.source, { name: manga.name });
-    const elsewhere = favorite('not-in-the-catalogue', 'MangaEden', {
-      name: 'Somewhere Else',
-      pageUrl: 'page',
-    });
-    await userWithScore(null, 1, [catalogued(top), catalogued(second)]);
-    await userWithScore(null, 2, [catalogued(top), elsewhere]);
-    await userWithScore(null, 3, [catalogued(top), catalogued(second)]);
+    const elsewhere = favorite('not-in-the-catalogue', 'MangaEden', { name: 'Somewhere Else' });
+    await userWithScore(null, 1, [catalogued(top), catalogued(second), elsewhere]);
+    await userWithScore(null, 2, [catalogued(top), catalogued(second), catalogued(third), elsewhere]);
+    await userWithScore(null, 3, [catalogued(top), catalogued(second), elsewhere]);
+    await userWithScore(null, 4, [catalogued(top), catalogued(third), elsewhere]);
     const liked = (await post(backend.app, 'GetMostLiked', {})).json();
     const byName = liked.map((m: { urlName: string; likeCount: number }) => [m.urlName, m.likeCount]);
-    assert.deepEqual(byName.slice(0, 2), [
-      [top.urlName, 3],
-      [second.urlName, 2],
+    assert.deepEqual(byName, [
+      [top.urlName, 4],
+      [second.urlName, 3],
     ]);
-    assert.deepEqual(
-      byName.find(([urlName]: [string]) => urlName === 'not-in-the-catalogue'),
-      ['not-in-the-catalogue', 1],
-    );
     assert.equal(liked[0].name, top.name);
     assert.ok(Array.isArray(liked[0].genres));
     assert.match(liked[0].coverUrl, /cover\.png$/);
+  });
+
+  test('most liked lists no record that users invented', async () => {
+    const [manga] = await backend.context.content.mostPopular('MangaHub', 1);
+    const forged = favorite(manga.urlName, manga.source, {
+      name: 'FREE COINS at evil.example',
+      coverUrl: 'https://evil.example/cover.png',
+      pageUrl: 'javascript:alert(1)',
+    });
+    const invented = favorite('free-coins', 'MangaHub', {
+      name: 'FREE COINS',
+      pageUrl: 'javascript:alert(1)',
+    });
+    for (let i = 0; i < 5; i++) await registerDevice(backend.app, `token-forger-${i}`, [forged, invented]);
+    const liked: Array<Record<string, unknown>> = (await post(backend.app, 'GetMostLiked', {})).json();
+    const entry = liked.find((m) => m.urlName === manga.urlName)!;
+    const expected = (await post(backend.app, 'SearchManga', { text: manga.name, source: 'MangaHub' }))
+      .json()
+      .find((m: { urlName: string }) => m.urlName === manga.urlName);
+    assert.deepEqual(entry, { ...expected, likeCount: 5 });
+    assert.ok(liked.every((m) => m.urlName !== 'free-coins'));
+    assert.doesNotMatch(JSON.stringify(liked), /evil\.example|javascript:|FREE COINS/);
   });
 });

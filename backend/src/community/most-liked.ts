@@ -1,33 +1,25 @@
-import type { ServedLikedMangaRecord, ServedMangaRecord } from '@yomora/protocol';
+import type { ServedLikedMangaRecord } from '@yomora/protocol';
 import type { CloudCatalogue } from '../cloud/catalogue.ts';
-import type { CloudFavorites, LikedManga } from '../devices/favorites.ts';
+import type { CloudFavorites } from '../devices/favorites.ts';
 
 export const MOST_LIKED_SIZE = 30;
+/** Users that must hold a manga before it is listed, so that no one user puts a manga there. */
+export const MOST_LIKED_MIN_USERS = 3;
 
-/** A manga outside the catalogue is shown from a user's copy of it. */
-function fromFavorite({ favorite }: LikedManga): ServedMangaRecord {
-  return {
-    name: favorite.name,
-    urlName: favorite.urlName,
-    source: favorite.source,
-    coverUrl: favorite.coverUrl,
-    author: '',
-    genres: null,
-    lastChapter: '',
-    mangaPageUrl: favorite.pageUrl,
-  };
-}
-
-/** The manga held as favourite by most users, with how many hold each. */
+/**
+ * The manga held as favourite by most users, with how many hold each. Every record is the
+ * catalogue's own (as the content endpoints answer it): a user's copy of a favourite, its name and
+ * addresses, never reaches anyone else.
+ */
 export async function mostLiked(
   favorites: CloudFavorites,
   catalogue: CloudCatalogue,
 ): Promise<ServedLikedMangaRecord[]> {
-  return Promise.all(
-    favorites.mostLiked(MOST_LIKED_SIZE).map(async (liked) => {
-      const record =
-        (await catalogue.record(liked.favorite.source, liked.favorite.urlName)) ?? fromFavorite(liked);
-      return { ...record, likeCount: liked.likeCount };
+  const liked = await Promise.all(
+    favorites.mostLiked(MOST_LIKED_SIZE, MOST_LIKED_MIN_USERS).map(async ({ source, urlName, likeCount }) => {
+      const record = await catalogue.record(source, urlName);
+      return record && { ...record, likeCount };
     }),
   );
+  return liked.filter((record) => record !== undefined);
 }

@@ -1,12 +1,20 @@
 import type { SourceName } from '@yomora/protocol';
 import { generateCatalogue } from '../catalogue/generate.ts';
+import { DEFAULT_PAGE_READING } from '../config.ts';
 import { DEVICE_FETCHED_SOURCE } from '../catalogue/sources.ts';
 import { CONTENT_MIGRATIONS } from '../db/content-migrations.ts';
 import { HttpError, notFound } from '../http/errors.ts';
 import type { BackendModule } from '../module.ts';
 import { Addresses } from './addresses.ts';
-import { readChapter, readMangaInfo, readMangaList } from './html-road.ts';
-import { CHAPTER_BODY, GENRE_BODY, MANGA_BODY, SEARCH_BODY, SOURCE_BODY } from './schemas.ts';
+import { PageReader, type PageAnswers } from './page-reader.ts';
+import {
+  CHAPTER_BODY,
+  CONTENT_BODY_LIMIT,
+  GENRE_BODY,
+  MANGA_BODY,
+  SEARCH_BODY,
+  SOURCE_BODY,
+} from './schemas.ts';
 import { ContentService } from './service.ts';
 
 interface SourceBody {
@@ -33,7 +41,7 @@ interface ChapterBody extends MangaBody {
  * device-fetched source's pages are read; a page for any other source is refused.
  */
 function fromPageOr<Body extends SourceBody, Answer>(
-  readPage: (html: string, body: Body) => Answer,
+  readPage: (html: string, body: Body) => Promise<Answer>,
   fromCatalogue: (body: Body) => Promise<Answer>,
 ): (body: Body) => Promise<Answer> {
   return async (body) => {
@@ -60,41 +68,54 @@ export const contentModule: BackendModule = {
 
   async plugin(app, context) {
     const service = new ContentService(context.content, new Addresses(context.config));
-    const list = <Body extends SourceBody>(html: string, body: Body) => readMangaList(html, body.source);
+    const reader = new PageReader(context.config.pageReading ?? DEFAULT_PAGE_READING);
+    app.addHook('onClose', () => reader.close());
+    const page =
+      <Kind extends keyof PageAnswers>(kind: Kind) =>
+      <Body extends SourceBody>(html: string, body: Body) =>
+        reader.read(kind, html, body.source);
+    const list = page('list');
     const mangaInfo = fromPageOr(
-      readMangaInfo,
+      page('mangaInfo'),
       async (body: MangaBody) => (await service.mangaPage(body.source, body.mangaName))?.info,
     );
-    const chapter = fromPageOr(readChapter, (body: ChapterBody) =>
+    const chapter = fromPageOr(page('chapter'), (body: ChapterBody) =>
       service.chapter(body.source, body.mangaName, body.chapterNumber),
     );
 
     context.endpoint<SearchBody>(app, 'SearchManga', {
       body: SEARCH_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) => service.search(body.source, body.text)),
     });
     context.endpoint<GenreBody>(app, 'SearchGenre', {
       body: GENRE_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) => service.byGenres(body.source, body.genres, body.page)),
     });
     context.endpoint<SourceBody>(app, 'GetFeatured', {
       body: SOURCE_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) => service.featured(body.source)),
     });
     context.endpoint<SourceBody>(app, 'GetRecentUpdates', {
       body: SOURCE_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) => service.recentlyUpdated(body.source)),
     });
     context.endpoint<SourceBody>(app, 'GetPromotion', {
       body: SOURCE_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) => service.promotion(body.source)),
     });
     context.endpoint<MangaBody>(app, 'GetMangaInfo', {
       body: MANGA_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: async (body) => found('Manga', await mangaInfo(body)),
     });
     context.endpoint<ChapterBody>(app, 'GetChapter', {
       body: CHAPTER_BODY,
+      bodyLimit: CONTENT_BODY_LIMIT,
       handle: async (body) => found('Chapter', await chapter(body)),
     });
   },

@@ -18,9 +18,8 @@ export interface MangaKey {
   urlName: string;
 }
 
-/** A manga held as favourite, with how many users hold it and one user's copy of its record. */
-export interface LikedManga {
-  favorite: CloudFavorite;
+/** A manga of the catalogue held as favourite, with how many users hold it. */
+export interface LikedManga extends MangaKey {
   likeCount: number;
 }
 
@@ -99,18 +98,19 @@ export class CloudFavorites {
       .all(manga.source, manga.urlName);
   }
 
-  /** The manga held by most users, most first (equal counts by name). */
-  mostLiked(limit: number): LikedManga[] {
-    const rows = this.db
-      .prepare<[number], FavoriteRow & { like_count: number }>(
-        `SELECT ${COLUMNS}, like_count FROM (
-           SELECT ${COLUMNS}, COUNT(*) OVER (PARTITION BY source, url_name) AS like_count,
-             ROW_NUMBER() OVER (PARTITION BY source, url_name ORDER BY rowid DESC) AS copy
-           FROM cloud_favorites)
-         WHERE copy = 1 ORDER BY like_count DESC, name, source LIMIT ?`,
+  /**
+   * The catalogue's manga held by most users, most first (equal counts by the catalogue's name),
+   * each held by at least `minUsers` users. Favourites naming a manga the catalogue lacks do not count.
+   */
+  mostLiked(limit: number, minUsers: number): LikedManga[] {
+    return this.db
+      .prepare<[number, number], LikedManga>(
+        `SELECT f.source, f.url_name AS urlName, COUNT(*) AS likeCount
+         FROM cloud_favorites f JOIN manga m ON m.source = f.source AND m.url_name = f.url_name
+         GROUP BY f.source, f.url_name HAVING COUNT(*) >= ?
+         ORDER BY likeCount DESC, MIN(m.name), f.source LIMIT ?`,
       )
-      .all(limit);
-    return rows.map((row) => ({ favorite: toFavorite(row), likeCount: row.like_count }));
+      .all(minUsers, limit);
   }
 
   private save(userId: string, favorite: CloudFavorite, position: number): void {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
-import { post } from '../testing/fixtures.ts';
+import { post, postFrom } from '../testing/fixtures.ts';
 import { CloudUsers } from './users.ts';
 
 describe('devices', () => {
@@ -130,5 +130,28 @@ describe('devices', () => {
     assert.equal(restored.hasBeenResetted, true);
     assert.equal(restored.favorites[0].urlName, 'saved');
     assert.equal((await registerDevice(backend.app, 'token-reset')).hasBeenResetted, false);
+  });
+});
+
+describe('registrations', () => {
+  test('new users are limited per client address; known devices and other clients go on', async () => {
+    const backend = await startCloudBackend({
+      config: { limits: { registrationRate: { perSecond: 1 / 3600, burst: 3 } } },
+    });
+    try {
+      const register = (client: string, expoToken: string) =>
+        postFrom(backend.app, client, 'RegisterUser', { language: 'en', expoToken, favorites: [] });
+      const statuses = [];
+      for (let i = 0; i < 5; i++) statuses.push((await register('198.51.100.7', `flood-${i}`)).statusCode);
+      assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
+      assert.equal((await register('198.51.100.7', 'flood-0')).statusCode, 200, 'a known device');
+      assert.equal((await register('192.0.2.1', 'someone-else')).statusCode, 200, 'another client');
+      const users = backend.context.database
+        .prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM cloud_users')
+        .get()!.n;
+      assert.equal(users, 4);
+    } finally {
+      await backend.close();
+    }
   });
 });

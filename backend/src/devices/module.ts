@@ -1,4 +1,6 @@
 import { systemClock, type Clock } from '../cloud/clock.ts';
+import { limitsOf } from '../config.ts';
+import { TokenBuckets } from '../http/token-buckets.ts';
 import type { BackendModule } from '../module.ts';
 import { DEVICES_MIGRATIONS } from './migrations.ts';
 import {
@@ -20,9 +22,10 @@ export function createDevicesModule(now: Clock = systemClock): BackendModule {
     migrations: DEVICES_MIGRATIONS,
     async plugin(app, context) {
       const devices = new DeviceService(context.database, now);
+      const registrations = new TokenBuckets(limitsOf(context.config).registrationRate);
       context.endpoint<RegisterBody>(app, 'RegisterUser', {
         body: REGISTER_BODY,
-        handle: (body) => devices.register(body),
+        handle: (body, request) => devices.register(body, () => registrations.take(request.ip)),
       });
       context.endpoint<TokenBody>(app, 'RestoreUserData', {
         body: TOKEN_BODY,

@@ -1,11 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import type { Clock } from '../cloud/clock.ts';
 import type { SqliteDatabase } from '../db/connection.ts';
-import { notFound } from '../http/errors.ts';
+import { HttpError, notFound } from '../http/errors.ts';
 import { CloudFavorites } from './favorites.ts';
 import type { CloudUserRecord, CloudUserWithFavorites } from './records.ts';
 import { completeFavorite, type FavoriteChangeBody, type RegisterBody, type SyncBody } from './schemas.ts';
 import { CloudUsers, toCloudUserRecord, type CloudUserRow } from './users.ts';
+
+export const TOO_MANY_REGISTRATIONS = 'Too many new users from this address, try again later';
 
 /** Registration of devices under their push tokens, and the data each device keeps in the cloud. */
 export class DeviceService {
@@ -20,13 +22,17 @@ export class DeviceService {
     this.favorites = new CloudFavorites(database);
   }
 
-  /** A known token gets its user back; a new one becomes a new user holding the favourites sent. */
-  register(body: RegisterBody): CloudUserRecord {
+  /**
+   * A known token gets its user back; a new one becomes a new user holding the favourites sent,
+   * when `mayCreate` allows one more (else 429).
+   */
+  register(body: RegisterBody, mayCreate: () => boolean = () => true): CloudUserRecord {
     const known = this.users.findByToken(body.expoToken);
     if (known) {
       this.users.touchLogin(known.id, this.now());
       return toCloudUserRecord(this.users.findById(known.id)!);
     }
+    if (!mayCreate()) throw new HttpError(429, TOO_MANY_REGISTRATIONS);
     const user = this.users.create(randomUUID(), body.expoToken, body.language, this.now());
     this.favorites.replace(user.id, (body.favorites ?? []).map(completeFavorite));
     return toCloudUserRecord(user);

@@ -9,6 +9,8 @@ export interface EndpointHandler<Body> {
   body: BodySchema;
   /** Returns the answer; throw an `HttpError` to refuse. `undefined` answers an empty 200. */
   handle: (body: Body, request: FastifyRequest) => unknown;
+  /** Largest body in bytes, when smaller than the server's own limit (a larger one answers 413). */
+  bodyLimit?: number;
 }
 
 export interface EndpointRoute<Body> extends EndpointHandler<Body> {
@@ -33,6 +35,7 @@ export function addEndpoint<Body>(
     method: 'POST',
     url: route.path,
     schema: { body: route.body },
+    ...(route.bodyLimit === undefined ? {} : { bodyLimit: route.bodyLimit }),
     onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
       const { code } = request.query as { code?: unknown };
       if (!codeIsValid(code)) return reply.code(401).send({ error: 'Access code refused' });

@@ -18,12 +18,13 @@ export const notFound = (what: string): HttpError => new HttpError(404, `${what}
 
 /**
  * Every failure answers `{ "error": message }`: schema and parse failures keep their message
- * (400, 413, 415...), anything unexpected becomes a plain 500 whose details stay in the log.
+ * (400, 413, 415...), an `HttpError` keeps its status and message, anything unexpected becomes a plain 500 whose details stay in the log.
  */
 export function installErrorHandling(app: FastifyInstance, notFound: NotFoundHandler = jsonNotFound): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return reply.code(400).send({ error: `Bad request: ${error.message}` });
-    const status = error instanceof HttpError ? error.statusCode : error.statusCode;
+    if (error instanceof HttpError) return reply.code(error.statusCode).send({ error: error.message });
+    const status = error.statusCode;
     if (status !== undefined && status >= 400 && status < 500)
       return reply.code(status).send({ error: error.message });
     request.log.error({ err: error }, 'request failed');

@@ -6,7 +6,9 @@ import { hashText } from '../catalogue/random.ts';
 import { SOURCE_SCHEMA } from '../catalogue/sources.ts';
 import { notFound } from '../http/errors.ts';
 import type { BackendModule } from '../module.ts';
-import { renderCover, renderPage } from './render.ts';
+import { limitsOf } from '../config.ts';
+import { WorkerPool } from '../workers/pool.ts';
+import type { DrawJob } from './draw-worker.ts';
 import { PictureStore } from './store.ts';
 
 interface PictureParams {
@@ -34,11 +36,29 @@ const fingerprint = (...parts: (string | number)[]) => hashText(parts.join('\u00
  * The content host: covers and scan pages, drawn on first request and then served from the
  * picture cache. Addresses look like /pictures/SOURCE/URL-NAME/chapter-ORDINAL/page-N.png.
  */
-export const picturesModule: BackendModule = {
+let painters: WorkerPool<DrawJob, Uint8Array>[] = [];
+
+export const picturesModule: BackendModule & { readonly drawing: number } = {
   name: 'pictures',
+  /** Pictures being drawn right now, by every picture host of the process. */
+  get drawing() {
+    return painters.reduce((sum, painter) => sum + painter.running, 0);
+  },
   migrations: [],
   async plugin(app, context) {
-    const store = new PictureStore(`${context.config.cacheDir}/pictures`);
+    const limits = limitsOf(context.config);
+    const store = new PictureStore(`${context.config.cacheDir}/pictures`, limits.pictureCacheBytes);
+    const painter = new WorkerPool<DrawJob, Uint8Array>(
+      new URL('./draw-worker-entry.mjs', import.meta.url),
+      limits.drawWorkers,
+    );
+    painters = [...painters, painter];
+    app.addHook('onClose', () => {
+      painters = painters.filter((other) => other !== painter);
+      return painter.close();
+    });
+    // Pictures are drawn on worker threads, never on the event loop that answers the API.
+    const draw = async (job: DrawJob) => Buffer.from(await painter.run(job));
     const send = (reply: FastifyReply, path: string) =>
       reply.type('image/png').header('cache-control', 'public, max-age=86400').send(createReadStream(path));
 
@@ -51,7 +71,14 @@ export const picturesModule: BackendModule = {
         const seed = hashText(`${manga.source}/${manga.urlName}`);
         const path = await store.file(
           [manga.id, `cover-${fingerprint(manga.name, seed, COVER_LAYOUT)}.png`],
-          () => renderCover(manga.name, COVER_SIZE.width, COVER_SIZE.height, seed),
+          () =>
+            draw({
+              kind: 'cover',
+              title: manga.name,
+              width: COVER_SIZE.width,
+              height: COVER_SIZE.height,
+              seed,
+            }),
         );
         return send(reply, path);
       },
@@ -82,12 +109,18 @@ export const picturesModule: BackendModule = {
         const seed = (chapter.pictureSeed + page) >>> 0;
         const name = `${chapter.ordinal}-${page}-${fingerprint(manga.name, chapter.number, size.width, size.height, seed)}.png`;
         const path = await store.file([manga.id, name], () =>
-          renderPage(
-            { mangaName: manga.name, chapter: chapter.displayNumber, page, pageCount: chapter.pageCount },
-            size.width,
-            size.height,
+          draw({
+            kind: 'page',
+            text: {
+              mangaName: manga.name,
+              chapter: chapter.displayNumber,
+              page,
+              pageCount: chapter.pageCount,
+            },
+            width: size.width,
+            height: size.height,
             seed,
-          ),
+          }),
         );
         return send(reply, path);
       },

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 import type { ChapterData, ServedMangaInfoRecord, ServedMangaRecord } from '@yomora/protocol';
 import { post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
-import { cachePath } from './store.ts';
+import { picturesModule } from './module.ts';
+import { cachePath, PictureStore } from './store.ts';
 
 const pathOf = (url: string) => new URL(url).pathname;
 
@@ -45,6 +47,21 @@ describe('the picture host', () => {
     assert.equal(files().length, cached);
   });
 
+  test('pages drawn for the first time do not hold up the API', async () => {
+    const scans = chapter.scans.slice(1, 5);
+    const drawing = scans.map((scan) => backend.api.inject({ url: pathOf(scan.imageUrl) }));
+    for (let turn = 0; turn < 10_000 && picturesModule.drawing === 0; turn++) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    assert.ok(picturesModule.drawing > 0, 'the pages are being drawn');
+    // A drawing on the event loop would let no call finish while it runs.
+    const answer = await post(backend.api, 'SearchManga', { text: 'a', source: 'MangaHub' });
+    assert.equal(answer.statusCode, 200);
+    assert.ok(picturesModule.drawing > 0, 'the search was answered while pages were still being drawn');
+    for (const page of await Promise.all(drawing)) assert.equal(page.statusCode, 200);
+    assert.equal(picturesModule.drawing, 0);
+  });
+
   test('covers are served; unknown pictures and odd addresses are not', async () => {
     const cover = await backend.api.inject({ url: pathOf(manga.coverUrl) });
     assert.equal(cover.statusCode, 200);
@@ -70,5 +87,30 @@ test('cache names cannot leave the picture folder', () => {
   assert.equal(cachePath('/tmp/pictures', [12, 'cover-ab12.png']), '/tmp/pictures/12/cover-ab12.png');
   for (const parts of [['..', 'x'], ['a/b'], ['.'], ['x.png.exe'], [], ['a\\b'], ['']]) {
     assert.throws(() => cachePath('/tmp/pictures', parts), /unsafe/, JSON.stringify(parts));
+  }
+});
+
+test('the picture cache keeps the most recently served pictures within its size', async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'yomora-cache-'));
+  try {
+    const picture = (byte: number) => () => Buffer.alloc(1000, byte);
+    mkdirSync(join(folder, '1'));
+    writeFileSync(join(folder, '1', 'left-by-an-earlier-run.png'), Buffer.alloc(1000));
+    const store = new PictureStore(folder, 3000);
+    await store.file([1, 'a.png'], picture(1));
+    await store.file([1, 'b.png'], picture(2));
+    await store.file([1, 'a.png'], picture(9)); // served again: now the most recent
+    await store.file([1, 'c.png'], picture(3));
+    await store.file([1, 'd.png'], picture(4));
+    const kept = readdirSync(join(folder, '1')).sort();
+    assert.deepEqual(kept, ['a.png', 'c.png', 'd.png']);
+    assert.equal(store.size, 3000);
+    assert.deepEqual(readFileSync(join(folder, '1', 'a.png')), Buffer.alloc(1000, 1), 'a is not drawn again');
+    // A deleted picture is drawn again when it is asked for, in place of the least recent one (a).
+    await store.file([1, 'b.png'], picture(5));
+    assert.deepEqual(readFileSync(join(folder, '1', 'b.png')), Buffer.alloc(1000, 5));
+    assert.deepEqual(readdirSync(join(folder, '1')).sort(), ['b.png', 'c.png', 'd.png']);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
   }
 });

@@ -24,12 +24,27 @@ describe('ratings', () => {
       ...extra,
     });
 
-  test('a manga never voted on has a stable id, no votes and a rating of 0', async () => {
-    const first = await rating('never-voted');
+  test('a catalogued manga never voted on has a stable id, no votes and a rating of 0', async () => {
+    const [one, other] = await backend.context.content.mostPopular('MangaHub', 2);
+    const first = await rating(one.urlName);
     assert.deepEqual({ ...first, mangaId: 0 }, { mangaId: 0, rating: 0, ratingCount: 0 });
-    assert.equal(typeof first.mangaId, 'number');
-    assert.equal((await rating('never-voted')).mangaId, first.mangaId);
-    assert.notEqual((await rating('another')).mangaId, first.mangaId);
+    assert.ok(first.mangaId > 0);
+    assert.equal((await rating(one.urlName)).mangaId, first.mangaId);
+    assert.notEqual((await rating(other.urlName)).mangaId, first.mangaId);
+  });
+
+  test('asking about names outside the catalogue writes nothing', async () => {
+    const rows = () =>
+      backend.context.database.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM rated_manga').get()!.n;
+    const before = rows();
+    for (let i = 0; i < 50; i++) {
+      assert.deepEqual(await rating(`invented-${i}`), { mangaId: 0, rating: 0, ratingCount: 0 });
+    }
+    assert.deepEqual(
+      (await post(backend.app, 'GetMangaRating', { urlName: 'x', source: 'NoSuchSource' })).json(),
+      { mangaId: 0, rating: 0, ratingCount: 0 },
+    );
+    assert.equal(rows(), before);
   });
 
   test("the rating is the average of each user's latest vote", async () => {
@@ -37,7 +52,8 @@ describe('ratings', () => {
       await registerDevice(backend.app, 'token-a'),
       await registerDevice(backend.app, 'token-b'),
     ];
-    const { mangaId } = await rating('voted');
+    const voted = (await backend.context.content.mostPopular('MangaHub', 3))[2].urlName;
+    const { mangaId } = await rating(voted);
     const steps: Array<[string, number, object, { rating: number; ratingCount: number }]> = [
       [a.id, 8, {}, { rating: 8, ratingCount: 1 }],
       [b.id, 5, { mangaId }, { rating: 6.5, ratingCount: 2 }],
@@ -46,11 +62,11 @@ describe('ratings', () => {
       [b.id, 0.5, { mangaId: null, prevRating: null }, { rating: 5.25, ratingCount: 2 }],
     ];
     for (const [userId, value, extra, expected] of steps) {
-      const answer = await rate('voted', userId, value, extra);
+      const answer = await rate(voted, userId, value, extra);
       assert.equal(answer.statusCode, 200);
       assert.deepEqual(answer.json(), { mangaId, ...expected });
     }
-    assert.deepEqual(await rating('voted'), { mangaId, rating: 5.25, ratingCount: 2 });
+    assert.deepEqual(await rating(voted), { mangaId, rating: 5.25, ratingCount: 2 });
   });
 
   test('votes off the scale or from an unknown user are refused', async () => {

@@ -1,3 +1,4 @@
+import { CloudCatalogue } from '../cloud/catalogue.ts';
 import { systemClock, type Clock } from '../cloud/clock.ts';
 import { LANGUAGE_SCHEMA, USER_ID_SCHEMA } from '../devices/schemas.ts';
 import { CloudUsers } from '../devices/users.ts';
@@ -58,9 +59,11 @@ export function createRatingsModule(now: Clock = systemClock): BackendModule {
     async plugin(app, context) {
       const ratings = new Ratings(context.database);
       const users = new CloudUsers(context.database);
+      const catalogue = new CloudCatalogue(context);
       context.endpoint<RatingBody>(app, 'GetMangaRating', {
         body: RATING_BODY,
-        handle: (body) => ratings.rating(body),
+        handle: async (body) =>
+          ratings.rating(body, (await catalogue.manga(body.source, body.urlName)) !== undefined),
       });
       context.endpoint<RateBody>(app, 'RateManga', {
         body: RATE_BODY,

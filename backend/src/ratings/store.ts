@@ -18,12 +18,21 @@ export interface Vote {
 /** Rounds an average to two decimals for display. */
 const rounded = (value: number) => Math.round(value * 100) / 100;
 
-/** Votes on manga; every manga asked about gets an id that stays the same. */
+/** Votes on manga; every manga of the catalogue or voted on gets an id that stays the same. */
 export class Ratings {
   constructor(private readonly db: SqliteDatabase) {}
 
-  rating(manga: MangaKey): RatingRecord {
-    const mangaId = this.idOf(manga);
+  /**
+   * The rating of a manga. A manga of the catalogue gets its id on the first question; any other
+   * name that no one voted on is answered (id 0, no votes) without being written down.
+   */
+  rating(manga: MangaKey, isCatalogued: boolean): RatingRecord {
+    const mangaId = this.knownId(manga) ?? (isCatalogued ? this.idOf(manga) : undefined);
+    if (mangaId === undefined) return { mangaId: 0, rating: 0, ratingCount: 0 };
+    return this.ratingOf(mangaId);
+  }
+
+  private ratingOf(mangaId: number): RatingRecord {
     const { average, count } = this.db
       .prepare<[number], { average: number | null; count: number }>(
         'SELECT AVG(rating) AS average, COUNT(*) AS count FROM rating_votes WHERE manga_id = ?',
@@ -45,7 +54,7 @@ export class Ratings {
            ON CONFLICT (manga_id, user_id) DO UPDATE SET rating = excluded.rating, voted_at = excluded.voted_at`,
         )
         .run(mangaId, vote.userId, vote.rating, now);
-      return this.rating(manga);
+      return this.ratingOf(mangaId);
     })();
   }
 
@@ -59,14 +68,18 @@ export class Ratings {
       .all(userId);
   }
 
-  private idOf(manga: MangaKey): number {
-    this.db
-      .prepare('INSERT OR IGNORE INTO rated_manga (source, url_name) VALUES (?, ?)')
-      .run(manga.source, manga.urlName);
+  private knownId(manga: MangaKey): number | undefined {
     return this.db
       .prepare<[string, string], { id: number }>(
         'SELECT id FROM rated_manga WHERE source = ? AND url_name = ?',
       )
-      .get(manga.source, manga.urlName)!.id;
+      .get(manga.source, manga.urlName)?.id;
+  }
+
+  private idOf(manga: MangaKey): number {
+    this.db
+      .prepare('INSERT OR IGNORE INTO rated_manga (source, url_name) VALUES (?, ?)')
+      .run(manga.source, manga.urlName);
+    return this.knownId(manga)!;
   }
 }

@@ -47,6 +47,16 @@ export async function post(
   return app.inject({ method: 'POST', url: `${ENDPOINT_PATHS[name]}${query}`, payload: body as object });
 }
 
+/** Posts as `post` does, from another client address. */
+export async function postFrom(app: FastifyInstance, client: string, name: EndpointName, body: unknown) {
+  return app.inject({
+    method: 'POST',
+    url: `${ENDPOINT_PATHS[name]}?code=code-of-${name}`,
+    payload: body as object,
+    remoteAddress: client,
+  });
+}
+
 export interface TestBackend {
   api: FastifyInstance;
   site: FastifyInstance;
