@@ -4,7 +4,10 @@ import { createBackendClient } from '../api/backendClient';
 import { buildEndpointTable } from '../api/endpointTable';
 import { HttpLayer } from '../api/httpLayer';
 import type { Completion, RecentUpdatesStatus } from '../api/records';
+import { wireManga, wireMangaInfo } from '../api/testing/wireRecords';
 import { createLocalScraper } from './localScraper';
+
+const ANSWER = [wireManga('Blue Tide', 'UnionMangas')];
 
 const SITE = SETTINGS.unionSiteUrl;
 const BACKEND = `${SETTINGS.backendScheme}://${SETTINGS.backendHost}`;
@@ -35,7 +38,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   http.route(SITE, { status: 200, text: '<html>page</html>' });
-  http.route(BACKEND, { status: 200, text: '["answer"]' });
+  http.route(BACKEND, { status: 200, text: JSON.stringify(ANSWER) });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -80,6 +83,7 @@ describe('page addresses', () => {
 
 describe('posting the page', () => {
   it('adds the whole page as html after the fields of the body and posts it to the endpoint', async () => {
+    http.route(endpoints.GetMangaInfo, { status: 200, text: JSON.stringify(wireMangaInfo()) });
     const answer = await answerOf((done) =>
       scraper.getMangaInfo(
         'm',
@@ -88,7 +92,7 @@ describe('posting the page', () => {
         done,
       ),
     );
-    expect(answer).toEqual(['answer']);
+    expect(answer).toEqual(wireMangaInfo());
     const [post] = backendPosts();
     expect(post.url).toBe(endpoints.GetMangaInfo);
     expect(JSON.stringify(post.body)).toBe(
@@ -117,7 +121,7 @@ describe('recent updates', () => {
     const status = await answerOf<RecentUpdatesStatus>((done) =>
       scraper.getRecentlyUpdated('UnionMangas', { source: 'UnionMangas' }, done),
     );
-    expect(status).toEqual({ data: ['answer'], statusCode: 200 });
+    expect(status).toEqual({ data: ANSWER, statusCode: 200 });
     expect(http.requests[0]).toEqual({
       method: 'POST_FORM',
       url: `${SITE}/assets/noticias.php`,
@@ -142,6 +146,12 @@ describe('recent updates', () => {
     [
       'the backend fails',
       () => http.route(BACKEND, { status: 500, text: '' }),
+      { data: null, statusCode: 200 },
+      1,
+    ],
+    [
+      'the backend answers with a page',
+      () => http.route(BACKEND, { status: 200, text: '<html>error</html>' }),
       { data: null, statusCode: 200 },
       1,
     ],
@@ -183,7 +193,7 @@ describe('through the backend client', () => {
     await answerOf((done) => client.searchManga('one piece', 'UnionMangas', done));
     const cached = jest.fn();
     client.searchManga('one piece', 'UnionMangas', cached);
-    expect(cached).toHaveBeenCalledWith(['answer']);
+    expect(cached).toHaveBeenCalledWith(ANSWER);
     expect(sitePages()).toEqual([`GET ${SITE}/assets/busca.php?q=one+piece`]);
     expect(backendPosts()).toHaveLength(1);
   });
