@@ -6,6 +6,7 @@ import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import { PICTURES } from '../../ui/pictures/registry';
+import { useLatestAnswer } from '../../ui/hooks/useLatestAnswer';
 import { PALETTE } from '../../ui/theme/palette';
 import { DIMENSIONS } from '../../ui/window/windowConstants';
 import { translate } from '../../i18n';
@@ -31,32 +32,35 @@ export function DiscoverScreen({ route, navigation }: DiscoverScreenProps) {
   const [recentUpdates, setRecentUpdates] = useState<MangaRecord[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState('');
-  const shown = useRef(false);
+  const { latest, isShown } = useLatestAnswer();
   const sourceRef = useRef(source);
   sourceRef.current = source;
 
-  const fetchRecentUpdates = useCallback((forSource: string, done?: () => void) => {
-    if (shown.current) setIsLoading(true);
-    getRecentlyUpdated(forSource, (status) => {
-      if (!shown.current) return;
-      const outcome = recentUpdatesOutcome(status, forSource, isIos() ? filterOutEcchi : null);
-      setRecentUpdates(outcome.recentUpdates);
-      setError(outcome.error);
-      setIsLoading(false);
-      done?.();
-    });
-  }, []);
+  // Only the answer of the latest request lands: one for a source no longer selected, or one
+  // overtaken by a refresh, is dropped.
+  const fetchRecentUpdates = useCallback(
+    (forSource: string, done?: () => void) => {
+      setIsLoading(true);
+      getRecentlyUpdated(
+        forSource,
+        latest((status) => {
+          const outcome = recentUpdatesOutcome(status, forSource, isIos() ? filterOutEcchi : null);
+          setRecentUpdates(outcome.recentUpdates);
+          setError(outcome.error);
+          setIsLoading(false);
+          done?.();
+        }),
+      );
+    },
+    [latest],
+  );
 
   useEffect(() => {
-    shown.current = true;
     void hasInternet().then((online) => {
       // Offline, the loading view stays until another source is chosen; the start-up notice says why.
-      if (online && shown.current) fetchRecentUpdates(sourceRef.current);
+      if (online && isShown()) fetchRecentUpdates(sourceRef.current);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchRecentUpdates]);
+  }, [fetchRecentUpdates, isShown]);
 
   const fetchedSource = useRef(source);
   useEffect(() => {

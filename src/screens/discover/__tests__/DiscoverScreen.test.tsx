@@ -114,6 +114,36 @@ describe('recent updates', () => {
     ]);
   });
 
+  it('keeps the grid of the selected source when the answer for the previous one comes last', async () => {
+    let answerMangaHub: () => void = () => undefined;
+    answerEndpoint('GetRecentUpdates', (request) => {
+      const { source } = request.body as { source: string };
+      const list = recentUpdates(2, { source }).map((manga) => ({
+        ...manga,
+        urlName: `${source}-${manga.urlName}`,
+      }));
+      const answer = { status: 200, text: JSON.stringify(list) };
+      if (source !== 'MangaHub') return answer;
+      return new Promise((resolve) => (answerMangaHub = () => resolve(answer)));
+    });
+    const { store } = await openDiscover();
+    await act(async () => {
+      store.dispatch(setUserSourceAction('ExFan'));
+    });
+    await act(async () => answerMangaHub());
+    expect(requestsTo('GetRecentUpdates')).toHaveLength(2);
+    expect(cards().map((card) => card.props.testID)).toEqual([
+      'manga-card-ExFan-update-0',
+      'manga-card-ExFan-update-1',
+    ]);
+  });
+
+  it('shows the error, not a crash, when a record comes where the list belongs', async () => {
+    answerEndpoint('GetRecentUpdates', recentUpdates(1)[0]);
+    await openDiscover();
+    expect(screen.getByText('Ops... seems like there was an error, try again later please')).toBeTruthy();
+  });
+
   it('hides restricted manga on iOS only', async () => {
     const list = [...recentUpdates(2), mangaRecord({ name: 'Spicy', urlName: 'spicy', genres: ['ECCHI'] })];
     answerEndpoint('GetRecentUpdates', list);
