@@ -116,6 +116,29 @@ describe('posting the page', () => {
   });
 });
 
+describe('chapter addresses', () => {
+  it.each([
+    ['the site itself', `${SITE}/leitor/m/12`, true],
+    ['another host', 'http://elsewhere.test/leitor/m/12', false],
+    ['another port of the same host', 'http://127.0.0.1:7073/leitor/m/12', false],
+    ['another scheme', SITE.replace(/^http:/, 'https:') + '/leitor/m/12', false],
+    ['the site as credentials before another host', `${SITE}@elsewhere.test/leitor/m/12`, false],
+    ['a host that only begins like the site', `${SITE}.elsewhere.test/leitor/m/12`, false],
+    ['a file on the device', 'file:///data/secrets.txt', false],
+    ['a relative address', 'leitor/m/12', false],
+  ])('%s is fetched: %s', async (_label, chapterUrl, fetched) => {
+    const warn = jest.spyOn(console, 'warn');
+    const answer = await answerOf((done) =>
+      scraper.getChapter('m', '12', chapterUrl, 'UnionMangas', {}, done),
+    );
+    expect(http.requests.map((r) => r.url)).toEqual(fetched ? [chapterUrl, endpoints.GetChapter] : []);
+    if (!fetched) {
+      expect(answer).toBeNull();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('fetching refused'), expect.any(String));
+    }
+  });
+});
+
 describe('recent updates', () => {
   it('posts the form for the first page and passes the answer on with status 200', async () => {
     const status = await answerOf<RecentUpdatesStatus>((done) =>

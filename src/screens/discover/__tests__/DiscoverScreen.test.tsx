@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppScreens } from '../../../ui/navigation/appScreens';
+import type { RecordedRequest } from '../../../platform/fakes/http';
 import { platformFakes } from '../../../platform/fakes/platformFakes';
 import type { MangaRecord } from '../../../services/api/records';
 import { setUserSourceAction } from '../../../state';
@@ -116,7 +117,7 @@ describe('recent updates', () => {
 
   it('keeps the grid of the selected source when the answer for the previous one comes last', async () => {
     let answerMangaHub: () => void = () => undefined;
-    answerEndpoint('GetRecentUpdates', (request) => {
+    answerEndpoint('GetRecentUpdates', (request: RecordedRequest) => {
       const { source } = request.body as { source: string };
       const list = recentUpdates(2, { source }).map((manga) => ({
         ...manga,
