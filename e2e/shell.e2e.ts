@@ -183,3 +183,15 @@ test('a reader address typed without its chapter shows a notice and leads back',
   await page.getByText('Go back', { exact: true }).click();
   await expect(page.getByTestId('recent-updates')).toBeVisible();
 });
+
+test('a manga address whose record has the wrong shape shows the notice, not the error screen', async ({
+  page,
+}) => {
+  await page.goto(
+    addressOf('/discover/manga', { manga: { ...SAMPLE_MANGA, genres: 'Action' }, from: 'Discover' }),
+  );
+  await expect(page.getByTestId('missing-route-content')).toBeVisible();
+  await expect(page.getByTestId('error-screen')).toHaveCount(0);
+  await page.getByText('Go back', { exact: true }).click();
+  await expect(page.getByTestId('recent-updates')).toBeVisible();
+});
