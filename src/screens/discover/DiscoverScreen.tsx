@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
@@ -8,7 +8,9 @@ import { AppScreens } from '../../ui/navigation/appScreens';
 import { PICTURES } from '../../ui/pictures/registry';
 import { useLatestAnswer } from '../../ui/hooks/useLatestAnswer';
 import { PALETTE } from '../../ui/theme/palette';
+import { RefreshableScrollView } from '../../ui/views/RefreshableScrollView';
 import { DIMENSIONS } from '../../ui/window/windowConstants';
+import { device } from '../../platform';
 import { translate } from '../../i18n';
 import { LoadingDots } from '../../ui/pictures';
 import { getRecentlyUpdated } from '../../services/api';
@@ -107,25 +109,34 @@ interface ErrorViewProps {
   onRefresh: () => void;
 }
 
+/** Pulled down, it fetches again; the web build, where a mouse cannot pull, also has a button for it. */
 function ErrorView({ error, isLoading, onRefresh }: ErrorViewProps) {
   return (
-    <ScrollView
+    <RefreshableScrollView
       testID="recent-updates-error"
       contentContainerStyle={styles.error}
-      refreshControl={
-        <RefreshControl
-          refreshing={isLoading}
-          onRefresh={onRefresh}
-          tintColor={PALETTE.lightText}
-          colors={[PALETTE.primaryColor]}
-        />
-      }
+      refreshing={isLoading}
+      onRefresh={onRefresh}
     >
       <Image source={PICTURES.shocked} resizeMode="contain" style={styles.errorPicture} />
       <Text variant="bodyMedium" style={styles.errorText}>
         {error}
       </Text>
-    </ScrollView>
+      {device.platformName === 'web' && (
+        <Button
+          mode="contained"
+          icon="refresh-outline"
+          buttonColor={PALETTE.primaryColor}
+          style={styles.refreshButton}
+          onPress={onRefresh}
+          disabled={isLoading}
+          accessibilityLabel="Try again"
+          testID="recent-updates-refresh"
+        >
+          Try again
+        </Button>
+      )}
+    </RefreshableScrollView>
   );
 }
 
@@ -135,4 +146,5 @@ const styles = StyleSheet.create({
   error: { flexGrow: 1 },
   errorPicture: { width: DIMENSIONS.width, height: 200, marginTop: 10 },
   errorText: { marginTop: 20, textAlign: 'center', color: STATUS_COLORS.warning, paddingHorizontal: 24 },
+  refreshButton: { marginTop: 24, alignSelf: 'center' },
 });

@@ -85,6 +85,28 @@ describe('recent updates', () => {
     expect(cards()).toHaveLength(2);
   });
 
+  it.each([
+    ['the refresh button', () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }))],
+    [
+      'a pull down with a finger',
+      () => {
+        const view = screen.getByTestId('recent-updates-error');
+        fireEvent(view, 'touchStart', { nativeEvent: { pageY: 200 } });
+        fireEvent(view, 'touchMove', { nativeEvent: { pageY: 320 } });
+        fireEvent(view, 'touchEnd', { nativeEvent: { pageY: 320 } });
+      },
+    ],
+  ])('in the browser, %s tries again after a failure', async (_label, retry) => {
+    platformFakes.device.set({ platformName: 'web' });
+    answerEndpoint('GetRecentUpdates', null, 500);
+    await openDiscover();
+    expect(screen.getByText('Ops... seems like there was an error, try again later please')).toBeTruthy();
+
+    answerEndpoint('GetRecentUpdates', recentUpdates(2));
+    await act(async () => retry());
+    expect(cards()).toHaveLength(2);
+  });
+
   it('asks nothing while offline and keeps the loading view until another source is chosen', async () => {
     platformFakes.connectivity.set({ isConnected: false, isInternetReachable: false });
     answerEndpoint('GetRecentUpdates', recentUpdates(3));
