@@ -13,6 +13,12 @@ import { device } from '../../platform';
 import { PALETTE } from '../theme/palette';
 import { createPullTracker } from './pullGesture';
 
+/** Where the finger is: a browser's touch event carries it in its touches, a phone's on the event too. */
+function fingerY(event: GestureResponderEvent): number {
+  const touch = event.nativeEvent as Partial<GestureResponderEvent['nativeEvent']>;
+  return touch.touches?.[0]?.pageY ?? touch.pageY ?? 0;
+}
+
 export interface RefreshableScrollViewProps {
   refreshing: boolean;
   onRefresh(): void;
@@ -36,9 +42,8 @@ export function RefreshableScrollView(props: RefreshableScrollViewProps) {
             scrollTop.current = event.nativeEvent.contentOffset.y;
           },
           scrollEventThrottle: 100,
-          onTouchStart: (event: GestureResponderEvent) =>
-            tracker.start(event.nativeEvent.pageY, scrollTop.current),
-          onTouchMove: (event: GestureResponderEvent) => tracker.move(event.nativeEvent.pageY),
+          onTouchStart: (event: GestureResponderEvent) => tracker.start(fingerY(event), scrollTop.current),
+          onTouchMove: (event: GestureResponderEvent) => tracker.move(fingerY(event)),
           onTouchEnd: () => {
             if (tracker.end() && !refreshing) onRefresh();
           },
