@@ -183,3 +183,61 @@ test('a reader address typed without its chapter shows a notice and leads back',
   await page.getByText('Go back', { exact: true }).click();
   await expect(page.getByTestId('recent-updates')).toBeVisible();
 });
+
+test('a manga address whose record has the wrong shape shows the notice, not the error screen', async ({
+  page,
+}) => {
+  await page.goto(
+    addressOf('/discover/manga', { manga: { ...SAMPLE_MANGA, genres: 'Action' }, from: 'Discover' }),
+  );
+  await expect(page.getByTestId('missing-route-content')).toBeVisible();
+  await expect(page.getByTestId('error-screen')).toHaveCount(0);
+  await page.getByText('Go back', { exact: true }).click();
+  await expect(page.getByTestId('recent-updates')).toBeVisible();
+});
+
+test('after a failed fetch of the recent updates, a pull or the refresh button tries again', async ({
+  page,
+}) => {
+  let failing = true;
+  let requests = 0;
+  await page.route('**/api/GetRecentlyUpdated**', async (route) => {
+    requests += 1;
+    if (failing) await route.fulfill({ status: 500, body: '' });
+    else await route.continue();
+  });
+  await page.goto('/');
+  const failure = page.getByText('Ops... seems like there was an error, try again later please');
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await expect(failure.or(save).first()).toBeVisible({ timeout: 30_000 });
+  if (await save.isVisible()) await save.click();
+  await expect(failure).toBeVisible();
+  await snap(page, 'recent-updates-failed');
+
+  // A finger pulling the error view down from its top.
+  const asked = requests;
+  const box = (await page.getByTestId('recent-updates-error').boundingBox())!;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let pulled = 20; pulled <= 160; pulled += 20) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + pulled }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => requests).toBeGreaterThan(asked);
+  await expect(failure).toBeVisible();
+
+  // The button, from the keyboard.
+  failing = false;
+  const refresh = page.getByRole('button', { name: 'Try again' });
+  await expect(refresh).toBeEnabled();
+  await refresh.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('recent-updates')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});

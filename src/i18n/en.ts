@@ -77,14 +77,15 @@ export const en = {
     privacy: 'Privacy policy',
     otherApps: 'Our other apps',
     selectLanguage: 'Select the language of the app',
-    selectReadingStyle: 'Choose your reading style: it changes how the pages of a chapter are shown.',
+    selectReadingStyle:
+      'Select the reading style of the app: change the way that the images are shown in the screen.',
     news: 'News',
     sourceSelection: 'Select the source for reading manga',
   },
   reader: {
     loadingChapter: 'Loading next chapter...',
     error: {
-      line1: 'We could not get the pages of this chapter. This usually happens because:',
+      line1: 'Opss .. seems like there was an error while getting the scans for the chapter. Usual causes: ',
       line2: ' - The chapter is not public on the requested resource',
       line3: ' - Slow or not stable internet connection',
       line4: `Please try again, or try another chapter. If the problem goes on, write to us at ${SETTINGS.supportMail}.`,
@@ -108,7 +109,7 @@ export const en = {
     noFreeSpace2: ' of free space. Please, make more space before downloading new chapters.',
     readerDisclaimer: 'Offline reading supports only side scrolling',
     instructions:
-      'To download chapters, search for a manga, open it and press the download icon at the top right.',
+      'To download a manga, search for it; click on it; and press the download icon in the top right.',
   },
   updates: {
     title: 'New update!',
@@ -134,7 +135,7 @@ export const en = {
     line1: 'Oops... seems like there was a pretty big problem in the app...',
     line2: 'We are very sorry for the inconvinience and we will work hard to try and fix it.',
     line3:
-      'The problem may come from a lack of free space on your device. Please clean up some data and try again.',
+      'We have detected that the problem may be caused by a lack of free space on your device, please clean some data and try again, thank you.',
     reloadButton: 'Reload app',
   },
   manga: {

@@ -69,6 +69,88 @@ describe('catalogues', () => {
     ]);
   });
 
+  it.each([
+    ['user.otakuScore', 'Your otaku score'],
+    ['user.chaptersScore', 'Chapters'],
+    ['user.scansScore', 'Scans'],
+    ['discovery.searchPlaceholder', 'Search a manga...'],
+    ['discovery.searchGenreLabel', 'Select the genres to discover'],
+    ['discovery.searchGenre', 'Search'],
+    ['discovery.singleGenre', 'This source supports only one genre at a time'],
+    ['featured.loadingPlaceholder', 'We are loading a list of recommended mangas...'],
+    ['favorites.newChapter', 'New chapter'],
+    ['settings.contentTitle', 'Content Options'],
+    ['settings.source', 'Source'],
+    ['settings.language', 'Language'],
+    ['settings.languageDescription', 'Change the language of the app'],
+    ['settings.readingStyle', 'Reading style'],
+    ['settings.appDetailTitle', 'App details'],
+    ['settings.rate', 'Rate'],
+    ['settings.share', 'Share'],
+    ['settings.contact', 'Contacts'],
+    ['settings.version', 'Version'],
+    ['settings.aboutTitle', 'About'],
+    ['settings.disclaimer', 'Disclaimer'],
+    ['settings.faq', 'FAQ'],
+    ['settings.privacy', 'Privacy policy'],
+    ['settings.selectLanguage', 'Select the language of the app'],
+    [
+      'settings.selectReadingStyle',
+      'Select the reading style of the app: change the way that the images are shown in the screen.',
+    ],
+    ['settings.news', 'News'],
+    ['settings.sourceSelection', 'Select the source for reading manga'],
+    ['reader.loadingChapter', 'Loading next chapter...'],
+    [
+      'reader.error.line1',
+      'Opss .. seems like there was an error while getting the scans for the chapter. Usual causes: ',
+    ],
+    ['reader.error.line2', ' - The chapter is not public on the requested resource'],
+    ['reader.error.line3', ' - Slow or not stable internet connection'],
+    ['reader.error.line5', 'Thank you for your patience.'],
+    ['reader.lastChapter', 'Last chapter'],
+    ['reader.prev', 'Prev chapter'],
+    ['reader.next', 'Next chapter'],
+    ['download.donwloadChapters', 'Download chapters'],
+    ['download.toDownload', 'To download'],
+    ['download.download', 'Download'],
+    ['download.downloadDisclaimer', 'You can download max 20 at a time, then you can download more.'],
+    ['download.downloadingDisclaimer', 'Please, do not leave this screen or close the app'],
+    ['download.clearConfirmation', 'Are you sure you want to clear the downloaded chapters?'],
+    ['download.clearButton', 'Clear'],
+    ['download.loadingChapterData', 'Loading chapter data'],
+    ['download.noFreeSpace1', 'You have less than '],
+    ['download.noFreeSpace2', ' of free space. Please, make more space before downloading new chapters.'],
+    ['download.readerDisclaimer', 'Offline reading supports only side scrolling'],
+    [
+      'download.instructions',
+      'To download a manga, search for it; click on it; and press the download icon in the top right.',
+    ],
+    ['updates.title', 'New update!'],
+    ['updates.button', 'Amazing!'],
+    ['updates.checking', 'Checking for updates...'],
+    ['updates.found', 'New update found! Downloading...'],
+    ['intro.one.title', 'Welcome to Yomora'],
+    ['intro.two.title', 'Discover new manga'],
+    ['intro.three.title', 'Your favorite manga'],
+    ['errorBoundary.line1', 'Oops... seems like there was a pretty big problem in the app...'],
+    [
+      'errorBoundary.line2',
+      'We are very sorry for the inconvinience and we will work hard to try and fix it.',
+    ],
+    [
+      'errorBoundary.line3',
+      'We have detected that the problem may be caused by a lack of free space on your device, please clean some data and try again, thank you.',
+    ],
+    ['errorBoundary.reloadButton', 'Reload app'],
+    ['manga.completed', 'Completed'],
+    ['manga.ongoing', 'Ongoing'],
+    ['manga.showAll', 'Show all chapters'],
+    ['community.contactButton', 'Contact us here'],
+  ])('words %s in English as %j', (key, text) => {
+    expect(ENGLISH.get(key)).toBe(text);
+  });
+
   it('gives the support address from the settings in every language', () => {
     for (const catalogue of [en, italian, fr, es, pt])
       expect(catalogue.reader.error.line4).toContain(SETTINGS.supportMail);

@@ -16,16 +16,17 @@ let app: AppStoreBundle | undefined;
 
 /** The app's store bundle, created at the first call. */
 export function getAppStore(): AppStoreBundle {
-  app ??= createAppStore({
+  if (app) return app;
+  const bundle = createAppStore({
     fileStorage: createFileStorage(fileSystem),
     languageCode: getLocaleCode(),
     startedAt: new Date(),
     deleteDownloadedFiles: (entry) => clearDownloadedChapters(entry, fileSystem),
     addBeforeRestartHook: restart.addBeforeRestartHook,
   });
-  const bundle = app;
   appLifecycle.subscribeToBackground(() => void bundle.flushPendingWrites());
-  return app;
+  app = bundle;
+  return bundle;
 }
 
 /** A stand-in that creates the real object when it is first used, so that importing this module has no effect. */

@@ -1,4 +1,8 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { z } from 'zod';
+
+import { logger } from '../../lib/logger';
+import { chapterSchema, describeMismatch, mangaSchema, talkSchema } from '../../services/api/answerSchemas';
 
 import { AppScreens, AppTabs, SettingsPages } from '../../ui/navigation/appScreens';
 import { STACK_ROUTES } from './stacks';
@@ -35,11 +39,20 @@ const SCREEN_PATHS: Record<string, string> = {
   [SettingsPages.News]: 'news',
 };
 
-/** Route parameters that hold records; they travel in the address as JSON. */
-const RECORD_PARAMS = ['manga', 'chapter', 'chapters', 'talk'] as const;
+/**
+ * Route parameters that hold records; they travel in the address as JSON and are checked against
+ * the same schemas as the backend's answers, since an address is outside input.
+ */
+const RECORD_PARAMS = {
+  manga: mangaSchema,
+  chapter: chapterSchema,
+  chapters: z.array(chapterSchema),
+  talk: talkSchema,
+} as const;
 
-/** Reads a record parameter from an address; text that is not JSON leaves the parameter out. */
-export function parseRecordParam(text: string): unknown {
+type RecordParam = keyof typeof RECORD_PARAMS;
+
+function readJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -47,13 +60,30 @@ export function parseRecordParam(text: string): unknown {
   }
 }
 
+/**
+ * Reads a record parameter from an address. Text that is not JSON, or a record of the wrong shape,
+ * leaves the parameter out, and the screen that needs it shows its notice instead.
+ */
+export function parseRecordParam(name: RecordParam, text: string): unknown {
+  const value = readJson(text);
+  if (value === undefined) return undefined;
+  const checked = RECORD_PARAMS[name].safeParse(value);
+  if (checked.success) return value;
+  logger.warn('address parameter of the wrong shape', name, describeMismatch(checked.error));
+  return undefined;
+}
+
 export function stringifyRecordParam(value: unknown): string {
   return JSON.stringify(value);
 }
 
+const RECORD_PARAM_NAMES = Object.keys(RECORD_PARAMS) as RecordParam[];
+
 const RECORD_PARAM_CODEC = {
-  parse: Object.fromEntries(RECORD_PARAMS.map((name) => [name, parseRecordParam])),
-  stringify: Object.fromEntries(RECORD_PARAMS.map((name) => [name, stringifyRecordParam])),
+  parse: Object.fromEntries(
+    RECORD_PARAM_NAMES.map((name) => [name, (text: string) => parseRecordParam(name, text)]),
+  ),
+  stringify: Object.fromEntries(RECORD_PARAM_NAMES.map((name) => [name, stringifyRecordParam])),
 };
 
 /**

@@ -1,4 +1,5 @@
 import { memo, useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { device } from '../../platform';
 import type { ScanRecord } from '../../services/api/records';
@@ -11,6 +12,8 @@ import { HtmlScanView, WebScanView } from './WebScanView';
 export interface ScanViewProps {
   scan: ScanRecord;
   position: number;
+  /** The height of the placeholder drawn while the scan's size is not known. */
+  expectedHeight: number;
   isLastChapter: boolean;
   from: string;
   source: string;
@@ -24,7 +27,10 @@ interface ScanPlacement {
   uri: string;
 }
 
-/** One scan across the window, at the height its picture's shape demands; nothing until that is known. */
+/**
+ * One scan across the window, at the height its picture's shape demands; until that is known, a
+ * placeholder of the expected height holds its place in the list.
+ */
 export const ScanView = memo(function ScanView(props: ScanViewProps) {
   const { scan, source } = props;
   const [placement, setPlacement] = useState<ScanPlacement>(() => ({
@@ -50,7 +56,14 @@ export const ScanView = memo(function ScanView(props: ScanViewProps) {
     // Placed once per scan: a later height comes from this same scan's size.
   }, [scan, source]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  if (placement.height === DEFAULT_HEIGHT) return null;
+  if (placement.height === DEFAULT_HEIGHT) {
+    return (
+      <View
+        style={{ width: currentWindowSize().width, height: props.expectedHeight }}
+        testID={`scan-placeholder-${scan.chapterNumber}-${props.position}`}
+      />
+    );
+  }
 
   const common = {
     scan,

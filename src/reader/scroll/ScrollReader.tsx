@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -17,7 +17,15 @@ import { endSpacerRoom } from './ScanFrame';
 import { placedScanHeight } from './scanLayout';
 import { bufferScansDimensions } from './scanBuffering';
 import { ScanView } from './ScanView';
-import { continueScrollList, roomOfScans, scanItemKey, startScrollList, type ScrollList } from './scrollList';
+import {
+  continueScrollList,
+  expectedScanHeight,
+  layOutScans,
+  roomOfLayout,
+  scanItemKey,
+  startScrollList,
+  type ScrollList,
+} from './scrollList';
 
 export interface ReadingViewProps {
   /** The chapter to show; another chapter here continues the reading with it. */
@@ -52,6 +60,8 @@ export function ScrollReader(props: ReadingViewProps) {
   const listView = useRef<FlatList<ScanRecord>>(null);
   const shown = useRef(true);
   const scrollOffset = useRef(0);
+  /** Counts the scan sizes learnt, so that the layout is made again as they arrive. */
+  const [sizesLearnt, setSizesLearnt] = useState(0);
 
   const askAgainIfEarlyRef = useRef(() => {});
   const buffer = useCallback(
@@ -59,6 +69,7 @@ export function ScrollReader(props: ReadingViewProps) {
       bufferScansDimensions(scans, {
         getDimensions: async (address) => {
           const entry = await ScanSizeCache.getDimensions(address, source);
+          if (shown.current) setSizesLearnt((count) => count + 1);
           askAgainIfEarlyRef.current();
           return entry;
         },
@@ -85,14 +96,30 @@ export function ScrollReader(props: ReadingViewProps) {
     buffer(onlyNewChapterData.scans);
   }, [onlyNewChapterData]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // Every scan takes room from the start, a placeholder until its size is known, and the list is
+  // told where each one lies: it can then reach any scan, however few sizes it has learnt.
+  const layout = useMemo(() => {
+    const width = currentWindowSize().width;
+    const knownHeight = (scan: ScanRecord) => placedScanHeight(scan, width);
+    const expectedHeight = expectedScanHeight(list.scans, knownHeight, width);
+    const endRoom = endSpacerRoom(isLastChapter);
+    return {
+      expectedHeight,
+      items: layOutScans(list.scans, knownHeight, endRoom, expectedHeight),
+      roomOf: (scans: readonly ScanRecord[]) =>
+        roomOfLayout(layOutScans(scans, knownHeight, endRoom, expectedHeight)),
+    };
+  }, [list, sizesLearnt, isLastChapter]); // eslint-disable-line react-hooks/exhaustive-deps
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<ScanRecord> | null | undefined, index: number) => layoutRef.current.items[index],
+    [],
+  );
+
   useLayoutEffect(() => {
     if (listKeepsPlace || list.dropped.length === 0) return;
-    const width = currentWindowSize().width;
-    const room = roomOfScans(
-      list.dropped,
-      (scan) => placedScanHeight(scan, width),
-      endSpacerRoom(isLastChapter),
-    );
+    const room = layout.roomOf(list.dropped);
     scrollOffset.current = Math.max(0, scrollOffset.current - room);
     listView.current?.scrollToOffset({ offset: scrollOffset.current, animated: false });
   }, [list]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -140,6 +167,7 @@ export function ScrollReader(props: ReadingViewProps) {
       <ScanView
         scan={item}
         position={item.number}
+        expectedHeight={layout.expectedHeight}
         isLastChapter={isLastChapter}
         from={from}
         source={source}
@@ -147,7 +175,7 @@ export function ScrollReader(props: ReadingViewProps) {
         releaseNextChapter={onChapterEndDrawn}
       />
     ),
-    [isLastChapter, from, source, onScanTap, onChapterEndDrawn],
+    [isLastChapter, from, source, onScanTap, onChapterEndDrawn, layout.expectedHeight],
   );
 
   const window = currentWindowSize();
@@ -158,8 +186,10 @@ export function ScrollReader(props: ReadingViewProps) {
           key={listKey}
           ref={listView}
           data={list.scans}
+          extraData={sizesLearnt}
           keyExtractor={scanItemKey}
           renderItem={renderItem}
+          getItemLayout={getItemLayout}
           onEndReached={askForNextChapter}
           onEndReachedThreshold={NEXT_CHAPTER_THRESHOLD}
           windowSize={RENDERED_LENGTHS}

@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { PICTURES } from '../../ui/pictures/registry';
+import { useLatestAnswer } from '../../ui/hooks/useLatestAnswer';
 import { PALETTE } from '../../ui/theme/palette';
+import { RefreshableScrollView } from '../../ui/views/RefreshableScrollView';
 import { DIMENSIONS } from '../../ui/window/windowConstants';
+import { device } from '../../platform';
 import { translate } from '../../i18n';
 import { LoadingDots } from '../../ui/pictures';
 import { getRecentlyUpdated } from '../../services/api';
@@ -28,32 +31,35 @@ export function DiscoverScreen({ route, navigation }: DiscoverScreenProps) {
   const [recentUpdates, setRecentUpdates] = useState<MangaRecord[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState('');
-  const shown = useRef(false);
+  const { latest, isShown } = useLatestAnswer();
   const sourceRef = useRef(source);
   sourceRef.current = source;
 
-  const fetchRecentUpdates = useCallback((forSource: string, done?: () => void) => {
-    if (shown.current) setIsLoading(true);
-    getRecentlyUpdated(forSource, (status) => {
-      if (!shown.current) return;
-      const outcome = recentUpdatesOutcome(status, forSource, isIos() ? filterOutEcchi : null);
-      setRecentUpdates(outcome.recentUpdates);
-      setError(outcome.error);
-      setIsLoading(false);
-      done?.();
-    });
-  }, []);
+  // Only the answer of the latest request lands: one for a source no longer selected, or one
+  // overtaken by a refresh, is dropped.
+  const fetchRecentUpdates = useCallback(
+    (forSource: string, done?: () => void) => {
+      setIsLoading(true);
+      getRecentlyUpdated(
+        forSource,
+        latest((status) => {
+          const outcome = recentUpdatesOutcome(status, forSource, isIos() ? filterOutEcchi : null);
+          setRecentUpdates(outcome.recentUpdates);
+          setError(outcome.error);
+          setIsLoading(false);
+          done?.();
+        }),
+      );
+    },
+    [latest],
+  );
 
   useEffect(() => {
-    shown.current = true;
     void hasInternet().then((online) => {
       // Offline, the loading view stays until another source is chosen; the start-up notice says why.
-      if (online && shown.current) fetchRecentUpdates(sourceRef.current);
+      if (online && isShown()) fetchRecentUpdates(sourceRef.current);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchRecentUpdates]);
+  }, [fetchRecentUpdates, isShown]);
 
   const fetchedSource = useRef(source);
   useEffect(() => {
@@ -100,25 +106,34 @@ interface ErrorViewProps {
   onRefresh: () => void;
 }
 
+/** Pulled down, it fetches again; the web build, where a mouse cannot pull, also has a button for it. */
 function ErrorView({ error, isLoading, onRefresh }: ErrorViewProps) {
   return (
-    <ScrollView
+    <RefreshableScrollView
       testID="recent-updates-error"
       contentContainerStyle={styles.error}
-      refreshControl={
-        <RefreshControl
-          refreshing={isLoading}
-          onRefresh={onRefresh}
-          tintColor={PALETTE.lightText}
-          colors={[PALETTE.primaryColor]}
-        />
-      }
+      refreshing={isLoading}
+      onRefresh={onRefresh}
     >
       <Image source={PICTURES.shocked} resizeMode="contain" style={styles.errorPicture} />
       <Text variant="bodyMedium" style={styles.errorText}>
         {error}
       </Text>
-    </ScrollView>
+      {device.platformName === 'web' && (
+        <Button
+          mode="contained"
+          icon="refresh-outline"
+          buttonColor={PALETTE.primaryColor}
+          style={styles.refreshButton}
+          onPress={onRefresh}
+          disabled={isLoading}
+          accessibilityLabel="Try again"
+          testID="recent-updates-refresh"
+        >
+          Try again
+        </Button>
+      )}
+    </RefreshableScrollView>
   );
 }
 
@@ -128,4 +143,5 @@ const styles = StyleSheet.create({
   error: { flexGrow: 1 },
   errorPicture: { width: DIMENSIONS.width, height: 200, marginTop: 10 },
   errorText: { marginTop: 20, textAlign: 'center', color: STATUS_COLORS.warning, paddingHorizontal: 24 },
+  refreshButton: { marginTop: 24, alignSelf: 'center' },
 });

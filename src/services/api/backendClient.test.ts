@@ -11,6 +11,7 @@ import { createHttpLayer } from './httpLayer';
 import type { HistoryEntry } from '../appRecords';
 import type { Completion, MangaRecord } from './records';
 import { restoreNodeFetch } from './testing/nodeFetch';
+import { wireChapterData, wireManga, wireMangaInfo, wireRating, wireTalk } from './testing/wireRecords';
 
 // These tests talk to a real server on loopback, so they use the real HTTP module over Node's fetch.
 jest.mock('../../platform/http', () => jest.requireActual('../../platform/http'));
@@ -178,9 +179,9 @@ afterEach(async () => {
 
 describe('sending one request', () => {
   it('posts JSON to the endpoint with its own access code', async () => {
-    server.queue({ status: 200, body: '[{"name":"Blue Tide"}]' });
+    server.queue({ status: 200, body: JSON.stringify([wireManga('Blue Tide')]) });
     const answer = await answerOf((done) => clientFor(port).searchManga('blue', 'MangaHub', done));
-    expect(answer).toEqual([{ name: 'Blue Tide' }]);
+    expect(answer).toEqual([wireManga('Blue Tide')]);
     expect(server.seen[0]).toEqual({
       path: '/api/SearchManga',
       code: CODES.SearchManga,
@@ -208,7 +209,6 @@ describe('sending one request', () => {
     ['', ''],
     ['Username already taken', 'Username already taken'],
     ['"quoted"', 'quoted'],
-    ['true', true],
   ])('hands over a 200 body %j as %j', async (body, expected) => {
     server.queue({ status: 200, body });
     await expect(answerOf((done) => clientFor(port).checkAccountAvailable('a', 'b', done))).resolves.toEqual(
@@ -249,7 +249,7 @@ describe('sending one request', () => {
       { status: 503 },
       { status: 500 },
       { status: 200, body: 'null' },
-      { status: 200, body: '{}' },
+      { status: 200, body: '[]' },
     );
     const client = clientFor(port, { timeoutMs: 2000 });
     await answerOf((done) => client.checkCredentials('ann@mail.test', 'hunter2-secret', 'tok', done));
@@ -273,17 +273,102 @@ describe('sending one request', () => {
   });
 });
 
+describe('answers of the wrong shape', () => {
+  type Operation = (c: ReturnType<typeof clientFor>, d: Completion<unknown>) => void;
+  const PORTAL = '<html><body>Sign in to PORTAL-WIFI to go on</body></html>';
+
+  it.each<[string, Operation, string, unknown, string]>([
+    [
+      'a record where a list of manga belongs',
+      (c, d) => c.searchManga('blue', 'MangaHub', d),
+      JSON.stringify({ ...wireManga('PORTAL-WIFI') }),
+      [wireManga('Blue Tide')],
+      '(answer): Invalid input: expected array',
+    ],
+    [
+      'an HTML page for the featured list',
+      (c, d) => c.getFeatured('MangaHub', d),
+      PORTAL,
+      [wireManga('Blue Tide')],
+      '(answer): Invalid input: expected array, received string',
+    ],
+    [
+      'an empty record for a chapter',
+      (c, d) => c.getChapter('m', '1', 'u', 'MangaHub', d),
+      '{}',
+      wireChapterData(),
+      'mangaName: Invalid input: expected string, received undefined; number',
+    ],
+    [
+      'a text for a chapter',
+      (c, d) => c.getChapter('m', '1', 'u', 'MangaHub', d),
+      PORTAL,
+      wireChapterData(),
+      '(answer)',
+    ],
+    [
+      'manga information whose genres are one text',
+      (c, d) => c.getMangaInfo('m', 'MangaHub', 'M', d),
+      JSON.stringify({ ...wireMangaInfo(), genres: 'PORTAL-WIFI' }),
+      wireMangaInfo(),
+      'genres: Invalid input',
+    ],
+    [
+      'a scan without its address',
+      (c, d) => c.getChapter('m', '1', 'u', 'MangaHub', d),
+      JSON.stringify({ ...wireChapterData(), scans: [{ ...wireChapterData().scans[0], imageUrl: 7 }] }),
+      wireChapterData(),
+      'scans.0.imageUrl',
+    ],
+    [
+      'a yes where a message belongs',
+      (c, d) => c.checkAccountAvailable('ann', 'a@b.c', d),
+      'true',
+      '',
+      '(answer): Invalid input: expected string',
+    ],
+  ])(
+    '%s is a failure: null, a warning naming the endpoint and the field, and nothing cached',
+    async (_label, operation, badBody, goodAnswer, mismatch) => {
+      server.queue({ status: 200, body: badBody }, { status: 200, body: JSON.stringify(goodAnswer) });
+      const client = clientFor(port);
+      await expect(answerOf((done) => operation(client, done))).resolves.toBeNull();
+      await expect(answerOf((done) => operation(client, done))).resolves.toEqual(goodAnswer);
+      expect(server.seen).toHaveLength(2);
+
+      const warning = logLines.find((line) => line.startsWith('(API): answer of the wrong shape'));
+      expect(warning).toContain(`127.0.0.1:${port}${server.seen[0].path} `);
+      expect(warning).toContain(mismatch);
+      expect(warning).not.toContain('PORTAL-WIFI');
+    },
+  );
+
+  it('lets fields it does not know through', async () => {
+    const answer = [{ ...wireManga('Blue Tide'), rank: 3 }];
+    server.queue({ status: 200, body: JSON.stringify(answer) });
+    await expect(answerOf((done) => clientFor(port).getFeatured('MangaHub', done))).resolves.toEqual(answer);
+  });
+
+  it('reports the recent updates of a page answered with 200 as a failed request', async () => {
+    server.queue({ status: 200, body: PORTAL });
+    await expect(answerOf((done) => clientFor(port).getRecentlyUpdated('MangaHub', done))).resolves.toEqual({
+      data: null,
+      statusCode: 500,
+    });
+  });
+});
+
 describe('the answer cache', () => {
   it('answers a second manga information call at once, keyed by urlName and source only', async () => {
-    server.queue({ status: 200, body: '{"lastChapter":"12"}' });
+    server.queue({ status: 200, body: JSON.stringify(wireMangaInfo('12')) });
     const client = clientFor(port);
     await answerOf((done) => client.getMangaInfo('blue-tide', 'MangaHub', 'Blue Tide', done));
 
     let cached: unknown = 'not yet';
     client.getMangaInfo('blue-tide', 'MangaHub', 'Another name', (info) => (cached = info));
-    expect(cached).toEqual({ lastChapter: '12' });
+    expect(cached).toEqual(wireMangaInfo('12'));
 
-    server.queue({ status: 200, body: '{"lastChapter":"3"}' });
+    server.queue({ status: 200, body: JSON.stringify(wireMangaInfo('3')) });
     await answerOf((done) => client.getMangaInfo('blue-tide', 'ExFan', 'Blue Tide', done));
     expect(server.seen.map((s) => s.body)).toEqual([
       '{"mangaName":"blue-tide","source":"MangaHub","displayName":"Blue Tide"}',
@@ -294,11 +379,13 @@ describe('the answer cache', () => {
   it.each([
     [
       'talks ignore the language',
+      (name: string) => [wireTalk(name)],
       (c: ReturnType<typeof clientFor>, d: Completion<unknown>) => c.getTalks('en', d),
       (c: ReturnType<typeof clientFor>, d: Completion<unknown>) => c.getTalks('it', d),
     ],
     [
       'recommendations key by the page alone',
+      (name: string) => [wireManga(name)],
       (c: ReturnType<typeof clientFor>, d: Completion<unknown>) =>
         c.getUserRecommendations(0, 'user-a', 'en', d),
       (c: ReturnType<typeof clientFor>, d: Completion<unknown>) =>
@@ -306,17 +393,18 @@ describe('the answer cache', () => {
     ],
     [
       'the rating stays as first fetched',
+      (name: string) => wireRating(name),
       (c: ReturnType<typeof clientFor>, d: Completion<unknown>) =>
         c.ratingManager.getMangaRating('x', 'MangaHub', 7, d),
       (c: ReturnType<typeof clientFor>, d: Completion<unknown>) =>
         c.ratingManager.getMangaRating('x', 'MangaHub', undefined, d),
     ],
-  ])('%s', async (_label, first, second) => {
-    server.queue({ status: 200, body: '["first"]' });
-    server.fallback = () => ({ status: 200, body: '["second"]' });
+  ])('%s', async (_label, answer, first, second) => {
+    server.queue({ status: 200, body: JSON.stringify(answer('first')) });
+    server.fallback = () => ({ status: 200, body: JSON.stringify(answer('second')) });
     const client = clientFor(port);
     await answerOf((done) => first(client, done));
-    await expect(answerOf((done) => second(client, done))).resolves.toEqual(['first']);
+    await expect(answerOf((done) => second(client, done))).resolves.toEqual(answer('first'));
     expect(server.seen).toHaveLength(1);
   });
 
@@ -338,7 +426,10 @@ describe('the answer cache', () => {
   });
 
   it('sends both of two identical requests that overlap, then serves the first answer stored', async () => {
-    server.queue({ status: 200, body: '["a"]' }, { status: 200, body: '["b"]' });
+    server.queue(
+      { status: 200, body: JSON.stringify([wireManga('a')]) },
+      { status: 200, body: JSON.stringify([wireManga('b')]) },
+    );
     const client = clientFor(port);
     const received: unknown[] = [];
     await Promise.all([
@@ -351,13 +442,15 @@ describe('the answer cache', () => {
   });
 
   it('keeps promotion answers apart and posts the feeds to the promotion endpoint when it is on', async () => {
-    server.fallback = (request) => ({ status: 200, body: JSON.stringify([request.path]) });
+    server.fallback = (request) => ({ status: 200, body: JSON.stringify([wireManga(request.path)]) });
     const promoting = clientFor(port, { isPromotion: true });
     const plain = clientFor(port);
     await expect(answerOf((d) => promoting.getFeatured('MangaHub', d))).resolves.toEqual([
-      '/api/GetPromotion',
+      wireManga('/api/GetPromotion'),
     ]);
-    await expect(answerOf((d) => plain.getFeatured('MangaHub', d))).resolves.toEqual(['/api/GetFeatured']);
+    await expect(answerOf((d) => plain.getFeatured('MangaHub', d))).resolves.toEqual([
+      wireManga('/api/GetFeatured'),
+    ]);
     await answerOf((d) => promoting.getRecentlyUpdated('MangaHub', d));
     expect(server.seen.map((s) => s.code)).toEqual([
       CODES.GetPromotion,

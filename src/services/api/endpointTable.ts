@@ -56,6 +56,12 @@ export function getEndpointTable(): EndpointTable {
   return table;
 }
 
+/** The logical endpoint an address of the table leads to, found by its path. */
+export function endpointOfAddress(address: string): EndpointName | undefined {
+  const path = addressForLog(address);
+  return ENDPOINT_NAMES.find((name) => path.endsWith(ENDPOINT_PATHS[name]));
+}
+
 /** An address fit for the log: the query (which holds the access code) is cut off. */
 export function addressForLog(address: string): string {
   const query = address.indexOf('?');

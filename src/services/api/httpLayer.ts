@@ -1,6 +1,7 @@
 import { http } from '../../platform';
 import { logger } from '../../lib/logger';
-import { addressForLog, redactAccessCodes } from './endpointTable';
+import { ANSWER_SCHEMAS, describeMismatch } from './answerSchemas';
+import { addressForLog, endpointOfAddress, redactAccessCodes } from './endpointTable';
 import type { Completion } from './records';
 
 /** Per attempt. */
@@ -12,7 +13,10 @@ export const MAX_RETRIES_ON_503 = 3;
 const STATUS_OK = 200;
 const STATUS_UNAVAILABLE = 503;
 
-/** Sends a JSON body to a backend address and hands the answer, or null, to the completion once. */
+/**
+ * Sends a JSON body to a backend address and hands the answer, or null, to the completion once.
+ * Every answer is checked against its endpoint's schema here, before any caller or cache sees it.
+ */
 export type HttpPost = (address: string, body: object, completion: Completion<unknown>) => void;
 
 /** The body of a 200 answer: parsed JSON when it parses, else the raw text (an empty body is ""). */
@@ -22,6 +26,20 @@ export function readAnswerBody(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+/**
+ * The answer when it has the shape its endpoint answers, else null with a warning that names the
+ * endpoint and what did not match (never the body, which may be a whole page). A JSON null is the
+ * backend's own "no answer" and passes as it is.
+ */
+export function checkAnswer(address: string, answer: unknown): unknown {
+  const name = endpointOfAddress(address);
+  if (answer === null || name === undefined) return answer;
+  const checked = ANSWER_SCHEMAS[name].safeParse(answer);
+  if (checked.success) return answer;
+  logger.warn('(API): answer of the wrong shape', addressForLog(address), describeMismatch(checked.error));
+  return null;
 }
 
 function describeFailure(error: unknown): string {
@@ -50,7 +68,7 @@ export function createHttpLayer(options: { timeoutMs?: number } = {}) {
       logger.warn('(API): request failed', addressForLog(address), describeFailure(error));
       return null;
     }
-    if (status === STATUS_OK) return readAnswerBody(text);
+    if (status === STATUS_OK) return checkAnswer(address, readAnswerBody(text));
     if (status === STATUS_UNAVAILABLE && attemptNumber < MAX_RETRIES_ON_503) {
       logger.log('503, automatic retry');
       return attempt(address, body, attemptNumber + 1);

@@ -4,8 +4,11 @@ import { createBackendClient } from '../api/backendClient';
 import { buildEndpointTable } from '../api/endpointTable';
 import { HttpLayer } from '../api/httpLayer';
 import type { Completion, RecentUpdatesStatus } from '../api/records';
+import { wireManga, wireMangaInfo } from '../api/testing/wireRecords';
 import { createLocalScraper } from './localScraper';
 import { silenceConsole } from '../../../jest/silenceConsole';
+
+const ANSWER = [wireManga('Blue Tide', 'UnionMangas')];
 
 const SITE = SETTINGS.unionSiteUrl;
 const BACKEND = `${SETTINGS.backendScheme}://${SETTINGS.backendHost}`;
@@ -36,7 +39,7 @@ silenceConsole('log', 'warn');
 
 beforeEach(() => {
   http.route(SITE, { status: 200, text: '<html>page</html>' });
-  http.route(BACKEND, { status: 200, text: '["answer"]' });
+  http.route(BACKEND, { status: 200, text: JSON.stringify(ANSWER) });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -81,6 +84,7 @@ describe('page addresses', () => {
 
 describe('posting the page', () => {
   it('adds the whole page as html after the fields of the body and posts it to the endpoint', async () => {
+    http.route(endpoints.GetMangaInfo, { status: 200, text: JSON.stringify(wireMangaInfo()) });
     const answer = await answerOf((done) =>
       scraper.getMangaInfo(
         'm',
@@ -89,7 +93,7 @@ describe('posting the page', () => {
         done,
       ),
     );
-    expect(answer).toEqual(['answer']);
+    expect(answer).toEqual(wireMangaInfo());
     const [post] = backendPosts();
     expect(post.url).toBe(endpoints.GetMangaInfo);
     expect(JSON.stringify(post.body)).toBe(
@@ -113,12 +117,35 @@ describe('posting the page', () => {
   });
 });
 
+describe('chapter addresses', () => {
+  it.each([
+    ['the site itself', `${SITE}/leitor/m/12`, true],
+    ['another host', 'http://elsewhere.test/leitor/m/12', false],
+    ['another port of the same host', 'http://127.0.0.1:7073/leitor/m/12', false],
+    ['another scheme', SITE.replace(/^http:/, 'https:') + '/leitor/m/12', false],
+    ['the site as credentials before another host', `${SITE}@elsewhere.test/leitor/m/12`, false],
+    ['a host that only begins like the site', `${SITE}.elsewhere.test/leitor/m/12`, false],
+    ['a file on the device', 'file:///data/secrets.txt', false],
+    ['a relative address', 'leitor/m/12', false],
+  ])('%s is fetched: %s', async (_label, chapterUrl, fetched) => {
+    const warn = jest.spyOn(console, 'warn');
+    const answer = await answerOf((done) =>
+      scraper.getChapter('m', '12', chapterUrl, 'UnionMangas', {}, done),
+    );
+    expect(http.requests.map((r) => r.url)).toEqual(fetched ? [chapterUrl, endpoints.GetChapter] : []);
+    if (!fetched) {
+      expect(answer).toBeNull();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('fetching refused'), expect.any(String));
+    }
+  });
+});
+
 describe('recent updates', () => {
   it('posts the form for the first page and passes the answer on with status 200', async () => {
     const status = await answerOf<RecentUpdatesStatus>((done) =>
       scraper.getRecentlyUpdated('UnionMangas', { source: 'UnionMangas' }, done),
     );
-    expect(status).toEqual({ data: ['answer'], statusCode: 200 });
+    expect(status).toEqual({ data: ANSWER, statusCode: 200 });
     expect(http.requests[0]).toEqual({
       method: 'POST_FORM',
       url: `${SITE}/assets/noticias.php`,
@@ -143,6 +170,12 @@ describe('recent updates', () => {
     [
       'the backend fails',
       () => http.route(BACKEND, { status: 500, text: '' }),
+      { data: null, statusCode: 200 },
+      1,
+    ],
+    [
+      'the backend answers with a page',
+      () => http.route(BACKEND, { status: 200, text: '<html>error</html>' }),
       { data: null, statusCode: 200 },
       1,
     ],
@@ -184,7 +217,7 @@ describe('through the backend client', () => {
     await answerOf((done) => client.searchManga('one piece', 'UnionMangas', done));
     const cached = jest.fn();
     client.searchManga('one piece', 'UnionMangas', cached);
-    expect(cached).toHaveBeenCalledWith(['answer']);
+    expect(cached).toHaveBeenCalledWith(ANSWER);
     expect(sitePages()).toEqual([`GET ${SITE}/assets/busca.php?q=one+piece`]);
     expect(backendPosts()).toHaveLength(1);
   });

@@ -45,13 +45,36 @@ export function sitePages(siteUrl: string) {
   };
 }
 
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/**
+ * The scheme and host (with a port other than the default) of a full address, in lower case; null
+ * for a relative address or one with credentials before its host, which could hide another host.
+ */
+export function originOf(address: string): string | null {
+  const match = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)/i.exec(address.trim());
+  if (!match || match[2] === '' || match[2].includes('@')) return null;
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
+  const defaultPort = `:${DEFAULT_PORTS[scheme] ?? ''}`;
+  return `${scheme}://${host.endsWith(defaultPort) ? host.slice(0, -defaultPort.length) : host}`;
+}
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 export function createLocalScraper({ httpPost, endpoints, siteUrl }: ScraperDependencies) {
   const pages = sitePages(siteUrl);
+  const siteOrigin = originOf(siteUrl);
   const handlesSource = (source: string) => source === ALL_SOURCE.unionMangas;
+
+  /** A chapter address comes from the backend: only one on the site's own origin is fetched. */
+  function onSite(address: string): string | null {
+    if (siteOrigin !== null && originOf(address) === siteOrigin) return address;
+    logger.warn('fetching refused: the chapter address is not on the site', originOf(address) ?? '(no host)');
+    return null;
+  }
 
   /** Fetches a page and posts it with the body; null when the site is down or the page cannot be read. */
   async function fetchAndPost(pageUrl: string, address: string, body: Body): Promise<unknown> {
@@ -140,7 +163,7 @@ export function createLocalScraper({ httpPost, endpoints, siteUrl }: ScraperDepe
       );
     },
 
-    /** The chapter's own address at the source, as the manga information gave it. */
+    /** The chapter's own address at the source, as the manga information gave it, if it is on the site. */
     getChapter<T>(
       _urlName: string,
       _chapterNumber: string,
@@ -151,7 +174,7 @@ export function createLocalScraper({ httpPost, endpoints, siteUrl }: ScraperDepe
     ): void {
       getOperation(
         source,
-        () => chapterUrl,
+        () => onSite(chapterUrl),
         () => endpoints().GetChapter,
         body,
         completion,

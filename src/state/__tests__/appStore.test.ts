@@ -1,6 +1,6 @@
 import { fileSystem, restart } from '../../platform';
 import { platformFakes } from '../../platform/fakes/platformFakes';
-import { getStoreState, persistor, setUserLanguageAction, store } from '..';
+import { flushStateWrites, getAppStore, getStoreState, persistor, setUserLanguageAction, store } from '..';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -17,6 +17,13 @@ it('makes the app store on first use, in the device language, and flushes it bef
   await restart.restartApp();
   const text = await fileSystem.readText(`${fileSystem.documentDirectory}appData/persist-root`);
   expect(JSON.parse(JSON.parse(text).user).defaultLanguage).toBe('es');
+
+  // Reads of every kind share the one background listener made with the store.
+  getAppStore();
+  getStoreState();
+  await flushStateWrites();
+  store.getState();
+  expect(platformFakes.appLifecycle.listenerCount()).toBe(1);
 
   store.dispatch(setUserLanguageAction('fr'));
   platformFakes.appLifecycle.goToBackground();

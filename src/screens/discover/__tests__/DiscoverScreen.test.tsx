@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppScreens } from '../../../ui/navigation/appScreens';
+import type { RecordedRequest } from '../../../platform/fakes/http';
 import { platformFakes } from '../../../platform/fakes/platformFakes';
 import type { MangaRecord } from '../../../services/api/records';
 import { setUserSourceAction } from '../../../state';
@@ -82,6 +83,28 @@ describe('recent updates', () => {
     expect(cards()).toHaveLength(2);
   });
 
+  it.each([
+    ['the refresh button', () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }))],
+    [
+      'a pull down with a finger',
+      () => {
+        const view = screen.getByTestId('recent-updates-error');
+        fireEvent(view, 'touchStart', { nativeEvent: { pageY: 200 } });
+        fireEvent(view, 'touchMove', { nativeEvent: { pageY: 320 } });
+        fireEvent(view, 'touchEnd', { nativeEvent: { pageY: 320 } });
+      },
+    ],
+  ])('in the browser, %s tries again after a failure', async (_label, retry) => {
+    platformFakes.device.set({ platformName: 'web' });
+    answerEndpoint('GetRecentUpdates', null, 500);
+    await openDiscover();
+    expect(screen.getByText('Ops... seems like there was an error, try again later please')).toBeTruthy();
+
+    answerEndpoint('GetRecentUpdates', recentUpdates(2));
+    await act(async () => retry());
+    expect(cards()).toHaveLength(2);
+  });
+
   it('asks nothing while offline and keeps the loading view until another source is chosen', async () => {
     platformFakes.connectivity.set({ isConnected: false, isInternetReachable: false });
     answerEndpoint('GetRecentUpdates', recentUpdates(3));
@@ -110,6 +133,36 @@ describe('recent updates', () => {
       { source: 'MangaHub' },
       { source: 'ExFan' },
     ]);
+  });
+
+  it('keeps the grid of the selected source when the answer for the previous one comes last', async () => {
+    let answerMangaHub: () => void = () => undefined;
+    answerEndpoint('GetRecentUpdates', (request: RecordedRequest) => {
+      const { source } = request.body as { source: string };
+      const list = recentUpdates(2, { source }).map((manga) => ({
+        ...manga,
+        urlName: `${source}-${manga.urlName}`,
+      }));
+      const answer = { status: 200, text: JSON.stringify(list) };
+      if (source !== 'MangaHub') return answer;
+      return new Promise((resolve) => (answerMangaHub = () => resolve(answer)));
+    });
+    const { store } = await openDiscover();
+    await act(async () => {
+      store.dispatch(setUserSourceAction('ExFan'));
+    });
+    await act(async () => answerMangaHub());
+    expect(requestsTo('GetRecentUpdates')).toHaveLength(2);
+    expect(cards().map((card) => card.props.testID)).toEqual([
+      'manga-card-ExFan-update-0',
+      'manga-card-ExFan-update-1',
+    ]);
+  });
+
+  it('shows the error, not a crash, when a record comes where the list belongs', async () => {
+    answerEndpoint('GetRecentUpdates', recentUpdates(1)[0]);
+    await openDiscover();
+    expect(screen.getByText('Ops... seems like there was an error, try again later please')).toBeTruthy();
   });
 
   it('hides restricted manga on iOS only', async () => {

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { platformFakes } from '../../../platform/fakes/platformFakes';
+import type { ChapterData, ScanRecord } from '../../../services/api/records';
+import { ScanSizeCache } from '../../../ui/pictures';
+import { currentWindowSize } from '../../../ui/window/windowConstants';
+import { MANGA } from '../../controller/__tests__/chapterFixtures';
+import { ScrollReader } from '../ScrollReader';
+
+/** A chapter of pictures 800 x 1000 whose records give no size, each at an address of its own. */
+function chapter(name: string, scanCount: number, marksEnd = true): ChapterData {
+  const scans: ScanRecord[] = Array.from({ length: scanCount }, (_, index) => ({
+    number: index + 1,
+    imageUrl: `http://pics.test/${name}/${index + 1}.png`,
+    chapterNumber: '1',
+    isLast: marksEnd && index === scanCount - 1,
+    width: '',
+    height: '',
+  }));
+  scans.forEach((scan) => platformFakes.pictureSizes.set(scan.imageUrl, 800, 1000));
+  return { mangaName: MANGA.name, number: '1', displayNumber: '1', scanCount, scans };
+}
+
+async function openReader(data: ChapterData) {
+  const props = {
+    manga: MANGA,
+    from: 'Manga',
+    isLastChapter: false,
+    getNextChapter: jest.fn(),
+    releaseNextChapter: jest.fn(),
+    onScanTap: jest.fn(),
+    registerResetScroll: jest.fn(),
+  };
+  render(<ScrollReader onlyNewChapterData={data} {...props} />);
+  await act(async () => {});
+  const list = () => screen.getByTestId('scroll-reader-list');
+  const reachEnd = () => act(() => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
+  return { props, list, reachEnd };
+}
+
+const scanHeight = () => (currentWindowSize().width * 1000) / 800;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the end of a chapter', () => {
+  it.each([
+    ['marks its last scan', true],
+    ['marks no scan as its last', false],
+  ])('a chapter that %s shows its end there, releases and asks for the next one', async (_label, marks) => {
+    const { props, reachEnd } = await openReader(chapter(`end-${marks}`, 3, marks));
+    expect(screen.getByText('END - 1 -')).toBeTruthy();
+    expect(props.releaseNextChapter).toHaveBeenCalled();
+    await reachEnd();
+    expect(props.getNextChapter).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('scans of unknown size', () => {
+  it('hold their place as placeholders of the expected height, and the list knows where every scan lies', async () => {
+    const data = chapter('long', 40);
+    const learnt = new Set(data.scans.slice(0, 9).map((scan) => scan.imageUrl));
+    const getDimensions = ScanSizeCache.getDimensions.bind(ScanSizeCache);
+    // Sizes past the first nine are still on their way.
+    jest
+      .spyOn(ScanSizeCache, 'getDimensions')
+      .mockImplementation((address, source) =>
+        learnt.has(address) ? getDimensions(address, source) : new Promise(() => undefined),
+      );
+    const { list } = await openReader(data);
+
+    const height = scanHeight();
+    expect(StyleSheet.flatten(screen.getByTestId('scan-placeholder-1-10').props.style).height).toBe(height);
+    const { getItemLayout } = list().props;
+    expect(getItemLayout(data.scans, 0)).toEqual({ index: 0, offset: 0, length: height });
+    expect(getItemLayout(data.scans, 39)).toEqual({ index: 39, offset: 39 * height, length: height });
+  });
+});

@@ -1,0 +1,183 @@
+/**
+ * The shape of every backend answer, one schema per record, each held to its record type so the
+ * two cannot drift apart. Fields the app does not know are let through; a missing field or one of
+ * the wrong type fails the answer.
+ */
+import { z } from 'zod';
+
+import type { EndpointName } from './endpointTable';
+import type {
+  ChapterData,
+  ChapterRecord,
+  CloudFavoriteRecord,
+  CloudUserRecord,
+  CloudUserWithFavoritesRecord,
+  GroupRecord,
+  LeaderboardEntry,
+  MangaInfoRecord,
+  MangaRecord,
+  RatingRecord,
+  ScanRecord,
+  TalkMangaLink,
+  TalkRecord,
+} from './records';
+
+const text = z.string();
+const texts = z.array(text);
+
+export const groupSchema = z.looseObject({
+  name: text,
+  link: text.nullable(),
+}) satisfies z.ZodType<GroupRecord>;
+
+export const chapterSchema = z.looseObject({
+  number: text,
+  displayNumber: text,
+  name: text,
+  date: text,
+  chapterUrl: text,
+  ordinal: z.number(),
+}) satisfies z.ZodType<ChapterRecord>;
+
+export const mangaInfoSchema = z.looseObject({
+  chapters: z.array(chapterSchema),
+  lastChapter: text,
+  isCompleted: z.boolean(),
+  coverUrl: text.nullable(),
+  author: text,
+  genres: texts.nullable(),
+  description: text.nullable(),
+  group: groupSchema.nullable(),
+}) satisfies z.ZodType<MangaInfoRecord>;
+
+export const mangaSchema = z.looseObject({
+  name: text,
+  urlName: text,
+  source: text,
+  coverUrl: text,
+  author: text,
+  genres: texts.nullable(),
+  lastChapter: text,
+  mangaPageUrl: text,
+  likeCount: z.number().optional(),
+  // Attached by the app, so only a manga that travels inside the app (a web address) carries it.
+  mangaInfo: mangaInfoSchema.nullable().optional(),
+}) satisfies z.ZodType<MangaRecord>;
+
+export const scanSchema = z.looseObject({
+  number: z.number(),
+  imageUrl: text,
+  chapterNumber: text,
+  isLast: z.boolean(),
+  width: text,
+  height: text,
+}) satisfies z.ZodType<ScanRecord>;
+
+export const chapterDataSchema = z.looseObject({
+  mangaName: text,
+  number: text,
+  displayNumber: text,
+  scanCount: z.number(),
+  scans: z.array(scanSchema),
+}) satisfies z.ZodType<ChapterData>;
+
+export const cloudFavoriteSchema = z.looseObject({
+  name: text,
+  urlName: text,
+  coverUrl: text,
+  pageUrl: text,
+  lastChapter: text,
+  lastReadChapter: text.nullable().optional(),
+  source: text,
+  isOngoing: z.boolean(),
+}) satisfies z.ZodType<CloudFavoriteRecord>;
+
+export const cloudUserSchema = z.looseObject({
+  id: text,
+  email: text,
+  language: text,
+  expoToken: text,
+  lastLogin: text,
+  lastCheck: text,
+  hasBeenResetted: z.boolean(),
+  otakuScore: z.number(),
+  username: text,
+}) satisfies z.ZodType<CloudUserRecord>;
+
+export const cloudUserWithFavoritesSchema = cloudUserSchema.extend({
+  favorites: z.array(cloudFavoriteSchema),
+}) satisfies z.ZodType<CloudUserWithFavoritesRecord>;
+
+export const leaderboardEntrySchema = z.looseObject({
+  username: text,
+  otakuScore: z.number(),
+}) satisfies z.ZodType<LeaderboardEntry>;
+
+const talkMangaLinkSchema = z.looseObject({
+  source: text,
+  mangaUrlName: text,
+}) satisfies z.ZodType<TalkMangaLink>;
+
+export const talkSchema = z.looseObject({
+  id: text,
+  title: text,
+  language: text,
+  headerImage: text,
+  mangaName: text,
+  mangaAuthor: text,
+  mangaArtist: text,
+  author: text,
+  authorLink: text,
+  views: z.number(),
+  lines: texts,
+  images: texts,
+  mangaLinks: z.array(talkMangaLinkSchema),
+}) satisfies z.ZodType<TalkRecord>;
+
+export const ratingSchema = z.looseObject({
+  mangaId: z.union([text, z.number()]),
+  rating: z.number(),
+  ratingCount: z.number(),
+}) satisfies z.ZodType<RatingRecord>;
+
+const mangaList = z.array(mangaSchema);
+/** The caller reads nothing from the answer. */
+const ignored = z.unknown();
+
+/** What each endpoint answers with a status 200. */
+export const ANSWER_SCHEMAS: Readonly<Record<EndpointName, z.ZodType>> = {
+  SearchManga: mangaList,
+  GetMangaInfo: mangaInfoSchema,
+  GetChapter: chapterDataSchema,
+  GetFeatured: mangaList,
+  SearchGenre: mangaList,
+  GetPromotion: mangaList,
+  GetRecentUpdates: mangaList,
+  RegisterUser: cloudUserSchema,
+  RestoreUserData: cloudUserWithFavoritesSchema,
+  SyncUserData: ignored,
+  GetLeaderboard: z.array(leaderboardEntrySchema),
+  CreateAccount: cloudUserSchema,
+  CheckAccountAvailable: text,
+  CheckCredentials: cloudUserWithFavoritesSchema,
+  GetTalks: z.array(talkSchema),
+  AddViewToTalk: ignored,
+  SendResetCode: z.boolean(),
+  CheckResetCode: z.boolean(),
+  ResetPassword: z.boolean(),
+  GetMostLiked: mangaList,
+  AddUserFavorites: ignored,
+  RemoveUserFavorites: ignored,
+  GetMangaRating: ratingSchema,
+  RateManga: ratingSchema,
+  GetUserRecommendation: mangaList,
+};
+
+/** What did not match, as paths and expectations; never the values themselves. */
+export function describeMismatch(error: z.ZodError, shown = 3): string {
+  const lines = error.issues
+    .slice(0, shown)
+    .map((issue) => `${issue.path.length > 0 ? issue.path.join('.') : '(answer)'}: ${issue.message}`);
+  const more = error.issues.length - shown;
+  return more > 0 ? `${lines.join('; ')}; and ${more} more` : lines.join('; ');
+}
