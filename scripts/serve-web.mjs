@@ -50,7 +50,9 @@ const server = createServer((req, res) => {
   }
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+    'Cache-Control': /(index\.html|version\.json)$/.test(file)
+      ? 'no-cache'
+      : 'public, max-age=31536000, immutable',
   });
   createReadStream(file).pipe(res);
 });
