@@ -10,7 +10,8 @@ async function servedBuild(): Promise<string | null> {
   const answer = await fetch(VERSION_FILE, { cache: 'no-store' });
   if (!answer.ok) return null;
   const version: unknown = await answer.json().catch(() => null);
-  const build = typeof version === 'object' && version !== null ? (version as { build?: unknown }).build : null;
+  const build =
+    typeof version === 'object' && version !== null ? (version as { build?: unknown }).build : null;
   return typeof build === 'string' && build !== '' ? build : null;
 }
 

@@ -17,6 +17,7 @@ import { filterOutEcchi } from '../../services/mangaRules';
 import { useAppSelector } from '../../state/hooks';
 import { STATUS_COLORS } from '../manga/statusColors';
 import { MangaCard } from './MangaCard';
+import { useNotificationSubscription } from './notificationSubscription';
 import { recentUpdatesOutcome } from './recentUpdates';
 import { StagedList } from './StagedList';
 
@@ -34,6 +35,7 @@ export function DiscoverScreen({ route, navigation }: DiscoverScreenProps) {
   const shown = useRef(false);
   const sourceRef = useRef(source);
   sourceRef.current = source;
+  useNotificationSubscription(navigation);
 
   const fetchRecentUpdates = useCallback((forSource: string, done?: () => void) => {
     if (shown.current) setIsLoading(true);
