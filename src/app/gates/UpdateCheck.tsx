@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { checkForUpdates } from '../../actions/updates';
 import { translate } from '../../i18n';
-import { getStoreState, useAppDispatch } from '../../state';
+import { useAppStore } from '../../state';
 import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
 import { PICTURES } from '../../ui/pictures/registry';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
@@ -13,15 +13,15 @@ import { OverlayMessage } from '../../ui/views/OverlayMessage';
 
 /** Looks for an over-the-air update once per start, takes it when there is one, and shows the notes after one. */
 export function UpdateCheck() {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [isCheckingForUpdates, setIsCheckingForUpdates] = useState(true);
   const notes = usePopupVisibility();
   const found = usePopupVisibility();
 
   useEffect(() => {
     let shown = true;
-    const { isJustUpdated, isFirstLaunch } = getStoreState().user;
-    void checkForUpdates({ isJustUpdated, isFirstLaunch }, dispatch, {
+    const { isJustUpdated, isFirstLaunch } = store.getState().user;
+    void checkForUpdates({ isJustUpdated, isFirstLaunch }, store.dispatch, {
       setNotesVisible: (visible) => (visible ? notes.show() : notes.hide()),
       setFoundVisible: (visible) => (visible ? found.show() : found.hide()),
       endChecking: () => shown && setIsCheckingForUpdates(false),
@@ -30,7 +30,7 @@ export function UpdateCheck() {
       shown = false;
     };
     // The inputs are read once, when first shown: the check is not repeated when the store changes.
-  }, [dispatch, notes, found]);
+  }, [store, notes, found]);
 
   return (
     <>
