@@ -54,6 +54,7 @@ function SlidePager({ onIntroCompleted }: IntroSlidesProps) {
   const offset = useRef(new Animated.Value(0)).current;
   const indexRef = useRef(index);
   indexRef.current = index;
+  const movingRef = useRef(false);
 
   // The new slide is in place before the offset of the move is taken back, so nothing flickers.
   useLayoutEffect(() => offset.setValue(0), [index, offset]);
@@ -61,6 +62,7 @@ function SlidePager({ onIntroCompleted }: IntroSlidesProps) {
   const goTo = useCallback(
     (target: number) => {
       const current = indexRef.current;
+      movingRef.current = true;
       setIsMoving(true);
       Animated.timing(offset, {
         toValue: (current - target) * width,
@@ -68,6 +70,7 @@ function SlidePager({ onIntroCompleted }: IntroSlidesProps) {
         useNativeDriver: USE_NATIVE_DRIVER,
       }).start(({ finished }) => {
         if (!finished) return;
+        movingRef.current = false;
         setIndex(target);
         setIsMoving(false);
       });
@@ -81,6 +84,7 @@ function SlidePager({ onIntroCompleted }: IntroSlidesProps) {
       onMoveShouldSetPanResponderCapture: (_event, gesture) => isHorizontal(gesture.dx, gesture.dy),
       onPanResponderGrant: () => {
         offset.stopAnimation();
+        movingRef.current = true;
         setIsMoving(true);
       },
       onPanResponderMove: (_event, { dx }) => {
@@ -98,6 +102,8 @@ function SlidePager({ onIntroCompleted }: IntroSlidesProps) {
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const onKey = (event: KeyboardEvent) => {
+      // A key pressed while a slide moves is ignored: the move ends where it was going.
+      if (movingRef.current) return;
       const target = slideAfterKey(indexRef.current, event.key, COUNT);
       if (target === null || target === indexRef.current) return;
       event.preventDefault();
@@ -108,6 +114,7 @@ function SlidePager({ onIntroCompleted }: IntroSlidesProps) {
   }, [goTo]);
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (movingRef.current) return;
     const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
     const target = clampSlide(indexRef.current + step, COUNT);
     if (target !== indexRef.current) goTo(target);
