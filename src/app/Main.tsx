@@ -64,7 +64,8 @@ export function Main() {
   }, [defaultSource, defaultLanguage, isFirstLaunch, storageVersion, cloudUserId]);
 
   return (
-    <View style={styles.container}>
+    // The whole app is the page's main landmark, so screen readers and the browser tests find its content there.
+    <View style={styles.container} role="main">
       <Surface style={styles.layout} elevation={0}>
         <ErrorBoundary name="Main">
           {isFirstLaunch ? (

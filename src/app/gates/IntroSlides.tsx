@@ -152,7 +152,10 @@ function SlidePager({ onIntroCompleted }: IntroSlidesProps) {
         focusable
         aria-label={translate('intro.label')}
         accessibilityHint={translate('intro.hint')}
-        accessibilityValue={{ min: 1, max: COUNT, now: index + 1, text: positionText }}
+        aria-valuemin={1}
+        aria-valuemax={COUNT}
+        aria-valuenow={index + 1}
+        aria-valuetext={positionText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         testID="intro-position"

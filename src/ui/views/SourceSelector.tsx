@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, RadioButton, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { translate } from '../../i18n';
 import { SOURCE_NAMES, getSourceLanguage } from '../../services/catalogue';
 import { setUserSourceAction, type AppDispatch } from '../../state';
-import { PALETTE } from '../theme/palette';
+import { PALETTE, TEXT_COLOR } from '../theme/palette';
 
 export interface SourceSelectorProps {
   defaultSource: string;
@@ -38,19 +38,14 @@ export function SourceSelector({ defaultSource, dispatch, onSave }: SourceSelect
       </Text>
       <ScrollView style={styles.scroll}>
         <View style={styles.list} role="radiogroup" aria-label={translate('settings.sourceSelection')}>
-          <RadioButton.Group value={selected} onValueChange={setSelected}>
-            {SOURCE_NAMES.map((source) => (
-              <RadioButton.Item
-                key={source}
-                value={source}
-                label={sourceLabel(source)}
-                accessibilityLabel={sourceLabel(source)}
-                style={styles.item}
-                labelStyle={styles.label}
-                testID={`source-${source}`}
-              />
-            ))}
-          </RadioButton.Group>
+          {SOURCE_NAMES.map((source) => (
+            <SourceRadio
+              key={source}
+              source={source}
+              checked={source === selected}
+              onPress={() => setSelected(source)}
+            />
+          ))}
         </View>
       </ScrollView>
       <Button
@@ -65,12 +60,60 @@ export function SourceSelector({ defaultSource, dispatch, onSave }: SourceSelect
   );
 }
 
+interface SourceRadioProps {
+  source: string;
+  checked: boolean;
+  onPress: () => void;
+}
+
+/** One radio of the list: its checked state reaches screen readers on phones and in browsers alike. */
+function SourceRadio({ source, checked, onPress }: SourceRadioProps) {
+  const label = sourceLabel(source);
+  return (
+    <Pressable
+      onPress={onPress}
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      accessibilityState={{ checked }}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      testID={`source-${source}`}
+    >
+      <Text variant="bodyLarge" style={styles.label}>
+        {label}
+      </Text>
+      <View style={[styles.ring, checked && styles.checkedRing]}>
+        {checked ? <View style={styles.dot} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   container: { flex: 1 },
   hint: { color: PALETTE.hintColor, textAlign: 'center' },
   scroll: { flex: 1 },
   list: { paddingVertical: 4, paddingHorizontal: 8 },
-  item: { paddingVertical: 8 },
-  label: { color: '#ffffff' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  pressed: { backgroundColor: PALETTE.lightBgColor },
+  label: { color: TEXT_COLOR, flexShrink: 1 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: PALETTE.hintColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkedRing: { borderColor: PALETTE.primaryColor },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: PALETTE.primaryColor },
   save: { marginTop: 8, marginBottom: 50, alignSelf: 'center', minWidth: 160 },
 });
