@@ -118,6 +118,9 @@ export const en = {
     found: 'New update found! Downloading...',
     notes: '- Updated the whole app to a newer version to improve performances and stability',
   },
+  common: {
+    loading: 'Loading',
+  },
   noInternet: {
     title: 'No internet',
     line1: "Hi, 'Yomora' requires an internet connection to work, please check your internet connection.",

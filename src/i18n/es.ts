@@ -113,6 +113,9 @@ export const es: TranslatedCatalogue = {
     found: '¡Nueva actualización encontrada! Descargando...',
     notes: '- Actualizada toda la app a una nueva versión para mejorar el rendimiento y la estabilidad',
   },
+  common: {
+    loading: 'Cargando',
+  },
   noInternet: {
     title: 'Sin internet',
     line1: "Hola, 'Yomora' necesita una conexión a internet para funcionar, comprueba tu conexión.",

@@ -126,6 +126,9 @@ export const fr: TranslatedCatalogue = {
     notes:
       "- Toute l'application passe à une nouvelle version pour de meilleures performances et plus de stabilité",
   },
+  common: {
+    loading: 'Chargement',
+  },
   noInternet: {
     title: "Pas d'internet",
     line1: "Salut, 'Yomora' a besoin d'une connexion internet pour fonctionner, vérifie ta connexion.",

@@ -125,6 +125,9 @@ export const it: TranslatedCatalogue = {
     found: 'Trovato un nuovo aggiornamento! Download in corso...',
     notes: "- Aggiornata tutta l'app a una nuova versione per migliorare prestazioni e stabilità",
   },
+  common: {
+    loading: 'Caricamento',
+  },
   noInternet: {
     title: 'Nessuna connessione',
     line1:

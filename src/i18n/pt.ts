@@ -117,6 +117,9 @@ export const pt: TranslatedCatalogue = {
     found: 'Nova atualização encontrada! Baixando...',
     notes: '- Atualizamos todo o app para uma nova versão, com mais desempenho e estabilidade',
   },
+  common: {
+    loading: 'Carregando',
+  },
   noInternet: {
     title: 'Sem internet',
     line1: "Oi, o 'Yomora' precisa de uma conexão com a internet para funcionar, verifique sua conexão.",
