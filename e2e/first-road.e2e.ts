@@ -1,19 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { completeIntroduction } from './support/introduction';
+
 const CHAPTER_ROW = 'chapter-row-';
 const WHEEL_STEP = 700;
 const MAX_WHEEL_STEPS = 400;
 
 async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** A first launch may start with the introduction, which ends with the source choice. */
-async function passIntroductionIfShown(page: Page): Promise<void> {
-  const grid = page.getByTestId('recent-updates');
-  const save = page.getByRole('button', { name: 'Save', exact: true });
-  await expect(grid.or(save).first()).toBeVisible({ timeout: 30_000 });
-  if (await save.isVisible()) await save.click();
 }
 
 /** The chapter numbers of the rows shown on the manga screen, top to bottom. */
@@ -60,8 +54,7 @@ test('a new user reads the first chapter of a recent update and comes back to th
   page,
 }) => {
   test.setTimeout(240_000);
-  await page.goto('/');
-  await passIntroductionIfShown(page);
+  await completeIntroduction(page);
   await expect(page.getByTestId('recent-updates')).toBeVisible();
   await snap(page, 'discover');
 
@@ -95,8 +88,7 @@ test('a new user reads the first chapter of a recent update and comes back to th
 });
 
 test('a reader reloaded in the browser opens the same chapter again', async ({ page }) => {
-  await page.goto('/');
-  await passIntroductionIfShown(page);
+  await completeIntroduction(page);
   const numbers = await openMangaWithTwoChapters(page);
   const first = numbers[numbers.length - 1];
   await page.getByTestId('resume-button').click();

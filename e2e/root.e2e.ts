@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
 
+import { completeIntroduction } from './support/introduction';
+
+// Every test here starts as a returning user; the first launch has its own tests.
+test.beforeEach(({ page }) => completeIntroduction(page));
+
 test('the web app starts and shows its root screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();

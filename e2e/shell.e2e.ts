@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { completeIntroduction } from './support/introduction';
+
 /** Saves a screenshot of the current screen as an artefact of the test. */
 async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -63,6 +65,8 @@ test.beforeEach(async ({ page }) => {
       value: async (data: { text?: string }) => void shared.push(data.text ?? ''),
     });
   });
+  // Every test here starts as a returning user; the first launch has its own tests.
+  await completeIntroduction(page);
 });
 
 test('starts on the Discover tab and visits every tab in order', async ({ page }) => {

@@ -1,16 +1,26 @@
 #!/usr/bin/env node
 // Starts Yomora on this machine: writes the local settings, builds the web app, then runs the
-// stand-in backend (with its demo catalogue and demo site) and serves the web app, all on
-// loopback. Ctrl-C stops everything.
+// stand-in backend (with its demo catalogue, demo site and local push stream) and serves the web
+// app, all on loopback. Ctrl-C stops everything.
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
+// Notifications reach the web app through the stand-in backend's local push stream.
+const backendAddress = `${process.env.EXPO_PUBLIC_BACKEND_SCHEME || 'http'}://${
+  process.env.EXPO_PUBLIC_BACKEND_HOST || '127.0.0.1:7070'
+}`;
+const env = {
+  ...process.env,
+  EXPO_PUBLIC_LOCAL_PUSH_URL: process.env.EXPO_PUBLIC_LOCAL_PUSH_URL || `${backendAddress}/push/events`,
+  ENABLE_LOCAL_PUSH: process.env.ENABLE_LOCAL_PUSH || '1',
+};
+
 function runOnce(args, label) {
   console.log(`\n▸ ${label}`);
-  const result = spawnSync(npm, args, { cwd: root, stdio: 'inherit' });
+  const result = spawnSync(npm, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
     console.error(`✗ ${label} failed`);
     process.exit(result.status ?? 1);
@@ -20,7 +30,7 @@ function runOnce(args, label) {
 const children = [];
 function runLong(args, label) {
   console.log(`\n▸ ${label}`);
-  const child = spawn(npm, args, { cwd: root, stdio: 'inherit' });
+  const child = spawn(npm, args, { cwd: root, stdio: 'inherit', env });
   child.on('exit', (code, signal) => {
     if (!stopping) {
       console.error(`✗ ${label} stopped (${signal ?? code}); stopping the rest`);

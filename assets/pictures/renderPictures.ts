@@ -10,7 +10,17 @@ import { chromium } from '@playwright/test';
 import { chromiumExecutable } from '../../e2e/support/chromium';
 
 /** Drawings that are rendered at a higher pixel density than their drawing size. */
-const SCALE: Record<string, number> = { appIcon: 2, ok: 1.5, shocked: 1.5, senku: 1.5, codeGeass: 1.5 };
+const SCALE: Record<string, number> = {
+  appIcon: 2,
+  ok: 1.5,
+  shocked: 1.5,
+  senku: 1.5,
+  codeGeass: 1.5,
+  introWelcome: 1.5,
+  introDiscover: 1.5,
+  introFavorites: 1.5,
+  introGenres: 1.5,
+};
 
 async function render(): Promise<void> {
   const folder = __dirname;

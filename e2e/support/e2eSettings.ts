@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import settings from './e2eSettings.json';
 
 /**
@@ -12,7 +14,16 @@ export const E2E = {
   ...settings,
 };
 
-/** The backend's settings for a test run: the test ports, a database in memory, the test build's origin allowed. */
+/**
+ * The access code of the stand-in backend's operator endpoints in test runs (releasing a chapter):
+ * made once per run and handed to the test workers through the environment.
+ */
+export const E2E_ADMIN_CODE = (process.env.E2E_ADMIN_CODE ??= randomBytes(18).toString('hex'));
+
+/**
+ * The backend's settings for a test run: the test ports, a database in memory, the test build's
+ * origin allowed, the local push stream and the operator endpoints on.
+ */
 export function e2eBackendEnvironment(webOrigin: string = E2E.webOrigin): Record<string, string> {
   const web = new URL(webOrigin);
   return {
@@ -22,5 +33,8 @@ export function e2eBackendEnvironment(webOrigin: string = E2E.webOrigin): Record
     DB_PATH: ':memory:',
     CORS_ORIGINS: [web.origin, `${web.protocol}//localhost:${web.port}`].join(','),
     LOG_LEVEL: 'warn',
+    ENABLE_LOCAL_PUSH: '1',
+    ENABLE_ADMIN: '1',
+    ADMIN_CODE: E2E_ADMIN_CODE,
   };
 }

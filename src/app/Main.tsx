@@ -4,9 +4,18 @@ import { Surface } from 'react-native-paper';
 
 import { crashReports } from '../platform';
 import { logger } from '../lib/logger';
-import { getStoreState, useAppSelector, type RootState } from '../state';
+import {
+  getStoreState,
+  setFirstLaunchAction,
+  useAppDispatch,
+  useAppSelector,
+  type RootState,
+} from '../state';
 import { ErrorBoundary } from './errors/ErrorBoundary';
-import { TabNavigator } from './navigation/TabNavigator';
+import { IntroSlides } from './gates/IntroSlides';
+import { NoInternetOverlay } from './gates/NoInternetOverlay';
+import { SyncGate } from './gates/SyncGate';
+import { UpdateCheck } from './gates/UpdateCheck';
 import { initializeLocale } from '../i18n';
 import { releaseLaunchSplash } from './startup/launchSplashControl';
 import { PALETTE } from '../ui/theme/palette';
@@ -45,17 +54,30 @@ export function applyMainInputs(inputs: MainInputs): void {
 export function Main() {
   const inputs = useMainInputs();
   const { defaultSource, defaultLanguage, isFirstLaunch, storageVersion, cloudUserId } = inputs;
+  const dispatch = useAppDispatch();
+  // Before anything below draws: the gates and the first screen are drawn in the stored language
+  // at once, not only after some later drawing.
+  initializeLocale(defaultLanguage);
 
   useEffect(() => {
     applyMainInputs({ defaultSource, defaultLanguage, isFirstLaunch, storageVersion, cloudUserId });
   }, [defaultSource, defaultLanguage, isFirstLaunch, storageVersion, cloudUserId]);
 
   return (
-    <View style={styles.container}>
+    // The whole app is the page's main landmark, so screen readers and the browser tests find its content there.
+    <View style={styles.container} role="main">
       <Surface style={styles.layout} elevation={0}>
         <ErrorBoundary name="Main">
-          {/* The introduction, the sync gate, the connectivity notice and the update check wrap the tabs here once they exist. */}
-          <TabNavigator />
+          {isFirstLaunch ? (
+            <IntroSlides onIntroCompleted={() => dispatch(setFirstLaunchAction(false))} />
+          ) : (
+            <>
+              <SyncGate />
+              <NoInternetOverlay />
+            </>
+          )}
+          {/* Outside the choice, so it stays the same when the introduction ends. */}
+          <UpdateCheck />
         </ErrorBoundary>
       </Surface>
     </View>

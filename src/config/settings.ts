@@ -67,6 +67,8 @@ export const SETTINGS = {
   analyticsUrl: setting(process.env.EXPO_PUBLIC_ANALYTICS_URL, ''),
   /** Over-the-air update host; empty turns update checks off. */
   updatesUrl: setting(process.env.EXPO_PUBLIC_UPDATES_URL, ''),
+  /** Identity of this web build, compared with the served `version.json` to find a newer build; empty: never. */
+  webBuildId: setting(process.env.EXPO_PUBLIC_WEB_BUILD_ID, ''),
   /** Push delivery project; empty means no remote push token is requested. */
   pushProjectId: setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, ''),
   /** Scheme and host of the one source whose pages the device fetches itself. */

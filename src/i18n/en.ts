@@ -81,6 +81,7 @@ export const en = {
       'Select the reading style of the app: change the way that the images are shown in the screen.',
     news: 'News',
     sourceSelection: 'Select the source for reading manga',
+    save: 'Save',
   },
   reader: {
     loadingChapter: 'Loading next chapter...',
@@ -116,8 +117,23 @@ export const en = {
     button: 'Amazing!',
     checking: 'Checking for updates...',
     found: 'New update found! Downloading...',
+    notes: '- Updated the whole app to a newer version to improve performances and stability',
+  },
+  common: {
+    loading: 'Loading',
+  },
+  noInternet: {
+    title: 'No internet',
+    line1: "Hi, 'Yomora' requires an internet connection to work, please check your internet connection.",
+    line2: 'For now you can only read the manga you have downloaded.',
+    line3: 'Thank you.',
+    button: 'OK',
   },
   intro: {
+    label: 'Introduction',
+    slide: 'Slide',
+    of: 'of',
+    hint: 'Swipe, drag or use the arrow keys to move between the slides',
     one: {
       title: 'Welcome to Yomora',
       text: 'You can change the language of the manga in Settings, under Source. The language of the app and your reading style can be changed there too.',

@@ -75,6 +75,7 @@ export const es: TranslatedCatalogue = {
       'Elige tu estilo de lectura: cambia la forma en que se muestran las páginas de un capítulo.',
     news: 'Novedades',
     sourceSelection: 'Elige la fuente para leer manga',
+    save: 'Guardar',
   },
   reader: {
     loadingChapter: 'Cargando el siguiente capítulo...',
@@ -110,8 +111,23 @@ export const es: TranslatedCatalogue = {
     button: '¡Genial!',
     checking: 'Buscando actualizaciones...',
     found: '¡Nueva actualización encontrada! Descargando...',
+    notes: '- Actualizada toda la app a una nueva versión para mejorar el rendimiento y la estabilidad',
+  },
+  common: {
+    loading: 'Cargando',
+  },
+  noInternet: {
+    title: 'Sin internet',
+    line1: "Hola, 'Yomora' necesita una conexión a internet para funcionar, comprueba tu conexión.",
+    line2: 'Por ahora solo puedes leer los manga que has descargado.',
+    line3: 'Gracias.',
+    button: 'OK',
   },
   intro: {
+    label: 'Introducción',
+    slide: 'Página',
+    of: 'de',
+    hint: 'Desliza, arrastra o usa las flechas para pasar de una página a otra',
     one: {
       title: 'Bienvenido a Yomora',
       text: 'Puedes cambiar el idioma de los mangas en Ajustes, en Fuente. Allí también puedes cambiar el idioma de la app y el estilo de lectura.',

@@ -87,6 +87,7 @@ export const fr: TranslatedCatalogue = {
       'Choisis ton style de lecture : il change la façon dont les pages d’un chapitre sont affichées.',
     news: 'Nouveautés',
     sourceSelection: 'Choisis la source pour lire des mangas',
+    save: 'Enregistrer',
   },
   reader: {
     loadingChapter: 'Chargement du chapitre suivant...',
@@ -122,8 +123,24 @@ export const fr: TranslatedCatalogue = {
     button: 'Génial !',
     checking: 'Recherche de mises à jour...',
     found: 'Nouvelle mise à jour trouvée ! Téléchargement...',
+    notes:
+      "- Toute l'application passe à une nouvelle version pour de meilleures performances et plus de stabilité",
+  },
+  common: {
+    loading: 'Chargement',
+  },
+  noInternet: {
+    title: "Pas d'internet",
+    line1: "Salut, 'Yomora' a besoin d'une connexion internet pour fonctionner, vérifie ta connexion.",
+    line2: "Pour l'instant tu peux seulement lire les mangas que tu as téléchargés.",
+    line3: 'Merci.',
+    button: 'OK',
   },
   intro: {
+    label: 'Introduction',
+    slide: 'Page',
+    of: 'sur',
+    hint: 'Balaie, fais glisser ou utilise les flèches pour passer d’une page à l’autre',
     one: {
       title: 'Bienvenue sur Yomora',
       text: 'Tu peux changer la langue des mangas dans les Réglages, sous Source. La langue de l’application et le style de lecture se changent aussi là-bas.',

@@ -87,6 +87,7 @@ export const it: TranslatedCatalogue = {
       'Scegli il tuo stile di lettura: cambia il modo in cui vengono mostrate le pagine di un capitolo.',
     news: 'Novità',
     sourceSelection: 'Seleziona la fonte per leggere i manga',
+    save: 'Salva',
   },
   reader: {
     loadingChapter: 'Caricamento del prossimo capitolo...',
@@ -122,8 +123,24 @@ export const it: TranslatedCatalogue = {
     button: 'Fantastico!',
     checking: 'Controllo degli aggiornamenti...',
     found: 'Trovato un nuovo aggiornamento! Download in corso...',
+    notes: "- Aggiornata tutta l'app a una nuova versione per migliorare prestazioni e stabilità",
+  },
+  common: {
+    loading: 'Caricamento',
+  },
+  noInternet: {
+    title: 'Nessuna connessione',
+    line1:
+      "Ciao, 'Yomora' ha bisogno di una connessione a internet per funzionare, controlla la tua connessione.",
+    line2: 'Per ora puoi leggere solo i manga che hai scaricato.',
+    line3: 'Grazie.',
+    button: 'OK',
   },
   intro: {
+    label: 'Introduzione',
+    slide: 'Pagina',
+    of: 'di',
+    hint: 'Scorri, trascina o usa le frecce per passare da una pagina all’altra',
     one: {
       title: 'Benvenuto su Yomora',
       text: 'Puoi cambiare la lingua dei manga nelle Impostazioni, alla voce Fonte. Lì puoi cambiare anche la lingua dell’app e lo stile di lettura.',

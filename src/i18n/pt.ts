@@ -78,6 +78,7 @@ export const pt: TranslatedCatalogue = {
       'Escolha seu estilo de leitura: ele muda a forma como as páginas de um capítulo são mostradas.',
     news: 'Novidades',
     sourceSelection: 'Escolha a fonte para ler mangá',
+    save: 'Salvar',
   },
   reader: {
     loadingChapter: 'Carregando o próximo capítulo...',
@@ -114,8 +115,23 @@ export const pt: TranslatedCatalogue = {
     button: 'Incrível!',
     checking: 'Procurando atualizações...',
     found: 'Nova atualização encontrada! Baixando...',
+    notes: '- Atualizamos todo o app para uma nova versão, com mais desempenho e estabilidade',
+  },
+  common: {
+    loading: 'Carregando',
+  },
+  noInternet: {
+    title: 'Sem internet',
+    line1: "Oi, o 'Yomora' precisa de uma conexão com a internet para funcionar, verifique sua conexão.",
+    line2: 'Por enquanto você só pode ler os mangás que baixou.',
+    line3: 'Obrigado.',
+    button: 'OK',
   },
   intro: {
+    label: 'Introdução',
+    slide: 'Página',
+    of: 'de',
+    hint: 'Deslize, arraste ou use as setas para passar de uma página para outra',
     one: {
       title: 'Bem-vindo ao Yomora',
       text: 'Você pode mudar o idioma dos mangás em Configurações, em Fonte. Lá também dá para mudar o idioma do app e o estilo de leitura.',

@@ -34,7 +34,13 @@ export type { Orientation, OrientationControl } from './orientation.contract';
 export { pictureSizes } from './pictureSize';
 export type { PictureSize, PictureSizes } from './pictureSize.contract';
 export { pushNotifications } from './push';
-export type { PushData, PushNotifications } from './push.contract';
+export type {
+  AndroidChannel,
+  NotificationOrigin,
+  PushEvent,
+  PushNotifications,
+  PushPermission,
+} from './push.contract';
 export { restart } from './restart';
 export type { Restart } from './restart.contract';
 export { shareSheet } from './share';

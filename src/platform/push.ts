@@ -2,19 +2,24 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { SETTINGS } from '../config';
-import type { PushNotifications } from './push.contract';
+import type { PushNotifications, PushPermission } from './push.contract';
+
+function permissionOf(answer: Notifications.NotificationPermissionsStatus): PushPermission {
+  if (answer.granted) return 'granted';
+  return answer.status === Notifications.PermissionStatus.DENIED ? 'denied' : 'undetermined';
+}
 
 export const pushNotifications = {
-  async requestPermission() {
-    const current = await Notifications.getPermissionsAsync();
-    if (current.granted) return true;
-    return (await Notifications.requestPermissionsAsync()).granted;
-  },
-  async setAndroidChannel(id, name) {
+  tokenNeedsPermission: true,
+  getPermission: async () => permissionOf(await Notifications.getPermissionsAsync()),
+  requestPermission: async () => permissionOf(await Notifications.requestPermissionsAsync()),
+  async setAndroidChannel(channel) {
     if (Platform.OS !== 'android') return;
-    await Notifications.setNotificationChannelAsync(id, {
-      name,
-      importance: Notifications.AndroidImportance.DEFAULT,
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      importance: Notifications.AndroidImportance.MAX,
+      sound: channel.sound ? 'default' : null,
+      vibrationPattern: [...channel.vibrationPattern],
     });
   },
   async getDeviceToken() {
@@ -22,10 +27,16 @@ export const pushNotifications = {
     const token = await Notifications.getExpoPushTokenAsync({ projectId: SETTINGS.pushProjectId });
     return token.data;
   },
-  subscribeToSelected(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(response.notification.request.content.data ?? {}),
+  addNotificationListener(listener) {
+    const received = Notifications.addNotificationReceivedListener((notification) =>
+      listener({ origin: 'received', data: notification.request.content.data }),
     );
-    return () => subscription.remove();
+    const selected = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener({ origin: 'selected', data: response.notification.request.content.data }),
+    );
+    return () => {
+      received.remove();
+      selected.remove();
+    };
   },
 } satisfies PushNotifications;

@@ -2,7 +2,7 @@
 export { store, persistor, getStoreState, getAppStore, flushStateWrites } from './appStore';
 export { createAppStore, createInitialRootState, rootReducer, PERSIST_KEY } from './store';
 export type { AppAction, AppDispatch, AppStore, AppStoreBundle, AppStoreOptions, RootState } from './store';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { createFileStorage, fileNameOfKey, STORAGE_FOLDER } from './fileStorage';
 export type { FileStorage } from './fileStorage';
 export { timeOf } from './records';

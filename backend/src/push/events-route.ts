@@ -5,6 +5,8 @@ import type { PushMessage } from './messages.ts';
 import type { PushService } from './service.ts';
 
 const KEEP_ALIVE_MS = 25_000;
+/** How often an open stream looks for messages queued by another process (the release command). */
+const OUTBOX_POLL_MS = 2_000;
 
 function serverSentEvent(message: PushMessage): string {
   const payload = { title: message.title, body: message.body, data: message.data };
@@ -13,8 +15,8 @@ function serverSentEvent(message: PushMessage): string {
 
 /**
  * `GET /push/events?token=...`: a stream of server-sent events carrying the notifications of a
- * registered token, starting with those that waited for it. The token travels in the query,
- * which the request log leaves out.
+ * registered token, starting with those that waited for it, then those that another process
+ * queues in the outbox meanwhile. The token travels in the query, which the request log leaves out.
  */
 export function addPushEventsRoute(
   app: FastifyInstance,
@@ -41,9 +43,11 @@ export function addPushEventsRoute(
     });
     raw.write(': listening\n\n');
     const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
+    const poll = setInterval(() => void push.deliver(token), OUTBOX_POLL_MS);
     const stopListening = provider.listen(token, (message) => raw.write(serverSentEvent(message)));
     const end = () => {
       clearInterval(keepAlive);
+      clearInterval(poll);
       stopListening();
       streams.delete(end);
       raw.end();

@@ -5,7 +5,8 @@ import { releaseChapter } from '../catalogue/release.ts';
 import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
 import type { StoredManga } from '../db/content-storage.ts';
 import { ADMIN_CODE } from '../testing/fixtures.ts';
-import type { PushMessage } from './messages.ts';
+import { newTalkContent, type PushMessage } from './messages.ts';
+import { PushOutbox } from './outbox.ts';
 import type { PushProvider } from './provider.ts';
 
 interface OutboxEntry {
@@ -178,10 +179,16 @@ describe('push providers', () => {
       await readUntil(1);
       await release(backend, second);
       await readUntil(2);
-      const names = [...received.matchAll(/^data: (.*)$/gm)].map(
-        (line) => JSON.parse(line[1]).data.data.urlName,
+      // Queued by another process, such as the release command, with no event in this one.
+      new PushOutbox(backend.context.database, Date.now).queue([
+        { token: 'token-web', content: newTalkContent({ id: 7, language: 'pt', title: 'Talk' }, 'pt') },
+      ]);
+      await readUntil(3);
+      const data = [...received.matchAll(/^data: (.*)$/gm)].map((line) => JSON.parse(line[1]).data);
+      assert.deepEqual(
+        data.map((entry) => entry.data.urlName ?? entry.type),
+        [first.urlName, second.urlName, 'new-talk'],
       );
-      assert.deepEqual(names, [first.urlName, second.urlName]);
       assert.ok(outbox(backend).every((entry) => entry.sent_at !== null));
     } finally {
       controller.abort();

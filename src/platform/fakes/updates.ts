@@ -2,21 +2,22 @@ import type { OverTheAirUpdates } from '../updates.contract';
 import { restart } from './restart';
 
 export function createFakeUpdates() {
-  const state = { available: false, downloaded: false, checks: 0 };
+  const state = { available: false, downloaded: false, checks: 0, downloadFails: false };
   const updates: OverTheAirUpdates = {
     async check() {
       state.checks += 1;
       return state.available;
     },
     async download() {
-      state.downloaded = state.available;
+      state.downloaded = state.available && !state.downloadFails;
       return state.downloaded;
     },
     applyAndRestart: () => restart.restartApp(),
   };
   const controls = {
     state,
-    reset: () => Object.assign(state, { available: false, downloaded: false, checks: 0 }),
+    reset: () =>
+      Object.assign(state, { available: false, downloaded: false, checks: 0, downloadFails: false }),
   };
   return { updates, controls };
 }

@@ -20,6 +20,7 @@ import { filterOutEcchi } from '../../services/mangaRules';
 import { useAppSelector } from '../../state/hooks';
 import { STATUS_COLORS } from '../manga/statusColors';
 import { MangaCard } from './MangaCard';
+import { useNotificationSubscription } from './notificationSubscription';
 import { recentUpdatesOutcome } from './recentUpdates';
 import { StagedList } from './StagedList';
 
@@ -34,6 +35,7 @@ export function DiscoverScreen({ route, navigation }: DiscoverScreenProps) {
   const { latest, isShown } = useLatestAnswer();
   const sourceRef = useRef(source);
   sourceRef.current = source;
+  useNotificationSubscription(navigation);
 
   // Only the answer of the latest request lands: one for a source no longer selected, or one
   // overtaken by a refresh, is dropped.

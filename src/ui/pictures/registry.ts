@@ -18,6 +18,10 @@ export const PICTURES = {
   nero: require('../../../assets/pictures/nero.png'),
   headband: require('../../../assets/pictures/headband.png'),
   dragonBall: require('../../../assets/pictures/dragonBall.png'),
+  introWelcome: require('../../../assets/pictures/introWelcome.png'),
+  introDiscover: require('../../../assets/pictures/introDiscover.png'),
+  introFavorites: require('../../../assets/pictures/introFavorites.png'),
+  introGenres: require('../../../assets/pictures/introGenres.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type PictureName = keyof typeof PICTURES;

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { translate } from '../../i18n';
+
 export interface LoadingSpinnerProps {
   size?: 'small' | 'large';
 }
@@ -9,7 +11,7 @@ export interface LoadingSpinnerProps {
 export function LoadingSpinner({ size = 'large' }: LoadingSpinnerProps) {
   return (
     <View style={styles.fill} testID="loading-spinner">
-      <ActivityIndicator animating size={size} />
+      <ActivityIndicator animating size={size} accessibilityLabel={translate('common.loading')} />
     </View>
   );
 }

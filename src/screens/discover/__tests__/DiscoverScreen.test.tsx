@@ -13,7 +13,7 @@ import {
   renderWithStore,
   requestsTo,
   type StateOverrides,
-} from '../../manga/__tests__/harness';
+} from '../../../../jest/harness';
 import { DiscoverScreen, type DiscoverScreenProps } from '../DiscoverScreen';
 import { silenceConsole } from '../../../../jest/silenceConsole';
 

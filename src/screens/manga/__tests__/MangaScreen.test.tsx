@@ -7,7 +7,13 @@ import type { ChapterRecord, MangaInfoRecord } from '../../../services/api/recor
 import type { HistoryEntry } from '../../../state';
 import { MangaScreen, type MangaScreenProps } from '../MangaScreen';
 import { chapterList, mangaInfo, mangaRecord } from './fixtures';
-import { answerEndpoint, fakeNavigation, renderWithStore, requestsTo, type StateOverrides } from './harness';
+import {
+  answerEndpoint,
+  fakeNavigation,
+  renderWithStore,
+  requestsTo,
+  type StateOverrides,
+} from '../../../../jest/harness';
 import { silenceConsole } from '../../../../jest/silenceConsole';
 
 // The client keeps answers for the whole run, so every test opens a manga of its own.

@@ -4,12 +4,12 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { PAPER_THEME } from '../../../ui/theme/paperTheme';
-import { ENDPOINT_PATHS, SETTINGS, type EndpointName } from '../../../config';
-import type { HttpAnswer } from '../../../platform';
-import { platformFakes } from '../../../platform/fakes/platformFakes';
-import type { RecordedRequest } from '../../../platform/fakes/http';
-import { createInitialRootState, rootReducer, type RootState } from '../../../state';
+import { PAPER_THEME } from '../src/ui/theme/paperTheme';
+import { ENDPOINT_PATHS, SETTINGS, type EndpointName } from '../src/config';
+import type { HttpAnswer } from '../src/platform';
+import { platformFakes } from '../src/platform/fakes/platformFakes';
+import type { RecordedRequest } from '../src/platform/fakes/http';
+import { createInitialRootState, rootReducer, type RootState } from '../src/state';
 
 export type StateOverrides = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
 

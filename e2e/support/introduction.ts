@@ -1,0 +1,37 @@
+import { expect, type Page } from '@playwright/test';
+
+const STATE_FILE = 'appData/persist-root';
+
+/** Moves the introduction on by one slide with the keyboard and waits until it got there. */
+export async function nextSlide(page: Page, expected: number): Promise<void> {
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('intro-position')).toHaveAttribute('aria-valuenow', String(expected));
+}
+
+/** Waits until the state file holds the end of the introduction, so a reload no longer shows it. */
+export async function introductionStored(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (file) => {
+          const fs = window.yomoraTestHooks!.fileSystem;
+          return fs.readText(`${fs.documentDirectory}${file}`).catch(() => '');
+        }, STATE_FILE),
+      { timeout: 10_000 },
+    )
+    .toMatch(/isFirstLaunch\\*":false/);
+}
+
+/**
+ * Starts the app as a user who already went through the introduction: opens it, walks through
+ * the slides, keeps the source offered, and waits until the choice is stored.
+ */
+export async function completeIntroduction(page: Page, source?: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('intro-slides')).toBeVisible({ timeout: 30_000 });
+  for (const slide of [2, 3, 4]) await nextSlide(page, slide);
+  if (source) await page.getByRole('radio', { name: new RegExp(`^${source} \\(`) }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Recent Updates', exact: true })).toBeVisible();
+  await introductionStored(page);
+}
