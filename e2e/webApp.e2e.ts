@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { chromiumExecutable } from './support/chromium';
 import { E2E } from './support/e2eSettings';
+import { completeIntroduction } from './support/introduction';
 
 // The web build as an installed app: its manifest, its service worker, and a start without a network.
 
@@ -15,11 +16,11 @@ test('the page offers a manifest, icons and a service worker, and Chromium finds
   const profile = mkdtempSync(join(tmpdir(), 'yomora-install-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumExecutable(),
+    baseURL: E2E.webOrigin,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(E2E.webOrigin);
-  await expect(page.getByTestId('tab-Discover')).toBeVisible();
+  await completeIntroduction(page);
 
   const manifest = await (await request.get('/manifest.webmanifest')).json();
   expect(manifest).toMatchObject({ name: 'Yomora', display: 'standalone', start_url: '/' });
@@ -52,8 +53,7 @@ test('files are served compressed, hashed files cached for good and the page che
 });
 
 test('once opened online, the app starts again without a network', async ({ page, context }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('tab-Discover')).toBeVisible();
+  await completeIntroduction(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
   // The service worker controls the page from the next load on.
   await page.reload();
@@ -62,7 +62,7 @@ test('once opened online, the app starts again without a network', async ({ page
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'No internet' })).toBeVisible();
   await expect(page.getByTestId('tab-Discover')).toBeVisible();
   await context.setOffline(false);
 });
