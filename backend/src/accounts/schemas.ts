@@ -1,9 +1,13 @@
 import { LANGUAGE_SCHEMA, TOKEN_SCHEMA, USER_ID_SCHEMA } from '../devices/schemas.ts';
 import type { BodySchema } from '../http/endpoint.ts';
 
-/** Word characters joined by single dots or dashes, an at sign, and a domain of the same kind. */
-const EMAIL_PATTERN =
-  '^[A-Za-z0-9_]+([.-][A-Za-z0-9_]+)*@[A-Za-z0-9_]+([.-][A-Za-z0-9_]+)*\\.[A-Za-z0-9_]{2,}$';
+/**
+ * The address rule of the app's e-mail field: a local part of letters, digits and
+ * `.!#$%&'*+/=?^_{|}~-`, an at sign, and a domain of labels (letters and digits with inner hyphens)
+ * joined by dots, whose last label has two or more letters.
+ */
+export const EMAIL_PATTERN =
+  "^[A-Za-z0-9.!#$%&'*+/=?^_{|}~-]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\\.)+[A-Za-z]{2,}$";
 const ANY_EMAIL = { type: 'string', maxLength: 320 } as const;
 const PASSWORD = { type: 'string', maxLength: 1024 } as const;
 
