@@ -51,6 +51,7 @@ export function LeaderboardScreen({ route, navigation }: ScreenProps<typeof AppS
               style={styles.row}
               accessible
               accessibilityLabel={`${item.rank}. ${item.entry.username}, ${item.entry.otakuScore}`}
+              testID={`leaderboard-row-${item.rank}`}
             >
               <Text style={styles.rank}>{item.rank}</Text>
               <View>
