@@ -37,10 +37,16 @@ async function openSignin(page: Page): Promise<void> {
   await expect(heading(page, 'Signin')).toBeVisible();
 }
 
+/** A screen of the stack; the browser keeps the screens below it in the page too. */
+function screenOf(page: Page, route: string) {
+  return page.getByTestId(`screen-${route}`);
+}
+
 async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  const signin = screenOf(page, 'Signin');
+  await signin.getByLabel('Email', { exact: true }).fill(email);
+  await signin.getByLabel('Password', { exact: true }).fill(password);
+  await signin.getByRole('button', { name: 'Login' }).click();
 }
 
 /** An account made on a device of its own, as another phone would have made it. */
@@ -107,7 +113,7 @@ test('a new user signs up from the leaderboard, sees the account and is no longe
   await create.click();
 
   await expect(heading(page, 'Account')).toBeVisible();
-  await expect(page.getByText(account.username, { exact: true })).toBeVisible();
+  await expect(heading(page, account.username)).toBeVisible();
   await expect(page.getByText(account.email, { exact: true })).toBeVisible();
   await snap(page, 'account-signed-in');
   await expectNoAxeViolations(page, 'the account');
@@ -151,10 +157,9 @@ test("on a second browser, signing in replaces the local favourites by the accou
   await snap(page, 'signin-wrong-password');
   await expectNoAxeViolations(page, 'the sign-in with its warning');
 
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signIn(page, account.email, account.password);
   await expect(heading(page, 'Account')).toBeVisible();
-  await expect(page.getByText(account.username, { exact: true })).toBeVisible();
+  await expect(heading(page, account.username)).toBeVisible();
   expect(await favoriteNames(page)).toEqual([cloudManga.name]);
   expect(localName).not.toBe(cloudManga.name);
 });
@@ -196,7 +201,7 @@ test.describe('sign-in attempts', () => {
     const owner = await newBrowser(browser);
     await openSignin(owner);
     await signIn(owner, account.email, account.password);
-    await expect(owner.getByText(account.username, { exact: true })).toBeVisible();
+    await expect(heading(owner, account.username)).toBeVisible();
   });
 });
 
@@ -209,10 +214,11 @@ test('a password reset with the mailed code; the code cannot be used twice', asy
   await expect(heading(page, 'ResetPassword')).toBeVisible();
   await expectNoAxeViolations(page, 'the reset, first stage');
 
+  const reset = screenOf(page, 'ResetPassword');
   const requestCode = async () => {
-    await page.getByLabel('Email', { exact: true }).fill(account.email);
-    await page.getByRole('button', { name: 'Send reset code' }).click();
-    await expect(page.getByText('Insert the reset code sent to your email (6 characters)')).toBeVisible();
+    await reset.getByLabel('Email', { exact: true }).fill(account.email);
+    await reset.getByRole('button', { name: 'Send reset code' }).click();
+    await expect(reset.getByText('Insert the reset code sent to your email (6 characters)')).toBeVisible();
   };
   await requestCode();
   const code = mailedResetCode(account.email);
@@ -221,8 +227,8 @@ test('a password reset with the mailed code; the code cannot be used twice', asy
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByText('Reset code correct.')).toBeVisible();
   await expectNoAxeViolations(page, 'the reset, third stage');
-  await page.getByLabel('Password', { exact: true }).fill('second-secret');
-  await page.getByRole('button', { name: 'Confirm new password' }).click();
+  await reset.getByLabel('Password', { exact: true }).fill('second-secret');
+  await reset.getByRole('button', { name: 'Confirm new password' }).click();
   await expect(page.getByText('Password succesfully reset.')).toBeVisible();
   await snap(page, 'reset-completed');
   await expectNoAxeViolations(page, 'the reset, done');
@@ -239,23 +245,34 @@ test('a password reset with the mailed code; the code cannot be used twice', asy
   await goBack(page);
   await signIn(page, account.email, account.password);
   await expect(page.getByTestId('form-warning')).toHaveText(WRONG_CREDENTIALS);
-  await page.getByLabel('Password', { exact: true }).fill('second-secret');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByText(account.username, { exact: true })).toBeVisible();
+  await signIn(page, account.email, 'second-secret');
+  await expect(heading(page, account.username)).toBeVisible();
 });
 
 test('after reading two chapters, the otaku profile shows their score', async ({ page }) => {
   test.setTimeout(240_000);
   await openApp(page);
+  // A first look at the profile sets up the levels; the history is empty then.
+  await openHub(page);
+  await page.getByRole('button', { name: 'Otaku' }).click();
+  await expect(page.getByTestId('otaku-total-score')).toHaveText('0');
+  await goBack(page);
+  await page.getByTestId('tab-Discover').click();
   const numbers = await openMangaWithChapters(page, 3);
   const [third, second, first] = numbers.slice(-3);
-  await page.getByTestId('resume-button').click();
-  await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
-  await scrollReaderUntilOnScreen(page, page.getByText(`END - ${first} -`, { exact: true }));
-  await scrollReaderUntilOnScreen(page, page.getByText(`END - ${second} -`, { exact: true }));
-  await scrollReaderUntilOnScreen(page, page.getByTestId(`scan-picture-${third}-1`));
-  await page.goBack();
-  await expect(page.getByTestId(`chapter-read-${second}`)).toBeVisible();
+  // Each chapter counts once the reader moves on into the next one.
+  for (const [chapter, next] of [
+    [first, second],
+    [second, third],
+  ]) {
+    await page.getByTestId('resume-button').click();
+    await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+    await scrollReaderUntilOnScreen(page, page.getByText(`END - ${chapter} -`, { exact: true }));
+    await scrollReaderUntilOnScreen(page, page.getByTestId(`scan-picture-${next}-1`));
+    await page.goBack();
+    await expect(page.getByTestId(`chapter-read-${chapter}`)).toBeVisible();
+  }
+  await page.getByTestId('manga-back').click();
 
   await openHub(page);
   await page.getByRole('button', { name: 'Otaku' }).click();

@@ -39,6 +39,8 @@ export async function callBackend<T>(name: EndpointName, body: object): Promise<
 
 /** Scans what the page shows now with axe-core; any violation fails the test, named in its message. */
 export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
+  // The scan looks at the screen at rest, not at a control the pointer still hovers.
+  await page.mouse.move(0, 0);
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
   const found = violations.map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
   expect(found, `axe violations on ${screen}`).toEqual([]);

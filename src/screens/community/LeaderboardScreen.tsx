@@ -42,6 +42,9 @@ export function LeaderboardScreen({ route, navigation }: ScreenProps<typeof AppS
       ) : (
         <FlatList
           testID="leaderboard"
+          focusable
+          role="region"
+          accessibilityLabel="Ranking"
           data={rankedRows(leaderboard)}
           keyExtractor={(row) => String(row.rank)}
           ListHeaderComponent={<Podium entries={leaderboard} />}

@@ -53,7 +53,7 @@ export function OtakuScreen({ route, navigation }: ScreenProps<typeof AppScreens
           />
         </View>
       </View>
-      <ScrollView ref={list} testID="otaku-levels">
+      <ScrollView ref={list} testID="otaku-levels" focusable role="region" accessibilityLabel="Levels">
         {levelRows(otaku.unlockedLevels).map((row) => (
           <LevelItem key={row.level.key} {...row} />
         ))}

@@ -18,7 +18,7 @@ export interface FormTextFieldProps {
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
-  autoComplete?: 'email' | 'password' | 'new-password' | 'username' | 'one-time-code' | 'off';
+  autoComplete?: 'email' | 'current-password' | 'new-password' | 'username' | 'one-time-code' | 'off';
   /** A control at the right end of the field, such as the eye of a password. */
   accessory?: ReactNode;
   testID?: string;

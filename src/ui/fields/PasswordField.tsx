@@ -30,14 +30,14 @@ export function PasswordField({ onChange, isNew = false, testID = 'password-fiel
       label="Password"
       caption="At least 6 characters"
       secureTextEntry={!isVisible}
-      autoComplete={isNew ? 'new-password' : 'password'}
+      autoComplete={isNew ? 'new-password' : 'current-password'}
       testID={testID}
       accessory={
         <Pressable
           onPress={() => setIsVisible((visible) => !visible)}
-          accessibilityRole="switch"
-          accessibilityLabel="Show password"
-          accessibilityState={{ checked: isVisible }}
+          role="switch"
+          aria-label="Show password"
+          aria-checked={isVisible}
           hitSlop={8}
           style={styles.eye}
           testID={`${testID}-eye`}
