@@ -1,11 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumExecutable } from './e2e/support/chromium';
-import { E2E, e2eBackendEnvironment } from './e2e/support/e2eSettings';
+import { E2E, E2E_DATABASE, e2eBackendEnvironment } from './e2e/support/e2eSettings';
 
 /**
  * Browser tests drive the exported browser-test build in the machine's own Chromium, against a
- * stand-in backend with a fresh in-memory database that the run starts and stops.
+ * stand-in backend with a fresh database that the run starts and stops.
  */
 export default defineConfig({
   testDir: './e2e',
@@ -35,8 +35,9 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npm -w backend start',
-      env: e2eBackendEnvironment(),
+      // A fresh database file each run (its write-ahead files too).
+      command: `rm -f "${E2E_DATABASE}" "${E2E_DATABASE}-wal" "${E2E_DATABASE}-shm" && npm -w backend start`,
+      env: e2eBackendEnvironment(E2E.webOrigin, E2E_DATABASE),
       url: `${E2E.backendOrigin}/health`,
       reuseExistingServer: false,
       timeout: 120_000,

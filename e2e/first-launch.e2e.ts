@@ -1,17 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './support/axe';
 import { E2E, E2E_ADMIN_CODE } from './support/e2eSettings';
 import { completeIntroduction, introductionStored, nextSlide } from './support/introduction';
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function expectNoAxeViolations(page: Page, name: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((violation) => `${name}: ${violation.id} ${violation.help}`)).toEqual([]);
-}
+import { snap } from './support/reading';
 
 const position = (page: Page) => page.getByTestId('intro-position');
 

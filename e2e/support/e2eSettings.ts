@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { resolve } from 'node:path';
 
 import settings from './e2eSettings.json';
 
@@ -21,16 +22,25 @@ export const E2E = {
 export const E2E_ADMIN_CODE = (process.env.E2E_ADMIN_CODE ??= randomBytes(18).toString('hex'));
 
 /**
- * The backend's settings for a test run: the test ports, a database in memory, the test build's
- * origin allowed, the local push stream and the operator endpoints on.
+ * The database file of the browser tests' backend, made afresh for every run. A file rather than
+ * memory, so that the backend's operator commands (the mail outbox) can read it while it runs.
  */
-export function e2eBackendEnvironment(webOrigin: string = E2E.webOrigin): Record<string, string> {
+export const E2E_DATABASE = resolve(__dirname, '..', '..', 'backend', 'data', 'e2e', 'yomora.db');
+
+/**
+ * The backend's settings for a test run: the test ports, a fresh database, the test build's origin
+ * allowed, the local push stream and the operator endpoints on.
+ */
+export function e2eBackendEnvironment(
+  webOrigin: string = E2E.webOrigin,
+  database: string = ':memory:',
+): Record<string, string> {
   const web = new URL(webOrigin);
   return {
     BACKEND_HOST: settings.host,
     BACKEND_PORT: String(settings.backendPort),
     UNION_SITE_PORT: String(settings.unionSitePort),
-    DB_PATH: ':memory:',
+    DB_PATH: database,
     CORS_ORIGINS: [web.origin, `${web.protocol}//localhost:${web.port}`].join(','),
     LOG_LEVEL: 'warn',
     ENABLE_LOCAL_PUSH: '1',

@@ -35,3 +35,16 @@ export async function completeIntroduction(page: Page, source?: string): Promise
   await expect(page.getByRole('heading', { name: 'Recent Updates', exact: true })).toBeVisible();
   await introductionStored(page);
 }
+
+/** Opens the app at its start, walking through the introduction when this browser has not seen it yet. */
+export async function openPastIntroduction(page: Page): Promise<void> {
+  await page.goto('/');
+  const grid = page.getByTestId('recent-updates');
+  const slides = page.getByTestId('intro-slides');
+  await expect(grid.or(slides).first()).toBeVisible({ timeout: 30_000 });
+  if (!(await slides.isVisible())) return;
+  for (const slide of [2, 3, 4]) await nextSlide(page, slide);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(grid).toBeVisible();
+  await introductionStored(page);
+}

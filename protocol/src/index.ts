@@ -6,3 +6,4 @@ export type { SourceFacts, SourceLanguageCode, SourceName } from './sources.ts';
 export { RECOMMENDED_KEY, labelFromKey } from './genreNotation.ts';
 export type { GenreEntry } from './genreNotation.ts';
 export { GENRE_FOR_SOURCE } from './genreLists.ts';
+export { EMAIL_PATTERN } from './accountRules.ts';

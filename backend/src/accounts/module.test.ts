@@ -103,6 +103,35 @@ describe('accounts', () => {
     }
   });
 
+  test('sign-up takes every address of the usual form and refuses the rest', async () => {
+    const cases: Array<[string, number]> = [
+      ['reader.one@mail.info', 200],
+      ['first+manga@mail.email', 200],
+      ["o'neil_x!#$%&*/=?^{|}~-@sub.mail-host.studio", 200],
+      ['Upper.Case@Mail.TEST', 200],
+      ['no-domain-dot@localhost', 400],
+      ['short-last@mail.c', 400],
+      ['digits-last@mail.123', 400],
+      ['two@@mail.test', 400],
+      ['with space@mail.test', 400],
+      ['dash@-mail.test', 400],
+      ['underscore@mail_host.test', 400],
+      ['@mail.test', 400],
+    ];
+    for (const [email, status] of cases) {
+      devices += 1;
+      const device = await registerDevice(backend.app, `token-address-${devices}`);
+      const answer = await call('CreateAccount', {
+        language: 'en',
+        id: device.id,
+        username: `address${devices}`,
+        email,
+        password: 'secret-1',
+      });
+      assert.equal(answer.statusCode, status, email);
+    }
+  });
+
   test('of parallel sign-ups for one device or one user name, exactly one wins', async () => {
     const [one, two, three] = await Promise.all(
       ['token-race-1', 'token-race-2', 'token-race-3'].map((token) => registerDevice(backend.app, token)),

@@ -1,9 +1,7 @@
+import { EMAIL_PATTERN } from '@yomora/protocol';
 import { LANGUAGE_SCHEMA, TOKEN_SCHEMA, USER_ID_SCHEMA } from '../devices/schemas.ts';
 import type { BodySchema } from '../http/endpoint.ts';
 
-/** Word characters joined by single dots or dashes, an at sign, and a domain of the same kind. */
-const EMAIL_PATTERN =
-  '^[A-Za-z0-9_]+([.-][A-Za-z0-9_]+)*@[A-Za-z0-9_]+([.-][A-Za-z0-9_]+)*\\.[A-Za-z0-9_]{2,}$';
 const ANY_EMAIL = { type: 'string', maxLength: 320 } as const;
 const PASSWORD = { type: 'string', maxLength: 1024 } as const;
 

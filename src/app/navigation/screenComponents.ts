@@ -3,6 +3,15 @@ import { createElement, type ComponentType } from 'react';
 import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
 import { MissingRouteContent } from '../../ui/views/MissingRouteContent';
 import { ReaderEntry } from '../../reader';
+import {
+  AccountScreen,
+  CommunityScreen,
+  LeaderboardScreen,
+  OtakuScreen,
+  ResetPasswordScreen,
+  SigninScreen,
+  SignupScreen,
+} from '../../screens/community';
 import { DiscoverScreen } from '../../screens/discover';
 import { MangaScreen } from '../../screens/manga';
 import { PlaceholderScreen } from '../../screens/placeholders';
@@ -19,6 +28,13 @@ const SCREENS: RouteScreens = {
   [AppScreens.Discover]: DiscoverScreen,
   [AppScreens.MangaInfo]: MangaScreen,
   [AppScreens.Reader]: ReaderEntry,
+  [AppScreens.Community]: CommunityScreen,
+  [AppScreens.Leaderboard]: LeaderboardScreen,
+  [AppScreens.Otaku]: OtakuScreen,
+  [AppScreens.Account]: AccountScreen,
+  [AppScreens.Signin]: SigninScreen,
+  [AppScreens.Signup]: SignupScreen,
+  [AppScreens.ResetPassword]: ResetPasswordScreen,
 };
 
 /** Route parameters a screen cannot be drawn without; an address typed by hand may lack them. */

@@ -1,8 +1,2 @@
-/** Colours that carry a meaning on the dark surfaces: finished or safe, caution, and danger. */
-export const STATUS_COLORS = {
-  success: '#00E096',
-  warning: '#FFAA00',
-  danger: '#FF3D71',
-} as const;
-
-export type StatusTone = keyof typeof STATUS_COLORS;
+/** The status colours belong to the UI kit; the manga and discover screens keep importing them from here. */
+export { STATUS_COLORS, type StatusTone } from '../../ui/theme/statusColors';

@@ -89,20 +89,6 @@ export const PLACEHOLDER_PAGES: Record<string, PlaceholderPage> = {
     summary: 'Your favourites, filtered by name.',
     links: [openManga(AppScreens.SearchFavorites)],
   },
-  [AppScreens.Community]: {
-    summary: 'Recommendations, most liked manga, leaderboard, otaku profile and talks.',
-    disableBackButton: true,
-    links: [
-      { label: 'Personal Recommendations', route: AppScreens.PersonalRecommendations },
-      { label: 'Most Liked', route: AppScreens.MostLiked },
-      { label: 'Leaderboard', route: AppScreens.Leaderboard },
-      { label: 'Otaku', route: AppScreens.Otaku },
-      { label: 'Manga Talks', route: AppScreens.Talks },
-      ACCOUNT_LINK,
-    ],
-  },
-  [AppScreens.Leaderboard]: { summary: 'The best readers by otaku score.', links: [ACCOUNT_LINK] },
-  [AppScreens.Otaku]: { summary: 'Your otaku score, counters and levels.', links: [] },
   [AppScreens.Talks]: {
     summary: 'Short articles about manga.',
     links: [{ label: 'Read a sample talk', route: AppScreens.SingleTalk, params: { talk: SAMPLE_TALK } }],
@@ -120,19 +106,6 @@ export const PLACEHOLDER_PAGES: Record<string, PlaceholderPage> = {
     disableBackButton: true,
     links: [openManga(AppScreens.PersonalRecommendations)],
   },
-  [AppScreens.Account]: {
-    summary: 'Your account, or an invitation to create one.',
-    links: [
-      { label: 'Sign in', route: AppScreens.Signin },
-      { label: 'Sign up', route: AppScreens.Signup },
-    ],
-  },
-  [AppScreens.Signin]: {
-    summary: 'Sign in with e-mail and password.',
-    links: [{ label: 'Forgot password?', route: AppScreens.ResetPassword }],
-  },
-  [AppScreens.Signup]: { summary: 'Create an account.', links: [] },
-  [AppScreens.ResetPassword]: { summary: 'Reset your password with a code sent by e-mail.', links: [] },
   [AppScreens.Settings]: {
     summary: 'Source, language, reading style, account and information pages.',
     links: [...Object.values(SettingsPages).map((page) => ({ label: page, route: page })), ACCOUNT_LINK],

@@ -40,3 +40,5 @@ export const LinkIcon = iconOf('paper-plane-outline');
 export const ViewsIcon = iconOf('eye-outline');
 export const AlertIcon = iconOf('alert-circle-outline');
 export const SettingIcon = iconOf('settings-outline');
+export const EyeIcon = iconOf('eye');
+export const EyeOffIcon = iconOf('eye-off');

@@ -22,6 +22,8 @@ const GLYPH_NAMES = [
   'close-outline',
   'compass-outline',
   'download-outline',
+  'eye',
+  'eye-off',
   'eye-outline',
   'flip-2-outline',
   'funnel-outline',

@@ -1,0 +1,50 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+/** The steps of reading that several browser tests take. */
+export const CHAPTER_ROW = 'chapter-row-';
+const WHEEL_STEP = 700;
+const MAX_WHEEL_STEPS = 400;
+
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** The chapter numbers of the rows shown on the manga screen, top to bottom. */
+export async function shownChapterNumbers(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator(`[data-testid^="${CHAPTER_ROW}"]`)
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.slice(CHAPTER_ROW.length));
+}
+
+/** Opens recent updates one after the other until one has at least `count` chapters; gives their numbers. */
+export async function openMangaWithChapters(page: Page, count: number): Promise<string[]> {
+  const cards = page.locator('[data-testid^="manga-card-"]');
+  for (let index = 0; index < 8; index += 1) {
+    await cards.nth(index).click();
+    await expect(page.getByTestId('synopsis')).toBeVisible();
+    await expect(page.getByTestId('resume-button')).toBeEnabled();
+    const numbers = await shownChapterNumbers(page);
+    if (numbers.length >= count) return numbers;
+    await page.getByTestId('manga-back').click();
+  }
+  throw new Error(`None of the first recent updates has ${count} chapters`);
+}
+
+/** Whether the element lies (partly) inside the window; the reader keeps scans drawn well beyond it. */
+async function isOnScreen(page: Page, target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const box = await target.boundingBox();
+  return box !== null && box.height > 0 && box.y < page.viewportSize()!.height && box.y + box.height > 0;
+}
+
+/** Scrolls the reader down until `target` is on screen. */
+export async function scrollReaderUntilOnScreen(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(200, 400);
+  for (let step = 0; step < MAX_WHEEL_STEPS; step += 1) {
+    if (await isOnScreen(page, target)) return;
+    await page.mouse.wheel(0, WHEEL_STEP);
+    await page.waitForTimeout(60);
+  }
+  await expect(target).toBeInViewport();
+}

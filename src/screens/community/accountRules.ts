@@ -1,0 +1,12 @@
+/** When the account forms' buttons are enabled. */
+import { MIN_PASSWORD_LENGTH } from '../../ui/fields/fieldRules';
+import { USERNAME_MIN_EXCLUSIVE } from './accountTexts';
+
+/** The fields keep only valid values, so an empty e-mail means none was typed or it is not an address. */
+export function canSignIn(email: string, password: string): boolean {
+  return email !== '' && password.length >= MIN_PASSWORD_LENGTH;
+}
+
+export function canSignUp(username: string, email: string, password: string): boolean {
+  return username.length > USERNAME_MIN_EXCLUSIVE && canSignIn(email, password);
+}
