@@ -15,10 +15,9 @@ import type { MangaRecord } from '../../services/api/records';
 import { hasInternet, isIos } from '../../services/catalogue';
 import { filterOutEcchi } from '../../services/mangaRules';
 import { useAppSelector } from '../../state/hooks';
-import { STATUS_COLORS } from '../manga/statusColors';
-import { MangaCard } from './MangaCard';
+import { MangaCard, StagedList } from '../../ui/lists';
+import { STATUS_COLORS } from '../../ui/theme/statusColors';
 import { recentUpdatesOutcome } from './recentUpdates';
-import { StagedList } from './StagedList';
 
 export interface DiscoverScreenProps {
   route: FrameRoute;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { DIMENSIONS } from '../../ui/window/windowConstants';
+import { DIMENSIONS } from '../window/windowConstants';
 import { device } from '../../platform';
 import { getNumToRender } from '../../services/catalogue';
 import { slideInDelay } from './stagedRendering';

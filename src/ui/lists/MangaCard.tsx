@@ -2,18 +2,18 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { FrameNavigation } from '../../ui/frame/frameTypes';
-import { CheckmarkCircleIcon, LightIcon } from '../../ui/icons/appIcons';
-import { AppScreens } from '../../ui/navigation/appScreens';
-import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+import type { FrameNavigation } from '../frame/frameTypes';
+import { CheckmarkCircleIcon, LightIcon } from '../icons/appIcons';
+import { AppScreens } from '../navigation/appScreens';
+import { PALETTE, TEXT_COLOR } from '../theme/palette';
 import { translate } from '../../i18n';
-import { CoverImage } from '../../ui/pictures';
+import { CoverImage } from '../pictures';
 import type { MangaRecord } from '../../services/api/records';
 import { getShortName } from '../../services/mangaRules';
 import { checkMangaHasNewChapter2 } from '../../services/newChapterCheck';
 import { getFavorite, setMangaNewChapterAction } from '../../state';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { STATUS_COLORS } from '../manga/statusColors';
+import { STATUS_COLORS } from '../theme/statusColors';
 import { getFirstShowCheck, getMangaCardBadge, type MangaCardBadge } from './mangaCardBadge';
 
 const CARD_NAME_LIMIT = 29;
