@@ -3,21 +3,26 @@ import { createElement, type ComponentType } from 'react';
 import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
 import { MissingRouteContent } from '../../ui/views/MissingRouteContent';
 import { ReaderEntry } from '../../reader';
-import { DiscoverScreen } from '../../screens/discover';
+import { DiscoverScreen, FeaturedScreen, SearchScreen } from '../../screens/discover';
+import { FavoritesScreen, HistoryScreen, SearchFavoritesScreen } from '../../screens/library';
 import { MangaScreen } from '../../screens/manga';
 import { PlaceholderScreen } from '../../screens/placeholders';
 import { AppScreens } from '../../ui/navigation/appScreens';
-import type { ScreenProps } from '../../ui/navigation/routeParams';
+import type { AnyRouteName, ScreenProps } from '../../ui/navigation/routeParams';
 
 export type StackScreenComponent = ComponentType<{ route: FrameRoute; navigation: FrameNavigation }>;
 
 /** A screen typed from its own route's parameters, as React Navigation draws it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type RouteScreen = ComponentType<ScreenProps<any>>;
+type RouteScreen = { [Name in AnyRouteName]: ComponentType<ScreenProps<Name>> }[AnyRouteName];
 
 /** The screen drawn for each route; a route without an entry shows its temporary screen. */
 const SCREENS: Partial<Record<string, StackScreenComponent | RouteScreen>> = {
   [AppScreens.Discover]: DiscoverScreen,
+  [AppScreens.Search]: SearchScreen,
+  [AppScreens.Featured]: FeaturedScreen,
+  [AppScreens.Favorites]: FavoritesScreen,
+  [AppScreens.History]: HistoryScreen,
+  [AppScreens.SearchFavorites]: SearchFavoritesScreen,
   [AppScreens.MangaInfo]: MangaScreen,
   [AppScreens.Reader]: ReaderEntry,
 };
