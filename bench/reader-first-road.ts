@@ -8,15 +8,12 @@
  * Settings: BENCH_WEB_DIST (a build made the same way; default dist-e2e), BENCH_WEB_PORT (default 8094),
  * CHROMIUM_PATH.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
-
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { chromiumExecutable } from '../e2e/support/chromium';
 import { startStandInBackend } from '../e2e/support/backend';
+import { serveWebBuild } from './support/webBuild';
 
-const REPO_ROOT = resolve(__dirname, '..');
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const FIRST_SCAN_RUNS = 5;
@@ -27,31 +24,6 @@ const VIEWPORT = { width: 412, height: 860 };
 
 interface ChapterEntry {
   number: string;
-}
-
-function serveWebBuild(): Promise<ChildProcess> {
-  const server = spawn('node', ['scripts/serve-web.mjs'], {
-    cwd: REPO_ROOT,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      WEB_PORT: String(WEB_PORT),
-      WEB_DIST_DIR: process.env.BENCH_WEB_DIST ?? 'dist-e2e',
-    },
-  });
-  return new Promise((ready, fail) => {
-    const deadline = Date.now() + 20_000;
-    const poll = async () => {
-      try {
-        if ((await fetch(WEB_ORIGIN)).ok) return ready(server);
-      } catch {
-        // not up yet
-      }
-      if (Date.now() > deadline) return fail(new Error(`The web build did not answer at ${WEB_ORIGIN}`));
-      setTimeout(poll, 200);
-    };
-    poll();
-  });
 }
 
 /** Opens a manga of the recent updates that has at least `minChapters` chapters; resolves with its chapters. */
@@ -221,7 +193,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main(): Promise<void> {
   const backend = await startStandInBackend({ webOrigin: WEB_ORIGIN });
-  const web = await serveWebBuild();
+  const web = await serveWebBuild(WEB_PORT);
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
   try {
     const firstScan = await measureFirstScan(browser);
