@@ -90,6 +90,7 @@ async function readFirstChapter(page: Page): Promise<void> {
   await expect(end).toBeInViewport();
   await page.goBack();
   await expect(page.getByTestId('synopsis')).toBeVisible();
+  await expect(page.locator('[data-testid^="chapter-read-"]').first()).toBeVisible();
 }
 
 /** Counts the requests made to one backend endpoint from now on. */
