@@ -90,7 +90,6 @@ async function readFirstChapter(page: Page): Promise<void> {
   await expect(end).toBeInViewport();
   await page.goBack();
   await expect(page.getByTestId('synopsis')).toBeVisible();
-  await expect(page.locator('[data-testid^="chapter-read-"]').first()).toBeVisible();
 }
 
 /** Counts the requests made to one backend endpoint from now on. */
@@ -194,7 +193,11 @@ test('favourites three manga, sorts and filters them, and finds a read one in Hi
     await expect(page.getByTestId('manga-favorite')).toHaveCount(0);
     await row.click();
     await page.getByTestId('manga-favorite').click();
-    if (index === 0) await readFirstChapter(page);
+    if (index === 0) {
+      await readFirstChapter(page);
+      // The chapter counts as read once its mark shows.
+      await expect(page.locator('[data-testid^="chapter-read-"]').first()).toBeVisible();
+    }
     await page.getByTestId('manga-back').click();
     await expect(rows(page, 'Featured').first()).toBeVisible();
   }
