@@ -22,7 +22,6 @@ const VIEWPORT = { width: 412, height: 860 };
 const RUNS = 7;
 const FAVORITES = 2000;
 const FRAME_BUDGET_MS = 16.7;
-const SEARCH_WORDS = ['the', 'of', 'iron', 'last', 'my', 'golden', 'silent', 'broken', 'hidden'];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -60,9 +59,15 @@ async function measureNameSearch(browser: Browser): Promise<{ drawn: number[]; r
   await page.getByTestId('genre-grid').waitFor({ timeout: 30_000 });
   const field = page.getByTestId('search-field');
   const rows = page.getByTestId('screen-Search').locator('[data-testid^="manga-row-"]');
+  // Names of featured manga, so that every search finds something; each is searched once (answers are cached).
+  const names = await page
+    .getByTestId('screen-Search')
+    .locator('[data-testid^="manga-card-"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+  const texts = [...new Set(names.filter((name) => name.length > 3))].slice(0, RUNS);
   const drawn: number[] = [];
   const ratios: number[] = [];
-  for (const word of SEARCH_WORDS.slice(0, RUNS)) {
+  for (const word of texts) {
     await field.fill('');
     await rows.first().waitFor({ state: 'detached' });
     await field.fill(word);
