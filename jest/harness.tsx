@@ -4,6 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import { checkFavoriteOnFirstShow } from '../src/actions/newChapterCheck';
+import { MangaCardFirstShowContext } from '../src/ui/lists';
 import { PAPER_THEME } from '../src/ui/theme/paperTheme';
 import { ENDPOINT_PATHS, SETTINGS, type EndpointName } from '../src/config';
 import type { HttpAnswer } from '../src/platform';
@@ -25,7 +27,11 @@ export function renderWithStore(ui: ReactElement, overrides: StateOverrides = {}
   const store = createStore(rootReducer, state);
   const screen = render(
     <Provider store={store}>
-      <PaperProvider theme={PAPER_THEME}>{ui}</PaperProvider>
+      <PaperProvider theme={PAPER_THEME}>
+        <MangaCardFirstShowContext.Provider value={checkFavoriteOnFirstShow}>
+          {ui}
+        </MangaCardFirstShowContext.Provider>
+      </PaperProvider>
     </Provider>,
   );
   return { store, screen };

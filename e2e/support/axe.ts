@@ -5,7 +5,10 @@ import { expect, type Page } from '@playwright/test';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** Scans what the page shows now with axe-core; any violation fails the test, named in its message. */
-export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
+export async function expectNoAxeViolations(
+  page: Page,
+  screen = new URL(page.url()).pathname,
+): Promise<void> {
   // The scan looks at the screen at rest, not at a control the pointer still hovers.
   await page.mouse.move(0, 0);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();

@@ -5,8 +5,10 @@
  */
 import { getMangaInfo as fetchMangaInfo } from '../services/api';
 import type { Completion, MangaInfoRecord } from '../services/api/records';
+import { getFirstShowCheck } from '../ui/lists/mangaCardBadge';
 import {
   getMangaLastReadChapter,
+  setMangaNewChapterAction,
   setFavoriteNewChapterAction,
   setFavoriteNewInfoAction,
   setMangaAllReadAction,
@@ -120,3 +122,18 @@ const processChecks = createNewChapterChecks({
 /** The list of manga checked during this run, shared by both checks. */
 export const checkedMangas = processChecks.checkedMangas;
 export const { checkMangaHasNewChapter, checkMangaHasNewChapter2 } = processChecks;
+
+/**
+ * What a manga card does when it is first shown: a favourite whose stored chapters already tell of
+ * a newer one is marked at once, any other favourite is checked with the backend.
+ */
+export function checkFavoriteOnFirstShow(
+  manga: Manga,
+  favorite: FavoriteManga | undefined,
+  readingHistory: readonly HistoryEntry[],
+  dispatch: Dispatch,
+): void {
+  const check = getFirstShowCheck(favorite);
+  if (check === 'markNewChapter') dispatch(setMangaNewChapterAction(manga));
+  else if (check === 'askBackend') checkMangaHasNewChapter2(manga, readingHistory, dispatch);
+}

@@ -49,6 +49,7 @@ export const en = {
     searchGenreLabel: 'Select the genres to discover',
     searchGenre: 'Search',
     singleGenre: 'This source supports only one genre at a time',
+    pageFailed: 'This page could not be loaded. Press “Load more” to try again.',
   },
   featured: {
     loadingPlaceholder: 'We are loading a list of recommended mangas...',

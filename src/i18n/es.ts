@@ -43,6 +43,7 @@ export const es: TranslatedCatalogue = {
     searchGenreLabel: 'Elige los géneros que quieres descubrir',
     searchGenre: 'Buscar',
     singleGenre: 'Esta fuente solo admite un género a la vez',
+    pageFailed: 'No se pudo cargar esta página. Pulsa «Load more» para intentarlo de nuevo.',
   },
   featured: {
     loadingPlaceholder: 'Estamos cargando una lista de mangas recomendados...',

@@ -55,6 +55,7 @@ export const fr: TranslatedCatalogue = {
     searchGenreLabel: 'Choisis les genres à découvrir',
     searchGenre: 'Rechercher',
     singleGenre: 'Cette source ne prend en charge qu’un seul genre à la fois',
+    pageFailed: 'Cette page n’a pas pu être chargée. Appuyez sur « Load more » pour réessayer.',
   },
   featured: {
     loadingPlaceholder: 'Nous chargeons une liste de mangas recommandés...',

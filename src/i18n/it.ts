@@ -55,6 +55,7 @@ export const it: TranslatedCatalogue = {
     searchGenreLabel: 'Seleziona i generi da scoprire',
     searchGenre: 'Cerca',
     singleGenre: 'Questa fonte supporta un solo genere alla volta',
+    pageFailed: 'Non è stato possibile caricare questa pagina. Premi “Load more” per riprovare.',
   },
   featured: {
     loadingPlaceholder: 'Stiamo caricando una lista di manga consigliati...',

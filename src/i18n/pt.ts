@@ -46,6 +46,7 @@ export const pt: TranslatedCatalogue = {
     searchGenreLabel: 'Escolha os gêneros para descobrir',
     searchGenre: 'Pesquisar',
     singleGenre: 'Esta fonte aceita apenas um gênero por vez',
+    pageFailed: 'Não foi possível carregar esta página. Toque em “Load more” para tentar de novo.',
   },
   featured: {
     loadingPlaceholder: 'Estamos carregando uma lista de mangás recomendados...',

@@ -27,6 +27,20 @@ export function moveToFrontOfLatest(latest: MangaReference[], manga: MangaRefere
   return [{ urlName: manga.urlName, source: manga.source }, ...others].slice(0, LATEST_READINGS_LIMIT);
 }
 
+/**
+ * The history entries of the manga most recently opened, newest first; a manga opened but never
+ * read to a chapter's end has no entry and is left out.
+ */
+export function getLatestReadList(
+  readingHistory: readonly HistoryEntry[],
+  latestReadings: readonly MangaReference[],
+): HistoryEntry[] {
+  return latestReadings.flatMap((reference) => {
+    const entry = readingHistory.find((candidate) => isSameReference(candidate, reference));
+    return entry ? [entry] : [];
+  });
+}
+
 export const historyReducer = sliceReducer<HistoryState, UserAction | LogInUserAction>(
   createInitialHistoryState,
   (state, action) => {

@@ -48,7 +48,7 @@ export type { CloudUserState } from './cloudUser';
 export { GENERIC_ACTIONS, STORAGE_VERSION, logInUserAction } from './generic';
 export type { GenericState, LogInUserPayload } from './generic';
 
-export { LATEST_READINGS_LIMIT } from './history';
+export { LATEST_READINGS_LIMIT, getLatestReadList } from './history';
 export type { HistoryState } from './history';
 
 export {

@@ -5,7 +5,9 @@ import { BottomNavigation } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { usageEvents } from '../../services/usageEvents';
+import { checkFavoriteOnFirstShow } from '../../actions/newChapterCheck';
 import { ScreenHeaderContext } from '../../ui/frame/ScreenHeaderContext';
+import { MangaCardFirstShowContext } from '../../ui/lists';
 import { ScreenHeader } from '../headers/ScreenHeader';
 import { CommunityIcon, DiscoverIcon, FeaturedIcon, LikeIcon, SettingIcon } from '../../ui/icons/appIcons';
 import type { GlyphName } from '../../ui/icons/glyphs';
@@ -85,22 +87,24 @@ export function TabNavigator({ onScreenChange = usageEvents.logScreen }: TabNavi
   return (
     <SafeAreaProvider>
       <ScreenHeaderContext.Provider value={ScreenHeader}>
-        <NavigationContainer theme={NAVIGATION_THEME} linking={LINKING} onStateChange={logChange}>
-          <Tab.Navigator
-            initialRouteName={AppTabs.Discover}
-            screenOptions={{ headerShown: false }}
-            tabBar={(props) => <AppTabBar {...props} />}
-          >
-            {TABS.map((tab) => (
-              <Tab.Screen
-                key={tab.route}
-                name={tab.route}
-                component={tab.stack}
-                options={{ title: tab.label }}
-              />
-            ))}
-          </Tab.Navigator>
-        </NavigationContainer>
+        <MangaCardFirstShowContext.Provider value={checkFavoriteOnFirstShow}>
+          <NavigationContainer theme={NAVIGATION_THEME} linking={LINKING} onStateChange={logChange}>
+            <Tab.Navigator
+              initialRouteName={AppTabs.Discover}
+              screenOptions={{ headerShown: false }}
+              tabBar={(props) => <AppTabBar {...props} />}
+            >
+              {TABS.map((tab) => (
+                <Tab.Screen
+                  key={tab.route}
+                  name={tab.route}
+                  component={tab.stack}
+                  options={{ title: tab.label }}
+                />
+              ))}
+            </Tab.Navigator>
+          </NavigationContainer>
+        </MangaCardFirstShowContext.Provider>
       </ScreenHeaderContext.Provider>
     </SafeAreaProvider>
   );

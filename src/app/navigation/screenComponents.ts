@@ -12,7 +12,8 @@ import {
   SigninScreen,
   SignupScreen,
 } from '../../screens/community';
-import { DiscoverScreen } from '../../screens/discover';
+import { DiscoverScreen, FeaturedScreen, SearchScreen } from '../../screens/discover';
+import { FavoritesScreen, HistoryScreen, SearchFavoritesScreen } from '../../screens/library';
 import { MangaScreen } from '../../screens/manga';
 import { PlaceholderScreen } from '../../screens/placeholders';
 import { AppScreens } from '../../ui/navigation/appScreens';
@@ -26,6 +27,11 @@ type RouteScreens = { [Name in AnyRouteName]?: ComponentType<ScreenProps<Name>> 
 /** The screen drawn for each route; a route without an entry shows its temporary screen. */
 const SCREENS: RouteScreens = {
   [AppScreens.Discover]: DiscoverScreen,
+  [AppScreens.Search]: SearchScreen,
+  [AppScreens.Featured]: FeaturedScreen,
+  [AppScreens.Favorites]: FavoritesScreen,
+  [AppScreens.History]: HistoryScreen,
+  [AppScreens.SearchFavorites]: SearchFavoritesScreen,
   [AppScreens.MangaInfo]: MangaScreen,
   [AppScreens.Reader]: ReaderEntry,
   [AppScreens.Community]: CommunityScreen,

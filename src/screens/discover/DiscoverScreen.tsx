@@ -18,11 +18,10 @@ import type { MangaRecord } from '../../services/api/records';
 import { hasInternet, isIos } from '../../services/catalogue';
 import { filterOutEcchi } from '../../services/mangaRules';
 import { useAppSelector } from '../../state/hooks';
-import { STATUS_COLORS } from '../manga/statusColors';
-import { MangaCard } from './MangaCard';
 import { useNotificationSubscription } from './notificationSubscription';
+import { MangaCard, StagedList } from '../../ui/lists';
+import { STATUS_COLORS } from '../../ui/theme/statusColors';
 import { recentUpdatesOutcome } from './recentUpdates';
-import { StagedList } from './StagedList';
 
 export type DiscoverScreenProps = ScreenProps<typeof AppScreens.Discover>;
 

@@ -4,18 +4,16 @@ import { Button, Chip, Text } from 'react-native-paper';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
-import { PLACEHOLDER_PAGES, type PlaceholderPage } from './placeholderLinks';
+import { PLACEHOLDER_PAGES, defaultPlaceholderPage } from './placeholderLinks';
 
 export interface PlaceholderScreenProps {
   route: FrameRoute;
   navigation: FrameNavigation;
 }
 
-const UNKNOWN_PAGE: PlaceholderPage = { summary: '', links: [] };
-
 /** The temporary content of a screen that is not built yet: what it will show and where it leads. */
 export function PlaceholderCard({ route, navigation }: PlaceholderScreenProps) {
-  const page = PLACEHOLDER_PAGES[route.name] ?? UNKNOWN_PAGE;
+  const page = PLACEHOLDER_PAGES[route.name] ?? defaultPlaceholderPage(route.name);
   return (
     <View style={styles.card} testID="placeholder-card">
       <Chip compact style={styles.chip} textStyle={styles.chipText}>
@@ -44,7 +42,7 @@ export function PlaceholderCard({ route, navigation }: PlaceholderScreenProps) {
 
 /** A stack screen that is not built yet, drawn in its frame with its header. */
 export function PlaceholderScreen(props: PlaceholderScreenProps) {
-  const page = PLACEHOLDER_PAGES[props.route.name] ?? UNKNOWN_PAGE;
+  const page = PLACEHOLDER_PAGES[props.route.name] ?? defaultPlaceholderPage(props.route.name);
   return (
     <ScreenFrame route={props.route} navigation={props.navigation} disableBackButton={page.disableBackButton}>
       <ScrollView contentContainerStyle={styles.scroll}>

@@ -23,19 +23,16 @@ const READER_LINK_PARAMS = { manga: SAMPLE_MANGA, chapter: SAMPLE_CHAPTERS[0], c
 
 const ACCOUNT_LINK: PlaceholderLink = { label: 'Account', route: AppScreens.Account };
 
-/** The temporary content of every screen route. */
+/** The temporary content of a route without an entry below: a way on to a manga. */
+export function defaultPlaceholderPage(routeName: string): PlaceholderPage {
+  return { summary: '', links: [openManga(routeName)] };
+}
+
+/** The temporary content of the screen routes not built yet. */
 export const PLACEHOLDER_PAGES: Record<string, PlaceholderPage> = {
   [AppScreens.Discover]: {
     summary: 'The recent updates of the selected source, as cards.',
     links: [openManga(AppScreens.Discover)],
-  },
-  [AppScreens.Search]: {
-    summary: 'Search the selected source by name or by genre.',
-    links: [openManga(AppScreens.Search)],
-  },
-  [AppScreens.Featured]: {
-    summary: 'The featured, popular manga of the selected source.',
-    links: [openManga(AppScreens.Featured)],
   },
   [AppScreens.MangaInfo]: {
     summary: 'Cover, synopsis, genres, chapters, rating and favourite toggle of one manga.',
@@ -77,18 +74,6 @@ export const PLACEHOLDER_PAGES: Record<string, PlaceholderPage> = {
     ],
   },
   [AppScreens.DownloadChapters]: { summary: 'The progress of each chapter being downloaded.', links: [] },
-  [AppScreens.Favorites]: {
-    summary: 'Your favourite manga, sorted as you like.',
-    links: [openManga(AppScreens.Favorites)],
-  },
-  [AppScreens.History]: {
-    summary: 'The manga you read most recently.',
-    links: [openManga(AppScreens.History)],
-  },
-  [AppScreens.SearchFavorites]: {
-    summary: 'Your favourites, filtered by name.',
-    links: [openManga(AppScreens.SearchFavorites)],
-  },
   [AppScreens.Talks]: {
     summary: 'Short articles about manga.',
     links: [{ label: 'Read a sample talk', route: AppScreens.SingleTalk, params: { talk: SAMPLE_TALK } }],

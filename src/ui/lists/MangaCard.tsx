@@ -1,23 +1,38 @@
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { FrameNavigation } from '../../ui/frame/frameTypes';
-import { CheckmarkCircleIcon, LightIcon } from '../../ui/icons/appIcons';
-import { AppScreens } from '../../ui/navigation/appScreens';
-import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+import type { FrameNavigation } from '../frame/frameTypes';
+import { CheckmarkCircleIcon, LightIcon } from '../icons/appIcons';
+import { AppScreens } from '../navigation/appScreens';
+import { PALETTE, TEXT_COLOR } from '../theme/palette';
 import { translate } from '../../i18n';
-import { CoverImage } from '../../ui/pictures';
+import { CoverImage } from '../pictures';
 import type { MangaRecord } from '../../services/api/records';
 import { getShortName } from '../../services/mangaRules';
-import { checkMangaHasNewChapter2 } from '../../actions/newChapterCheck';
-import { getFavorite, setMangaNewChapterAction, type RootState } from '../../state';
+import {
+  getFavorite,
+  type AppDispatch,
+  type FavoriteManga,
+  type HistoryEntry,
+  type RootState,
+} from '../../state';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { STATUS_COLORS } from '../manga/statusColors';
-import { getFirstShowCheck, getMangaCardBadge, type MangaCardBadge } from './mangaCardBadge';
+import { STATUS_COLORS } from '../theme/statusColors';
+import { getMangaCardBadge, type MangaCardBadge } from './mangaCardBadge';
 
 const CARD_NAME_LIMIT = 29;
+
+/** What a card does for its manga when it is first shown (the shell gives it the new-chapter check). */
+export type FirstShowCheck = (
+  manga: MangaRecord,
+  favorite: FavoriteManga | undefined,
+  readingHistory: readonly HistoryEntry[],
+  dispatch: AppDispatch,
+) => void;
+
+export const MangaCardFirstShowContext = createContext<FirstShowCheck>(() => {});
 
 export interface MangaCardProps {
   manga: MangaRecord;
@@ -31,15 +46,12 @@ export interface MangaCardProps {
 export function MangaCard({ manga, from, isRecentUpdate = false, navigation }: MangaCardProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const onFirstShow = useContext(MangaCardFirstShowContext);
   const favorite = useAppSelector((state) => getFavorite(state.favorites.favorites, manga));
   const badge = getMangaCardBadge({ favorite, isRecentUpdate, lastChapter: manga.lastChapter });
 
   useEffect(() => {
-    const check = getFirstShowCheck(favorite);
-    if (check === 'markNewChapter') dispatch(setMangaNewChapterAction(manga));
-    else if (check === 'askBackend') {
-      checkMangaHasNewChapter2(manga, store.getState().history.readingHistory, dispatch);
-    }
+    onFirstShow(manga, favorite, store.getState().history.readingHistory, dispatch);
     // A card checks its favourite once, when it is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, RadioButton, Text } from 'react-native-paper';
+
+import { PopupModal } from '../../../ui/frame/PopupModal';
+import { usePopupVisibility } from '../../../ui/frame/usePopupVisibility';
+import { FilterIcon } from '../../../ui/icons/appIcons';
+import { PALETTE } from '../../../ui/theme/palette';
+import { translate } from '../../../i18n';
+import { keyboard } from '../../../platform';
+import { getDefaultGenre, getSafeGenresForSource } from '../../../services/catalogue';
+import { orderGenres } from './genreOrder';
+import { pickerStyles, type GenrePickerProps } from './genrePickerStyles';
+
+/** The box stays open a moment after a choice, so the user sees the mark move. */
+export const SINGLE_PICKER_CLOSE_MS = 400;
+
+/** The picker of a source that searches one genre at a time: a radio button per genre. */
+export function SingleGenrePicker({ isEnabled, source, onSelect }: GenrePickerProps) {
+  const [genres] = useState(() => orderGenres(getSafeGenresForSource(source)));
+  const [selectedGenre, setSelectedGenre] = useState(() => getDefaultGenre(source));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const popup = usePopupVisibility();
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const open = () => {
+    keyboard.dismiss();
+    popup.show();
+  };
+
+  const choose = (index: number) => {
+    const genre = genres[index];
+    setSelectedIndex(index);
+    setSelectedGenre(genre);
+    onSelect([genre.key]);
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(popup.hide, SINGLE_PICKER_CLOSE_MS);
+  };
+
+  return (
+    <>
+      <Button
+        mode="outlined"
+        compact
+        icon={FilterIcon.glyph}
+        disabled={!isEnabled}
+        onPress={open}
+        style={pickerStyles.button}
+        textColor={PALETTE.lightText}
+        accessibilityLabel={`Genre: ${selectedGenre.text}`}
+        testID="genre-picker-button"
+      >
+        {selectedGenre.text}
+      </Button>
+      <PopupModal
+        registerVisibility={popup.register}
+        overrideStyle
+        boxStyle={[pickerStyles.box, styles.box]}
+        testID="genre-picker-popup"
+      >
+        <ScrollView>
+          <Text variant="bodyMedium" style={pickerStyles.hint}>
+            {translate('discovery.searchGenreLabel')}
+          </Text>
+          <Text style={pickerStyles.smallHint}>{translate('discovery.singleGenre')}</Text>
+          <RadioButton.Group value={String(selectedIndex)} onValueChange={(value) => choose(Number(value))}>
+            {genres.map((genre, index) => (
+              <RadioButton.Item
+                key={genre.key}
+                label={genre.text}
+                value={String(index)}
+                labelStyle={pickerStyles.label}
+                testID={`genre-radio-${genre.key}`}
+              />
+            ))}
+          </RadioButton.Group>
+        </ScrollView>
+      </PopupModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 480 },
+});

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { MangaCard, StagedList } from '../../ui/lists';
+import { AppScreens } from '../../ui/navigation/appScreens';
+import type { ScreenProps } from '../../ui/navigation/routeParams';
+import { EmptyPlaceholder } from '../../ui/views/EmptyPlaceholder';
+import { LoadingSpinner } from '../../ui/views/LoadingSpinner';
+import { translate } from '../../i18n';
+import { sortFavoriteAction, type FavoriteManga } from '../../state';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { SORT_SPINNER_MS, type SortOption } from './libraryLists';
+import { SortBar } from './SortBar';
+
+export type FavoritesScreenProps = ScreenProps<typeof AppScreens.Favorites>;
+
+const NO_FAVORITES: FavoriteManga[] = [];
+
+/** The favourites as a grid of cards in their stored order, under the bar that sorts them. */
+export function FavoritesScreen({ route, navigation }: FavoritesScreenProps) {
+  const favorites = useAppSelector((state) => state.favorites.favorites ?? NO_FAVORITES);
+  const sorting = useAppSelector((state) => state.favorites.favoriteSortingType);
+  const dispatch = useAppDispatch();
+  /** The order being applied; the spinner shows while it is set. */
+  const [pendingSort, setPendingSort] = useState<SortOption['sorting'] | null>(null);
+
+  useEffect(() => {
+    if (pendingSort === null) return;
+    // The spinner is on screen now: sort, and give the reordered grid back a moment later.
+    dispatch(sortFavoriteAction(pendingSort));
+    const timer = setTimeout(() => setPendingSort(null), SORT_SPINNER_MS);
+    return () => clearTimeout(timer);
+  }, [pendingSort, dispatch]);
+
+  return (
+    <ScreenFrame route={route} navigation={navigation}>
+      {favorites.length === 0 ? (
+        <EmptyPlaceholder text={translate('favorites.emptyPlaceholder')} />
+      ) : pendingSort !== null ? (
+        <LoadingSpinner />
+      ) : (
+        <StagedList
+          testID="favorites-grid"
+          data={favorites}
+          numColumns={2}
+          headerComponent={<SortBar sorting={sorting} onSort={setPendingSort} />}
+          renderItem={(manga) => (
+            <MangaCard manga={manga} from={AppScreens.Favorites} navigation={navigation} />
+          )}
+        />
+      )}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { SORT_OPTIONS, type SortOption } from './libraryLists';
+
+/** The normal and the highlighted tone of the sort buttons, both readable on the dark background. */
+const NORMAL = '#6690FF';
+const HIGHLIGHT = '#42AAFF';
+
+export interface SortBarProps {
+  sorting: string;
+  onSort: (sorting: SortOption['sorting']) => void;
+}
+
+/** Three rounded buttons, one per order; the one of the order in use is highlighted. */
+export function SortBar({ sorting, onSort }: SortBarProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="radiogroup" accessibilityLabel="Sort" testID="sort-bar">
+      {SORT_OPTIONS.map((option) => {
+        const selected = option.sorting === sorting;
+        const tone = selected ? HIGHLIGHT : NORMAL;
+        return (
+          <Pressable
+            key={option.sorting}
+            onPress={() => onSort(option.sorting)}
+            style={({ pressed }) => [
+              styles.button,
+              { borderColor: tone },
+              selected && styles.selected,
+              pressed && styles.pressed,
+            ]}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            testID={`sort-${option.sorting}`}
+          >
+            <Text style={[styles.label, { color: tone }]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
+  button: {
+    minWidth: 90,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignItems: 'center',
+  },
+  selected: { backgroundColor: 'rgba(66, 170, 255, 0.12)' },
+  pressed: { opacity: 0.6 },
+  label: { fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,3 @@
+export { FavoritesScreen } from './FavoritesScreen';
+export { HistoryScreen } from './HistoryScreen';
+export { SearchFavoritesScreen } from './SearchFavoritesScreen';
