@@ -165,7 +165,7 @@ test("on a second browser, signing in replaces the local favourites by the accou
 });
 
 test.describe('sign-in attempts', () => {
-  test('after five wrong passwords the browser is held off with the same message, nothing else', async ({
+  test('five wrong passwords give the same message each time, and the right one still signs in', async ({
     page,
   }) => {
     const account = await existingAccount('held');
@@ -176,21 +176,18 @@ test.describe('sign-in attempts', () => {
     await registerBrowser(page);
     await openSignin(page);
     const warning = page.getByTestId('form-warning');
-    for (let attempt = 1; attempt <= 6; attempt += 1) {
-      // The sixth try has the right password: this browser is held off all the same.
-      const password = attempt === 6 ? account.password : `wrong-${attempt}`;
-      await signIn(page, account.email, password);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await signIn(page, account.email, `wrong-${attempt}`);
       await expect(warning).toHaveText(WRONG_CREDENTIALS);
       await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
       await expect(heading(page, 'Signin')).toBeVisible();
     }
+    // The backend slows a failing client down rather than locking the account.
+    await signIn(page, account.email, account.password);
+    await expect(heading(page, account.username)).toBeVisible({ timeout: 20_000 });
   });
 
-  // The stand-in backend still counts failures per address only, so five failures lock the
-  // address for every browser; enable this once it counts them per client as well.
-  test.fixme('the owner still signs in from another browser after five failures elsewhere', async ({
-    browser,
-  }) => {
+  test('the owner still signs in from another browser after five failures elsewhere', async ({ browser }) => {
     const account = await existingAccount('owner');
     const attacker = await newBrowser(browser);
     await openSignin(attacker);
@@ -201,7 +198,7 @@ test.describe('sign-in attempts', () => {
     const owner = await newBrowser(browser);
     await openSignin(owner);
     await signIn(owner, account.email, account.password);
-    await expect(heading(owner, account.username)).toBeVisible();
+    await expect(heading(owner, account.username)).toBeVisible({ timeout: 20_000 });
   });
 });
 

@@ -1,13 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './support/axe';
-
-const WHEEL_STEP = 700;
-const MAX_WHEEL_STEPS = 400;
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { openPastIntroduction } from './support/introduction';
+import { scrollReaderUntilOnScreen, snap } from './support/reading';
 
 function header(page: Page, title: string) {
   return page.getByRole('heading', { name: title, exact: true });
@@ -15,11 +10,7 @@ function header(page: Page, title: string) {
 
 /** Opens the app on the Discover tab with the source chosen, as after the first launch. */
 async function openApp(page: Page, source: string): Promise<void> {
-  await page.goto('/');
-  const save = page.getByRole('button', { name: 'Save', exact: true });
-  await expect(header(page, 'Recent Updates').or(save).first()).toBeVisible({ timeout: 30_000 });
-  if (await save.isVisible()) await save.click();
-  await expect(header(page, 'Recent Updates')).toBeVisible();
+  await openPastIntroduction(page);
   await page.evaluate((chosen) => window.yomoraTestHooks?.selectSource(chosen), source);
 }
 
@@ -70,24 +61,12 @@ async function aFeaturedName(page: Page): Promise<string> {
   return name;
 }
 
-async function isOnScreen(page: Page, target: Locator): Promise<boolean> {
-  if ((await target.count()) === 0) return false;
-  const box = await target.boundingBox();
-  return box !== null && box.height > 0 && box.y < page.viewportSize()!.height && box.y + box.height > 0;
-}
-
 /** Reads the first chapter offered by the manga screen to its end, then goes back to the manga. */
 async function readFirstChapter(page: Page): Promise<void> {
   await expect(page.getByTestId('resume-button')).toBeEnabled({ timeout: 30_000 });
   await page.getByTestId('resume-button').click();
   await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
-  const end = page.getByText(/^END - .* -$/).first();
-  await page.mouse.move(200, 400);
-  for (let step = 0; step < MAX_WHEEL_STEPS && !(await isOnScreen(page, end)); step += 1) {
-    await page.mouse.wheel(0, WHEEL_STEP);
-    await page.waitForTimeout(60);
-  }
-  await expect(end).toBeInViewport();
+  await scrollReaderUntilOnScreen(page, page.getByText(/^END - .* -$/).first());
   await page.goBack();
   await expect(page.getByTestId('synopsis')).toBeVisible();
 }
