@@ -21,6 +21,7 @@ jest.mock('../src/platform/fileSystem', () => jest.requireActual('../src/platfor
 jest.mock('../src/platform/hardwareBack', () => jest.requireActual('../src/platform/fakes/hardwareBack'));
 jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/fakes/http'));
 jest.mock('../src/platform/keepAwake', () => jest.requireActual('../src/platform/fakes/keepAwake'));
+jest.mock('../src/platform/keyPresses', () => jest.requireActual('../src/platform/fakes/keyPresses'));
 jest.mock('../src/platform/linking', () => jest.requireActual('../src/platform/fakes/linking'));
 jest.mock('../src/platform/mediaPermission', () =>
   jest.requireActual('../src/platform/fakes/mediaPermission'),

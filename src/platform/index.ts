@@ -25,6 +25,8 @@ export { http } from './http';
 export type { Http, HttpAnswer } from './http.contract';
 export { keepAwake } from './keepAwake';
 export type { KeepAwake } from './keepAwake.contract';
+export { keyPresses } from './keyPresses';
+export type { AppKey, KeyPresses } from './keyPresses.contract';
 export { links } from './linking';
 export type { Links } from './linking.contract';
 export { mediaPermission } from './mediaPermission';

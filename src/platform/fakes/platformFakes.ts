@@ -12,6 +12,7 @@ import { fakeFileSystem } from './fileSystem';
 import { fakeHardwareBack } from './hardwareBack';
 import { fakeHttp } from './http';
 import { fakeKeepAwake } from './keepAwake';
+import { fakeKeyPresses } from './keyPresses';
 import { fakeLinks } from './linking';
 import { fakeMediaPermission } from './mediaPermission';
 import { fakeOrientation } from './orientation';
@@ -35,6 +36,7 @@ export const platformFakes = {
   hardwareBack: fakeHardwareBack,
   http: fakeHttp,
   keepAwake: fakeKeepAwake,
+  keyPresses: fakeKeyPresses,
   links: fakeLinks,
   mediaPermission: fakeMediaPermission,
   orientation: fakeOrientation,
