@@ -1,6 +1,6 @@
-import type { KeyPresses } from './keyPresses.contract';
+import type { AppKey, KeyPresses } from './keyPresses.contract';
 
 /** Phones have no keyboard to read pages with; their screen keyboard belongs to text fields. */
 export const keyPresses = {
-  subscribe: () => () => undefined,
+  subscribe: (_listener: (key: AppKey) => boolean) => () => undefined,
 } satisfies KeyPresses;
