@@ -2,12 +2,15 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PAPER_THEME } from '../../ui/theme/paperTheme';
 import { platformFakes } from '../../platform/fakes/platformFakes';
 import { store } from '../../state';
 import { MANGA, TWELVE_CHAPTERS } from '../controller/__tests__/chapterFixtures';
 import { ReaderScreen } from '../ReaderScreen';
+
+const INSETS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 
 function openReaderScreen() {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
@@ -16,11 +19,13 @@ function openReaderScreen() {
     params: { manga: MANGA, chapter: TWELVE_CHAPTERS[2], chapters: TWELVE_CHAPTERS, from: 'Manga' },
   };
   const view = render(
-    <Provider store={store}>
-      <PaperProvider theme={PAPER_THEME}>
-        <ReaderScreen route={route} navigation={navigation} />
-      </PaperProvider>
-    </Provider>,
+    <SafeAreaProvider initialMetrics={INSETS}>
+      <Provider store={store}>
+        <PaperProvider theme={PAPER_THEME}>
+          <ReaderScreen route={route} navigation={navigation} />
+        </PaperProvider>
+      </Provider>
+    </SafeAreaProvider>,
   );
   return { navigation, view };
 }

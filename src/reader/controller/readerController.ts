@@ -49,6 +49,13 @@ export interface ReaderState {
   scanCount: number;
   isLoadingNextChapter: boolean;
   isLastChapter: boolean;
+  /**
+   * "Prev chapter" was taken on the oldest chapter: the reader says so, as at the newest, but reading
+   * on from there still continues into the next chapter.
+   */
+  isOldestChapter: boolean;
+  /** The current chapter could not be loaded from scratch; nothing is left to read until another is. */
+  loadFailed: boolean;
   dialog: ReaderDialog;
 }
 
@@ -207,7 +214,7 @@ export class ReaderController {
   goPrevChapter = (): void => {
     const index = indexOfChapter(this.chapters, this.state.currentChapter.number);
     if (index + 1 >= this.chapters.length) {
-      this.update({ isLastChapter: true });
+      this.update({ isOldestChapter: true });
       return;
     }
     this.loadFromScratch(this.chapters[index + 1]);
@@ -223,6 +230,8 @@ export class ReaderController {
       scanCount: 0,
       isLoadingNextChapter: false,
       isLastChapter: false,
+      isOldestChapter: false,
+      loadFailed: false,
       dialog: 'none',
     };
   }
@@ -248,6 +257,7 @@ export class ReaderController {
         this.loadFromScratch(replacement);
         return;
       }
+      this.update({ loadFailed: true });
       this.handleChapterError();
       this.resetScroll?.();
       return;
@@ -268,6 +278,7 @@ export class ReaderController {
       currentChapter: data,
       scanCount: data.scanCount,
       isLoadingNextChapter: false,
+      isOldestChapter: false,
     });
     if (data.scans.length === 0) this.passEmptyChapter();
   }
