@@ -10,7 +10,10 @@ import { store } from '../../state';
 import { MANGA, TWELVE_CHAPTERS } from '../controller/__tests__/chapterFixtures';
 import { ReaderScreen } from '../ReaderScreen';
 
-const INSETS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
+const INSETS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 10 },
+};
 
 function openReaderScreen() {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
