@@ -93,6 +93,14 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
     if (isUnmounting) navigation.goBack();
   }, [isUnmounting, navigation]);
 
+  const onBarsShown = useCallback(
+    (shown: boolean) => {
+      setBarsShown(shown);
+      controller.barsShown(shown);
+    },
+    [controller],
+  );
+
   const shareScan = useCallback(() => {
     setSnapshotVisible(true);
     setTimeout(async () => {
@@ -128,7 +136,7 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
         goNextChapter={controller.goNextChapter}
         shareScan={shareScan}
         pinned={failedAndClosed}
-        onBarsShown={setBarsShown}
+        onBarsShown={onBarsShown}
       />
       {state.isLoading || !state.chapterData ? (
         <LoadingDots fullScreen />

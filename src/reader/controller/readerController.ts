@@ -198,6 +198,15 @@ export class ReaderController {
 
   // ----- for the controls -----
 
+  /**
+   * The controls showed or hid the bars themselves (a menu action, the menu kept open past the
+   * timer): the next tap on a scan then turns them the other way, not the same way again.
+   */
+  barsShown = (shown: boolean): void => {
+    this.navigationVisible = shown;
+    if (!shown) this.cancelNavigationTimer();
+  };
+
   /** Confirms the current chapter and opens the next newer one from scratch. */
   goNextChapter = (): void => {
     const { currentChapter, chapterData } = this.state;
