@@ -1,49 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-const CHAPTER_ROW = 'chapter-row-';
+import { chooseReadingStyle } from './support/reader';
+import {
+  CHAPTER_ROW,
+  isOnScreen,
+  openMangaWithChapters,
+  passIntroductionIfShown,
+  snap,
+} from './support/road';
+
 const WHEEL_STEP = 700;
 const MAX_WHEEL_STEPS = 400;
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** A first launch may start with the introduction, which ends with the source choice. */
-async function passIntroductionIfShown(page: Page): Promise<void> {
-  const grid = page.getByTestId('recent-updates');
-  const save = page.getByRole('button', { name: 'Save', exact: true });
-  await expect(grid.or(save).first()).toBeVisible({ timeout: 30_000 });
-  if (await save.isVisible()) await save.click();
-}
-
-/** The chapter numbers of the rows shown on the manga screen, top to bottom. */
-async function shownChapterNumbers(page: Page): Promise<string[]> {
-  const ids = await page
-    .locator(`[data-testid^="${CHAPTER_ROW}"]`)
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => id.slice(CHAPTER_ROW.length));
-}
-
-/** Opens recent updates one after the other until one has a chapter to read after its first. */
-async function openMangaWithTwoChapters(page: Page): Promise<string[]> {
-  const cards = page.locator('[data-testid^="manga-card-"]');
-  for (let index = 0; index < 8; index += 1) {
-    await cards.nth(index).click();
-    await expect(page.getByTestId('synopsis')).toBeVisible();
-    await expect(page.getByTestId('resume-button')).toBeEnabled();
-    const numbers = await shownChapterNumbers(page);
-    if (numbers.length >= 2) return numbers;
-    await page.getByTestId('manga-back').click();
-  }
-  throw new Error('None of the first recent updates has two chapters');
-}
-
-/** Whether the element lies (partly) inside the window; the reader keeps scans drawn well beyond it. */
-async function isOnScreen(page: Page, target: Locator): Promise<boolean> {
-  if ((await target.count()) === 0) return false;
-  const box = await target.boundingBox();
-  return box !== null && box.height > 0 && box.y < page.viewportSize()!.height && box.y + box.height > 0;
-}
 
 /** Scrolls the reader down until `target` is on screen. */
 async function scrollReaderUntilOnScreen(page: Page, target: Locator): Promise<void> {
@@ -65,7 +32,7 @@ test('a new user reads the first chapter of a recent update and comes back to th
   await expect(page.getByTestId('recent-updates')).toBeVisible();
   await snap(page, 'discover');
 
-  const numbers = await openMangaWithTwoChapters(page);
+  const numbers = await openMangaWithChapters(page);
   // Never read: the list ends with the oldest chapters, and resume opens the very first one.
   const first = numbers[numbers.length - 1];
   const second = numbers[numbers.length - 2];
@@ -74,6 +41,7 @@ test('a new user reads the first chapter of a recent update and comes back to th
   await snap(page, 'manga-never-read');
 
   await page.getByTestId('resume-button').click();
+  await chooseReadingStyle(page, 'Scroll');
   await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
   await scrollReaderUntilOnScreen(page, page.getByText(`END - ${first} -`, { exact: true }));
   // Reading on, the next chapter follows in the same list.
@@ -97,9 +65,10 @@ test('a new user reads the first chapter of a recent update and comes back to th
 test('a reader reloaded in the browser opens the same chapter again', async ({ page }) => {
   await page.goto('/');
   await passIntroductionIfShown(page);
-  const numbers = await openMangaWithTwoChapters(page);
+  const numbers = await openMangaWithChapters(page);
   const first = numbers[numbers.length - 1];
   await page.getByTestId('resume-button').click();
+  await chooseReadingStyle(page, 'Scroll');
   await expect(page.getByTestId(`scan-picture-${first}-1`)).toBeVisible({ timeout: 30_000 });
   // The address names the manga and the chapter, not the whole chapter list.
   expect(decodeURIComponent(page.url()).split('"chapterUrl"')).toHaveLength(2);

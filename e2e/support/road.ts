@@ -1,0 +1,53 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+export const CHAPTER_ROW = 'chapter-row-';
+
+/** Saves a screenshot of the current screen as an artefact of the test. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** A first launch may start with the introduction, which ends with the source choice. */
+export async function passIntroductionIfShown(page: Page): Promise<void> {
+  const grid = page.getByTestId('recent-updates');
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await expect(grid.or(save).first()).toBeVisible({ timeout: 30_000 });
+  if (await save.isVisible()) await save.click();
+}
+
+/** The chapter numbers of the rows shown on the manga screen, top to bottom. */
+export async function shownChapterNumbers(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator(`[data-testid^="${CHAPTER_ROW}"]`)
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.slice(CHAPTER_ROW.length));
+}
+
+/** Opens recent updates one after the other until one has at least `count` chapters shown. */
+export async function openMangaWithChapters(page: Page, count = 2): Promise<string[]> {
+  const cards = page.locator('[data-testid^="manga-card-"]');
+  for (let index = 0; index < 8; index += 1) {
+    await cards.nth(index).click();
+    await expect(page.getByTestId('synopsis')).toBeVisible();
+    await expect(page.getByTestId('resume-button')).toBeEnabled();
+    const numbers = await shownChapterNumbers(page);
+    if (numbers.length >= count) return numbers;
+    await page.getByTestId('manga-back').click();
+  }
+  throw new Error(`None of the first recent updates has ${count} chapters`);
+}
+
+/** Whether the element lies (partly) inside the window. */
+export async function isOnScreen(page: Page, target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const box = await target.first().boundingBox();
+  const size = page.viewportSize()!;
+  return (
+    box !== null &&
+    box.height > 0 &&
+    box.y < size.height &&
+    box.y + box.height > 0 &&
+    box.x < size.width &&
+    box.x + box.width > 0
+  );
+}
