@@ -24,7 +24,10 @@ async function drag(page: Page, dx: number): Promise<void> {
   const from = dx < 0 ? width * 0.8 : width * 0.2;
   await page.mouse.move(from, height / 2);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(from + (dx * step) / 8, height / 2);
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(from + (dx * step) / 12, height / 2);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
   await page.waitForTimeout(400);
 }

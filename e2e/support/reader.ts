@@ -28,4 +28,6 @@ export async function chooseReadingStyle(page: Page, style: ReadingStyleName): P
   await page.getByRole('radio', { name: style, exact: true }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByTestId('reader-style-chooser')).toHaveCount(0);
+  // The dialog's backdrop fades out before the page takes touches again.
+  await expect(page.getByLabel('Close modal')).toHaveCount(0);
 }

@@ -125,7 +125,15 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   const failedAndClosed = state.loadFailed && state.dialog === 'none';
 
   return (
-    <View key={viewKey} ref={content} collapsable={false} style={styles.fill} testID="screen-Reader">
+    <View
+      key={viewKey}
+      ref={content}
+      collapsable={false}
+      style={styles.fill}
+      role="main"
+      aria-label="Reader"
+      testID="screen-Reader"
+    >
       <ReaderControls
         chapter={state.currentChapter}
         scanCount={state.scanCount}

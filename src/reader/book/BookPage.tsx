@@ -80,7 +80,12 @@ export const BookPage = memo(function BookPage({ page, source, label, onLoad, te
         accessibilityRole="image"
       />
       {!immediate && !isLoaded && (
-        <ActivityIndicator style={styles.busy} color={PALETTE.primaryColor} testID="book-page-busy" />
+        <ActivityIndicator
+          style={styles.busy}
+          color={PALETTE.primaryColor}
+          accessibilityLabel="Loading the page"
+          testID="book-page-busy"
+        />
       )}
     </View>
   );

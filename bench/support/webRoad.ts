@@ -1,0 +1,65 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+const REPO_ROOT = resolve(__dirname, '..', '..');
+
+export interface ChapterEntry {
+  number: string;
+}
+
+/** Serves the browser-test build (or BENCH_WEB_DIST) at `origin`'s port; resolves once it answers. */
+export function serveWebBuild(port: number): Promise<ChildProcess> {
+  const origin = `http://127.0.0.1:${port}`;
+  const server = spawn('node', ['scripts/serve-web.mjs'], {
+    cwd: REPO_ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, WEB_PORT: String(port), WEB_DIST_DIR: process.env.BENCH_WEB_DIST ?? 'dist-e2e' },
+  });
+  return new Promise((ready, fail) => {
+    const deadline = Date.now() + 20_000;
+    const poll = async () => {
+      try {
+        if ((await fetch(origin)).ok) return ready(server);
+      } catch {
+        // not up yet
+      }
+      if (Date.now() > deadline) return fail(new Error(`The web build did not answer at ${origin}`));
+      setTimeout(poll, 200);
+    };
+    poll();
+  });
+}
+
+/** Opens a manga of the recent updates that has at least `minChapters` chapters; resolves with its chapters. */
+export async function openMangaWithChapters(page: Page, minChapters: number): Promise<ChapterEntry[]> {
+  await page.goto('/');
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  const cards = page.locator('[data-testid^="manga-card-"]');
+  await cards.first().or(save).first().waitFor({ timeout: 30_000 });
+  if (await save.isVisible()) await save.click();
+  await cards.first().waitFor();
+  const count = await cards.count();
+  for (let index = 0; index < count; index += 1) {
+    const info = page.waitForResponse((answer) => answer.url().includes('/api/GetMangaInfo'));
+    await cards.nth(index).click();
+    const chapters = ((await (await info).json()) as { chapters: ChapterEntry[] }).chapters;
+    if (chapters.length >= minChapters) return chapters;
+    await page.getByTestId('manga-back').click();
+    await cards.first().waitFor();
+  }
+  throw new Error(`No manga of the recent updates has ${minChapters} chapters`);
+}
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** The JS heap after a full garbage collection. */
+export async function heapAfterGarbageCollection(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await session.detach();
+  return usedSize;
+}
