@@ -52,6 +52,8 @@ export function PicturePager<Page>(props: PicturePagerProps<Page>) {
   const pageCount = pages.length;
   const [current, setCurrent] = useState(() => clamp(props.initialPage, 0, Math.max(0, pageCount - 1)));
   const currentRef = useRef(current);
+  /** The page the last turn goes to: a key pressed during a turn turns on from there. */
+  const targetRef = useRef(current);
   const offset = useSharedValue(offsetOfPage(current, width));
   const dragStart = useSharedValue(0);
   const shownPage = useSharedValue(current);
@@ -67,6 +69,7 @@ export function PicturePager<Page>(props: PicturePagerProps<Page>) {
 
   const settle = useCallback((page: number) => {
     currentRef.current = page;
+    targetRef.current = page;
     setCurrent(page);
     latest.current.onPageSettled(page);
   }, []);
@@ -75,6 +78,7 @@ export function PicturePager<Page>(props: PicturePagerProps<Page>) {
   const turnTo = useCallback(
     (page: number) => {
       const target = clamp(page, 0, pageCount - 1);
+      targetRef.current = target;
       scale.value = 1;
       panX.value = 0;
       panY.value = 0;
@@ -104,7 +108,7 @@ export function PicturePager<Page>(props: PicturePagerProps<Page>) {
     return keyPresses.subscribe((key) => {
       const step = steps[key];
       if (step === undefined) return false;
-      turnTo(currentRef.current + step);
+      turnTo(targetRef.current + step);
       return true;
     });
   }, [keyboard, turnTo]);
