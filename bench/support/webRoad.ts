@@ -1,7 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+
+import { chooseReadingStyle, type ReadingStyleName } from '../../e2e/support/reader';
 
 const REPO_ROOT = resolve(__dirname, '..', '..');
 
@@ -32,8 +34,28 @@ export function serveWebBuild(port: number): Promise<ChildProcess> {
   });
 }
 
-/** Opens a manga of the recent updates that has at least `minChapters` chapters; resolves with its chapters. */
-export async function openMangaWithChapters(page: Page, minChapters: number): Promise<ChapterEntry[]> {
+/**
+ * Opens a manga of the recent updates that has at least `minChapters` chapters; resolves with its
+ * chapters. With `readingStyle`, first picks that style in the reader over the manga's newest
+ * chapter (not one a measurement reads, so that no picture of it is known yet) and comes back.
+ */
+export async function openMangaWithChapters(
+  page: Page,
+  minChapters: number,
+  readingStyle?: ReadingStyleName,
+): Promise<ChapterEntry[]> {
+  const chapters = await findMangaWithChapters(page, minChapters);
+  if (!readingStyle) return chapters;
+  const newest = page.getByTestId(`chapter-row-${chapters[0].number}`);
+  await newest.scrollIntoViewIfNeeded();
+  await newest.click();
+  await chooseReadingStyle(page, readingStyle);
+  await page.goBack();
+  await expect(page.getByTestId('synopsis')).toBeVisible();
+  return chapters;
+}
+
+async function findMangaWithChapters(page: Page, minChapters: number): Promise<ChapterEntry[]> {
   await page.goto('/');
   const save = page.getByRole('button', { name: 'Save', exact: true });
   const cards = page.locator('[data-testid^="manga-card-"]');
