@@ -12,7 +12,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { chromiumExecutable } from '../e2e/support/chromium';
 import { startStandInBackend } from '../e2e/support/backend';
-import { serveWebBuild } from './support/webBuild';
+import {
+  heapAfterGarbageCollection,
+  mb,
+  median,
+  openMangaWithChapters,
+  serveWebBuild,
+  type ChapterEntry,
+} from './support/webRoad';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -21,27 +28,6 @@ const LONG_CHAPTER_SCANS = 200;
 const CHAPTERS_IN_A_ROW = 10;
 const FRAME_BUDGET_MS = 16.7;
 const VIEWPORT = { width: 412, height: 860 };
-
-interface ChapterEntry {
-  number: string;
-}
-
-/** Opens a manga of the recent updates that has at least `minChapters` chapters; resolves with its chapters. */
-async function openMangaWithChapters(page: Page, minChapters: number): Promise<ChapterEntry[]> {
-  await page.goto('/');
-  const cards = page.locator('[data-testid^="manga-card-"]');
-  await cards.first().waitFor();
-  const count = await cards.count();
-  for (let index = 0; index < count; index += 1) {
-    const info = page.waitForResponse((answer) => answer.url().includes('/api/GetMangaInfo'));
-    await cards.nth(index).click();
-    const chapters = ((await (await info).json()) as { chapters: ChapterEntry[] }).chapters;
-    if (chapters.length >= minChapters) return chapters;
-    await page.getByTestId('manga-back').click();
-    await cards.first().waitFor();
-  }
-  throw new Error(`No manga of the recent updates has ${minChapters} chapters`);
-}
 
 function firstScanDrawn(page: Page) {
   return page.waitForFunction(
@@ -100,7 +86,7 @@ async function measureFirstScan(browser: Browser): Promise<number[]> {
   for (let run = 0; run < FIRST_SCAN_RUNS; run += 1) {
     const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
     const page = await context.newPage();
-    const chapters = await openMangaWithChapters(page, 2);
+    const chapters = await openMangaWithChapters(page, 2, 'Scroll');
     times.push(await tapOldestChapter(page, chapters));
     await context.close();
   }
@@ -131,7 +117,7 @@ async function measureLongChapterFrames(
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
   await longChapters(context);
   const page = await context.newPage();
-  const chapters = await openMangaWithChapters(page, 2);
+  const chapters = await openMangaWithChapters(page, 2, 'Scroll');
   await tapOldestChapter(page, chapters);
   // Passed as text: the bundler's helpers for named functions do not exist in the page.
   await page.evaluate(`(() => {
@@ -162,14 +148,6 @@ async function measureLongChapterFrames(
   };
 }
 
-async function heapAfterGarbageCollection(page: Page): Promise<number> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await session.detach();
-  return usedSize;
-}
-
 async function measureHeapOverChapters(browser: Browser): Promise<{ afterTwo: number; afterTen: number }> {
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
   const page = await context.newPage();
@@ -177,7 +155,7 @@ async function measureHeapOverChapters(browser: Browser): Promise<{ afterTwo: nu
   page.on('response', (answer) => {
     if (answer.url().includes('/api/GetChapter')) chaptersFetched += 1;
   });
-  const chapters = await openMangaWithChapters(page, CHAPTERS_IN_A_ROW + 1);
+  const chapters = await openMangaWithChapters(page, CHAPTERS_IN_A_ROW + 1, 'Scroll');
   await tapOldestChapter(page, chapters);
   // The reader fetches the next chapter when the end of the current one is reached.
   await scrollReader(page, async () => chaptersFetched >= 3);
@@ -187,9 +165,6 @@ async function measureHeapOverChapters(browser: Browser): Promise<{ afterTwo: nu
   await context.close();
   return { afterTwo, afterTen };
 }
-
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const backend = await startStandInBackend({ webOrigin: WEB_ORIGIN });

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { completeIntroduction } from './support/introduction';
 import { CHAPTER_ROW, openMangaWithChapters, scrollReaderUntilOnScreen, snap } from './support/reading';
+import { chooseReadingStyle } from './support/reader';
 
 test('a new user reads the first chapter of a recent update and comes back to the next one', async ({
   page,
@@ -20,6 +21,7 @@ test('a new user reads the first chapter of a recent update and comes back to th
   await snap(page, 'manga-never-read');
 
   await page.getByTestId('resume-button').click();
+  await chooseReadingStyle(page, 'Scroll');
   await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
   await scrollReaderUntilOnScreen(page, page.getByText(`END - ${first} -`, { exact: true }));
   // Reading on, the next chapter follows in the same list.
@@ -45,6 +47,7 @@ test('a reader reloaded in the browser opens the same chapter again', async ({ p
   const numbers = await openMangaWithChapters(page, 2);
   const first = numbers[numbers.length - 1];
   await page.getByTestId('resume-button').click();
+  await chooseReadingStyle(page, 'Scroll');
   await expect(page.getByTestId(`scan-picture-${first}-1`)).toBeVisible({ timeout: 30_000 });
   // The address names the manga and the chapter, not the whole chapter list.
   expect(decodeURIComponent(page.url()).split('"chapterUrl"')).toHaveLength(2);

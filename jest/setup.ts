@@ -5,6 +5,12 @@
  */
 import { resetPlatformFakes } from '../src/platform/fakes/platformFakes';
 
+import 'react-native-gesture-handler/jestSetup';
+
+// Gestures and animations run on the JS thread in tests: worklets and reanimated take their mocks.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
 jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/fakes/alerts'));
 jest.mock('../src/platform/analytics', () => jest.requireActual('../src/platform/fakes/analytics'));
 jest.mock('../src/platform/appLifecycle', () => jest.requireActual('../src/platform/fakes/appLifecycle'));
@@ -16,6 +22,7 @@ jest.mock('../src/platform/hardwareBack', () => jest.requireActual('../src/platf
 jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/fakes/http'));
 jest.mock('../src/platform/keepAwake', () => jest.requireActual('../src/platform/fakes/keepAwake'));
 jest.mock('../src/platform/keyboard', () => jest.requireActual('../src/platform/fakes/keyboard'));
+jest.mock('../src/platform/keyPresses', () => jest.requireActual('../src/platform/fakes/keyPresses'));
 jest.mock('../src/platform/linking', () => jest.requireActual('../src/platform/fakes/linking'));
 jest.mock('../src/platform/mediaPermission', () =>
   jest.requireActual('../src/platform/fakes/mediaPermission'),

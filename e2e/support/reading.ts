@@ -18,7 +18,7 @@ export async function shownChapterNumbers(page: Page): Promise<string[]> {
 }
 
 /** Opens recent updates one after the other until one has at least `count` chapters; gives their numbers. */
-export async function openMangaWithChapters(page: Page, count: number): Promise<string[]> {
+export async function openMangaWithChapters(page: Page, count = 2): Promise<string[]> {
   const cards = page.locator('[data-testid^="manga-card-"]');
   for (let index = 0; index < 8; index += 1) {
     await cards.nth(index).click();
@@ -32,10 +32,18 @@ export async function openMangaWithChapters(page: Page, count: number): Promise<
 }
 
 /** Whether the element lies (partly) inside the window; the reader keeps scans drawn well beyond it. */
-async function isOnScreen(page: Page, target: Locator): Promise<boolean> {
+export async function isOnScreen(page: Page, target: Locator): Promise<boolean> {
   if ((await target.count()) === 0) return false;
-  const box = await target.boundingBox();
-  return box !== null && box.height > 0 && box.y < page.viewportSize()!.height && box.y + box.height > 0;
+  const box = await target.first().boundingBox();
+  const size = page.viewportSize()!;
+  return (
+    box !== null &&
+    box.height > 0 &&
+    box.y < size.height &&
+    box.y + box.height > 0 &&
+    box.x < size.width &&
+    box.x + box.width > 0
+  );
 }
 
 /** Scrolls the reader down until `target` is on screen. */

@@ -27,6 +27,8 @@ export { keepAwake } from './keepAwake';
 export type { KeepAwake } from './keepAwake.contract';
 export { keyboard } from './keyboard';
 export type { SoftKeyboard } from './keyboard.contract';
+export { keyPresses } from './keyPresses';
+export type { AppKey, KeyPresses } from './keyPresses.contract';
 export { links } from './linking';
 export type { Links } from './linking.contract';
 export { mediaPermission } from './mediaPermission';

@@ -12,6 +12,7 @@ function toOrientation(value: ScreenOrientation.Orientation): Orientation {
 export const orientation = {
   get: async () => toOrientation(await ScreenOrientation.getOrientationAsync()),
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  lockLandscape: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),
   unlock: () => ScreenOrientation.unlockAsync(),
   subscribe(listener) {
     const subscription = ScreenOrientation.addOrientationChangeListener((event) =>

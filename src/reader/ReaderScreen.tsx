@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppScreens } from '../ui/navigation/appScreens';
 import type { ReaderParamsWithChapters, ScreenProps } from '../ui/navigation/routeParams';
@@ -7,12 +15,14 @@ import { useLatestAnswer } from '../ui/hooks/useLatestAnswer';
 import { PICTURES } from '../ui/pictures/registry';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { translate } from '../i18n';
+import { logger } from '../lib/logger';
 import { hardwareBack, keepAwake, orientation } from '../platform';
 import { returnToPortrait, sharePage } from '../actions/reader';
 import { useReaderController } from './controller/useReaderController';
 import { LoadingDots } from '../ui/pictures';
-import { currentWindowSize } from '../ui/window/windowConstants';
-import { ReaderBars } from './ReaderBars';
+import { useAppSelector } from '../state/hooks';
+import { ReaderControls } from './controls/ReaderControls';
+import { READER_BAR_HEIGHT } from './controls/ReaderTopBar';
 import { ReaderDialogs } from './ReaderDialogs';
 import { ReadingViewSwitch } from './ReadingViewSwitch';
 import { ShareFooter } from './ShareFooter';
@@ -38,8 +48,12 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   const [viewKey, setViewKey] = useState(randomKey);
   const [snapshotVisible, setSnapshotVisible] = useState(false);
   const [isUnmounting, setIsUnmounting] = useState(false);
+  const [barsShown, setBarsShown] = useState(false);
+  const readingStyle = useAppSelector((root) => root.user.readingStyle);
+  const insets = useSafeAreaInsets();
   const content = useRef<View>(null);
   const { isShown } = useLatestAnswer();
+  const window = useWindowDimensions();
 
   const onBack = useCallback(() => {
     void returnToPortrait().finally(() => isShown() && setIsUnmounting(true));
@@ -57,12 +71,32 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
       keepAwake.deactivate(KEEP_AWAKE_TAG);
       stopBack();
       stopRotation();
+      // The rest of the app follows the device again.
+      orientation.unlock().catch((error) => logger.warn('could not unlock the orientation', error));
     };
   }, [onBack]);
+
+  // A new window size (a rotation, a resized browser window) re-creates the reading view at it: the
+  // orientation change can be told before the window has its new size.
+  const windowShape = `${window.width}x${window.height}`;
+  const drawnShape = useRef(windowShape);
+  useEffect(() => {
+    if (drawnShape.current === windowShape) return;
+    drawnShape.current = windowShape;
+    setViewKey(randomKey());
+  }, [windowShape]);
 
   useEffect(() => {
     if (isUnmounting) navigation.goBack();
   }, [isUnmounting, navigation]);
+
+  const onBarsShown = useCallback(
+    (shown: boolean) => {
+      setBarsShown(shown);
+      controller.barsShown(shown);
+    },
+    [controller],
+  );
 
   const shareScan = useCallback(() => {
     setSnapshotVisible(true);
@@ -71,26 +105,41 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
     }, SHARE_CAPTURE_DELAY_MS);
   }, [isShown]);
 
-  const window = currentWindowSize();
   if (isUnmounting) {
-    return <ImageBackground source={PICTURES.backgroundImage} style={[styles.fill, window]} />;
+    const size = { width: window.width, height: window.height };
+    return <ImageBackground source={PICTURES.backgroundImage} style={[styles.fill, size]} />;
   }
 
+  // The notices sit above the bottom bar while it is shown, and never take a tap.
+  const noticeLift = { bottom: barsShown ? READER_BAR_HEIGHT + insets.bottom : 0 };
+  const failedAndClosed = state.loadFailed && state.dialog === 'none';
+
   return (
-    <View key={viewKey} ref={content} collapsable={false} style={styles.fill} testID="screen-Reader">
-      <ReaderBars
-        title={`${params.manga.name} ${state.currentChapter.displayNumber}`}
+    <View
+      key={viewKey}
+      ref={content}
+      collapsable={false}
+      style={styles.fill}
+      role="main"
+      aria-label="Reader"
+      testID="screen-Reader"
+    >
+      <ReaderControls
+        chapter={state.currentChapter}
         scanCount={state.scanCount}
+        readingStyle={readingStyle}
         registerToggleNavigation={controller.registerToggleNavigation}
         onBack={onBack}
         goPrevChapter={controller.goPrevChapter}
         goNextChapter={controller.goNextChapter}
         shareScan={shareScan}
+        pinned={failedAndClosed}
+        onBarsShown={onBarsShown}
       />
       {state.isLoading || !state.chapterData ? (
         <LoadingDots fullScreen />
       ) : (
-        <View style={window}>
+        <View style={{ width: window.width, height: window.height }}>
           <ReadingViewSwitch
             onlyNewChapterData={state.chapterData}
             manga={params.manga}
@@ -105,13 +154,17 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
         </View>
       )}
       {state.isLoadingNextChapter && (
-        <View style={styles.notice} testID="reader-loading-next">
+        <View style={[styles.notice, noticeLift]} pointerEvents="none" testID="reader-loading-next">
           <Text style={styles.noticeText}>{translate('reader.loadingChapter')}</Text>
           <ActivityIndicator size="small" color={PALETTE.lightText} />
         </View>
       )}
-      {state.isLastChapter && (
-        <View style={[styles.notice, styles.centred]} testID="reader-last-chapter">
+      {(state.isLastChapter || state.isOldestChapter) && (
+        <View
+          style={[styles.notice, styles.centred, noticeLift]}
+          pointerEvents="none"
+          testID="reader-last-chapter"
+        >
           <Text style={styles.noticeText}>{translate('reader.lastChapter')}</Text>
         </View>
       )}

@@ -1,20 +1,38 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { device } from '../platform';
 import { useAppSelector } from '../state/hooks';
-import { currentWindowSize } from '../ui/window/windowConstants';
+import { ReaderType } from '../ui/navigation/appScreens';
+import { BookReader } from './book/BookReader';
+import { BookReaderRTL } from './book/BookReaderRTL';
 import { ScrollReader, type ReadingViewProps } from './scroll/ScrollReader';
+import { ZoomableContainer } from './ZoomableContainer';
 
 /**
- * The reading view of the user's reading style. Every style reads with the scroll view for now; the
- * view is keyed by the style, so a change of style starts the chapter again at its first page.
+ * The reading view of the user's reading style, read from the store so that a change of style
+ * replaces the view at once, with the current chapter from its first page.
  */
 export function ReadingViewSwitch(props: ReadingViewProps) {
   const readingStyle = useAppSelector((state) => state.user.readingStyle);
-  const window = currentWindowSize();
+  const window = useWindowDimensions();
+
+  if (readingStyle === ReaderType.Book) return <BookReader key={readingStyle} {...props} />;
+  if (readingStyle === ReaderType.BookRTL) {
+    // One view per chapter: the next chapter starts a new one at its first batch.
+    return <BookReaderRTL key={`${readingStyle}-${props.onlyNewChapterData.number}`} {...props} />;
+  }
+  const reader = <ScrollReader {...props} />;
+  if (device.isIos) {
+    return (
+      <View key={readingStyle} style={[styles.container, { width: window.width, height: window.height }]}>
+        {reader}
+      </View>
+    );
+  }
   return (
-    <View style={[styles.container, { width: window.width, height: window.height }]}>
-      <ScrollReader key={readingStyle} {...props} />
-    </View>
+    <ZoomableContainer key={readingStyle} width={window.width} height={window.height}>
+      {reader}
+    </ZoomableContainer>
   );
 }
 

@@ -2,15 +2,17 @@ import type { Orientation, OrientationControl } from '../orientation.contract';
 
 export function createFakeOrientation() {
   let state: Orientation = 'portrait';
-  let locked = false;
+  let locked: Orientation | null = null;
   const listeners = new Set<(o: Orientation) => void>();
+  const lock = (to: Orientation) => {
+    locked = to;
+    if (state !== to) controls.rotate(to);
+  };
   const orientation: OrientationControl = {
     get: async () => state,
-    lockPortrait: async () => {
-      locked = true;
-      if (state !== 'portrait') controls.rotate('portrait');
-    },
-    unlock: async () => void (locked = false),
+    lockPortrait: async () => lock('portrait'),
+    lockLandscape: async () => lock('landscape'),
+    unlock: async () => void (locked = null),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -21,10 +23,12 @@ export function createFakeOrientation() {
       state = next;
       listeners.forEach((listener) => listener(next));
     },
-    isLocked: () => locked,
+    isLocked: () => locked !== null,
+    /** The orientation the screen is locked to, or null while it follows the device. */
+    lockedTo: () => locked,
     reset() {
       state = 'portrait';
-      locked = false;
+      locked = null;
       listeners.clear();
     },
   };

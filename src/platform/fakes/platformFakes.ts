@@ -13,6 +13,7 @@ import { fakeHardwareBack } from './hardwareBack';
 import { fakeHttp } from './http';
 import { fakeKeepAwake } from './keepAwake';
 import { fakeKeyboard } from './keyboard';
+import { fakeKeyPresses } from './keyPresses';
 import { fakeLinks } from './linking';
 import { fakeMediaPermission } from './mediaPermission';
 import { fakeOrientation } from './orientation';
@@ -37,6 +38,7 @@ export const platformFakes = {
   http: fakeHttp,
   keepAwake: fakeKeepAwake,
   keyboard: fakeKeyboard,
+  keyPresses: fakeKeyPresses,
   links: fakeLinks,
   mediaPermission: fakeMediaPermission,
   orientation: fakeOrientation,

@@ -1,13 +1,20 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PAPER_THEME } from '../../ui/theme/paperTheme';
 import { platformFakes } from '../../platform/fakes/platformFakes';
-import { store } from '../../state';
-import { MANGA, TWELVE_CHAPTERS } from '../controller/__tests__/chapterFixtures';
+import { setReadingStyleAction, store } from '../../state';
+import { MANGA, TWELVE_CHAPTERS, chapterData } from '../controller/__tests__/chapterFixtures';
 import { ReaderScreen } from '../ReaderScreen';
+
+const INSETS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 10 },
+};
 
 function openReaderScreen() {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
@@ -16,11 +23,13 @@ function openReaderScreen() {
     params: { manga: MANGA, chapter: TWELVE_CHAPTERS[2], chapters: TWELVE_CHAPTERS, from: 'Manga' },
   };
   const view = render(
-    <Provider store={store}>
-      <PaperProvider theme={PAPER_THEME}>
-        <ReaderScreen route={route} navigation={navigation} />
-      </PaperProvider>
-    </Provider>,
+    <SafeAreaProvider initialMetrics={INSETS}>
+      <Provider store={store}>
+        <PaperProvider theme={PAPER_THEME}>
+          <ReaderScreen route={route} navigation={navigation} />
+        </PaperProvider>
+      </Provider>
+    </SafeAreaProvider>,
   );
   return { navigation, view };
 }
@@ -55,5 +64,41 @@ describe('the reader screen', () => {
     expect(screen.getByTestId('loading-dots')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('reader-error-dialog')).toBeTruthy());
     expect(screen.getByTestId('loading-dots')).toBeTruthy();
+  });
+
+  it('keeps the way back in reach once the error dialog is closed', async () => {
+    const { navigation } = openReaderScreen();
+    await waitFor(() => expect(screen.getByTestId('reader-error-dialog')).toBeTruthy());
+    expect(screen.queryByTestId('reader-back')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(await screen.findByTestId('reader-back'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the reader screen reading a chapter', () => {
+  const CHAPTER = TWELVE_CHAPTERS[2];
+  const scanUrl = (page: number) => `http://pics.test/${CHAPTER.number}/${page}.png`;
+  const portrait = { width: 390, height: 844, scale: 2, fontScale: 1 };
+  const landscape = { width: 844, height: 390, scale: 2, fontScale: 1 };
+
+  beforeEach(() => {
+    Dimensions.set({ window: portrait, screen: portrait });
+    platformFakes.http.route('http', { status: 200, text: JSON.stringify(chapterData(CHAPTER.number, 3)) });
+    [1, 2, 3].forEach((page) => platformFakes.pictureSizes.set(scanUrl(page), 800, 1600));
+    store.dispatch(setReadingStyleAction('Book'));
+  });
+  afterEach(() => {
+    store.dispatch(setReadingStyleAction('Book Right-to-Left'));
+    Dimensions.set({ window: portrait, screen: portrait });
+  });
+
+  it('lays the pages out at the window size of after a rotation, even when the rotation is told first', async () => {
+    openReaderScreen();
+    const picture = () => screen.findByLabelText(`Page 1 of 3`);
+    expect(StyleSheet.flatten((await picture()).props.style)).toMatchObject({ width: 390, height: 780 });
+    await act(async () => platformFakes.orientation.rotate('landscape'));
+    act(() => void Dimensions.set({ window: landscape, screen: landscape }));
+    expect(StyleSheet.flatten((await picture()).props.style)).toMatchObject({ width: 195, height: 390 });
   });
 });

@@ -41,6 +41,13 @@ export interface ReaderState {
   scanCount: number;
   isLoadingNextChapter: boolean;
   isLastChapter: boolean;
+  /**
+   * "Prev chapter" was taken on the oldest chapter: the reader says so, as at the newest, but reading
+   * on from there still continues into the next chapter.
+   */
+  isOldestChapter: boolean;
+  /** The current chapter could not be loaded from scratch; nothing is left to read until another is. */
+  loadFailed: boolean;
   dialog: ReaderDialog;
 }
 
@@ -177,6 +184,15 @@ export class ReaderController {
 
   // ----- for the controls -----
 
+  /**
+   * The controls showed or hid the bars themselves (a menu action, the menu kept open past the
+   * timer): the next tap on a scan then turns them the other way, not the same way again.
+   */
+  barsShown = (shown: boolean): void => {
+    this.navigationVisible = shown;
+    if (!shown) this.cancelNavigationTimer();
+  };
+
   /** Confirms the current chapter and opens the next newer one from scratch. */
   goNextChapter = (): void => {
     const { currentChapter, chapterData } = this.state;
@@ -193,7 +209,7 @@ export class ReaderController {
   goPrevChapter = (): void => {
     const index = indexOfChapter(this.chapters, this.state.currentChapter.number);
     if (index + 1 >= this.chapters.length) {
-      this.update({ isLastChapter: true });
+      this.update({ isOldestChapter: true });
       return;
     }
     this.loadFromScratch(this.chapters[index + 1]);
@@ -209,6 +225,8 @@ export class ReaderController {
       scanCount: 0,
       isLoadingNextChapter: false,
       isLastChapter: false,
+      isOldestChapter: false,
+      loadFailed: false,
       dialog: 'none',
     };
   }
@@ -234,6 +252,7 @@ export class ReaderController {
         this.loadFromScratch(replacement);
         return;
       }
+      this.update({ loadFailed: true });
       this.handleChapterError();
       this.resetScroll?.();
       return;
@@ -254,6 +273,7 @@ export class ReaderController {
       currentChapter: data,
       scanCount: data.scanCount,
       isLoadingNextChapter: false,
+      isOldestChapter: false,
     });
     if (data.scans.length === 0) this.passEmptyChapter();
   }

@@ -173,8 +173,16 @@ describe('next and previous chapter from the controls', () => {
     expect(reader.server.requested).toEqual(['2', '1']);
     reader.server.answer('1');
     reader.controller.goPrevChapter();
-    expect(reader.controller.getState().isLastChapter).toBe(true);
+    expect(reader.controller.getState()).toMatchObject({ isOldestChapter: true, isLastChapter: false });
     expect(reader.confirmed()).toEqual([]);
+
+    // Reading on from the oldest chapter still continues into the next one.
+    reader.controller.getNextChapter();
+    reader.controller.releaseNextChapter();
+    reader.server.answer('2');
+    expect(reader.shown()).toBe('2');
+    expect(reader.confirmed()).toEqual(['1']);
+    expect(reader.controller.getState().isOldestChapter).toBe(false);
   });
 
   it('drops an outstanding next chapter when another chapter is loaded from scratch', () => {

@@ -1,0 +1,61 @@
+import { expect, type Page } from '@playwright/test';
+
+import { chooseReadingStyle, type ReadingStyleName } from '../../e2e/support/reader';
+
+export { serveWebBuild } from './webBuild';
+
+export interface ChapterEntry {
+  number: string;
+}
+
+/**
+ * Opens a manga of the recent updates that has at least `minChapters` chapters; resolves with its
+ * chapters. With `readingStyle`, first picks that style in the reader over the manga's newest
+ * chapter (not one a measurement reads, so that no picture of it is known yet) and comes back.
+ */
+export async function openMangaWithChapters(
+  page: Page,
+  minChapters: number,
+  readingStyle?: ReadingStyleName,
+): Promise<ChapterEntry[]> {
+  const chapters = await findMangaWithChapters(page, minChapters);
+  if (!readingStyle) return chapters;
+  const newest = page.getByTestId(`chapter-row-${chapters[0].number}`);
+  await newest.scrollIntoViewIfNeeded();
+  await newest.click();
+  await chooseReadingStyle(page, readingStyle);
+  await page.goBack();
+  await expect(page.getByTestId('synopsis')).toBeVisible();
+  return chapters;
+}
+
+async function findMangaWithChapters(page: Page, minChapters: number): Promise<ChapterEntry[]> {
+  await page.goto('/');
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  const cards = page.locator('[data-testid^="manga-card-"]');
+  await cards.first().or(save).first().waitFor({ timeout: 30_000 });
+  if (await save.isVisible()) await save.click();
+  await cards.first().waitFor();
+  const count = await cards.count();
+  for (let index = 0; index < count; index += 1) {
+    const info = page.waitForResponse((answer) => answer.url().includes('/api/GetMangaInfo'));
+    await cards.nth(index).click();
+    const chapters = ((await (await info).json()) as { chapters: ChapterEntry[] }).chapters;
+    if (chapters.length >= minChapters) return chapters;
+    await page.getByTestId('manga-back').click();
+    await cards.first().waitFor();
+  }
+  throw new Error(`No manga of the recent updates has ${minChapters} chapters`);
+}
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** The JS heap after a full garbage collection. */
+export async function heapAfterGarbageCollection(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await session.detach();
+  return usedSize;
+}

@@ -1,0 +1,12 @@
+/** The keys the app answers on a desktop keyboard, by their `KeyboardEvent.key` names. */
+export type AppKey =
+  'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'PageUp' | 'PageDown' | ' ' | 'Escape';
+
+export interface KeyPresses {
+  /**
+   * Calls the listener for each press of one of the app's keys (without a modifier, outside a text
+   * field); a listener that returns true took the press, so the browser does nothing else with it.
+   * Returns the unsubscribe function.
+   */
+  subscribe(listener: (key: AppKey) => boolean): () => void;
+}

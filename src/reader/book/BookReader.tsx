@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { ChapterData } from '../../services/api/records';
+import type { ReadingViewProps } from '../scroll/ScrollReader';
+import { BookPage } from './BookPage';
+import { bookPageItems, tappedPosition, type PageItem } from './bookPages';
+import { pageKey, pageLabel, pageTestId } from './pageLabels';
+import { PicturePager } from './PicturePager';
+import { useNextChapterWait } from './useNextChapterWait';
+
+/** Pages drawn ahead of (and behind) the one shown. */
+const PAGES_AHEAD = 15;
+
+function randomKey(): string {
+  return Math.random().toString(36).slice(2);
+}
+
+function chapterIdentity(urlName: string, chapter: ChapterData): string {
+  return [urlName, chapter.mangaName, chapter.number, chapter.scans.length].join('\u0000');
+}
+
+/** "Book": one scan per page, turned from left to right, then the page that leads into the next chapter. */
+export function BookReader(props: ReadingViewProps) {
+  const { onlyNewChapterData, manga, from, onScanTap, registerResetScroll } = props;
+  const window = useWindowDimensions();
+  const [chapter, setChapter] = useState(onlyNewChapterData);
+  const [pagerKey, setPagerKey] = useState(randomKey);
+  const [, setRedraws] = useState(0);
+  const askForNextChapter = useNextChapterWait(props.getNextChapter, props.releaseNextChapter);
+
+  useEffect(() => {
+    registerResetScroll(() => setRedraws((count) => count + 1));
+    return () => registerResetScroll(null);
+  }, [registerResetScroll]);
+
+  // Another chapter from the controller: its pages replace these, from its first page.
+  useEffect(() => {
+    if (chapterIdentity(manga.urlName, onlyNewChapterData) === chapterIdentity(manga.urlName, chapter))
+      return;
+    setChapter(onlyNewChapterData);
+    setPagerKey(randomKey());
+  }, [onlyNewChapterData, manga.urlName, chapter]);
+
+  const pages = useMemo(
+    () => bookPageItems(chapter.scans, { from, source: manga.source, window }),
+    [chapter, from, manga.source, window],
+  );
+
+  const onPageSettled = useCallback(
+    (index: number) => {
+      if (index >= chapter.scans.length) askForNextChapter();
+    },
+    [chapter, askForNextChapter],
+  );
+  const onSingleTap = useCallback(
+    (index: number) => onScanTap(tappedPosition(pages[index], chapter.scanCount), ''),
+    [pages, chapter, onScanTap],
+  );
+  const renderPage = useCallback(
+    (page: PageItem, _index: number, onLoad: () => void) => (
+      <BookPage
+        page={page}
+        source={manga.source}
+        label={pageLabel(page, chapter.scanCount)}
+        onLoad={onLoad}
+        testID={pageTestId(page, chapter.number)}
+      />
+    ),
+    [manga.source, chapter],
+  );
+
+  return (
+    <View style={styles.reader} testID="book-reader">
+      <PicturePager
+        key={pagerKey}
+        pages={pages}
+        initialPage={0}
+        width={window.width}
+        height={window.height}
+        renderPage={renderPage}
+        pageKey={pageKey}
+        onPageSettled={onPageSettled}
+        onSingleTap={onSingleTap}
+        pagesAhead={PAGES_AHEAD}
+        keyboard="ltr"
+        testID="book-pager"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  reader: { flex: 1, backgroundColor: 'black' },
+});

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { ReadingViewProps } from '../scroll/ScrollReader';
+import { BookPage } from './BookPage';
+import { extraPage, rtlBatches, rtlPageItems, tappedPosition, type PageItem } from './bookPages';
+import { pageKey, pageLabel, pageTestId } from './pageLabels';
+import { PicturePager } from './PicturePager';
+import { useNextChapterWait } from './useNextChapterWait';
+
+/** The top layer's stacking order; each later batch lies one lower. */
+const TOP_LAYER = 100;
+
+/**
+ * "Book Right-to-Left": the manga order, pages turned from right to left. The chapter is read in
+ * batches of 16 scans, each its own pager; only the batch shown and the next one are drawn, the
+ * next one underneath, standing on the scan the two share, so that moving on is seamless and a
+ * long chapter never holds more than two pagers. One view reads one chapter.
+ */
+export function BookReaderRTL(props: ReadingViewProps) {
+  const { onlyNewChapterData: chapter, manga, from, onScanTap, registerResetScroll } = props;
+  const window = useWindowDimensions();
+  const [batches] = useState(() => rtlBatches(chapter.scans));
+  const [batchIndex, setBatchIndex] = useState(0);
+  const [, setRedraws] = useState(0);
+  const askForNextChapter = useNextChapterWait(props.getNextChapter, props.releaseNextChapter);
+  /** Off while a batch change or the move to the next chapter is being drawn: settles then are ignored. */
+  const ready = useRef(true);
+
+  useEffect(() => {
+    ready.current = true;
+  });
+
+  useEffect(() => {
+    registerResetScroll(() => setRedraws((count) => count + 1));
+    return () => registerResetScroll(null);
+  }, [registerResetScroll]);
+
+  const pageLists = useMemo(
+    () => rtlPageItems(batches, { from, source: manga.source, window }),
+    [batches, from, manga.source, window],
+  );
+  const lastBatch = batches.length - 1;
+
+  const onPageSettled = useCallback(
+    (batch: number, index: number) => {
+      if (!ready.current || batch !== batchIndex || index > 0) return;
+      if (batch === lastBatch) {
+        askForNextChapter(() => {
+          ready.current = false;
+        });
+      } else {
+        ready.current = false;
+        setBatchIndex(batch + 1);
+      }
+    },
+    [batchIndex, lastBatch, askForNextChapter],
+  );
+
+  const renderPage = useCallback(
+    (page: PageItem, _index: number, onLoad: () => void) => (
+      <BookPage
+        page={page}
+        source={manga.source}
+        label={pageLabel(page, chapter.scanCount)}
+        onLoad={onLoad}
+        testID={pageTestId(page, chapter.number)}
+      />
+    ),
+    [manga.source, chapter],
+  );
+
+  if (batches.length === 0) {
+    // A chapter without scans: the controller moves on from it at once; until then, its end.
+    return (
+      <View style={styles.reader} testID="book-reader-rtl">
+        {renderPage(extraPage(window), 0, () => undefined)}
+      </View>
+    );
+  }
+
+  const layers = [batchIndex, batchIndex + 1].filter((batch) => batch <= lastBatch);
+  return (
+    <View style={styles.reader} testID="book-reader-rtl">
+      {layers.map((batch) => {
+        const pages = pageLists[batch];
+        const isTop = batch === batchIndex;
+        return (
+          <View
+            key={batch}
+            style={[StyleSheet.absoluteFill, styles.layer, { zIndex: TOP_LAYER - batch }]}
+            pointerEvents={isTop ? 'auto' : 'none'}
+            aria-hidden={!isTop}
+            importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+          >
+            <PicturePager
+              pages={pages}
+              initialPage={pages.length - 1}
+              width={window.width}
+              height={window.height}
+              renderPage={renderPage}
+              pageKey={pageKey}
+              onPageSettled={(index) => onPageSettled(batch, index)}
+              onSingleTap={(index) => {
+                const page = pages[index];
+                onScanTap(tappedPosition(page, chapter.scanCount), page?.scan?.imageUrl ?? '');
+              }}
+              keyboard={isTop ? 'rtl' : null}
+              testID={`rtl-pager-${batch}`}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  reader: { flex: 1, backgroundColor: 'black' },
+  layer: { backgroundColor: 'black' },
+});

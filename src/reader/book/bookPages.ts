@@ -1,0 +1,102 @@
+/**
+ * The pages of the two book views: which picture each page shows at which size, how a right-to-left
+ * chapter is cut into batches, and which page position a tap reports.
+ */
+import type { ScanRecord } from '../../services/api/records';
+import { ALL_SOURCE } from '../../services/catalogue';
+import type { WindowSize } from '../../ui/window/windowConstants';
+import { FROM_DOWNLOADS } from '../controller/readerChapters';
+
+/** Scans per right-to-left batch; neighbouring batches share one scan. */
+export const BATCH_SIZE = 16;
+/** The height the cached source's right-to-left pages are given before their size is known. */
+const CACHED_SOURCE_RTL_HEIGHT = 500;
+
+export interface PageItem {
+  /** The scan's picture address, or null for the extra page's built-in picture. */
+  address: string | null;
+  /** The scan on the page; none on the extra page. */
+  scan: ScanRecord | null;
+  size?: { width: number; height: number };
+  /** Shown at once at `size`, without waiting for the picture's own size. */
+  isNewChapter?: boolean;
+}
+
+export type BookDirection = 'ltr' | 'rtl';
+
+export interface PageContext {
+  from: string;
+  source: string;
+  window: WindowSize;
+}
+
+/** The page after a chapter's last scan, which leads into the next chapter. */
+export function extraPage(window: WindowSize): PageItem {
+  return { address: null, scan: null, size: { ...window }, isNewChapter: true };
+}
+
+function storedSize(scan: ScanRecord) {
+  return { width: parseInt(scan.width, 10), height: parseInt(scan.height, 10) };
+}
+
+/** One page per scan, in the scans' order. */
+export function pageItemsOf(
+  scans: readonly ScanRecord[],
+  { from, source, window }: PageContext,
+  direction: BookDirection,
+): PageItem[] {
+  return scans.map((scan): PageItem => {
+    const page = { address: scan.imageUrl, scan };
+    if (from === FROM_DOWNLOADS) {
+      return direction === 'rtl'
+        ? { ...page, size: storedSize(scan), isNewChapter: true }
+        : { ...page, size: storedSize(scan) };
+    }
+    if (source === ALL_SOURCE.mangaEden) {
+      return {
+        ...page,
+        size: { width: window.width, height: direction === 'rtl' ? CACHED_SOURCE_RTL_HEIGHT : window.height },
+      };
+    }
+    return page;
+  });
+}
+
+/** The pages of "Book": every scan in reading order, then the extra page. */
+export function bookPageItems(scans: readonly ScanRecord[], context: PageContext): PageItem[] {
+  return [...pageItemsOf(scans, context, 'ltr'), extraPage(context.window)];
+}
+
+/**
+ * Cuts a right-to-left chapter into batches of 16 scans, each sharing its last scan with the next.
+ * Batch 0 holds the chapter's first scans; inside a batch the scans run backwards (highest first),
+ * as a right-to-left pager lays them out. A one-scan remainder would only repeat a shared scan, so
+ * it is dropped unless it is the whole chapter.
+ */
+export function rtlBatches(scans: readonly ScanRecord[]): ScanRecord[][] {
+  const reversed = [...scans].reverse();
+  const batches: ScanRecord[][] = [];
+  for (let start = 0; start < reversed.length; start += BATCH_SIZE - 1) {
+    const piece = reversed.slice(start, start + BATCH_SIZE);
+    if (piece.length === 1 && start > 0) continue;
+    batches.push(piece);
+  }
+  return batches.reverse();
+}
+
+/** The pages of each right-to-left batch; the last batch opens with the extra page. */
+export function rtlPageItems(batches: readonly ScanRecord[][], context: PageContext): PageItem[][] {
+  return batches.map((batch, index) => {
+    const pages = pageItemsOf(batch, context, 'rtl');
+    return index === batches.length - 1 ? [extraPage(context.window), ...pages] : pages;
+  });
+}
+
+/**
+ * The page position a tap on a page reports, which the reader's title shows: the scan's number, or
+ * the chapter's scan count on the extra page. Both directions report the same, so that the title
+ * runs from 1 to the scan count either way.
+ */
+export function tappedPosition(page: PageItem | undefined, scanCount: number): number {
+  return page?.scan ? page.scan.number : scanCount;
+}

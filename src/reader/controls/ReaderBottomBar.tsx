@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18n';
+import { Icon } from '../../ui/icons/Icon';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+import { READER_BAR_COLOR, READER_BAR_HEIGHT } from './ReaderTopBar';
+
+export interface ReaderBottomBarProps {
+  bottomInset: number;
+  onPrev(): void;
+  onNext(): void;
+}
+
+/** "Prev chapter" and "Next chapter", side by side. */
+export function ReaderBottomBar({ bottomInset, onPrev, onNext }: ReaderBottomBarProps) {
+  return (
+    <View
+      style={[styles.bar, { height: READER_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+      testID="reader-bottom-bar"
+    >
+      <Pressable accessibilityRole="button" onPress={onPrev} style={styles.step} testID="reader-prev">
+        <Icon name="arrow-left-outline" size={18} />
+        <Text style={styles.stepText}>{translate('reader.prev')}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onNext} style={styles.step} testID="reader-next">
+        <Text style={styles.stepText}>{translate('reader.next')}</Text>
+        <Icon name="arrow-right-outline" size={18} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    zIndex: 200,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 5,
+    backgroundColor: READER_BAR_COLOR,
+  },
+  step: {
+    flex: 1,
+    margin: 5,
+    height: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: PALETTE.hintColor,
+  },
+  stepText: { color: TEXT_COLOR, fontSize: 13 },
+});

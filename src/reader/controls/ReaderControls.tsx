@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { saveReadingStyle } from '../../actions/readingStyle';
+import { keyPresses, orientation } from '../../platform';
+import { logger } from '../../lib/logger';
+import { useAppDispatch } from '../../state/hooks';
+import { PopupModal } from '../../ui/frame/PopupModal';
+import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
+import type { ReaderType } from '../../ui/navigation/appScreens';
+import { ReaderStyleChooser } from '../../ui/readingStyle/ReaderStyleChooser';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+import type { ToggleNavigation } from '../controller/readerController';
+import {
+  INITIAL_CONTROLS,
+  putAway,
+  readerTitle,
+  toggledControls,
+  type ControlsState,
+  type TitledChapter,
+} from './controlsState';
+import { toggleOrientation } from './orientationToggle';
+import { ReaderBottomBar } from './ReaderBottomBar';
+import { ReaderMenu } from './ReaderMenu';
+import { ReaderTopBar } from './ReaderTopBar';
+
+export interface ReaderControlsProps {
+  chapter: TitledChapter | null;
+  scanCount: number;
+  readingStyle: string;
+  registerToggleNavigation(toggle: ToggleNavigation | null): void;
+  goNextChapter(): void;
+  goPrevChapter(): void;
+  shareScan(): void;
+  onBack(): void;
+  /** Keeps the bars shown, such as while a chapter that failed to load leaves nothing else to tap. */
+  pinned?: boolean;
+  /** Told whenever the bars are shown or hidden. */
+  onBarsShown?(shown: boolean): void;
+}
+
+/** What a tap on a scan shows over the reader: the top and bottom bars, the menu and its dialogs. */
+export function ReaderControls(props: ReaderControlsProps) {
+  const { registerToggleNavigation, pinned = false, onBarsShown } = props;
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const [controls, setControls] = useState<ControlsState>(INITIAL_CONTROLS);
+  const change = useCallback((next: (state: ControlsState) => ControlsState) => setControls(next), []);
+  const guide = usePopupVisibility();
+  const styleDialog = usePopupVisibility();
+
+  useEffect(() => {
+    registerToggleNavigation((shown, reason, position, address) =>
+      change((state) => toggledControls(state, shown, reason, position, address)),
+    );
+    return () => registerToggleNavigation(null);
+  }, [registerToggleNavigation, change]);
+
+  useEffect(() => {
+    if (controls.isGuideOpen) guide.show();
+    else guide.hide();
+  }, [controls.isGuideOpen, guide]);
+  useEffect(() => {
+    if (controls.isStyleDialogOpen) styleDialog.show();
+    else styleDialog.hide();
+  }, [controls.isStyleDialogOpen, styleDialog]);
+
+  const barsShown = controls.isNavVisible || pinned;
+  const reported = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (reported.current === barsShown) return;
+    reported.current = barsShown;
+    onBarsShown?.(barsShown);
+  }, [barsShown, onBarsShown]);
+
+  const anyOpen = controls.isMenuOpen || controls.isGuideOpen || controls.isStyleDialogOpen;
+  useEffect(() => {
+    if (!anyOpen) return;
+    return keyPresses.subscribe((key) => {
+      if (key !== 'Escape') return false;
+      change((state) => ({ ...state, isMenuOpen: false, isGuideOpen: false, isStyleDialogOpen: false }));
+      return true;
+    });
+  }, [anyOpen, change]);
+
+  const onChangeOrientation = () => {
+    toggleOrientation(orientation).catch((error) => logger.warn('could not turn the screen', error));
+    change(putAway);
+  };
+  const onSharePage = () => {
+    change(putAway);
+    props.shareScan();
+  };
+  const onSaveStyle = (chosen: ReaderType) => {
+    saveReadingStyle(props.readingStyle, chosen, dispatch);
+    change((state) => ({ ...putAway(state), isStyleDialogOpen: false }));
+  };
+  const step = (go: () => void) => () => {
+    change(putAway);
+    go();
+  };
+
+  return (
+    <>
+      {barsShown && (
+        <ReaderTopBar
+          title={readerTitle(props.chapter, controls.scanIndex, props.scanCount)}
+          topInset={insets.top}
+          isMenuOpen={controls.isMenuOpen}
+          onBack={props.onBack}
+          onMore={() => change((state) => ({ ...state, isMenuOpen: !state.isMenuOpen }))}
+        />
+      )}
+      {barsShown && (
+        <ReaderBottomBar
+          bottomInset={insets.bottom}
+          onPrev={step(props.goPrevChapter)}
+          onNext={step(props.goNextChapter)}
+        />
+      )}
+      {barsShown && controls.isMenuOpen && (
+        <ReaderMenu
+          topInset={insets.top}
+          onReaderType={() => change((state) => ({ ...state, isStyleDialogOpen: true }))}
+          onChangeOrientation={onChangeOrientation}
+          onSharePage={onSharePage}
+          onDismiss={() => change((state) => ({ ...state, isMenuOpen: false }))}
+        />
+      )}
+      <PopupModal
+        registerVisibility={guide.register}
+        onClose={() => change((state) => ({ ...state, isGuideOpen: false }))}
+        overrideStyle
+        boxStyle={styles.box}
+      >
+        <View testID="reader-guide">
+          <Text style={styles.text}>
+            - Scroll vertically to load new scans and new chapters automatically.
+          </Text>
+          <Text style={[styles.text, styles.gap]}>
+            - Use two fingers to pinch the scans and move them around, while still using two fingers.
+          </Text>
+        </View>
+      </PopupModal>
+      <PopupModal
+        registerVisibility={styleDialog.register}
+        onClose={() => change((state) => ({ ...state, isStyleDialogOpen: false }))}
+        overrideStyle
+        boxStyle={styles.styleBox}
+      >
+        {controls.isStyleDialogOpen && (
+          <ReaderStyleChooser current={props.readingStyle} onSave={onSaveStyle} />
+        )}
+      </PopupModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '86%', maxWidth: 420, padding: 20, borderWidth: 1, borderColor: PALETTE.lightBgColor },
+  styleBox: { width: '86%', maxWidth: 380, borderWidth: 1, borderColor: PALETTE.primaryColor },
+  text: { color: TEXT_COLOR, fontSize: 15, lineHeight: 21 },
+  gap: { marginTop: 10 },
+});

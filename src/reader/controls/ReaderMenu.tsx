@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../ui/icons/Icon';
+import type { GlyphName } from '../../ui/icons/glyphs';
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+import { READER_BAR_HEIGHT } from './ReaderTopBar';
+
+export interface ReaderMenuProps {
+  topInset: number;
+  onReaderType(): void;
+  onChangeOrientation(): void;
+  onSharePage(): void;
+  /** A tap outside the menu. */
+  onDismiss(): void;
+}
+
+function MenuItem({ icon, label, onPress }: { icon: GlyphName; label: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="menuitem" accessibilityLabel={label} onPress={onPress} style={styles.item}>
+      <Icon name={icon} size={20} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The top bar's drop-down, under its "more" button; a tap outside closes it. */
+export function ReaderMenu({
+  topInset,
+  onReaderType,
+  onChangeOrientation,
+  onSharePage,
+  onDismiss,
+}: ReaderMenuProps) {
+  return (
+    <>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Close the menu"
+        testID="reader-menu-backdrop"
+      />
+      <View
+        style={[styles.menu, { top: topInset + READER_BAR_HEIGHT - 4 }]}
+        accessibilityRole="menu"
+        testID="reader-menu"
+      >
+        <MenuItem icon="book-open-outline" label="Reader type" onPress={onReaderType} />
+        <MenuItem icon="flip-2-outline" label="Change Orientation" onPress={onChangeOrientation} />
+        <MenuItem icon="share-outline" label="Share page" onPress={onSharePage} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { zIndex: 210 },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    zIndex: 220,
+    minWidth: 200,
+    paddingVertical: 4,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: PALETTE.topBgColor,
+    backgroundColor: PALETTE.lightBgColor,
+    ...PALETTE.shadow,
+  },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 16 },
+  label: { color: TEXT_COLOR, fontSize: 15 },
+});
