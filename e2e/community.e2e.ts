@@ -8,6 +8,7 @@ import {
   openApp,
   registerBrowser,
 } from './support/community';
+import { chooseReadingStyle } from './support/reader';
 import { openMangaWithChapters, scrollReaderUntilOnScreen, snap } from './support/reading';
 
 const WRONG_CREDENTIALS = 'Wrong email or password';
@@ -263,6 +264,7 @@ test('after reading two chapters, the otaku profile shows their score', async ({
     [second, third],
   ]) {
     await page.getByTestId('resume-button').click();
+    if (chapter === first) await chooseReadingStyle(page, 'Scroll');
     await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
     await scrollReaderUntilOnScreen(page, page.getByText(`END - ${chapter} -`, { exact: true }));
     await scrollReaderUntilOnScreen(page, page.getByTestId(`scan-picture-${next}-1`));

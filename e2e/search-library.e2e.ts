@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './support/axe';
 import { openPastIntroduction } from './support/introduction';
+import { chooseReadingStyle } from './support/reader';
 import { scrollReaderUntilOnScreen, snap } from './support/reading';
 
 function header(page: Page, title: string) {
@@ -65,6 +66,7 @@ async function aFeaturedName(page: Page): Promise<string> {
 async function readFirstChapter(page: Page): Promise<void> {
   await expect(page.getByTestId('resume-button')).toBeEnabled({ timeout: 30_000 });
   await page.getByTestId('resume-button').click();
+  await chooseReadingStyle(page, 'Scroll');
   await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
   await scrollReaderUntilOnScreen(page, page.getByText(/^END - .* -$/).first());
   await page.goBack();
