@@ -298,11 +298,11 @@ describe('the answer cache', () => {
       (c: ReturnType<typeof clientFor>, d: Completion<unknown>) => c.getTalks('it', d),
     ],
     [
-      'recommendations key by the page alone',
+      'recommendations of one user key by the page, not the language',
       (c: ReturnType<typeof clientFor>, d: Completion<unknown>) =>
         c.getUserRecommendations(0, 'user-a', 'en', d),
       (c: ReturnType<typeof clientFor>, d: Completion<unknown>) =>
-        c.getUserRecommendations(0, 'user-b', 'fr', d),
+        c.getUserRecommendations(0, 'user-a', 'fr', d),
     ],
     [
       'the rating stays as first fetched',
@@ -318,6 +318,19 @@ describe('the answer cache', () => {
     await answerOf((done) => first(client, done));
     await expect(answerOf((done) => second(client, done))).resolves.toEqual(['first']);
     expect(server.seen).toHaveLength(1);
+  });
+
+  it("asks again for another user's recommendations, so an account never sees the previous one's", async () => {
+    server.queue({ status: 200, body: '["for a"]' }, { status: 200, body: '["for b"]' });
+    const client = clientFor(port);
+    await answerOf((done) => client.getUserRecommendations(0, 'user-a', 'en', done));
+    await expect(answerOf((done) => client.getUserRecommendations(0, 'user-b', 'en', done))).resolves.toEqual(
+      ['for b'],
+    );
+    await expect(answerOf((done) => client.getUserRecommendations(0, 'user-a', 'en', done))).resolves.toEqual(
+      ['for a'],
+    );
+    expect(server.seen).toHaveLength(2);
   });
 
   it('sends every genre search, even an identical one', async () => {
