@@ -3,7 +3,13 @@
  * the fakes are reset before each test. A test that needs a real module takes it with
  * `jest.requireActual`.
  */
+import 'react-native-gesture-handler/jestSetup';
+
 import { resetPlatformFakes } from '../src/platform/fakes/platformFakes';
+
+// Gestures and animations run on the UI thread on phones; the libraries' own stand-ins run them in the test.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/fakes/alerts'));
 jest.mock('../src/platform/analytics', () => jest.requireActual('../src/platform/fakes/analytics'));
