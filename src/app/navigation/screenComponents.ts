@@ -5,6 +5,7 @@ import { MissingRouteContent } from '../../ui/views/MissingRouteContent';
 import { ReaderEntry } from '../../reader';
 import { DiscoverScreen } from '../../screens/discover';
 import { MangaScreen } from '../../screens/manga';
+import { SingleTalkScreen, TalksScreen } from '../../screens/community/talks';
 import { PlaceholderScreen } from '../../screens/placeholders';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import type { AnyRouteName, ScreenProps } from '../../ui/navigation/routeParams';
@@ -19,6 +20,8 @@ const SCREENS: RouteScreens = {
   [AppScreens.Discover]: DiscoverScreen,
   [AppScreens.MangaInfo]: MangaScreen,
   [AppScreens.Reader]: ReaderEntry,
+  [AppScreens.Talks]: TalksScreen,
+  [AppScreens.SingleTalk]: SingleTalkScreen,
 };
 
 /** Route parameters a screen cannot be drawn without; an address typed by hand may lack them. */
@@ -26,6 +29,7 @@ const REQUIRED_PARAMS: Partial<Record<string, readonly string[]>> = {
   [AppScreens.MangaInfo]: ['manga'],
   // The reader fetches the chapter list itself when its address leaves it out.
   [AppScreens.Reader]: ['manga', 'chapter'],
+  [AppScreens.SingleTalk]: ['talk'],
 };
 
 export function hasRequiredParams(route: FrameRoute): boolean {

@@ -1,5 +1,5 @@
 import { AppScreens, SettingsPages } from '../../ui/navigation/appScreens';
-import { SAMPLE_CHAPTERS, SAMPLE_MANGA, SAMPLE_TALK } from './samples';
+import { SAMPLE_CHAPTERS, SAMPLE_MANGA } from './samples';
 
 export interface PlaceholderLink {
   label: string;
@@ -103,14 +103,6 @@ export const PLACEHOLDER_PAGES: Record<string, PlaceholderPage> = {
   },
   [AppScreens.Leaderboard]: { summary: 'The best readers by otaku score.', links: [ACCOUNT_LINK] },
   [AppScreens.Otaku]: { summary: 'Your otaku score, counters and levels.', links: [] },
-  [AppScreens.Talks]: {
-    summary: 'Short articles about manga.',
-    links: [{ label: 'Read a sample talk', route: AppScreens.SingleTalk, params: { talk: SAMPLE_TALK } }],
-  },
-  [AppScreens.SingleTalk]: {
-    summary: 'One talk, paragraph by paragraph.',
-    links: [openManga(AppScreens.SingleTalk)],
-  },
   [AppScreens.MostLiked]: {
     summary: 'The manga most readers hold as favourite.',
     links: [openManga(AppScreens.MostLiked)],
