@@ -5,6 +5,7 @@ import { MissingRouteContent } from '../../ui/views/MissingRouteContent';
 import { ReaderEntry } from '../../reader';
 import { DiscoverScreen } from '../../screens/discover';
 import { MangaScreen } from '../../screens/manga';
+import { MostLikedScreen, RecommendationsScreen } from '../../screens/community/recommendations';
 import { SingleTalkScreen, TalksScreen } from '../../screens/community/talks';
 import { PlaceholderScreen } from '../../screens/placeholders';
 import { AppScreens } from '../../ui/navigation/appScreens';
@@ -22,6 +23,8 @@ const SCREENS: RouteScreens = {
   [AppScreens.Reader]: ReaderEntry,
   [AppScreens.Talks]: TalksScreen,
   [AppScreens.SingleTalk]: SingleTalkScreen,
+  [AppScreens.MostLiked]: MostLikedScreen,
+  [AppScreens.PersonalRecommendations]: RecommendationsScreen,
 };
 
 /** Route parameters a screen cannot be drawn without; an address typed by hand may lack them. */

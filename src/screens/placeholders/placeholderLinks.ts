@@ -103,15 +103,6 @@ export const PLACEHOLDER_PAGES: Record<string, PlaceholderPage> = {
   },
   [AppScreens.Leaderboard]: { summary: 'The best readers by otaku score.', links: [ACCOUNT_LINK] },
   [AppScreens.Otaku]: { summary: 'Your otaku score, counters and levels.', links: [] },
-  [AppScreens.MostLiked]: {
-    summary: 'The manga most readers hold as favourite.',
-    links: [openManga(AppScreens.MostLiked)],
-  },
-  [AppScreens.PersonalRecommendations]: {
-    summary: 'Manga picked for you from your favourites and ratings.',
-    disableBackButton: true,
-    links: [openManga(AppScreens.PersonalRecommendations)],
-  },
   [AppScreens.Account]: {
     summary: 'Your account, or an invitation to create one.',
     links: [

@@ -30,6 +30,8 @@ export interface CardStackProps<T> {
   cardWidth: number;
   /** How far each card behind the top one shows below it. */
   peek: number;
+  /** The position of the card on top when the stack is first drawn; 0 unless given. */
+  initialIndex?: number;
   /** Called with the position (from 0) of the card that is now on top, after each swipe. */
   onSettle?: (index: number) => void;
   /** What the stack holds, read before the position ("Recommendations, card 3 of 21"). */
@@ -49,11 +51,14 @@ export function CardStack<T>({
   width,
   cardWidth,
   peek,
+  initialIndex = 0,
   onSettle,
   accessibilityLabel,
   testID,
 }: CardStackProps<T>) {
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() =>
+    Math.min(Math.max(initialIndex, 0), Math.max(cards.length - 1, 0)),
+  );
   const flingTop = useRef<Fling | undefined>(undefined);
   const lastIndex = cards.length - 1;
   const canMoveOn = index < lastIndex;
@@ -62,7 +67,7 @@ export function CardStack<T>({
     setIndex((current) => Math.min(current + 1, lastIndex));
   }, [lastIndex]);
 
-  const settled = useRef(0);
+  const settled = useRef(index);
   useEffect(() => {
     if (settled.current === index) return;
     settled.current = index;
