@@ -63,7 +63,7 @@ function TalkHeader({ talk }: { talk: ReturnType<typeof readTalk> }) {
   return (
     <View style={styles.header}>
       <Image source={{ uri: talk.headerImage }} style={styles.picture} resizeMode="cover" alt="" />
-      <Text variant="headlineSmall" role="heading" style={styles.mangaName}>
+      <Text variant="headlineSmall" role="heading" style={styles.mangaName} testID="talk-manga-name">
         {talk.mangaName}
       </Text>
       <View style={styles.people}>

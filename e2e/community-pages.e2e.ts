@@ -1,0 +1,163 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Scans the content of the screen shown (not the shell around it) for accessibility faults. */
+async function expectAccessible(page: Page, screenTestId: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).include(`[data-testid="${screenTestId}"]`).analyze();
+  expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+}
+
+/** A first launch may start with the introduction, which ends with the source choice. */
+async function passIntroductionIfShown(page: Page): Promise<void> {
+  const grid = page.getByTestId('recent-updates');
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await expect(grid.or(save).first()).toBeVisible({ timeout: 30_000 });
+  if (await save.isVisible()) await save.click();
+  await expect(grid).toBeVisible({ timeout: 30_000 });
+}
+
+async function openFromHub(page: Page, tile: string): Promise<void> {
+  await page.getByTestId('tab-Community').click();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+}
+
+/** The number of views a talk card shows, read from its label ("Title, 41 views"). */
+async function viewsOn(card: Locator): Promise<number> {
+  const label = (await card.getAttribute('aria-label')) ?? '';
+  return Number(/, (\d+) views$/.exec(label)?.[1] ?? NaN);
+}
+
+async function wheelUntilVisible(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(200, 500);
+  for (let step = 0; step < 60; step += 1) {
+    if (await target.isVisible()) {
+      const box = await target.boundingBox();
+      if (box && box.y + box.height <= page.viewportSize()!.height) return;
+    }
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+  await expect(target).toBeInViewport();
+}
+
+test('a reader opens a talk from the hub, reads it to its end and opens its manga', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await passIntroductionIfShown(page);
+  await openFromHub(page, 'Manga Talks');
+  const firstCard = page.locator('[data-testid^="talk-card-"]').first();
+  await expect(firstCard).toBeVisible({ timeout: 30_000 });
+  const cardId = (await firstCard.getAttribute('data-testid'))!;
+  const viewsBefore = await viewsOn(firstCard);
+  expect(viewsBefore).toBeGreaterThanOrEqual(0);
+  await snap(page, 'talk-list');
+  await expectAccessible(page, 'screen-Talks');
+
+  await firstCard.click();
+  await expect(page.getByTestId('talk-page')).toBeVisible();
+  await expect(page.getByText(`Views: ${viewsBefore}`, { exact: true })).toBeAttached();
+  await wheelUntilVisible(page, page.getByTestId('talk-gallery'));
+  await page.mouse.wheel(0, 2000);
+  await snap(page, 'talk-end');
+  await expectAccessible(page, 'screen-SingleTalk');
+
+  // The gallery moves with its arrow buttons and with the arrow keys.
+  const gallery = page.getByTestId('talk-gallery');
+  const galleryLabel = await gallery.getAttribute('aria-label');
+  if (galleryLabel?.endsWith(' of 1') === false) {
+    await page.getByTestId('talk-gallery-next').click();
+    await expect(gallery).toHaveAttribute('aria-label', /, 2 of \d+$/);
+    await gallery.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(gallery).toHaveAttribute('aria-label', /, 1 of \d+$/);
+  }
+
+  // A new run asks the backend again: the talk has one view more.
+  await page.goto('/community/talks');
+  const sameCard = page.getByTestId(cardId);
+  await expect(sameCard).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => viewsOn(sameCard)).toBe(viewsBefore + 1);
+
+  await sameCard.click();
+  const readOn = page.locator('[data-testid^="read-on-"]').first();
+  await wheelUntilVisible(page, readOn);
+  const label = await readOn.innerText();
+  expect(label).toMatch(/^Read on \S+ \(.+\)$/);
+  await readOn.click();
+  await expect(page.getByTestId('screen-Manga')).toBeVisible();
+  await expect(page.getByTestId('synopsis')).toBeVisible({ timeout: 30_000 });
+  expect(decodeURIComponent(page.url())).toContain('"from":"SingleTalk"');
+  await snap(page, 'talk-manga');
+});
+
+/** Opens the n-th recent update and waits for its information. */
+async function openRecentUpdate(page: Page, index: number): Promise<void> {
+  await page.locator('[data-testid^="manga-card-"]').nth(index).click();
+  await expect(page.getByTestId('synopsis')).toBeVisible({ timeout: 30_000 });
+}
+
+async function topCardName(stack: Locator): Promise<string> {
+  return (await stack.getByRole('button').first().getAttribute('aria-label')) ?? '';
+}
+
+test('a new user favourites and rates, swipes a batch of recommendations, and opens the most liked', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.goto('/');
+  await passIntroductionIfShown(page);
+
+  await openRecentUpdate(page, 0);
+  await page.getByTestId('manga-favorite').click();
+  await expect(page.getByTestId('manga-favorite')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('manga-back').click();
+
+  await openRecentUpdate(page, 1);
+  await wheelUntilVisible(page, page.getByTestId('rating-line'));
+  await page.getByTestId('rating-line').click();
+  await page.getByRole('button', { name: /^Vote: / }).click();
+  await expect(page.getByTestId('rating-dialog')).toBeHidden();
+  await page.getByTestId('manga-back').click();
+
+  await openFromHub(page, 'Personal Recommendations');
+  const stack = page.getByTestId('recommendation-stack');
+  await expect(stack).toBeVisible({ timeout: 30_000 });
+  await expect(stack).toHaveAttribute('aria-label', 'Personal Recommendations, card 1 of 21');
+  await snap(page, 'recommendations');
+  await expectAccessible(page, 'screen-Personal Recommendations');
+  const firstOfBatch = await topCardName(stack);
+
+  // The first card is dragged away with the mouse, the others with the arrow key.
+  const box = (await stack.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 60, box.y + 205, { steps: 5 });
+  await page.mouse.move(box.x + box.width + 150, box.y + 210, { steps: 10 });
+  await page.mouse.up();
+  await expect(stack).toHaveAttribute('aria-label', 'Personal Recommendations, card 2 of 21');
+
+  await stack.focus();
+  for (let card = 2; card <= 20; card += 1) {
+    await page.keyboard.press('ArrowRight');
+    await expect(stack).toHaveAttribute('aria-label', `Personal Recommendations, card ${card + 1} of 21`);
+  }
+  // The trailing card asks for the next page, whose first batch replaces the stack.
+  await expect(stack).toHaveAttribute('aria-label', /, card 1 of \d+$/, { timeout: 30_000 });
+  await expect.poll(() => topCardName(stack)).not.toBe(firstOfBatch);
+  await snap(page, 'recommendations-next-page');
+
+  await page.goto('/community');
+  await page.getByRole('button', { name: 'Most Liked', exact: true }).click();
+  const firstRow = page.locator('[data-testid^="most-liked-"]').first();
+  await expect(firstRow).toBeVisible({ timeout: 30_000 });
+  await expect(firstRow).toContainText('Favorite count: ');
+  await snap(page, 'most-liked');
+  await expectAccessible(page, 'screen-Most Liked');
+  await firstRow.click();
+  await expect(page.getByTestId('synopsis')).toBeVisible({ timeout: 30_000 });
+  expect(decodeURIComponent(page.url())).toContain('"from":"Most Liked"');
+});
