@@ -16,14 +16,19 @@ const FLY_OUT_MS = 220;
 const MAX_LEAN = 12;
 /** A drag starts only once it moves this far sideways, so the screen still scrolls up and down. */
 const DRAG_SLOP = 10;
+/** After a drag the press that ends it is no tap on the card; it is ignored for this long. */
+const AFTER_DRAG_MS = 300;
 
 type Side = 1 | -1;
 type Fling = (side: Side) => void;
 
 export interface CardStackProps<T> {
   cards: readonly T[];
-  /** Draws a card; `isOnTop` is false for the cards peeking out behind, which take no input. */
-  renderCard: (card: T, index: number, isOnTop: boolean) => ReactNode;
+  /**
+   * Draws a card; `isOnTop` is false for the cards peeking out behind, which take no input. A card
+   * that reacts to a press asks `isDragging` first: releasing a dragged card is not a tap on it.
+   */
+  renderCard: (card: T, index: number, isOnTop: boolean, isDragging: () => boolean) => ReactNode;
   keyOf: (card: T, index: number) => string;
   /** The stack's own width; the cards are `cardWidth` wide and centred in it. */
   width: number;
@@ -62,6 +67,17 @@ export function CardStack<T>({
   const flingTop = useRef<Fling | undefined>(undefined);
   const lastIndex = cards.length - 1;
   const canMoveOn = index < lastIndex;
+
+  const dragging = useRef(false);
+  const isDragging = useCallback(() => dragging.current, []);
+  const dragStarted = useCallback(() => {
+    dragging.current = true;
+  }, []);
+  const dragEnded = useCallback(() => {
+    setTimeout(() => {
+      dragging.current = false;
+    }, AFTER_DRAG_MS);
+  }, []);
 
   const advance = useCallback(() => {
     setIndex((current) => Math.min(current + 1, lastIndex));
@@ -102,9 +118,11 @@ export function CardStack<T>({
             cardWidth={cardWidth}
             canSwipe={index + depth < lastIndex}
             onSwiped={advance}
+            onDragStart={dragStarted}
+            onDragEnd={dragEnded}
             flingRef={depth === 0 ? flingTop : undefined}
           >
-            {renderCard(card, index + depth, depth === 0)}
+            {renderCard(card, index + depth, depth === 0, isDragging)}
           </StackedCard>
         ))
         .reverse()}
@@ -119,6 +137,8 @@ interface StackedCardProps {
   cardWidth: number;
   canSwipe: boolean;
   onSwiped: () => void;
+  onDragStart: () => void;
+  onDragEnd: () => void;
   /** Set on the top card, which puts its fling there for the keys and the screen reader. */
   flingRef?: MutableRefObject<Fling | undefined>;
   children: ReactNode;
@@ -131,6 +151,8 @@ function StackedCard({
   cardWidth,
   canSwipe,
   onSwiped,
+  onDragStart,
+  onDragEnd,
   flingRef,
   children,
 }: StackedCardProps) {
@@ -159,8 +181,14 @@ function StackedCard({
     .enabled(isOnTop && canSwipe)
     .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
     .failOffsetY([-2 * DRAG_SLOP, 2 * DRAG_SLOP])
+    .onStart(() => {
+      scheduleOnRN(onDragStart);
+    })
     .onUpdate((event) => {
       x.value = event.translationX;
+    })
+    .onFinalize(() => {
+      scheduleOnRN(onDragEnd);
     })
     .onEnd((event) => {
       const far = Math.abs(event.translationX) > width * SWIPE_SHARE;

@@ -15,6 +15,7 @@ interface KeyEventLike {
 export function arrowKeyProps(onArrow: (direction: ArrowDirection) => void) {
   return {
     focusable: true,
+    tabIndex: 0 as const,
     onKeyDown: (event: KeyEventLike) => {
       const key = event.key ?? event.nativeEvent?.key;
       if (key !== 'ArrowLeft' && key !== 'ArrowRight') return;

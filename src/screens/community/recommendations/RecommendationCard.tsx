@@ -26,10 +26,17 @@ export interface RecommendationCardProps {
   navigation: FrameNavigation;
   /** False for a card peeking out behind the top one: it takes no input. */
   isOnTop?: boolean;
+  /** True while the card is being dragged in its stack, when a release is not a tap. */
+  isDragging?: () => boolean;
 }
 
 /** One recommended manga as a large card; its information is fetched when the card is first drawn. */
-export function RecommendationCard({ manga, navigation, isOnTop = true }: RecommendationCardProps) {
+export function RecommendationCard({
+  manga,
+  navigation,
+  isOnTop = true,
+  isDragging,
+}: RecommendationCardProps) {
   const [info, setInfo] = useState<MangaInfoRecord | null>(null);
   const { latest } = useLatestAnswer();
 
@@ -51,9 +58,10 @@ export function RecommendationCard({ manga, navigation, isOnTop = true }: Recomm
 
   return (
     <Pressable
-      onPress={() =>
-        navigation.navigate(AppScreens.MangaInfo, { manga, from: AppScreens.PersonalRecommendations })
-      }
+      onPress={() => {
+        if (isDragging?.()) return;
+        navigation.navigate(AppScreens.MangaInfo, { manga, from: AppScreens.PersonalRecommendations });
+      }}
       disabled={!isOnTop}
       accessibilityRole="button"
       accessibilityLabel={manga.name}

@@ -112,11 +112,16 @@ export function RecommendationsScreen({ route, navigation }: RecommendationsScre
             peek={PEEK}
             onSettle={onSettle}
             accessibilityLabel="Personal Recommendations"
-            renderCard={(card, _index, isOnTop) =>
+            renderCard={(card, _index, isOnTop, isDragging) =>
               'trailing' in card ? (
                 <TrailingCard noMore={state.noMore} />
               ) : (
-                <RecommendationCard manga={card} navigation={navigation} isOnTop={isOnTop} />
+                <RecommendationCard
+                  manga={card}
+                  navigation={navigation}
+                  isOnTop={isOnTop}
+                  isDragging={isDragging}
+                />
               )
             }
           />
