@@ -132,12 +132,15 @@ test('the otaku help, the download menu and the talk share button work', async (
   await goBack(page);
 
   await page.getByRole('button', { name: 'Manga Talks' }).click();
-  await page.getByRole('button', { name: 'Read a sample talk' }).click();
-  await expect(header(page, 'A sample talk')).toBeVisible();
+  await page.locator('[data-testid^="talk-card-"]').first().click();
+  await expect(page.getByTestId('talk-page')).toBeVisible();
+  const mangaName = await page.getByTestId('talk-manga-name').innerText();
   await page.getByLabel('Share', { exact: true }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
-    .toEqual([expect.stringMatching(/^I've read an amazing article on Sample Manga in this app: \S+$/)]);
+    .toEqual([expect.stringMatching(/^I've read an amazing article on .+ in this app: \S+$/)]);
+  const [shared] = await page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
+  expect(shared.startsWith(`I've read an amazing article on ${mangaName} in this app: `)).toBe(true);
   await snap(page, 'single-talk');
 
   await page.goto(addressOf('/community/download', { manga: SAMPLE_MANGA }));

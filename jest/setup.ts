@@ -3,6 +3,8 @@
  * the fakes are reset before each test. A test that needs a real module takes it with
  * `jest.requireActual`.
  */
+import 'react-native-gesture-handler/jestSetup';
+
 import { resetPlatformFakes } from '../src/platform/fakes/platformFakes';
 
 import 'react-native-gesture-handler/jestSetup';

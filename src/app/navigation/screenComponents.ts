@@ -15,6 +15,8 @@ import {
 import { DiscoverScreen, FeaturedScreen, SearchScreen } from '../../screens/discover';
 import { FavoritesScreen, HistoryScreen, SearchFavoritesScreen } from '../../screens/library';
 import { MangaScreen } from '../../screens/manga';
+import { MostLikedScreen, RecommendationsScreen } from '../../screens/community/recommendations';
+import { SingleTalkScreen, TalksScreen } from '../../screens/community/talks';
 import { PlaceholderScreen } from '../../screens/placeholders';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import type { AnyRouteName, ScreenProps } from '../../ui/navigation/routeParams';
@@ -41,6 +43,10 @@ const SCREENS: RouteScreens = {
   [AppScreens.Signin]: SigninScreen,
   [AppScreens.Signup]: SignupScreen,
   [AppScreens.ResetPassword]: ResetPasswordScreen,
+  [AppScreens.Talks]: TalksScreen,
+  [AppScreens.SingleTalk]: SingleTalkScreen,
+  [AppScreens.MostLiked]: MostLikedScreen,
+  [AppScreens.PersonalRecommendations]: RecommendationsScreen,
 };
 
 /** Route parameters a screen cannot be drawn without; an address typed by hand may lack them. */
@@ -48,6 +54,7 @@ const REQUIRED_PARAMS: Partial<Record<string, readonly string[]>> = {
   [AppScreens.MangaInfo]: ['manga'],
   // The reader fetches the chapter list itself when its address leaves it out.
   [AppScreens.Reader]: ['manga', 'chapter'],
+  [AppScreens.SingleTalk]: ['talk'],
 };
 
 export function hasRequiredParams(route: FrameRoute): boolean {

@@ -22,11 +22,11 @@ import {
 } from '../../services/mangaRules';
 import { allowMangaAction, isMangaAllowed, userIsFavorite } from '../../state';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { isWebAddress } from '../../lib/webAddress';
 import { AgeConfirmationDialog } from './AgeConfirmationDialog';
 import { ChapterList } from './ChapterList';
 import { decideChapterSelection, isResumeRestricted } from './chapterSelection';
 import { getChapterWindow, getResumeChapter } from './chapterWindow';
-import { isOpenableGroupLink } from './groupLink';
 import { getHeaderHeights, headerMotion } from './headerMotion';
 import { MangaCoverHeader } from './MangaCoverHeader';
 import { getMangaChips, withoutChapterList } from './mangaRecords';
@@ -129,7 +129,7 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
 
   const openGroup = () => {
     const link = mangaInfo?.group?.link;
-    if (isOpenableGroupLink(link)) void links.openUrl(link);
+    if (isWebAddress(link)) void links.openUrl(link);
   };
 
   const coverUri = mangaInfo?.coverUrl || manga.coverUrl || '';

@@ -1,5 +1,5 @@
 import { AppScreens, SettingsPages } from '../../ui/navigation/appScreens';
-import { SAMPLE_CHAPTERS, SAMPLE_MANGA, SAMPLE_TALK } from './samples';
+import { SAMPLE_CHAPTERS, SAMPLE_MANGA } from './samples';
 
 export interface PlaceholderLink {
   label: string;
@@ -74,23 +74,6 @@ export const PLACEHOLDER_PAGES: Record<string, PlaceholderPage> = {
     ],
   },
   [AppScreens.DownloadChapters]: { summary: 'The progress of each chapter being downloaded.', links: [] },
-  [AppScreens.Talks]: {
-    summary: 'Short articles about manga.',
-    links: [{ label: 'Read a sample talk', route: AppScreens.SingleTalk, params: { talk: SAMPLE_TALK } }],
-  },
-  [AppScreens.SingleTalk]: {
-    summary: 'One talk, paragraph by paragraph.',
-    links: [openManga(AppScreens.SingleTalk)],
-  },
-  [AppScreens.MostLiked]: {
-    summary: 'The manga most readers hold as favourite.',
-    links: [openManga(AppScreens.MostLiked)],
-  },
-  [AppScreens.PersonalRecommendations]: {
-    summary: 'Manga picked for you from your favourites and ratings.',
-    disableBackButton: true,
-    links: [openManga(AppScreens.PersonalRecommendations)],
-  },
   [AppScreens.Settings]: {
     summary: 'Source, language, reading style, account and information pages.',
     links: [...Object.values(SettingsPages).map((page) => ({ label: page, route: page })), ACCOUNT_LINK],

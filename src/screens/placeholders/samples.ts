@@ -1,4 +1,4 @@
-import type { ChapterRecord, MangaRecord, TalkRecord } from '../../services/api/records';
+import type { ChapterRecord, MangaRecord } from '../../services/api/records';
 
 /** Made-up records that let the temporary screens open the screens that need one. */
 export const SAMPLE_MANGA: MangaRecord = {
@@ -20,19 +20,3 @@ export const SAMPLE_CHAPTERS: ChapterRecord[] = ['2', '1'].map((number, index) =
   chapterUrl: '',
   ordinal: 2 - index,
 }));
-
-export const SAMPLE_TALK: TalkRecord = {
-  id: 'sample-talk',
-  title: 'A sample talk',
-  language: 'en',
-  headerImage: '',
-  mangaName: SAMPLE_MANGA.name,
-  mangaAuthor: SAMPLE_MANGA.author,
-  mangaArtist: SAMPLE_MANGA.author,
-  author: 'Yomora',
-  authorLink: '',
-  views: 0,
-  lines: [],
-  images: [],
-  mangaLinks: [],
-};

@@ -384,12 +384,12 @@ describe('the answer cache', () => {
       (c: ReturnType<typeof clientFor>, d: Completion<unknown>) => c.getTalks('it', d),
     ],
     [
-      'recommendations key by the page alone',
+      'recommendations of one user key by the page, not the language',
       (name: string) => [wireManga(name)],
       (c: ReturnType<typeof clientFor>, d: Completion<unknown>) =>
         c.getUserRecommendations(0, 'user-a', 'en', d),
       (c: ReturnType<typeof clientFor>, d: Completion<unknown>) =>
-        c.getUserRecommendations(0, 'user-b', 'fr', d),
+        c.getUserRecommendations(0, 'user-a', 'fr', d),
     ],
     [
       'the rating stays as first fetched',
@@ -406,6 +406,20 @@ describe('the answer cache', () => {
     await answerOf((done) => first(client, done));
     await expect(answerOf((done) => second(client, done))).resolves.toEqual(answer('first'));
     expect(server.seen).toHaveLength(1);
+  });
+
+  it("asks again for another user's recommendations, so an account never sees the previous one's", async () => {
+    const [forA, forB] = [[wireManga('for a')], [wireManga('for b')]];
+    server.queue({ status: 200, body: JSON.stringify(forA) }, { status: 200, body: JSON.stringify(forB) });
+    const client = clientFor(port);
+    await answerOf((done) => client.getUserRecommendations(0, 'user-a', 'en', done));
+    await expect(
+      answerOf((done) => client.getUserRecommendations(0, 'user-b', 'en', done)),
+    ).resolves.toMatchObject(forB);
+    await expect(
+      answerOf((done) => client.getUserRecommendations(0, 'user-a', 'en', done)),
+    ).resolves.toMatchObject(forA);
+    expect(server.seen).toHaveLength(2);
   });
 
   it('sends every genre search, even an identical one', async () => {

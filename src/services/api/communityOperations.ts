@@ -28,7 +28,10 @@ export function communityOperations(ctx: ClientContext) {
       cachedRequest(ctx, address, ONCE_PER_RUN, completion, direct(ctx, address, {}));
     },
 
-    /** Keyed by the page alone, whoever the user is. */
+    /**
+     * Keyed by the page and the user: after signing in to another account in the same run, the
+     * previous account's pages are not served.
+     */
     getUserRecommendations(
       page: number,
       userId: string,
@@ -37,7 +40,7 @@ export function communityOperations(ctx: ClientContext) {
     ): void {
       const address = ctx.endpoint('GetUserRecommendation');
       const body = { page, language, userId };
-      cachedRequest(ctx, address, cacheKey({ page }), completion, direct(ctx, address, body));
+      cachedRequest(ctx, address, cacheKey({ page, userId }), completion, direct(ctx, address, body));
     },
   };
 }

@@ -1,6 +1,4 @@
-import { SETTINGS } from '../../../config';
 import { decideChapterSelection, type ChapterSelectionFacts } from '../chapterSelection';
-import { isOpenableGroupLink } from '../groupLink';
 import { chapterList } from './fixtures';
 
 const chapter = chapterList(3)[0];
@@ -27,21 +25,5 @@ describe('decideChapterSelection', () => {
     ['a placeholder chapter opens nothing', {}, { ...chapter, displayNumber: '-' }, 'ignore'],
   ])('%s', (_, facts, picked, expected) => {
     expect(decideChapterSelection(picked, { ...ordinary, ...facts })).toBe(expected);
-  });
-});
-
-describe('isOpenableGroupLink', () => {
-  it.each([
-    [SETTINGS.storePageUrl, true],
-    [SETTINGS.storePageUrl.replace(/^http:/, 'HTTPS:'), true],
-    ['javascript:alert(1)', false],
-    ['tel:+3912345', false],
-    ['intent://scan#Intent;end', false],
-    ['file:///etc/passwd', false],
-    ['https://', false],
-    ['', false],
-    [null, false],
-  ])('%s -> %s', (link, expected) => {
-    expect(isOpenableGroupLink(link)).toBe(expected);
   });
 });

@@ -1,0 +1,164 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { expectNoAxeViolations } from './support/axe';
+import { registerBrowser } from './support/community';
+import { openPastIntroduction } from './support/introduction';
+import { snap } from './support/reading';
+
+async function openFromHub(page: Page, tile: string): Promise<void> {
+  await page.getByTestId('tab-Community').click();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+}
+
+/** The number of views a talk card shows, read from its label ("Title, 41 views"). */
+async function viewsOn(card: Locator): Promise<number> {
+  const label = (await card.getAttribute('aria-label')) ?? '';
+  return Number(/, (\d+) views$/.exec(label)?.[1] ?? NaN);
+}
+
+async function wheelUntilVisible(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(200, 500);
+  for (let step = 0; step < 60; step += 1) {
+    if (await target.isVisible()) {
+      const box = await target.boundingBox();
+      if (box && box.y + box.height <= page.viewportSize()!.height) return;
+    }
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+  await expect(target).toBeInViewport();
+}
+
+test('a reader opens a talk from the hub, reads it to its end and opens its manga', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openPastIntroduction(page);
+  await openFromHub(page, 'Manga Talks');
+  const firstCard = page.locator('[data-testid^="talk-card-"]').first();
+  await expect(firstCard).toBeVisible({ timeout: 30_000 });
+  const cardId = (await firstCard.getAttribute('data-testid'))!;
+  const viewsBefore = await viewsOn(firstCard);
+  expect(viewsBefore).toBeGreaterThanOrEqual(0);
+  await snap(page, 'talk-list');
+  await expectNoAxeViolations(page, 'screen-Talks', { within: 'screen-Talks' });
+
+  await firstCard.click();
+  await expect(page.getByTestId('talk-page')).toBeVisible();
+  await expect(page.getByText(`Views: ${viewsBefore}`, { exact: true })).toBeAttached();
+  await wheelUntilVisible(page, page.getByTestId('talk-gallery'));
+  await page.mouse.wheel(0, 2000);
+  await snap(page, 'talk-end');
+  await expectNoAxeViolations(page, 'screen-SingleTalk', { within: 'screen-SingleTalk' });
+
+  // The gallery moves with its arrow buttons and with the arrow keys.
+  const gallery = page.getByTestId('talk-gallery');
+  const galleryLabel = await gallery.getAttribute('aria-label');
+  if (galleryLabel?.endsWith(' of 1') === false) {
+    await page.getByTestId('talk-gallery-next').click();
+    await expect(gallery).toHaveAttribute('aria-label', /, 2 of \d+$/);
+    await gallery.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(gallery).toHaveAttribute('aria-label', /, 1 of \d+$/);
+  }
+
+  // A new run asks the backend again: the talk has one view more.
+  await page.goto('/community/talks');
+  const sameCard = page.getByTestId(cardId);
+  await expect(sameCard).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => viewsOn(sameCard)).toBe(viewsBefore + 1);
+
+  await sameCard.click();
+  const readOn = page.locator('[data-testid^="read-on-"]').first();
+  await wheelUntilVisible(page, readOn);
+  const label = await readOn.innerText();
+  expect(label).toMatch(/^Read on \S+ \(.+\)$/);
+  await readOn.click();
+  await expect(page.getByTestId('screen-Manga')).toBeVisible();
+  await expect(page.getByTestId('synopsis')).toBeVisible({ timeout: 30_000 });
+  expect(new URL(page.url()).searchParams.get('from')).toBe('SingleTalk');
+  await snap(page, 'talk-manga');
+});
+
+/**
+ * Opens the n-th recent update and waits for its information. Right after the first source is
+ * chosen the grid may still be replaced by that source's list, which swallows an early tap.
+ */
+async function openRecentUpdate(page: Page, index: number): Promise<void> {
+  await expect(async () => {
+    if (await page.getByTestId('recent-updates').isVisible()) {
+      await page.locator('[data-testid^="manga-card-"]').nth(index).click();
+    }
+    await expect(page.getByTestId('synopsis')).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 45_000 });
+}
+
+async function topCardName(stack: Locator): Promise<string> {
+  return (await stack.getByRole('button').first().getAttribute('aria-label')) ?? '';
+}
+
+test('a new user favourites and rates, swipes a batch of recommendations, and opens the most liked', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openPastIntroduction(page);
+  // The device registers with the backend at start-up on a phone; here the test does it.
+  await openRecentUpdate(page, 2);
+  await page.getByTestId('manga-favorite').click();
+  await registerBrowser(page);
+  await expect(page.getByTestId('synopsis')).toBeVisible({ timeout: 30_000 });
+  await page.goto('/');
+  await expect(page.getByTestId('recent-updates')).toBeVisible({ timeout: 30_000 });
+
+  await openRecentUpdate(page, 0);
+  await page.getByTestId('manga-favorite').click();
+  await page.getByTestId('manga-back').click();
+
+  await openRecentUpdate(page, 1);
+  await wheelUntilVisible(page, page.getByTestId('rating-line'));
+  await page.getByTestId('rating-line').click();
+  await page.getByRole('button', { name: /^Vote: / }).click();
+  // The vote is stored once the backend has answered, when the button comes back.
+  await expect(page.getByRole('button', { name: /^Vote: / })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('rating-dialog')).toBeHidden();
+  await page.getByTestId('manga-back').click();
+
+  await openFromHub(page, 'Personal Recommendations');
+  const stack = page.getByTestId('recommendation-stack');
+  await expect(page.getByTestId('recommendations-hint')).toHaveCount(0);
+  await expect(stack).toBeVisible({ timeout: 30_000 });
+  await expect(stack).toHaveAttribute('aria-label', 'Personal Recommendations, card 1 of 21');
+  await snap(page, 'recommendations');
+  await expectNoAxeViolations(page, 'screen-Personal Recommendations', {
+    within: 'screen-Personal Recommendations',
+  });
+  const firstOfBatch = await topCardName(stack);
+
+  // The cards are swiped away with the arrow key, the last of the batch dragged with the mouse.
+  await stack.focus();
+  for (let card = 1; card < 20; card += 1) {
+    await page.keyboard.press('ArrowRight');
+    await expect(stack).toHaveAttribute('aria-label', `Personal Recommendations, card ${card + 1} of 21`);
+  }
+  const box = (await stack.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 60, box.y + 205, { steps: 5 });
+  await page.mouse.move(box.x + box.width + 150, box.y + 210, { steps: 10 });
+  await page.mouse.up();
+  // The trailing card asks for the next page, whose first batch replaces the stack.
+  await expect(stack).toHaveAttribute('aria-label', /, card 1 of \d+$/, { timeout: 30_000 });
+  await expect.poll(() => topCardName(stack)).not.toBe(firstOfBatch);
+  await snap(page, 'recommendations-next-page');
+
+  await page.goto('/community');
+  await page.getByRole('button', { name: 'Most Liked', exact: true }).click();
+  const firstRow = page.locator('[data-testid^="most-liked-"]').first();
+  await expect(firstRow).toBeVisible({ timeout: 30_000 });
+  await expect(firstRow).toContainText('Favorite count: ');
+  await snap(page, 'most-liked');
+  await expectNoAxeViolations(page, 'screen-Most Liked', { within: 'screen-Most Liked' });
+  await firstRow.click();
+  await expect(page.getByTestId('synopsis')).toBeVisible({ timeout: 30_000 });
+  expect(new URL(page.url()).searchParams.get('from')).toBe('Most Liked');
+});
