@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './support/axe';
-import { registerBrowser } from './support/community';
+import { callBackend, registerBrowser } from './support/community';
 import { openPastIntroduction } from './support/introduction';
 import { snap } from './support/reading';
 
@@ -151,6 +151,18 @@ test('a new user favourites and rates, swipes a batch of recommendations, and op
   await expect.poll(() => topCardName(stack)).not.toBe(firstOfBatch);
   await snap(page, 'recommendations-next-page');
 
+  // A manga is listed once several users hold it: two more devices favour this browser's first favourite.
+  const favorite = await page.evaluate(() => {
+    const [first] = window.yomoraTestHooks!.store.getState().favorites.favorites;
+    return { name: first.name, urlName: first.urlName, source: first.source };
+  });
+  for (const device of ['second', 'third']) {
+    await callBackend('RegisterUser', {
+      language: 'en',
+      expoToken: `web-e2e-${device}-${Date.now()}`,
+      favorites: [favorite],
+    });
+  }
   await page.goto('/community');
   await page.getByRole('button', { name: 'Most Liked', exact: true }).click();
   const firstRow = page.locator('[data-testid^="most-liked-"]').first();

@@ -128,7 +128,8 @@ export interface TalkMangaLink {
 
 /** A short article about a manga. */
 export interface TalkRecord {
-  id: string;
+  /** The server's identifier of the talk, sent back as it was received. */
+  id: string | number;
   title: string;
   language: string;
   headerImage: string;

@@ -119,7 +119,7 @@ const talkMangaLinkSchema = z.looseObject({
 }) satisfies z.ZodType<TalkMangaLink>;
 
 export const talkSchema = z.looseObject({
-  id: text,
+  id: z.union([text, z.number()]),
   title: text,
   language: text,
   headerImage: text,

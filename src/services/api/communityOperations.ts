@@ -18,7 +18,7 @@ export function communityOperations(ctx: ClientContext) {
       cachedRequest(ctx, address, ONCE_PER_RUN, completion, direct(ctx, address, { language }));
     },
 
-    addViewToTalk(talkId: string, talkLanguage: string, completion: Completion<unknown>): void {
+    addViewToTalk(talkId: TalkRecord['id'], talkLanguage: string, completion: Completion<unknown>): void {
       const address = ctx.endpoint('AddViewToTalk');
       request(address, completion, direct(ctx, address, { talkId, talkLanguage }));
     },

@@ -12,6 +12,7 @@ import { buildEndpointTable } from './endpointTable';
 import { createHttpLayer } from './httpLayer';
 import type {
   ChapterData,
+  TalkRecord,
   CloudUserRecord,
   CloudUserWithFavoritesRecord,
   Completion,
@@ -123,6 +124,15 @@ describe.each(['MangaEden', 'UnionMangas'])('the content road of %s', (source) =
     expect(chapter).toMatchObject({ number: oldest.number, scanCount: chapter?.scans.length });
     expect(chapter?.scans[0].imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
   });
+});
+
+it('reads the talks of a language and counts a view of one', async () => {
+  const talks = await answerOf<TalkRecord[]>((done) => client.getTalks('en', done));
+  expect(talks?.length).toBeGreaterThan(0);
+  const [talk] = talks!;
+  await expect(
+    answerOf((done) => client.addViewToTalk(talk.id, talk.language, done)),
+  ).resolves.not.toBeNull();
 });
 
 it('registers a device, opens an account on it and signs in with it from another device', async () => {

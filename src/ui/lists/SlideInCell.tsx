@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { DIMENSIONS } from '../window/windowConstants';
@@ -24,9 +24,13 @@ export interface SlideInCellProps {
   children: ReactNode;
 }
 
-/** A cell of a staged list, one column wide; the cells of the first screen rise in from below. */
+/**
+ * A cell of a staged list, one column wide; the cells of the first screen rise in from below. A
+ * cell keeps the kind it was first drawn as: when the list stops animating (on the first touch) a
+ * rising cell finishes its rise, and its content is never drawn anew under a press in progress.
+ */
 export function SlideInCell({ index, numColumns, noAnimation = false, children }: SlideInCellProps) {
-  const delay = slideInDelay(index, getNumToRender(numColumns), noAnimation);
+  const [delay] = useState(() => slideInDelay(index, getNumToRender(numColumns), noAnimation));
   const width = DIMENSIONS.width / numColumns;
   if (delay === null) return <View style={[styles.cell, { width }]}>{children}</View>;
   return (
