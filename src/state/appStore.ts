@@ -20,7 +20,7 @@ export function getAppStore(): AppStoreBundle {
     fileStorage: createFileStorage(fileSystem),
     languageCode: getLocaleCode(),
     startedAt: new Date(),
-    deleteDownloadedFiles: (entry) => clearDownloadedChapters(entry, fileSystem),
+    deleteDownloadedFiles: (entry, others) => clearDownloadedChapters(entry, others, fileSystem),
     addBeforeRestartHook: restart.addBeforeRestartHook,
   });
   const bundle = app;
