@@ -3,6 +3,9 @@
  * succeeds: a manga joins the checked list when its check starts and leaves it only when the check
  * got no answer, so a failed check is tried again the next time the manga is drawn.
  */
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
 import { getMangaInfo as fetchMangaInfo } from '../services/api';
 import type { Completion, MangaInfoRecord } from '../services/api/records';
 import {
@@ -14,6 +17,7 @@ import {
   type FavoriteManga,
   type HistoryEntry,
   type Manga,
+  type RootState,
 } from '../state';
 
 export interface CheckedManga {
@@ -120,3 +124,13 @@ const processChecks = createNewChapterChecks({
 /** The list of manga checked during this run, shared by both checks. */
 export const checkedMangas = processChecks.checkedMangas;
 export const { checkMangaHasNewChapter, checkMangaHasNewChapter2 } = processChecks;
+
+/** The check a manga card runs for a favourite it shows, bound to the screen's store. */
+export function useCardNewChapterCheck(): (manga: Manga) => void {
+  const store = useStore<RootState>();
+  return useCallback(
+    (manga: Manga) =>
+      checkMangaHasNewChapter2(manga, store.getState().history.readingHistory, store.dispatch),
+    [store],
+  );
+}

@@ -15,16 +15,17 @@ import type { MangaRecord } from '../../services/api/records';
 import { hasInternet, isIos } from '../../services/catalogue';
 import { filterOutEcchi } from '../../services/mangaRules';
 import { useAppSelector } from '../../state/hooks';
-import { STATUS_COLORS } from '../manga/statusColors';
-import { MangaCard } from './MangaCard';
+import { STATUS_COLORS } from '../../ui/theme/statusColors';
+import { MangaCard, StagedList } from '../../ui/lists';
+import { useCardNewChapterCheck } from '../../actions/newChapterCheck';
 import { recentUpdatesOutcome } from './recentUpdates';
-import { StagedList } from './StagedList';
 
 export type DiscoverScreenProps = ScreenProps<typeof AppScreens.Discover>;
 
 /** The home screen: the manga most recently updated at the selected source. */
 export function DiscoverScreen({ route, navigation }: DiscoverScreenProps) {
   const source = useAppSelector((state) => state.user.defaultSource);
+  const checkNewChapter = useCardNewChapterCheck();
   const [recentUpdates, setRecentUpdates] = useState<MangaRecord[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState('');
@@ -77,7 +78,13 @@ export function DiscoverScreen({ route, navigation }: DiscoverScreenProps) {
           numColumns={2}
           onRefresh={refresh}
           renderItem={(manga) => (
-            <MangaCard manga={manga} from={AppScreens.Discover} isRecentUpdate navigation={navigation} />
+            <MangaCard
+              manga={manga}
+              from={AppScreens.Discover}
+              isRecentUpdate
+              navigation={navigation}
+              checkNewChapter={checkNewChapter}
+            />
           )}
         />
       )}

@@ -149,7 +149,9 @@ describe('manga card', () => {
     [AppScreens.Discover, AppScreens.MangaInfo],
     [AppScreens.AllDownloads, AppScreens.Download],
   ])('shown in %s opens %s', async (from, target) => {
-    const { MangaCard } = jest.requireActual<typeof import('../MangaCard')>('../MangaCard');
+    const { MangaCard } = jest.requireActual<typeof import('../../../ui/lists/MangaCard')>(
+      '../../../ui/lists/MangaCard',
+    );
     const navigation = fakeNavigation();
     const manga = recentUpdates(1)[0];
     renderWithStore(<MangaCard manga={manga} from={from} navigation={navigation} />);

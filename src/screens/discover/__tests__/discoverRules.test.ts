@@ -1,7 +1,7 @@
 import type { FavoriteManga } from '../../../state/records';
-import { getFirstShowCheck, getMangaCardBadge } from '../mangaCardBadge';
+import { getFirstShowCheck, getMangaCardBadge } from '../../../ui/lists/mangaCardBadge';
 import { recentUpdatesOutcome } from '../recentUpdates';
-import { itemsToDraw, slideInDelay, startsFullyRendered } from '../stagedRendering';
+import { itemsToDraw, slideInDelay, startsFullyRendered } from '../../../ui/lists/stagedRendering';
 
 const favorite = (flags: Partial<FavoriteManga>): FavoriteManga => ({
   name: 'Moth Garden',

@@ -1,20 +1,18 @@
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { FrameNavigation } from '../../ui/frame/frameTypes';
-import { CheckmarkCircleIcon, LightIcon } from '../../ui/icons/appIcons';
-import { AppScreens } from '../../ui/navigation/appScreens';
-import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+import type { FrameNavigation } from '../frame/frameTypes';
+import { CheckmarkCircleIcon, LightIcon } from '../icons/appIcons';
+import { AppScreens } from '../navigation/appScreens';
+import { PALETTE, TEXT_COLOR } from '../theme/palette';
 import { translate } from '../../i18n';
-import { CoverImage } from '../../ui/pictures';
+import { CoverImage } from '../pictures';
 import type { MangaRecord } from '../../services/api/records';
 import { getShortName } from '../../services/mangaRules';
-import { checkMangaHasNewChapter2 } from '../../actions/newChapterCheck';
-import { getFavorite, setMangaNewChapterAction, type RootState } from '../../state';
+import { getFavorite, setMangaNewChapterAction } from '../../state';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { STATUS_COLORS } from '../manga/statusColors';
+import { STATUS_COLORS } from '../theme/statusColors';
 import { getFirstShowCheck, getMangaCardBadge, type MangaCardBadge } from './mangaCardBadge';
 
 const CARD_NAME_LIMIT = 29;
@@ -25,21 +23,26 @@ export interface MangaCardProps {
   from: string;
   isRecentUpdate?: boolean;
   navigation: FrameNavigation;
+  /** Asks the backend whether the favourite shown has a new chapter (the screen's new-chapter check). */
+  checkNewChapter?: (manga: MangaRecord) => void;
 }
 
 /** One manga of a grid: the cover rising out of its panel, the short name, and a badge with its news. */
-export function MangaCard({ manga, from, isRecentUpdate = false, navigation }: MangaCardProps) {
+export function MangaCard({
+  manga,
+  from,
+  isRecentUpdate = false,
+  navigation,
+  checkNewChapter,
+}: MangaCardProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const favorite = useAppSelector((state) => getFavorite(state.favorites.favorites, manga));
   const badge = getMangaCardBadge({ favorite, isRecentUpdate, lastChapter: manga.lastChapter });
 
   useEffect(() => {
     const check = getFirstShowCheck(favorite);
     if (check === 'markNewChapter') dispatch(setMangaNewChapterAction(manga));
-    else if (check === 'askBackend') {
-      checkMangaHasNewChapter2(manga, store.getState().history.readingHistory, dispatch);
-    }
+    else if (check === 'askBackend') checkNewChapter?.(manga);
     // A card checks its favourite once, when it is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { DIMENSIONS } from '../../ui/window/windowConstants';
-import { USE_NATIVE_DRIVER } from '../../ui/theme/motion';
+import { DIMENSIONS } from '../window/windowConstants';
+import { USE_NATIVE_DRIVER } from '../theme/motion';
 import { getNumToRender } from '../../services/catalogue';
 import { slideInDelay } from './stagedRendering';
 

@@ -1,8 +1,8 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { PALETTE } from '../../ui/theme/palette';
-import { LoadingSpinner } from '../../ui/views/LoadingSpinner';
+import { PALETTE } from '../theme/palette';
+import { LoadingSpinner } from '../views/LoadingSpinner';
 import { getNumToRender } from '../../services/catalogue';
 import { SlideInCell } from './SlideInCell';
 import { itemsToDraw, startsFullyRendered } from './stagedRendering';
