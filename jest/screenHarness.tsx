@@ -1,15 +1,16 @@
+/** What component tests of screens share: a store to draw in, the fake backend's endpoints, a navigation handle. */
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { PAPER_THEME } from '../../../ui/theme/paperTheme';
-import { ENDPOINT_PATHS, SETTINGS, type EndpointName } from '../../../config';
-import type { HttpAnswer } from '../../../platform';
-import { platformFakes } from '../../../platform/fakes/platformFakes';
-import type { RecordedRequest } from '../../../platform/fakes/http';
-import { createInitialRootState, rootReducer, type RootState } from '../../../state';
+import { PAPER_THEME } from '../src/ui/theme/paperTheme';
+import { ENDPOINT_PATHS, SETTINGS, type EndpointName } from '../src/config';
+import type { HttpAnswer } from '../src/platform';
+import { platformFakes } from '../src/platform/fakes/platformFakes';
+import type { RecordedRequest } from '../src/platform/fakes/http';
+import { createInitialRootState, rootReducer, type RootState } from '../src/state';
 
 export type StateOverrides = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
 
