@@ -108,7 +108,16 @@ export const en = {
     noFreeSpace2: ' of free space. Please, make more space before downloading new chapters.',
     readerDisclaimer: 'Offline reading supports only side scrolling',
     instructions:
-      'To download chapters, search for a manga, open it and press the download icon at the top right.',
+      'To download a manga, search for it; click on it; and press the download icon in the top right.',
+    noDownloads: 'No downloads to display',
+    loadMore: 'Load More',
+    chapterLabel: 'Chapter: ',
+    chapterDataError: 'Error getting chapter data',
+    permissionRefused: 'Please give permissions to read and write to the memory',
+    stopWatching: 'Stop watching the download? It will go on and be saved.',
+    stopWatchingConfirm: 'Stop watching',
+    stopWatchingCancel: 'Keep watching',
+    chapterHasError: 'Some pages could not be downloaded; download the chapter again',
   },
   updates: {
     title: 'New update!',

@@ -1,6 +1,15 @@
 import type { MediaPermission } from './mediaPermission.contract';
 
-/** The browser's storage needs no permission. */
+/**
+ * In browsers, downloads live in the site's own storage; the permission asked for is that this
+ * storage be kept (persistent storage), so that the browser does not evict downloaded chapters
+ * when it runs short of space. Already granted is granted; a browser without the request grants.
+ */
 export const mediaPermission = {
-  request: async () => true,
+  async request() {
+    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    if (!storage?.persist) return true;
+    if (storage.persisted && (await storage.persisted())) return true;
+    return storage.persist();
+  },
 } satisfies MediaPermission;

@@ -15,6 +15,7 @@ export interface StagedListProps<T> {
   onRefresh?: (done: () => void) => void;
   noAnimation?: boolean;
   headerComponent?: ReactElement;
+  footerComponent?: ReactElement;
   testID?: string;
 }
 
@@ -29,6 +30,7 @@ export function StagedList<T>({
   onRefresh,
   noAnimation = false,
   headerComponent,
+  footerComponent,
   testID,
 }: StagedListProps<T>) {
   const [renderAll, setRenderAll] = useState(() => startsFullyRendered(data, numColumns));
@@ -55,7 +57,12 @@ export function StagedList<T>({
         </SlideInCell>
       )}
       ListHeaderComponent={headerComponent}
-      ListFooterComponent={renderAll ? null : <StagingIndicator />}
+      ListFooterComponent={
+        <>
+          {renderAll ? null : <StagingIndicator />}
+          {footerComponent}
+        </>
+      }
       onScroll={renderAll ? undefined : revealAll}
       scrollEventThrottle={16}
       onTouchEnd={renderAll ? undefined : revealAll}
