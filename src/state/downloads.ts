@@ -111,7 +111,10 @@ export const downloadsReducer = sliceReducer<DownloadsState, DownloadsAction | U
 );
 
 /** Deletes a cleared manga's files, keeping those that the entries still stored use. */
-export type DeleteDownloadedFiles = (entry: DownloadedManga, others: readonly DownloadedManga[]) => Promise<void>;
+export type DeleteDownloadedFiles = (
+  entry: DownloadedManga,
+  others: readonly DownloadedManga[],
+) => Promise<void>;
 
 /**
  * Deletes the files of a manga whose downloads are cleared. The entry is taken as it is just before
@@ -127,7 +130,9 @@ export function downloadCleanupMiddleware(
     const entry = getDownloadedManga(api.getState().downloads.mangas, known.payload.manga);
     const result = next(action);
     if (entry) {
-      deleteFiles(entry, api.getState().downloads.mangas).catch((error: unknown) => logger.warn('clearing downloaded chapters failed', error));
+      deleteFiles(entry, api.getState().downloads.mangas).catch((error: unknown) =>
+        logger.warn('clearing downloaded chapters failed', error),
+      );
     }
     return result;
   };

@@ -82,7 +82,10 @@ const DEVICE_SERVICES: ChapterDownloaderServices = {
 };
 
 /** Runs a callback of the caller; a fault in it is logged and never stops the download. */
-function notify<Args extends unknown[]>(callback: ((...args: Args) => void) | undefined, ...args: Args): void {
+function notify<Args extends unknown[]>(
+  callback: ((...args: Args) => void) | undefined,
+  ...args: Args
+): void {
   try {
     callback?.(...args);
   } catch (error) {
