@@ -101,13 +101,15 @@ function ProgressLine({ item }: { item: ProgressItem }) {
       {item.isGettingData ? (
         <Text style={styles.hint}>{translate('download.loadingChapterData')}</Text>
       ) : item.isAvailable ? (
-        <ProgressBar
-          progress={progressOf(item)}
-          color={PALETTE.primaryColor}
-          style={styles.bar}
-          accessibilityLabel={title}
-          testID={`download-bar-${item.ch.number}`}
-        />
+        <View style={styles.barBox}>
+          <ProgressBar
+            progress={progressOf(item)}
+            color={PALETTE.primaryColor}
+            style={styles.bar}
+            accessibilityLabel={title}
+            testID={`download-bar-${item.ch.number}`}
+          />
+        </View>
       ) : (
         <Text style={styles.error}>{translate('download.chapterDataError')}</Text>
       )}
@@ -125,8 +127,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
     gap: 12,
   },
-  title: { color: TEXT_COLOR },
+  title: { color: TEXT_COLOR, flexShrink: 0 },
   hint: { color: PALETTE.hintColor },
   error: { color: STATUS_COLORS.danger },
-  bar: { width: 200, height: 15, borderRadius: 4 },
+  barBox: { width: 200 },
+  bar: { width: 200, height: 15, borderRadius: 4, backgroundColor: PALETTE.topBgColor },
 });

@@ -30,6 +30,8 @@ export const SelectableChapterRow = memo(function SelectableChapterRow({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
     >
       <View style={styles.texts}>
         <Text variant="labelSmall" style={styles.hint}>
