@@ -42,20 +42,18 @@ export function AllDownloadsScreen({ route, navigation }: AllDownloadsScreenProp
             </Text>
           ) : undefined
         }
-        footerComponent={
-          <View style={styles.footer}>
-            <Divider style={styles.divider} />
-            <Text style={styles.hint}>{translate('download.instructions')}</Text>
-          </View>
-        }
       />
+      <View style={styles.footer}>
+        <Divider style={styles.divider} />
+        <Text style={styles.hint}>{translate('download.instructions')}</Text>
+      </View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { color: TEXT_COLOR, textAlign: 'center', marginTop: 40, marginBottom: 20 },
-  footer: { paddingHorizontal: 24, paddingTop: 16 },
+  footer: { paddingHorizontal: 24, paddingVertical: 16 },
   divider: { backgroundColor: PALETTE.hintColor, marginBottom: 16 },
   hint: { color: PALETTE.hintColor, textAlign: 'center' },
 });

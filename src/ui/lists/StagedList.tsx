@@ -15,7 +15,6 @@ export interface StagedListProps<T> {
   onRefresh?: (done: () => void) => void;
   noAnimation?: boolean;
   headerComponent?: ReactElement;
-  footerComponent?: ReactElement;
   testID?: string;
 }
 
@@ -30,7 +29,6 @@ export function StagedList<T>({
   onRefresh,
   noAnimation = false,
   headerComponent,
-  footerComponent,
   testID,
 }: StagedListProps<T>) {
   const [renderAll, setRenderAll] = useState(() => startsFullyRendered(data, numColumns));
@@ -57,12 +55,7 @@ export function StagedList<T>({
         </SlideInCell>
       )}
       ListHeaderComponent={headerComponent}
-      ListFooterComponent={
-        <>
-          {renderAll ? null : <StagingIndicator />}
-          {footerComponent}
-        </>
-      }
+      ListFooterComponent={renderAll ? null : <StagingIndicator />}
       onScroll={renderAll ? undefined : revealAll}
       scrollEventThrottle={16}
       onTouchEnd={renderAll ? undefined : revealAll}
