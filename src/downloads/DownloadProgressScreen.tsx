@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
   hint: { color: PALETTE.hintColor },
   error: { color: STATUS_COLORS.danger },
   barBox: { width: 200 },
-  bar: { width: 200, height: 15, borderRadius: 4, backgroundColor: PALETTE.topBgColor },
+  bar: { width: 200, height: 15, borderRadius: 4, backgroundColor: 'rgba(166, 174, 191, 0.35)' },
 });
