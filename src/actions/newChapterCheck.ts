@@ -3,6 +3,7 @@
  * succeeds: a manga joins the checked list when its check starts and leaves it only when the check
  * got no answer, so a failed check is tried again the next time the manga is drawn.
  */
+
 import { getMangaInfo as fetchMangaInfo } from '../services/api';
 import type { Completion, MangaInfoRecord } from '../services/api/records';
 import { getFirstShowCheck } from '../ui/lists/mangaCardBadge';

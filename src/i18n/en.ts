@@ -112,6 +112,15 @@ export const en = {
     readerDisclaimer: 'Offline reading supports only side scrolling',
     instructions:
       'To download a manga, search for it; click on it; and press the download icon in the top right.',
+    noDownloads: 'No downloads to display',
+    loadMore: 'Load More',
+    chapterLabel: 'Chapter: ',
+    chapterDataError: 'Error getting chapter data',
+    permissionRefused: 'Please give permissions to read and write to the memory',
+    stopWatching: 'Stop watching the download? It will go on and be saved.',
+    stopWatchingConfirm: 'Stop watching',
+    stopWatchingCancel: 'Keep watching',
+    chapterHasError: 'Some pages could not be downloaded; download the chapter again',
   },
   updates: {
     title: 'New update!',

@@ -106,6 +106,15 @@ export const es: TranslatedCatalogue = {
     readerDisclaimer: 'La lectura sin conexión solo admite el desplazamiento lateral',
     instructions:
       'Para descargar capítulos, busca un manga, ábrelo y pulsa el icono de descarga arriba a la derecha.',
+    noDownloads: 'No hay descargas para mostrar',
+    loadMore: 'Cargar más',
+    chapterLabel: 'Capítulo: ',
+    chapterDataError: 'Error al obtener los datos del capítulo',
+    permissionRefused: 'Concede permisos para leer y escribir en la memoria',
+    stopWatching: '¿Dejar de seguir la descarga? Continuará y se guardará.',
+    stopWatchingConfirm: 'Dejar de seguir',
+    stopWatchingCancel: 'Seguir mirando',
+    chapterHasError: 'Algunas páginas no se descargaron; descarga el capítulo de nuevo',
   },
   updates: {
     title: '¡Nueva actualización!',

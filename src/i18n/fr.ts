@@ -118,6 +118,15 @@ export const fr: TranslatedCatalogue = {
     readerDisclaimer: 'La lecture hors ligne ne prend en charge que le défilement horizontal',
     instructions:
       'Pour télécharger des chapitres, recherche un manga, ouvre-le et appuie sur l’icône de téléchargement en haut à droite.',
+    noDownloads: 'Aucun téléchargement à afficher',
+    loadMore: 'Charger plus',
+    chapterLabel: 'Chapitre : ',
+    chapterDataError: 'Erreur lors du chargement des données du chapitre',
+    permissionRefused: 'Merci d’autoriser la lecture et l’écriture de la mémoire',
+    stopWatching: 'Ne plus suivre le téléchargement ? Il continuera et sera enregistré.',
+    stopWatchingConfirm: 'Ne plus suivre',
+    stopWatchingCancel: 'Continuer à suivre',
+    chapterHasError: 'Certaines pages n’ont pas été téléchargées ; téléchargez à nouveau le chapitre',
   },
   updates: {
     title: 'Nouvelle mise à jour !',

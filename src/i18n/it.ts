@@ -118,6 +118,15 @@ export const it: TranslatedCatalogue = {
     readerDisclaimer: 'La lettura offline supporta solo lo scorrimento laterale',
     instructions:
       'Per scaricare dei capitoli, cerca un manga, aprilo e premi l’icona di download in alto a destra.',
+    noDownloads: 'Nessun download da mostrare',
+    loadMore: 'Carica altri',
+    chapterLabel: 'Capitolo: ',
+    chapterDataError: 'Errore nel caricare i dati del capitolo',
+    permissionRefused: 'Concedi i permessi di lettura e scrittura della memoria',
+    stopWatching: 'Smettere di seguire il download? Andrà avanti e verrà salvato.',
+    stopWatchingConfirm: 'Smetti di seguire',
+    stopWatchingCancel: 'Continua a seguire',
+    chapterHasError: 'Alcune pagine non sono state scaricate; scarica di nuovo il capitolo',
   },
   updates: {
     title: 'Nuovo aggiornamento!',

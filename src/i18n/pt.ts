@@ -110,6 +110,15 @@ export const pt: TranslatedCatalogue = {
     readerDisclaimer: 'A leitura offline aceita apenas a rolagem lateral',
     instructions:
       'Para baixar capítulos, pesquise um mangá, abra-o e toque no ícone de download no canto superior direito.',
+    noDownloads: 'Nenhum download para mostrar',
+    loadMore: 'Carregar mais',
+    chapterLabel: 'Capítulo: ',
+    chapterDataError: 'Erro ao obter os dados do capítulo',
+    permissionRefused: 'Conceda permissões para ler e gravar na memória',
+    stopWatching: 'Parar de acompanhar o download? Ele continuará e será salvo.',
+    stopWatchingConfirm: 'Parar de acompanhar',
+    stopWatchingCancel: 'Continuar acompanhando',
+    chapterHasError: 'Algumas páginas não foram baixadas; baixe o capítulo novamente',
   },
   updates: {
     title: 'Nova atualização!',

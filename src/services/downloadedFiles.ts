@@ -1,14 +1,23 @@
 /**
- * Downloaded chapters on disk: the records the downloader writes, the names of their files, and
- * their deletion. Files lie flat in the documents folder, named from the manga's `urlName`, the
- * chapter's number and the scan's number.
+ * Downloaded chapters on disk: the records the downloader writes, the names of their files, where
+ * a stored location points today, and their deletion.
+ *
+ * Files lie flat in the documents folder. A file's name is made of its parts (the source, the
+ * manga's `urlName`, the chapter's number, the scan's number, or the word "cover") each cleaned by
+ * `sanitize` and joined with "-". A cleaned part never holds a "-", so two different downloads never
+ * share a name; and since the names of earlier versions held no "-" at all, a new file never lands
+ * on an old one either.
+ *
+ * Records keep a file's location relative to the documents folder (its name), because the folder
+ * itself moves: iOS gives the app a new container path on every update. Records of earlier versions
+ * hold absolute locations; `resolveDownloadedFile` puts their file name onto today's folder.
  */
 import { fileSystem as deviceFileSystem } from '../platform';
 import type { FileSystem } from '../platform/fileSystem.contract';
 import { logger } from '../lib/logger';
 
 export interface DownloadedScan {
-  /** Location of the stored file, or empty text when this scan failed. */
+  /** The stored file, relative to the documents folder (absolute in older records); empty when this scan failed. */
   path: string;
   chapterNumber: string;
   isLast: boolean;
@@ -26,69 +35,119 @@ export interface DownloadedChapter {
   /** The chapter's `ordinal` in the manga's chapter list. */
   index: number;
   isRead: boolean;
+  /** Some scan of the chapter failed: it may be downloaded again, and the new record replaces this one. */
   hasError: boolean;
 }
 
 /** What the deletion needs of a downloaded-manga entry. */
 export interface DownloadedFilesOwner {
-  urlName: string;
   chapters: readonly DownloadedChapter[];
+  coverUri?: string;
 }
 
-/** The cleaning applied to every part of a file name: every "/" and every "-" is removed. */
+/** The manga whose files are named. */
+export interface DownloadedFilesManga {
+  source: string;
+  urlName: string;
+}
+
+const PART_SEPARATOR = '-';
+/** Characters a part keeps as they are; every other one is written as "_" and four hex digits. */
+const PLAIN_CHARACTER = /[A-Za-z0-9.]/;
+
+/**
+ * Makes a text safe as a part of a file name: letters, digits and "." stay, every other character
+ * (among them "-", "/" and "_") becomes "_" followed by its UTF-16 code in four hex digits. Different
+ * texts give different results, and the result holds no "-" and no "/".
+ */
 export function sanitize(text: string): string {
-  return text.replace(/[/-]/g, '');
+  let cleaned = '';
+  for (const character of text) {
+    if (PLAIN_CHARACTER.test(character)) {
+      cleaned += character;
+      continue;
+    }
+    for (let unit = 0; unit < character.length; unit += 1) {
+      cleaned += `_${character.charCodeAt(unit).toString(16).padStart(4, '0')}`;
+    }
+  }
+  return cleaned;
 }
 
-/** The file of one scan: cleaned `urlName`, cleaned chapter number and scan number, without separators. */
-export function scanFileUri(
-  documentDirectory: string,
-  urlName: string,
-  chapterNumber: string,
-  scanNumber: string,
-) {
-  return `${documentDirectory}${sanitize(urlName)}${sanitize(chapterNumber)}${scanNumber}`;
+function fileNameOf(parts: readonly string[]): string {
+  return parts.map(sanitize).join(PART_SEPARATOR);
 }
 
-/** The file of a manga's downloaded cover. */
-export function coverFileUri(documentDirectory: string, urlName: string) {
-  return `${documentDirectory}${sanitize(urlName)}cover`;
+/** The common beginning of the names of a chapter's scans. */
+export function chapterFilePrefix(manga: DownloadedFilesManga, chapterNumber: string): string {
+  return fileNameOf([manga.source, manga.urlName, chapterNumber]);
+}
+
+/** The name of one scan's file, relative to the documents folder. */
+export function scanFileName(manga: DownloadedFilesManga, chapterNumber: string, scanNumber: string): string {
+  return `${chapterFilePrefix(manga, chapterNumber)}${PART_SEPARATOR}${sanitize(scanNumber)}`;
+}
+
+/** The name of the manga's cover file, relative to the documents folder. */
+export function coverFileName(manga: DownloadedFilesManga): string {
+  return fileNameOf([manga.source, manga.urlName, 'cover']);
 }
 
 /**
- * A stored scan location we may delete: a file inside the documents folder, with no step out of it.
- * The state file is read back from disk, so a location from it is not trusted further than that.
+ * Where a stored location points today: a name relative to the documents folder is put in it; an
+ * absolute location of an earlier version is put there by its file name, since the folder may have
+ * moved. Only a file directly in the documents folder can come out, whatever the record says.
+ * Empty for an empty or unusable location.
  */
-function isOwnFile(documentDirectory: string, uri: string): boolean {
-  if (!uri.startsWith(documentDirectory) || uri.length === documentDirectory.length) return false;
-  return !uri
-    .slice(documentDirectory.length)
-    .split('/')
-    .some((part) => part === '..' || part === '.');
+export function resolveDownloadedFile(
+  path: string | null | undefined,
+  documentDirectory: string = deviceFileSystem.documentDirectory,
+): string {
+  if (typeof path !== 'string' || path === '') return '';
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  if (name === '' || name === '.' || name === '..') return '';
+  return `${documentDirectory}${name}`;
 }
 
-/** Every file that the scans of the entry may occupy: the named file and, where it differs, the stored path. */
-export function downloadedScanFiles(documentDirectory: string, entry: DownloadedFilesOwner): string[] {
+/** Every stored file of the entry's scans as it is found today (not its cover). */
+function scanFilesOf(entry: DownloadedFilesOwner, documentDirectory: string): Set<string> {
   const files = new Set<string>();
   for (const chapter of entry.chapters) {
     for (const scan of chapter.scans ?? []) {
-      files.add(scanFileUri(documentDirectory, entry.urlName, chapter.number, String(scan.number)));
-      if (typeof scan.path === 'string' && isOwnFile(documentDirectory, scan.path)) files.add(scan.path);
+      const file = resolveDownloadedFile(scan.path, documentDirectory);
+      if (file) files.add(file);
     }
   }
-  files.delete(coverFileUri(documentDirectory, entry.urlName));
+  return files;
+}
+
+/**
+ * The files that clearing the entry deletes: the stored files of its scans, except its cover and
+ * any file that another entry still uses (downloads of earlier versions could share names).
+ */
+export function filesToDelete(
+  entry: DownloadedFilesOwner,
+  others: readonly DownloadedFilesOwner[],
+  documentDirectory: string,
+): string[] {
+  const files = scanFilesOf(entry, documentDirectory);
+  const kept = [entry, ...others].map((owner) => resolveDownloadedFile(owner.coverUri, documentDirectory));
+  for (const other of others) scanFilesOf(other, documentDirectory).forEach((file) => kept.push(file));
+  kept.forEach((file) => files.delete(file));
   return [...files];
 }
 
 /**
- * Deletes the scan files of every chapter of the entry, one at a time. A missing file is fine; any
- * other failure is logged and the next file is tried. The cover stays.
+ * Deletes the scan files of every chapter of the entry, one at a time, keeping the cover and every
+ * file another entry still uses. A missing file is fine; any other failure is logged and the next
+ * file is tried.
  */
 export async function clearDownloadedChapters(
   entry: DownloadedFilesOwner,
+  others: readonly DownloadedFilesOwner[] = [],
   fileSystem: FileSystem = deviceFileSystem,
 ): Promise<void> {
-  for (const uri of downloadedScanFiles(fileSystem.documentDirectory, entry)) {
+  for (const uri of filesToDelete(entry, others, fileSystem.documentDirectory)) {
     try {
       await fileSystem.deleteItem(uri);
     } catch (error) {

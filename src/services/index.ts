@@ -7,3 +7,4 @@ export * from './appRecords';
 export { AnalyticsEventType, track, trackScreen, usageEvents } from './usageEvents';
 export { chunk, getRandom, getRandomInt, shuffle, sort } from '../lib/listHelpers';
 export { logger } from '../lib/logger';
+export * from './downloads';

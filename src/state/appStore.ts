@@ -21,7 +21,7 @@ export function getAppStore(): AppStoreBundle {
     fileStorage: createFileStorage(fileSystem),
     languageCode: getLocaleCode(),
     startedAt: new Date(),
-    deleteDownloadedFiles: (entry) => clearDownloadedChapters(entry, fileSystem),
+    deleteDownloadedFiles: (entry, others) => clearDownloadedChapters(entry, others, fileSystem),
     addBeforeRestartHook: restart.addBeforeRestartHook,
   });
   appLifecycle.subscribeToBackground(() => void bundle.flushPendingWrites());

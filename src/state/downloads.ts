@@ -56,7 +56,10 @@ export function getDownloadedManga(
 function withNewChapters(entry: DownloadedManga, chapters: readonly DownloadedChapter[], coverUri: string) {
   const merged = [...entry.chapters];
   for (const chapter of chapters) {
-    if (!merged.some((stored) => stored.number === chapter.number)) merged.push(chapter);
+    const position = merged.findIndex((stored) => stored.number === chapter.number);
+    if (position === -1) merged.push(chapter);
+    // A chapter stored with a failed scan was downloaded again: the new record takes its place.
+    else if (merged[position].hasError === true) merged[position] = chapter;
   }
   merged.sort((a, b) => b.index - a.index);
   return { ...entry, coverUri: entry.coverUri ? entry.coverUri : coverUri, chapters: merged };
@@ -107,12 +110,19 @@ export const downloadsReducer = sliceReducer<DownloadsState, DownloadsAction | U
   },
 );
 
+/** Deletes a cleared manga's files, keeping those that the entries still stored use. */
+export type DeleteDownloadedFiles = (
+  entry: DownloadedManga,
+  others: readonly DownloadedManga[],
+) => Promise<void>;
+
 /**
  * Deletes the files of a manga whose downloads are cleared. The entry is taken as it is just before
- * the reducer removes it, and the deletion runs in the background; its outcome does not touch the state.
+ * the reducer removes it, the others as they are after; the deletion runs in the background and its
+ * outcome does not touch the state.
  */
 export function downloadCleanupMiddleware(
-  deleteFiles: (entry: DownloadedManga) => Promise<void>,
+  deleteFiles: DeleteDownloadedFiles,
 ): Middleware<object, { downloads: DownloadsState }> {
   return (api) => (next) => (action) => {
     const known = action as DownloadsAction;
@@ -120,7 +130,9 @@ export function downloadCleanupMiddleware(
     const entry = getDownloadedManga(api.getState().downloads.mangas, known.payload.manga);
     const result = next(action);
     if (entry) {
-      deleteFiles(entry).catch((error: unknown) => logger.warn('clearing downloaded chapters failed', error));
+      deleteFiles(entry, api.getState().downloads.mangas).catch((error: unknown) =>
+        logger.warn('clearing downloaded chapters failed', error),
+      );
     }
     return result;
   };

@@ -12,7 +12,7 @@ import type { BeforeRestartHook } from '../platform/restartHooks';
 import { cloudUserReducer, createInitialCloudUserState } from './cloudUser';
 import type { CloudUserAction } from './cloudUser';
 import { createInitialDownloadsState, downloadCleanupMiddleware, downloadsReducer } from './downloads';
-import type { DownloadedManga, DownloadsAction } from './downloads';
+import type { DeleteDownloadedFiles, DownloadsAction } from './downloads';
 import { createInitialFavoritesState, favoritesReducer } from './favorites';
 import type { FileStorage } from './fileStorage';
 import { createInitialGenericState, genericReducer } from './generic';
@@ -73,7 +73,7 @@ export function createInitialRootState(facts: InitialStateFacts = {}): RootState
 export interface AppStoreOptions extends InitialStateFacts {
   fileStorage: FileStorage;
   /** Deletes the files of a manga whose downloads are cleared. */
-  deleteDownloadedFiles?: (entry: DownloadedManga) => Promise<void>;
+  deleteDownloadedFiles?: DeleteDownloadedFiles;
   /** Registers work to finish before the app restarts in place (the pending writes). */
   addBeforeRestartHook?: (hook: BeforeRestartHook) => unknown;
   /** How long changes are gathered before one write (see `WRITE_BATCH_MS`). */

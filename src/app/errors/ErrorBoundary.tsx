@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { crashReports, fileSystem } from '../../platform';
 import { logger } from '../../lib/logger';
 import { ErrorScreen } from './ErrorScreen';
-import { wholeMegabytes } from './freeSpace';
+import { wholeMegabytes } from '../../services/downloads';
 
 export interface ErrorBoundaryProps {
   /** Names the boundary in the log. */

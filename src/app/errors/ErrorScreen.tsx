@@ -6,7 +6,7 @@ import { logger } from '../../lib/logger';
 import { PICTURES } from '../../ui/pictures/registry';
 import { translate } from '../../i18n';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
-import { MIN_FREE_STORAGE_MB } from './freeSpace';
+import { MIN_FREE_STORAGE_MB } from '../../services/downloads';
 
 /** Restarts in place; the pending state writes are flushed first by the store's restart hook. */
 function reloadApp(): void {

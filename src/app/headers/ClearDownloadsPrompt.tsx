@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { MangaReference } from '../../state';
-import { clearDownloadedChaptersAction, useAppDispatch } from '../../state';
+import { useAppDispatch } from '../../state';
+import { clearDownloads } from '../../actions/downloads';
 import { translate } from '../../i18n';
 import { TEXT_COLOR } from '../../ui/theme/palette';
 import type { FrameNavigation } from '../../ui/frame/frameTypes';
@@ -21,7 +22,7 @@ export function ClearDownloadsPrompt({ manga, navigation, registerVisibility }: 
   const popup = usePopupVisibility(registerVisibility);
 
   const clear = () => {
-    dispatch(clearDownloadedChaptersAction(manga));
+    clearDownloads(manga, dispatch);
     popup.hide();
     navigation.goBack();
   };

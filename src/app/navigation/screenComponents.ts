@@ -2,6 +2,12 @@ import { createElement, type ComponentType } from 'react';
 
 import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
 import { MissingRouteContent } from '../../ui/views/MissingRouteContent';
+import {
+  AllDownloadsScreen,
+  DownloadProgressScreen,
+  DownloadSelectionScreen,
+  DownloadedChaptersScreen,
+} from '../../downloads';
 import { ReaderEntry } from '../../reader';
 import {
   AccountScreen,
@@ -47,6 +53,10 @@ const SCREENS: RouteScreens = {
   [AppScreens.SingleTalk]: SingleTalkScreen,
   [AppScreens.MostLiked]: MostLikedScreen,
   [AppScreens.PersonalRecommendations]: RecommendationsScreen,
+  [AppScreens.AllDownloads]: AllDownloadsScreen,
+  [AppScreens.Download]: DownloadedChaptersScreen,
+  [AppScreens.DownloadChapterSelection]: DownloadSelectionScreen,
+  [AppScreens.DownloadChapters]: DownloadProgressScreen,
 };
 
 /** Route parameters a screen cannot be drawn without; an address typed by hand may lack them. */
@@ -55,6 +65,9 @@ const REQUIRED_PARAMS: Partial<Record<string, readonly string[]>> = {
   // The reader fetches the chapter list itself when its address leaves it out.
   [AppScreens.Reader]: ['manga', 'chapter'],
   [AppScreens.SingleTalk]: ['talk'],
+  [AppScreens.Download]: ['manga'],
+  [AppScreens.DownloadChapterSelection]: ['manga'],
+  [AppScreens.DownloadChapters]: ['manga', 'chapters'],
 };
 
 export function hasRequiredParams(route: FrameRoute): boolean {

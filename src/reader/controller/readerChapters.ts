@@ -1,7 +1,7 @@
 /** The chapters a reader moves through, and the downloaded copies it can read them from. */
 import type { ReaderChapter } from '../../ui/navigation/routeParams';
 import type { ChapterData } from '../../services/api/records';
-import type { DownloadedChapter } from '../../services/downloadedFiles';
+import { resolveDownloadedFile, type DownloadedChapter } from '../../services/downloadedFiles';
 import { getDownloadedManga, type DownloadedManga, type MangaReference } from '../../state';
 
 /** The route name of the downloaded-chapters screen: a reader opened from it reads stored copies. */
@@ -43,7 +43,8 @@ export function downloadedChapterToChapterData(mangaName: string, chapter: Downl
     scanCount: chapter.scans.length,
     scans: chapter.scans.map((scan) => ({
       number: scan.number,
-      imageUrl: scan.path,
+      // Stored locations are relative to the documents folder, which moves between app versions.
+      imageUrl: resolveDownloadedFile(scan.path),
       chapterNumber: scan.chapterNumber,
       isLast: scan.isLast,
       width: scan.width,

@@ -42,38 +42,6 @@ export const PLACEHOLDER_PAGES: Record<string, PlaceholderPage> = {
     ],
   },
   [AppScreens.Reader]: { summary: 'The chapter in the chosen reading style.', links: [] },
-  [AppScreens.AllDownloads]: {
-    summary: 'Every manga with downloaded chapters.',
-    links: [
-      { label: 'Downloads of the sample manga', route: AppScreens.Download, params: { manga: SAMPLE_MANGA } },
-    ],
-  },
-  [AppScreens.Download]: {
-    summary: 'The downloaded chapters of one manga.',
-    links: [
-      {
-        label: 'Read offline',
-        route: AppScreens.Reader,
-        params: { ...READER_LINK_PARAMS, from: AppScreens.Download },
-      },
-      {
-        label: 'Download chapters',
-        route: AppScreens.DownloadChapterSelection,
-        params: { manga: SAMPLE_MANGA },
-      },
-    ],
-  },
-  [AppScreens.DownloadChapterSelection]: {
-    summary: 'Choose the chapters to download.',
-    links: [
-      {
-        label: 'Start downloading',
-        route: AppScreens.DownloadChapters,
-        params: { manga: SAMPLE_MANGA, chapters: SAMPLE_CHAPTERS },
-      },
-    ],
-  },
-  [AppScreens.DownloadChapters]: { summary: 'The progress of each chapter being downloaded.', links: [] },
   [AppScreens.Settings]: {
     summary: 'Source, language, reading style, account and information pages.',
     links: [...Object.values(SettingsPages).map((page) => ({ label: page, route: page })), ACCOUNT_LINK],

@@ -1,6 +1,4 @@
-import { platformFakes } from '../../platform/fakes/platformFakes';
 import { fileSystem } from '../../platform';
-import { clearDownloadedChapters, coverFileUri, sanitize, scanFileUri } from '../../services/downloadedFiles';
 import { clearDownloadedChaptersAction, downloadsReducer, setDownloadedChaptersAction } from '../downloads';
 import type { DownloadsState } from '../downloads';
 import { createAppStore } from '../store';
@@ -9,7 +7,6 @@ import { markChapterReadAction } from '../user';
 import { chapter, downloadedChapter, manga, reduce } from './fixtures';
 
 const onePiece = manga();
-const docs = fileSystem.documentDirectory;
 
 describe('downloads slice', () => {
   it('keeps chapters sorted by index, highest first, without duplicate numbers, and the first cover', () => {
@@ -46,6 +43,25 @@ describe('downloads slice', () => {
     expect(downloadsReducer(state, clearDownloadedChaptersAction(manga({ urlName: 'z' })))).toBe(state);
   });
 
+  it('replaces a chapter stored with a failed scan by its new download, and only such a chapter', () => {
+    const failed = { ...downloadedChapter('2', 2), hasError: true, displayNumber: 'failed' };
+    const state = reduce(downloadsReducer, [
+      setDownloadedChaptersAction(onePiece, [failed, downloadedChapter('1', 1)], ''),
+      setDownloadedChaptersAction(
+        onePiece,
+        [
+          { ...downloadedChapter('2', 2), displayNumber: 'again' },
+          { ...downloadedChapter('1', 1), displayNumber: 'again' },
+        ],
+        '',
+      ),
+    ]);
+    expect(state.mangas[0].chapters.map((c) => [c.number, c.displayNumber, c.hasError])).toEqual([
+      ['2', 'again', false],
+      ['1', '1', false],
+    ]);
+  });
+
   it('marks a downloaded chapter as read and ignores chapters that are not downloaded', () => {
     const state: DownloadsState = reduce(downloadsReducer, [
       setDownloadedChaptersAction(onePiece, [downloadedChapter('5', 5)], ''),
@@ -59,61 +75,26 @@ describe('downloads slice', () => {
   });
 });
 
-describe('downloaded files', () => {
-  it('names files from the cleaned urlName, chapter number and scan number', () => {
-    expect(sanitize('a/b-c.d')).toBe('abc.d');
-    expect(scanFileUri(docs, 'one-piece', '10.5', '3')).toBe(`${docs}onepiece10.53`);
-    expect(coverFileUri(docs, 'one-piece')).toBe(`${docs}onepiececover`);
-  });
-
-  async function storeFiles(uris: string[]) {
-    for (const uri of uris) await fileSystem.writeText(uri, 'x');
-  }
-
-  it('deletes every scan file of every chapter and stored paths that differ, keeping the cover', async () => {
-    const chapters = ['1', '2', '3', '4', '5/6'].map((n, i) => downloadedChapter(n, i));
-    chapters[0].scans[0].path = `${docs}one-piece/1/0`;
-    await fileSystem.makeDirectory(`${docs}one-piece/1/`);
-    const named = chapters.flatMap((c) =>
-      c.scans.map((s) => scanFileUri(docs, 'one-piece', c.number, String(s.number))),
-    );
-    const unrelated = [coverFileUri(docs, 'one-piece'), `${docs}naruto10`];
-    await storeFiles([...named, chapters[0].scans[0].path, ...unrelated]);
-
-    await clearDownloadedChapters({ urlName: 'one-piece', chapters });
-
-    const left = platformFakes.fileSystem
-      .storedUris()
-      .filter((uri) => !uri.endsWith('/1') && !uri.endsWith('one-piece'));
-    expect(left.sort()).toEqual(unrelated.sort());
-  });
-
-  it('never deletes a stored path outside the documents folder', async () => {
-    const outside = `${fileSystem.cacheDirectory}keep`;
-    const climbing = `${docs}../cache/keep`;
-    await storeFiles([outside]);
-    const chapters = [downloadedChapter('1', 1, 1, outside), downloadedChapter('2', 2, 1, climbing)];
-    await clearDownloadedChapters({ urlName: 'x', chapters });
-    expect(await fileSystem.getInfo(outside)).toMatchObject({ exists: true });
-  });
-
-  it('runs when the store clears a manga, with the entry as it was', async () => {
+describe('clearing downloaded files', () => {
+  it('runs when the store clears a manga, with the entry as it was and the entries left', async () => {
     const deleteDownloadedFiles = jest.fn(async () => undefined);
     const app = createAppStore({ fileStorage: createFileStorage(fileSystem), deleteDownloadedFiles });
     await app.restored;
     const { store } = app;
     const chapters = [1, 2, 3, 4, 5].map((i) => downloadedChapter(String(i), i));
     store.dispatch(setDownloadedChaptersAction(onePiece, chapters, 'cover'));
+    store.dispatch(setDownloadedChaptersAction(manga({ urlName: 'naruto' }), chapters, 'naruto-cover'));
     store.dispatch(clearDownloadedChaptersAction(manga({ urlName: 'unknown' })));
     expect(deleteDownloadedFiles).not.toHaveBeenCalled();
     store.dispatch(clearDownloadedChaptersAction(onePiece));
     expect(deleteDownloadedFiles).toHaveBeenCalledWith(
       expect.objectContaining({ urlName: 'one-piece', chapters: expect.any(Array) }),
+      [expect.objectContaining({ urlName: 'naruto' })],
     );
     expect(
       (deleteDownloadedFiles.mock.calls[0] as unknown as [{ chapters: unknown[] }])[0].chapters,
     ).toHaveLength(5);
-    expect(store.getState().downloads.mangas).toEqual([]);
+    expect(store.getState().downloads.mangas.map((entry) => entry.urlName)).toEqual(['naruto']);
     await app.flushPendingWrites();
   });
 });

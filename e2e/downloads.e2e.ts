@@ -1,0 +1,120 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E } from './support/e2eSettings';
+
+const CHAPTER_ROW = 'chapter-row-';
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function expectNoAxeViolations(page: Page, screenName: string): Promise<void> {
+  // The WCAG 2.2 A and AA rules; the landmark layout of the shell is not these screens' own.
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  expect(
+    violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    `accessibility of ${screenName}`,
+  ).toEqual([]);
+}
+
+async function passIntroductionIfShown(page: Page): Promise<void> {
+  const grid = page.getByTestId('recent-updates');
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await expect(grid.or(save).first()).toBeVisible({ timeout: 30_000 });
+  if (await save.isVisible()) await save.click();
+}
+
+/** Opens recent updates one after the other until one has at least three chapters. */
+async function openMangaWithThreeChapters(page: Page): Promise<string> {
+  const cards = page.locator('[data-testid^="manga-card-"]');
+  for (let index = 0; index < 8; index += 1) {
+    const id = (await cards.nth(index).getAttribute('data-testid')) ?? '';
+    // A press while the grid still slides in can be lost: press again until the manga opens.
+    await expect(async () => {
+      if (!(await page.getByTestId('synopsis').isVisible())) await cards.nth(index).click({ timeout: 2000 });
+      await expect(page.getByTestId('synopsis')).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 30_000 });
+    await expect(page.getByTestId('resume-button')).toBeEnabled();
+    if ((await page.locator(`[data-testid^="${CHAPTER_ROW}"]`).count()) >= 3) return id;
+    await page.getByTestId('manga-back').click();
+  }
+  throw new Error('None of the first recent updates has three chapters');
+}
+
+/** Every scan picture drawn so far has loaded from the browser's own storage. */
+async function drawnScansLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const pictures = [...document.querySelectorAll('img')].filter((img) => img.src.startsWith('blob:'));
+    return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+  });
+}
+
+test('a new user downloads three chapters, reads them without the backend, and clears them', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto('/');
+  await passIntroductionIfShown(page);
+  await expect(page.getByTestId('recent-updates')).toBeVisible();
+
+  const card = await openMangaWithThreeChapters(page);
+  await page.getByTestId('manga-download').click();
+  await expect(page.getByTestId('manga-summary')).toBeVisible();
+  await expectNoAxeViolations(page, 'a manga without downloads');
+  await page.getByTestId('download-chapters-button').click();
+
+  // The selection: three chapters ticked, by pointer and by keyboard.
+  const boxes = page.getByRole('checkbox');
+  await expect(boxes.first()).toBeVisible();
+  await boxes.nth(0).click();
+  await boxes.nth(1).click();
+  await boxes.nth(2).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('selection-summary')).toHaveText('To download: 3/20 (3/200)');
+  await expect(boxes.nth(2)).toBeChecked();
+  await snap(page, 'selection');
+  await expectNoAxeViolations(page, 'the chapter selection');
+
+  await page.getByTestId('start-download').click();
+  await expect(page.getByTestId('download-progress')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(3, { timeout: 30_000 });
+  await snap(page, 'progress');
+  await expectNoAxeViolations(page, 'the download progress');
+  // Back to the manga's downloads once the run is over, with the three chapters listed.
+  await expect(page.locator('[data-testid^="downloaded-chapter-"]')).toHaveCount(3, { timeout: 90_000 });
+  await snap(page, 'downloaded-chapters');
+  await expectNoAxeViolations(page, 'the downloaded chapters');
+
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByTestId('manga-back').click();
+  await page.getByRole('button', { name: 'All Downloads' }).click();
+  await expect(page.getByTestId('all-downloads').getByTestId(card)).toBeVisible();
+  await snap(page, 'all-downloads');
+  await expectNoAxeViolations(page, 'all downloads');
+
+  // Without the backend and the picture host: only the web app's own files still load.
+  await page.route('**/*', (route) =>
+    route.request().url().startsWith(E2E.webOrigin) ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await page.reload();
+  await page.getByTestId('all-downloads').getByTestId(card).click();
+  const rows = page.locator('[data-testid^="downloaded-chapter-"]');
+  await expect(rows).toHaveCount(3);
+  await rows.last().click();
+  await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => drawnScansLoaded(page), { timeout: 30_000 }).toBe(true);
+  await snap(page, 'reading-offline');
+
+  // Clearing from the header's menu.
+  await page.goBack();
+  await expect(page.getByTestId('manga-summary')).toBeVisible();
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Clear downloaded chapters' }).click();
+  await page.getByRole('button', { name: 'Clear', exact: true }).click();
+  await expect(page.getByText('No downloads to display')).toBeVisible();
+  await snap(page, 'cleared');
+});

@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { translate } from '../i18n';
+import { alerts, mediaPermission } from '../platform';
+import { getMangaInfo } from '../services/api';
+import type { ChapterRecord, MangaRecord } from '../services/api/records';
+import { MIN_FREE_STORAGE_MB, hasEnoughFreeStorage } from '../services/downloads';
+import { getDownloadedManga } from '../state';
+import { useAppSelector } from '../state/hooks';
+import { ScreenFrame } from '../ui/frame/ScreenFrame';
+import { useLatestAnswer } from '../ui/hooks/useLatestAnswer';
+import { AppScreens } from '../ui/navigation/appScreens';
+import type { ScreenProps } from '../ui/navigation/routeParams';
+import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
+import { LoadingSpinner } from '../ui/views/LoadingSpinner';
+import { ChunkedList } from './ChunkedList';
+import {
+  CHAPTER_CHUNK,
+  isChapterDownloaded,
+  selectionSummary,
+  storedChapterCount,
+  toggleChapter,
+} from './downloadSelection';
+import { SelectableChapterRow } from './SelectableChapterRow';
+
+export type DownloadSelectionScreenProps = ScreenProps<typeof AppScreens.DownloadChapterSelection>;
+
+type FreeSpace = 'checking' | 'enough' | 'short';
+
+/** The manga with what its information adds: the author and genres its record may lack. */
+function withInfo(manga: MangaRecord, info: { author: string; genres: string[] | null }): MangaRecord {
+  const author = !manga.author && info.author ? info.author : manga.author;
+  const genres = !manga.genres?.length && info.genres?.length ? info.genres : manga.genres;
+  return author === manga.author && genres === manga.genres ? manga : { ...manga, author, genres };
+}
+
+/** The manga's chapters with check boxes, within the limits of a run and of a manga. */
+export function DownloadSelectionScreen({ route, navigation }: DownloadSelectionScreenProps) {
+  const [manga, setManga] = useState(route.params.manga);
+  const [chapters, setChapters] = useState<readonly ChapterRecord[]>(
+    () => route.params.manga.mangaInfo?.chapters ?? [],
+  );
+  const [freeSpace, setFreeSpace] = useState<FreeSpace>('checking');
+  const [selection, setSelection] = useState<readonly ChapterRecord[]>([]);
+  const downloaded = useAppSelector(
+    (state) => getDownloadedManga(state.downloads.mangas, route.params.manga)?.chapters,
+  );
+  const storedCount = storedChapterCount(downloaded);
+  const { latest } = useLatestAnswer();
+
+  useEffect(() => {
+    const start = route.params.manga;
+    const answered = latest((enough: boolean) => {
+      setFreeSpace(enough ? 'enough' : 'short');
+      if (!enough || start.mangaInfo?.chapters) return;
+      getMangaInfo(
+        start.urlName,
+        start.source,
+        start.name,
+        latest((info) => {
+          if (!info) return;
+          setManga((current) => withInfo(current, info));
+          setChapters(info.chapters ?? []);
+        }, 'info'),
+      );
+    }, 'space');
+    void hasEnoughFreeStorage().then(answered);
+    // The free space and the chapter list are asked for once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggle = useCallback(
+    (chapter: ChapterRecord) => setSelection((current) => toggleChapter(current, chapter, storedCount)),
+    [storedCount],
+  );
+
+  const startDownload = async () => {
+    const granted = await mediaPermission.request().catch(() => false);
+    if (!granted) {
+      alerts.show(translate('download.permissionRefused'), undefined, []);
+      return;
+    }
+    navigation.navigate(AppScreens.DownloadChapters, {
+      manga,
+      chapters: [...selection],
+      routeKey: route.params.routeKey,
+    });
+  };
+
+  const selected = useMemo(() => new Set(selection.map((chapter) => chapter.number)), [selection]);
+
+  const head = (
+    <View style={styles.head}>
+      <Text style={styles.summary} testID="selection-summary">
+        {selectionSummary(translate('download.toDownload'), selection.length, storedCount)}
+      </Text>
+      <Button
+        mode="contained"
+        disabled={selection.length === 0}
+        onPress={() => void startDownload()}
+        testID="start-download"
+        accessibilityState={{ disabled: selection.length === 0 }}
+      >
+        {translate('download.download')}
+      </Button>
+      <Text variant="labelSmall" style={styles.hint}>
+        {translate('download.downloadDisclaimer')}
+      </Text>
+    </View>
+  );
+
+  return (
+    <ScreenFrame route={route} navigation={navigation}>
+      {freeSpace === 'enough' ? (
+        <ChunkedList
+          testID="selectable-chapters"
+          data={chapters}
+          chunkSize={CHAPTER_CHUNK}
+          keyOf={(chapter) => chapter.number}
+          header={head}
+          renderItem={(chapter) => {
+            const stored = isChapterDownloaded(chapter, downloaded);
+            return (
+              <SelectableChapterRow
+                chapter={chapter}
+                checked={stored || selected.has(chapter.number)}
+                disabled={stored}
+                onToggle={toggle}
+              />
+            );
+          }}
+        />
+      ) : (
+        <View style={styles.head}>
+          {freeSpace === 'short' ? (
+            <Text style={styles.summary} testID="no-free-space">
+              {`${translate('download.noFreeSpace1')}${MIN_FREE_STORAGE_MB}MB${translate('download.noFreeSpace2')}`}
+            </Text>
+          ) : null}
+          <LoadingSpinner />
+        </View>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', padding: 16, gap: 8 },
+  summary: { color: TEXT_COLOR, textAlign: 'center' },
+  hint: { color: PALETTE.hintColor, textAlign: 'center' },
+});
