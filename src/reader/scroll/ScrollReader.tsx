@@ -14,7 +14,7 @@ import type { ChapterData, MangaRecord, ScanRecord } from '../../services/api/re
 import { DEFAULT_HEIGHT, LoadingDots, ScanSizeCache } from '../../ui/pictures';
 import { currentWindowSize } from '../../ui/window/windowConstants';
 import { endSpacerRoom } from './ScanFrame';
-import { placedScanHeight } from './scanLayout';
+import { placedScanHeight, recordedScanHeight } from './scanLayout';
 import { bufferScansDimensions } from './scanBuffering';
 import { ScanView } from './ScanView';
 import {
@@ -44,6 +44,8 @@ const NEXT_CHAPTER_THRESHOLD = 0.4;
 /** Visible lengths of scans kept rendered: the current one and three above and below. */
 const RENDERED_LENGTHS = 7;
 const IOS_OVERLAY_SHORTENING = 40;
+/** The list sees its scroll position every frame, so the end of a chapter is noticed the frame it shows. */
+const SCROLL_EVENT_EVERY_MS = 16;
 /** Native lists keep the reader's place when scans leave the top; browsers need it done by hand. */
 const listKeepsPlace = device.platformName !== 'web';
 
@@ -65,9 +67,15 @@ export function ScrollReader(props: ReadingViewProps) {
 
   const askAgainIfEarlyRef = useRef(() => {});
   const buffer = useCallback(
-    (scans: readonly ScanRecord[]) =>
-      bufferScansDimensions(scans, {
+    (scans: readonly ScanRecord[]) => {
+      // A scan whose record carries its size is laid out from it: nothing is fetched for the layout.
+      const width = currentWindowSize().width;
+      const recorded = new Set(
+        scans.filter((scan) => recordedScanHeight(scan, width) !== null).map((scan) => scan.imageUrl),
+      );
+      return bufferScansDimensions(scans, {
         getDimensions: async (address) => {
+          if (recorded.has(address)) return;
           const entry = await ScanSizeCache.getDimensions(address, source);
           if (shown.current) setSizesLearnt((count) => count + 1);
           askAgainIfEarlyRef.current();
@@ -75,7 +83,8 @@ export function ScrollReader(props: ReadingViewProps) {
         },
         onProgress: (value) => shown.current && setProgress(value),
         onInitialScansReady: () => shown.current && setIsBuffering(false),
-      }),
+      });
+    },
     [source],
   );
 
@@ -196,7 +205,7 @@ export function ScrollReader(props: ReadingViewProps) {
           pinchGestureEnabled={false}
           maintainVisibleContentPosition={listKeepsPlace ? { minIndexForVisible: 0 } : undefined}
           onScroll={onScroll}
-          scrollEventThrottle={100}
+          scrollEventThrottle={SCROLL_EVENT_EVERY_MS}
           showsVerticalScrollIndicator={false}
           testID="scroll-reader-list"
         />
