@@ -37,6 +37,8 @@ export interface ReadingViewProps {
   releaseNextChapter(): void;
   onScanTap(position: number, uri: string): void;
   registerResetScroll(resetScroll: (() => void) | null): void;
+  /** The reader is past the middle of the current chapter: the next one may be fetched ahead. */
+  prefetchNextChapter?(): void;
 }
 
 /** The end of the list this close, in visible lengths, asks for the next chapter. */
@@ -48,6 +50,17 @@ const IOS_OVERLAY_SHORTENING = 40;
 const SCROLL_EVENT_EVERY_MS = 16;
 /** Native lists keep the reader's place when scans leave the top; browsers need it done by hand. */
 const listKeepsPlace = device.platformName !== 'web';
+
+/** Where the middle scan of the list's last chapter starts, or null for an empty list. */
+export function middleOfCurrentChapter(
+  items: readonly { offset: number }[],
+  currentChapterLength: number,
+): number | null {
+  if (items.length === 0) return null;
+  const start = Math.max(0, items.length - currentChapterLength);
+  const middle = Math.min(items.length - 1, start + Math.floor(currentChapterLength / 2));
+  return items[middle].offset;
+}
 
 /** All scans stacked in one vertical list, continuing into the next chapter at the end. */
 export function ScrollReader(props: ReadingViewProps) {
@@ -167,8 +180,13 @@ export function ScrollReader(props: ReadingViewProps) {
     [releaseNextChapter, askAgainIfEarly],
   );
 
+  const prefetchRef = useRef(props.prefetchNextChapter);
+  prefetchRef.current = props.prefetchNextChapter;
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.current = event.nativeEvent.contentOffset.y;
+    const offset = event.nativeEvent.contentOffset.y;
+    scrollOffset.current = offset;
+    const middle = middleOfCurrentChapter(layoutRef.current.items, currentChapterScans.current.length);
+    if (middle !== null && offset >= middle) prefetchRef.current?.();
   }, []);
 
   const renderItem = useCallback<ListRenderItem<ScanRecord>>(
