@@ -35,6 +35,8 @@ export { mediaPermission } from './mediaPermission';
 export type { MediaPermission } from './mediaPermission.contract';
 export { orientation } from './orientation';
 export type { Orientation, OrientationControl } from './orientation.contract';
+export { pictureBytes } from './pictureBytes';
+export type { PictureBytes } from './pictureBytes.contract';
 export { pictureSizes } from './pictureSize';
 export type { PictureSize, PictureSizes } from './pictureSize.contract';
 export { pushNotifications } from './push';

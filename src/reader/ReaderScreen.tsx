@@ -147,6 +147,7 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
             isLastChapter={state.isLastChapter}
             getNextChapter={controller.getNextChapter}
             releaseNextChapter={controller.releaseNextChapter}
+            prefetchNextChapter={controller.prefetchNextChapter}
             onScanTap={controller.onScanTap}
             registerResetScroll={controller.registerResetScroll}
           />

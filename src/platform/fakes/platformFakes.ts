@@ -17,6 +17,7 @@ import { fakeKeyPresses } from './keyPresses';
 import { fakeLinks } from './linking';
 import { fakeMediaPermission } from './mediaPermission';
 import { fakeOrientation } from './orientation';
+import { fakePictureBytes } from './pictureBytes';
 import { fakePictureSizes } from './pictureSize';
 import { fakePushNotifications } from './push';
 import { fakeRestart } from './restart';
@@ -42,6 +43,7 @@ export const platformFakes = {
   links: fakeLinks,
   mediaPermission: fakeMediaPermission,
   orientation: fakeOrientation,
+  pictureBytes: fakePictureBytes,
   pictureSizes: fakePictureSizes,
   pushNotifications: fakePushNotifications,
   restart: fakeRestart,

@@ -22,7 +22,7 @@ function chapterIdentity(urlName: string, chapter: ChapterData): string {
 
 /** "Book": one scan per page, turned from left to right, then the page that leads into the next chapter. */
 export function BookReader(props: ReadingViewProps) {
-  const { onlyNewChapterData, manga, from, onScanTap, registerResetScroll } = props;
+  const { onlyNewChapterData, manga, from, onScanTap, registerResetScroll, prefetchNextChapter } = props;
   const window = useWindowDimensions();
   const [chapter, setChapter] = useState(onlyNewChapterData);
   const [pagerKey, setPagerKey] = useState(randomKey);
@@ -49,9 +49,10 @@ export function BookReader(props: ReadingViewProps) {
 
   const onPageSettled = useCallback(
     (index: number) => {
+      if (index >= Math.floor(chapter.scans.length / 2)) prefetchNextChapter?.();
       if (index >= chapter.scans.length) askForNextChapter();
     },
-    [chapter, askForNextChapter],
+    [chapter, askForNextChapter, prefetchNextChapter],
   );
   const onSingleTap = useCallback(
     (index: number) => onScanTap(tappedPosition(pages[index], chapter.scanCount), ''),

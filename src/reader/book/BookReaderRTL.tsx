@@ -18,7 +18,14 @@ const TOP_LAYER = 100;
  * long chapter never holds more than two pagers. One view reads one chapter.
  */
 export function BookReaderRTL(props: ReadingViewProps) {
-  const { onlyNewChapterData: chapter, manga, from, onScanTap, registerResetScroll } = props;
+  const {
+    onlyNewChapterData: chapter,
+    manga,
+    from,
+    onScanTap,
+    registerResetScroll,
+    prefetchNextChapter,
+  } = props;
   const window = useWindowDimensions();
   const [batches] = useState(() => rtlBatches(chapter.scans));
   const [batchIndex, setBatchIndex] = useState(0);
@@ -44,6 +51,9 @@ export function BookReaderRTL(props: ReadingViewProps) {
 
   const onPageSettled = useCallback(
     (batch: number, index: number) => {
+      // The last batch's pages start with the extra page; past the chapter's middle the next is fetched ahead.
+      const scan = batch === lastBatch ? batches[batch][index - 1] : batches[batch][index];
+      if (!scan || scan.number > Math.floor(chapter.scans.length / 2)) prefetchNextChapter?.();
       if (!ready.current || batch !== batchIndex || index > 0) return;
       if (batch === lastBatch) {
         askForNextChapter(() => {
@@ -54,7 +64,7 @@ export function BookReaderRTL(props: ReadingViewProps) {
         setBatchIndex(batch + 1);
       }
     },
-    [batchIndex, lastBatch, askForNextChapter],
+    [batchIndex, lastBatch, askForNextChapter, batches, chapter, prefetchNextChapter],
   );
 
   const renderPage = useCallback(

@@ -63,6 +63,8 @@ export interface ReaderControllerServices {
   getChapter: BackendClient['getChapter'];
   logStartRead(mangaName: string, source: string, chapterNumber: string): void;
   isConnected(): Promise<boolean>;
+  /** Starts fetching the first pictures of a chapter that will be read soon (into the picture caches). */
+  warmPictures?(data: ChapterData, source: string): void;
 }
 
 export class ReaderController {
@@ -81,6 +83,13 @@ export class ReaderController {
   private closed = false;
   /** The chapter the reader was opened with, until `start` loads it. */
   private pendingFirstChapter: ReaderChapter | null;
+
+  /**
+   * Requests of chapters fetched ahead of the reader, by chapter number, while they are under way: a
+   * request for the same chapter then waits for that answer instead of asking again. Once answered,
+   * the answer cache serves it.
+   */
+  private readonly underWay = new Map<string, Promise<ChapterData | null>>();
 
   private navigationVisible = false;
   private navigationTimer: ReturnType<typeof setTimeout> | null = null;
@@ -159,6 +168,30 @@ export class ReaderController {
       }
     });
   };
+
+  /**
+   * The reader is well into the current chapter: the next chapter's data and first pictures are fetched
+   * into the caches, so that its answer is there when the end is reached. Nothing is confirmed or shown.
+   */
+  prefetchNextChapter = (): void => {
+    if (this.closed || this.state.isLastChapter || this.state.isLoadingNextChapter) return;
+    const next = this.nextOnlineChapter();
+    if (!next || this.underWay.has(next.number) || this.fetchedAhead.has(next.number)) return;
+    this.fetchedAhead.add(next.number);
+    const { urlName, source } = this.manga;
+    const answer = new Promise<ChapterData | null>((resolve) =>
+      this.services.getChapter(urlName, next.number, chapterUrlOf(next), source, resolve),
+    );
+    this.underWay.set(next.number, answer);
+    answer.then((data) => {
+      this.underWay.delete(next.number);
+      if (!data) this.fetchedAhead.delete(next.number);
+      else if (!this.closed) this.services.warmPictures?.(data, source);
+    });
+  };
+
+  /** Chapters already fetched ahead (a failed one may be tried again). */
+  private readonly fetchedAhead = new Set<string>();
 
   /** The end of the current chapter is on screen: a next chapter that has arrived may be shown. */
   releaseNextChapter = (): void => {
@@ -317,8 +350,29 @@ export class ReaderController {
         return;
       }
     }
+    const ahead = this.underWay.get(chapter.number);
+    if (ahead) {
+      ahead.then(deliver);
+      return;
+    }
     const { urlName, source } = this.manga;
     this.services.getChapter(urlName, chapter.number, chapterUrlOf(chapter), source, deliver);
+  }
+
+  /** The next chapter of the one shown, when there is one and it is not read from a stored copy. */
+  private nextOnlineChapter(): ReaderChapter | null {
+    const index = indexOfChapter(this.chapters, this.state.currentChapter.number);
+    if (index - 1 < 0) return null;
+    const next = this.chapters[index - 1];
+    if (this.from === FROM_DOWNLOADS) {
+      const stored = findDownloadedChapterData(
+        this.services.store.getState().downloads.mangas,
+        this.manga,
+        next.number,
+      );
+      if (stored) return null;
+    }
+    return next;
   }
 
   private handleChapterError(): void {

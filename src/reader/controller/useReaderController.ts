@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ReaderParamsWithChapters } from '../../ui/navigation/routeParams';
 import { getChapter } from '../../services/api';
 import { hasInternet } from '../../services/catalogue';
 import { usageEvents } from '../../services/usageEvents';
 import { store } from '../../state';
+import { warmFirstPictures } from './warmPictures';
 import { ReaderController, type ReaderControllerServices, type ReaderState } from './readerController';
 
 const APP_SERVICES: ReaderControllerServices = {
@@ -12,6 +13,7 @@ const APP_SERVICES: ReaderControllerServices = {
   getChapter,
   logStartRead: usageEvents.logMangaStartRead,
   isConnected: hasInternet,
+  warmPictures: warmFirstPictures,
 };
 
 /** The reader's controller for the life of the screen: it loads the first chapter when the screen is shown. */
@@ -21,7 +23,8 @@ export function useReaderController(
 ): [ReaderController, ReaderState] {
   const [controller] = useState(() => new ReaderController(route, services));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  useEffect(() => {
+  // Before the screen is first drawn: the chapter request leaves as soon as the chapter is chosen.
+  useLayoutEffect(() => {
     controller.start();
     return () => controller.close();
   }, [controller]);

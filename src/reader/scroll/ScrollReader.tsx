@@ -14,7 +14,7 @@ import type { ChapterData, MangaRecord, ScanRecord } from '../../services/api/re
 import { DEFAULT_HEIGHT, LoadingDots, ScanSizeCache } from '../../ui/pictures';
 import { currentWindowSize } from '../../ui/window/windowConstants';
 import { endSpacerRoom } from './ScanFrame';
-import { placedScanHeight } from './scanLayout';
+import { placedScanHeight, recordedScanHeight } from './scanLayout';
 import { bufferScansDimensions } from './scanBuffering';
 import { ScanView } from './ScanView';
 import {
@@ -37,6 +37,8 @@ export interface ReadingViewProps {
   releaseNextChapter(): void;
   onScanTap(position: number, uri: string): void;
   registerResetScroll(resetScroll: (() => void) | null): void;
+  /** The reader is past the middle of the current chapter: the next one may be fetched ahead. */
+  prefetchNextChapter?(): void;
 }
 
 /** The end of the list this close, in visible lengths, asks for the next chapter. */
@@ -44,8 +46,21 @@ const NEXT_CHAPTER_THRESHOLD = 0.4;
 /** Visible lengths of scans kept rendered: the current one and three above and below. */
 const RENDERED_LENGTHS = 7;
 const IOS_OVERLAY_SHORTENING = 40;
+/** The list sees its scroll position every frame, so the end of a chapter is noticed the frame it shows. */
+const SCROLL_EVENT_EVERY_MS = 16;
 /** Native lists keep the reader's place when scans leave the top; browsers need it done by hand. */
 const listKeepsPlace = device.platformName !== 'web';
+
+/** Where the middle scan of the list's last chapter starts, or null for an empty list. */
+export function middleOfCurrentChapter(
+  items: readonly { offset: number }[],
+  currentChapterLength: number,
+): number | null {
+  if (items.length === 0) return null;
+  const start = Math.max(0, items.length - currentChapterLength);
+  const middle = Math.min(items.length - 1, start + Math.floor(currentChapterLength / 2));
+  return items[middle].offset;
+}
 
 /** All scans stacked in one vertical list, continuing into the next chapter at the end. */
 export function ScrollReader(props: ReadingViewProps) {
@@ -65,9 +80,15 @@ export function ScrollReader(props: ReadingViewProps) {
 
   const askAgainIfEarlyRef = useRef(() => {});
   const buffer = useCallback(
-    (scans: readonly ScanRecord[]) =>
-      bufferScansDimensions(scans, {
+    (scans: readonly ScanRecord[]) => {
+      // A scan whose record carries its size is laid out from it: nothing is fetched for the layout.
+      const width = currentWindowSize().width;
+      const recorded = new Set(
+        scans.filter((scan) => recordedScanHeight(scan, width) !== null).map((scan) => scan.imageUrl),
+      );
+      return bufferScansDimensions(scans, {
         getDimensions: async (address) => {
+          if (recorded.has(address)) return;
           const entry = await ScanSizeCache.getDimensions(address, source);
           if (shown.current) setSizesLearnt((count) => count + 1);
           askAgainIfEarlyRef.current();
@@ -75,7 +96,8 @@ export function ScrollReader(props: ReadingViewProps) {
         },
         onProgress: (value) => shown.current && setProgress(value),
         onInitialScansReady: () => shown.current && setIsBuffering(false),
-      }),
+      });
+    },
     [source],
   );
 
@@ -158,8 +180,13 @@ export function ScrollReader(props: ReadingViewProps) {
     [releaseNextChapter, askAgainIfEarly],
   );
 
+  const prefetchRef = useRef(props.prefetchNextChapter);
+  prefetchRef.current = props.prefetchNextChapter;
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.current = event.nativeEvent.contentOffset.y;
+    const offset = event.nativeEvent.contentOffset.y;
+    scrollOffset.current = offset;
+    const middle = middleOfCurrentChapter(layoutRef.current.items, currentChapterScans.current.length);
+    if (middle !== null && offset >= middle) prefetchRef.current?.();
   }, []);
 
   const renderItem = useCallback<ListRenderItem<ScanRecord>>(
@@ -196,7 +223,7 @@ export function ScrollReader(props: ReadingViewProps) {
           pinchGestureEnabled={false}
           maintainVisibleContentPosition={listKeepsPlace ? { minIndexForVisible: 0 } : undefined}
           onScroll={onScroll}
-          scrollEventThrottle={100}
+          scrollEventThrottle={SCROLL_EVENT_EVERY_MS}
           showsVerticalScrollIndicator={false}
           testID="scroll-reader-list"
         />

@@ -2,9 +2,16 @@
  * Pixel sizes of scans, learnt once per address and kept for the life of the process, so that a scan
  * can be laid out at its final height before its picture arrives.
  */
-import { pictureSizes as devicePictureSizes, type PictureSizes } from '../../platform';
+import {
+  pictureBytes as devicePictureBytes,
+  pictureSizes as devicePictureSizes,
+  type PictureBytes,
+  type PictureSizes,
+} from '../../platform';
 import { ALL_SOURCE } from '../../services/catalogue';
 import { getRandom } from '../../lib/listHelpers';
+import { createLoadQueue, type LoadQueue } from '../../lib/loadQueue';
+import { isWebAddress, streamHeaderSize } from './headerSize';
 import { ImageCache as processImageCache, type ImageCache } from './imageCache';
 import { currentWindowSize, type WindowSize } from '../window/windowConstants';
 
@@ -31,9 +38,18 @@ export function getImageDimensionProportion(height: number, width: number, targe
   return { width: targetWidth, height: (targetWidth * height) / width };
 }
 
+/**
+ * Pictures fetched for their sizes at once. Browsers open six connections per host; leaving two to the
+ * picture views keeps the first scan from waiting behind later ones.
+ */
+export const PICTURE_LOADS_AT_ONCE = 4;
+
 export interface ScanSizeCacheOptions {
   imageCache?: ImageCache;
   pictureSizes?: PictureSizes;
+  pictureBytes?: PictureBytes;
+  /** Shared by size queries and cache downloads, so pictures arrive in the order they are asked for. */
+  loadQueue?: LoadQueue;
   windowSize?: () => WindowSize;
   /** Waits before the one retry of a failed query (a random 0 to 3000 ms). */
   retryDelay?: () => Promise<void>;
@@ -47,12 +63,16 @@ export class ScanSizeTable {
   private readonly entries = new Map<string, ScanSizeEntry>();
   private readonly imageCache: ImageCache;
   private readonly pictureSizes: PictureSizes;
+  private readonly pictureBytes: PictureBytes;
+  private readonly loadQueue: LoadQueue;
   private readonly windowSize: () => WindowSize;
   private readonly retryDelay: () => Promise<void>;
 
   constructor(options: ScanSizeCacheOptions = {}) {
     this.imageCache = options.imageCache ?? processImageCache;
     this.pictureSizes = options.pictureSizes ?? devicePictureSizes;
+    this.pictureBytes = options.pictureBytes ?? devicePictureBytes;
+    this.loadQueue = options.loadQueue ?? createLoadQueue(PICTURE_LOADS_AT_ONCE);
     this.windowSize = options.windowSize ?? currentWindowSize;
     this.retryDelay = options.retryDelay ?? randomRetryDelay;
   }
@@ -94,9 +114,20 @@ export class ScanSizeTable {
     return size;
   }
 
+  /**
+   * The size from the picture's header as it streams in (its place in the queue is held until the
+   * whole picture is read), or null when the header gives none.
+   */
+  private headerSize(address: string): Promise<Size | null> {
+    if (!isWebAddress(address)) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      this.loadQueue.run(() => streamHeaderSize(this.pictureBytes, address, resolve));
+    });
+  }
+
   private async query(address: string, source: string, retryAllowed: boolean): Promise<ScanSizeEntry> {
     if (source === ALL_SOURCE.mangaEden) {
-      const file = await this.imageCache.cacheImage(address, source);
+      const file = await this.loadQueue.run(() => this.imageCache.cacheImage(address, source));
       try {
         const size = await this.readSize(file);
         return this.store(address, { width: size.width, height: size.height, uri: file });
@@ -104,6 +135,8 @@ export class ScanSizeTable {
         return this.store(address, this.fallbackEntry(address));
       }
     }
+    const fromHeader = retryAllowed ? await this.headerSize(address) : null;
+    if (fromHeader) return this.store(address, { ...fromHeader, uri: address });
     try {
       const size = await this.readSize(address);
       return this.store(address, { width: size.width, height: size.height, uri: address });

@@ -249,9 +249,14 @@ describe('reading downloaded chapters', () => {
         },
       ],
     });
+    // A stored next chapter is not fetched ahead; one that is not stored is.
+    reader.controller.prefetchNextChapter();
+    expect(reader.server.requested).toEqual([]);
     reader.controller.getNextChapter();
     reader.controller.releaseNextChapter();
     expect(reader.shown()).toBe('3');
+    reader.controller.prefetchNextChapter();
+    expect(reader.server.requested).toEqual(['4']);
     reader.controller.getNextChapter();
     expect(reader.server.requested).toEqual(['4']);
   });
@@ -279,5 +284,34 @@ describe('a tap on a scan', () => {
       [true, '', 4, 'a'],
       [false, '', 4, 'a'],
     ]);
+  });
+});
+
+describe('the next chapter fetched ahead', () => {
+  it('is asked for once, confirms nothing, and serves the end of the chapter without a second request', async () => {
+    const reader = openReader();
+    reader.server.answer('10');
+    reader.controller.prefetchNextChapter();
+    reader.controller.prefetchNextChapter();
+    expect(reader.server.requested).toEqual(['10', '11']);
+    expect(reader.confirmed()).toEqual([]);
+    expect(reader.controller.getState().isLoadingNextChapter).toBe(false);
+
+    // The end is reached while the answer is still under way: it waits for that same answer.
+    reader.controller.getNextChapter();
+    expect(reader.confirmed()).toEqual(['10']);
+    expect(reader.server.requested).toEqual(['10', '11']);
+    reader.server.answer('11');
+    await act(async () => undefined);
+    expect(reader.shown()).toBe('10');
+    reader.controller.releaseNextChapter();
+    expect(reader.shown()).toBe('11');
+  });
+
+  it('fetches nothing at the newest chapter', () => {
+    const reader = openReader({ chapter: TWELVE_CHAPTERS.find((entry) => entry.number === '12') });
+    reader.server.answer('12');
+    reader.controller.prefetchNextChapter();
+    expect(reader.server.requested).toEqual(['12']);
   });
 });

@@ -80,3 +80,16 @@ describe('scans of unknown size', () => {
     expect(getItemLayout(data.scans, 39)).toEqual({ index: 39, offset: 39 * height, length: height });
   });
 });
+
+describe('scans whose records give their size', () => {
+  it('show the list at once, laid out from the records, without fetching a picture for the layout', async () => {
+    const data = chapter('recorded', 12);
+    data.scans.forEach((scan) => Object.assign(scan, { width: '800', height: '1000' }));
+    const query = jest.spyOn(ScanSizeCache, 'getDimensions');
+    await openReader(data);
+    expect(screen.getByTestId('scroll-reader-list')).toBeTruthy();
+    expect(query).not.toHaveBeenCalled();
+    expect(platformFakes.pictureSizes.queries).toEqual([]);
+    expect(platformFakes.pictureBytes.streamed).toEqual([]);
+  });
+});

@@ -77,3 +77,84 @@ describe('getImageDimensionProportion', () => {
     expect(getImageDimensionProportion(3000, 1000, 400)).toEqual({ width: 400, height: 1200 });
   });
 });
+
+describe('sizes from picture headers', () => {
+  const pngHeader = (width: number, height: number) => {
+    const bytes = new Uint8Array(33);
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+    new DataView(bytes.buffer).setUint32(16, width);
+    new DataView(bytes.buffer).setUint32(20, height);
+    return bytes;
+  };
+
+  it('learns the size from the first bytes, before the rest of the picture has arrived', async () => {
+    let endPicture = () => {};
+    const table = new ScanSizeTable({
+      imageCache: createImageCache(),
+      windowSize: () => WINDOW,
+      pictureBytes: {
+        stream(_address, onPiece) {
+          onPiece(pngHeader(800, 1600).subarray(0, 10));
+          onPiece(pngHeader(800, 1600).subarray(10));
+          return new Promise<void>((resolve) => (endPicture = resolve));
+        },
+      },
+    });
+    await expect(table.getDimensions('https://pics.test/1.png', 'MangaHub')).resolves.toEqual({
+      width: 800,
+      height: 1600,
+      uri: 'https://pics.test/1.png',
+    });
+    expect(table.getCachedHeight('https://pics.test/1.png')).toBe(800);
+    expect(platformFakes.pictureSizes.queries).toEqual([]);
+    endPicture();
+  });
+
+  it.each([
+    [
+      'a header it cannot read',
+      new TextEncoder().encode('<html><title>503 Service Unavailable</title></html>'),
+    ],
+    ['a picture that ends inside its header', pngHeader(800, 1600).subarray(0, 20)],
+    ['no streaming on this platform', undefined],
+  ])('asks the platform for the size after %s', async (_case, bytes) => {
+    const { table } = createTable();
+    if (bytes) platformFakes.pictureBytes.set('https://pics.test/2.png', bytes);
+    platformFakes.pictureSizes.set('https://pics.test/2.png', 700, 1400);
+    await expect(table.getDimensions('https://pics.test/2.png', 'MangaHub')).resolves.toEqual({
+      width: 700,
+      height: 1400,
+      uri: 'https://pics.test/2.png',
+    });
+    expect(platformFakes.pictureBytes.streamed).toEqual(['https://pics.test/2.png']);
+    expect(platformFakes.pictureSizes.queries).toEqual(['https://pics.test/2.png']);
+  });
+
+  it('streams pictures in the order asked, a few at once', async () => {
+    const started: string[] = [];
+    const ends: (() => void)[] = [];
+    const table = new ScanSizeTable({
+      imageCache: createImageCache(),
+      windowSize: () => WINDOW,
+      pictureBytes: {
+        stream(address, onPiece) {
+          started.push(address);
+          onPiece(pngHeader(100, 200));
+          return new Promise<void>((resolve) => ends.push(resolve));
+        },
+      },
+    });
+    const addresses = Array.from({ length: 9 }, (_, i) => `https://pics.test/${i + 1}.png`);
+    const sizes = Promise.all(addresses.map((address) => table.getDimensions(address, 'MangaHub')));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual(addresses.slice(0, 4));
+    ends.splice(0).forEach((end) => end());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual(addresses.slice(0, 8));
+    ends.splice(0).forEach((end) => end());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    ends.splice(0).forEach((end) => end());
+    expect((await sizes).map((entry) => entry.height)).toEqual(Array(9).fill(200));
+    expect(started).toEqual(addresses);
+  });
+});
