@@ -1,31 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './support/axe';
 import { E2E } from './support/e2eSettings';
-
-const CHAPTER_ROW = 'chapter-row-';
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function expectNoAxeViolations(page: Page, screenName: string): Promise<void> {
-  // The WCAG 2.2 A and AA rules; the landmark layout of the shell is not these screens' own.
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  expect(
-    violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    `accessibility of ${screenName}`,
-  ).toEqual([]);
-}
-
-async function passIntroductionIfShown(page: Page): Promise<void> {
-  const grid = page.getByTestId('recent-updates');
-  const save = page.getByRole('button', { name: 'Save', exact: true });
-  await expect(grid.or(save).first()).toBeVisible({ timeout: 30_000 });
-  if (await save.isVisible()) await save.click();
-}
+import { openPastIntroduction } from './support/introduction';
+import { CHAPTER_ROW, snap } from './support/reading';
 
 /** Opens recent updates one after the other until one has at least three chapters. */
 async function openMangaWithThreeChapters(page: Page): Promise<string> {
@@ -57,8 +35,7 @@ test('a new user downloads three chapters, reads them without the backend, and c
 }) => {
   test.setTimeout(240_000);
   page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto('/');
-  await passIntroductionIfShown(page);
+  await openPastIntroduction(page);
   await expect(page.getByTestId('recent-updates')).toBeVisible();
 
   const card = await openMangaWithThreeChapters(page);
@@ -105,7 +82,7 @@ test('a new user downloads three chapters, reads them without the backend, and c
   const rows = page.locator('[data-testid^="downloaded-chapter-"]');
   await expect(rows).toHaveCount(3);
   await rows.last().click();
-  await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('screen-Reader')).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => drawnScansLoaded(page), { timeout: 30_000 }).toBe(true);
   await snap(page, 'reading-offline');
 
