@@ -196,7 +196,9 @@ describe('translate', () => {
   });
 
   it('leaves a mark without a value as it is, and a value holding a mark unread', () => {
-    expect(translate('a11y.readerPage', { chapter: '{page}', page: 1 })).toBe('Chapter {page}, page 1 of {count}');
+    expect(translate('a11y.readerPage', { chapter: '{page}', page: 1 })).toBe(
+      'Chapter {page}, page 1 of {count}',
+    );
   });
 
   it('reports a failing lookup and gives the empty text', () => {
