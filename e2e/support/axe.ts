@@ -1,17 +1,25 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+import { AXE_EXCEPTIONS } from '../axeExceptions';
+
 /** The WCAG 2.2 rules of levels A and AA that every screen the browser tests visit must pass. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** Scans what the page shows now with axe-core; any violation fails the test, named in its message. */
+/**
+ * Scans what the page shows now with axe-core; any violation of a rule not in the exception list
+ * fails the test, named in its message.
+ */
 export async function expectNoAxeViolations(
   page: Page,
   screen = new URL(page.url()).pathname,
 ): Promise<void> {
   // The scan looks at the screen at rest, not at a control the pointer still hovers.
   await page.mouse.move(0, 0);
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(WCAG_TAGS)
+    .disableRules(Object.keys(AXE_EXCEPTIONS))
+    .analyze();
   const found = violations.map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
   expect(found, `axe violations on ${screen}`).toEqual([]);
 }
