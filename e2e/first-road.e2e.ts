@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './support/axe';
 import { completeIntroduction } from './support/introduction';
 import { CHAPTER_ROW, openMangaWithChapters, scrollReaderUntilOnScreen, snap } from './support/reading';
 import { chooseReadingStyle } from './support/reader';
@@ -19,10 +20,18 @@ test('a new user reads the first chapter of a recent update and comes back to th
   const firstShownAs = (await page.getByTestId(`${CHAPTER_ROW}${first}`).innerText()).split('\n')[0].trim();
   await expect(page.getByTestId('resume-chapter')).toHaveCount(0);
   await snap(page, 'manga-never-read');
+  await expectNoAxeViolations(page, 'Manga');
+
+  await page.getByTestId('rating-line').click();
+  await expect(page.getByTestId('rating-slider')).toBeVisible();
+  await expectNoAxeViolations(page, 'Manga with its rating dialog');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('rating-slider')).toBeHidden();
 
   await page.getByTestId('resume-button').click();
   await chooseReadingStyle(page, 'Scroll');
   await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+  await expectNoAxeViolations(page, 'the scroll reader');
   await scrollReaderUntilOnScreen(page, page.getByText(`END - ${first} -`, { exact: true }));
   // Reading on, the next chapter follows in the same list.
   await scrollReaderUntilOnScreen(page, page.getByTestId(`scan-picture-${second}-1`));

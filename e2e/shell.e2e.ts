@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './support/axe';
 import { completeIntroduction } from './support/introduction';
 
 /** Saves a screenshot of the current screen as an artefact of the test. */
@@ -86,6 +87,8 @@ test('starts on the Discover tab and visits every tab in order', async ({ page }
   for (const [label, title] of tabs) {
     await openTab(page, label, title);
     await snap(page, `tab-${label.toLowerCase()}`);
+    // Discover is scanned by the first launch; the others here, each once.
+    if (label !== 'Discover') await expectNoAxeViolations(page, `the ${label} tab`);
   }
 
   const buttonsLeftToRight = await Promise.all(

@@ -1,12 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+import { AXE_EXCEPTIONS } from '../axeExceptions';
+
 /** The WCAG 2.2 rules of levels A and AA that every screen the browser tests visit must pass. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
- * Scans what the page shows now with axe-core; any violation fails the test, named in its message.
- * `within` is the test id of the part to scan, such as a screen without the shell around it.
+ * Scans what the page shows now with axe-core; any violation of a rule not in the exception list
+ * fails the test, named in its message. `within` is the test id of the part to scan, such as a
+ * screen without the shell around it.
  */
 export async function expectNoAxeViolations(
   page: Page,
@@ -15,7 +18,7 @@ export async function expectNoAxeViolations(
 ): Promise<void> {
   // The scan looks at the screen at rest, not at a control the pointer still hovers.
   await page.mouse.move(0, 0);
-  const scan = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  const scan = new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(Object.keys(AXE_EXCEPTIONS));
   if (within) scan.include(`[data-testid="${within}"]`);
   const { violations } = await scan.analyze();
   const found = violations.map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);

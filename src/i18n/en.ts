@@ -132,6 +132,13 @@ export const en = {
   common: {
     loading: 'Loading',
   },
+  a11y: {
+    readerPage: 'Chapter {chapter}, page {page} of {count}',
+    addFavorite: 'Add to favourites',
+    removeFavorite: 'Remove from favourites',
+    chapterRead: 'Read',
+    yourRating: 'Your rating',
+  },
   noInternet: {
     title: 'No internet',
     line1: "Hi, 'Yomora' requires an internet connection to work, please check your internet connection.",

@@ -126,6 +126,13 @@ export const es: TranslatedCatalogue = {
   common: {
     loading: 'Cargando',
   },
+  a11y: {
+    readerPage: 'Capítulo {chapter}, página {page} de {count}',
+    addFavorite: 'Añadir a favoritos',
+    removeFavorite: 'Quitar de favoritos',
+    chapterRead: 'Leído',
+    yourRating: 'Tu valoración',
+  },
   noInternet: {
     title: 'Sin internet',
     line1: "Hola, 'Yomora' necesita una conexión a internet para funcionar, comprueba tu conexión.",

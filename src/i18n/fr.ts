@@ -139,6 +139,13 @@ export const fr: TranslatedCatalogue = {
   common: {
     loading: 'Chargement',
   },
+  a11y: {
+    readerPage: 'Chapitre {chapter}, page {page} sur {count}',
+    addFavorite: 'Ajouter aux favoris',
+    removeFavorite: 'Retirer des favoris',
+    chapterRead: 'Lu',
+    yourRating: 'Votre note',
+  },
   noInternet: {
     title: "Pas d'internet",
     line1: "Salut, 'Yomora' a besoin d'une connexion internet pour fonctionner, vérifie ta connexion.",

@@ -138,6 +138,13 @@ export const it: TranslatedCatalogue = {
   common: {
     loading: 'Caricamento',
   },
+  a11y: {
+    readerPage: 'Capitolo {chapter}, pagina {page} di {count}',
+    addFavorite: 'Aggiungi ai preferiti',
+    removeFavorite: 'Rimuovi dai preferiti',
+    chapterRead: 'Letto',
+    yourRating: 'Il tuo voto',
+  },
   noInternet: {
     title: 'Nessuna connessione',
     line1:

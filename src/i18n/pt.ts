@@ -130,6 +130,13 @@ export const pt: TranslatedCatalogue = {
   common: {
     loading: 'Carregando',
   },
+  a11y: {
+    readerPage: 'Capítulo {chapter}, página {page} de {count}',
+    addFavorite: 'Adicionar aos favoritos',
+    removeFavorite: 'Remover dos favoritos',
+    chapterRead: 'Lido',
+    yourRating: 'Sua avaliação',
+  },
   noInternet: {
     title: 'Sem internet',
     line1: "Oi, o 'Yomora' precisa de uma conexão com a internet para funcionar, verifique sua conexão.",

@@ -186,6 +186,21 @@ describe('translate', () => {
     expect(isTranslationKey('user.levels.level15.text')).toBe(false);
   });
 
+  it.each<[string, string]>([
+    ['en', 'Chapter 12, page 3 of 20'],
+    ['it', 'Capitolo 12, pagina 3 di 20'],
+    ['fr', 'Chapitre 12, page 3 sur 20'],
+  ])('in language %s puts the values in place of their marks: %j', (language, text) => {
+    initializeLocale(language);
+    expect(translate('a11y.readerPage', { chapter: '12', page: 3, count: 20 })).toBe(text);
+  });
+
+  it('leaves a mark without a value as it is, and a value holding a mark unread', () => {
+    expect(translate('a11y.readerPage', { chapter: '{page}', page: 1 })).toBe(
+      'Chapter {page}, page 1 of {count}',
+    );
+  });
+
   it('reports a failing lookup and gives the empty text', () => {
     expect(translate(undefined as unknown as TranslationKey)).toBe('');
     expect(platformFakes.crashReports.state.exceptions).toHaveLength(1);
@@ -205,7 +220,7 @@ describe('keys used in the app', () => {
 
   it('are all in the English catalogue', () => {
     const used = sourceFiles(SOURCE_ROOT).flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/\btranslate\(\s*['"`]([\w.]+)['"`]\s*\)/g)].map((m) => m[1]),
+      [...readFileSync(file, 'utf8').matchAll(/\btranslate\(\s*['"`]([\w.]+)['"`]\s*[,)]/g)].map((m) => m[1]),
     );
     expect(used.filter((key) => !ENGLISH.has(key))).toEqual([]);
   });

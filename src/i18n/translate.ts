@@ -40,14 +40,25 @@ export function isTranslationKey(key: string): key is TranslationKey {
   return lookUp(en, key) !== undefined;
 }
 
+/** Values put into a text in place of its `{name}` marks. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+function fillIn(text: string, values: TextValues | undefined): string {
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (mark, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : mark,
+  );
+}
+
 /**
- * The text of the key in the current language, else in English. A key that no catalogue holds
- * gives the key itself, so the gap shows on screen; a failing lookup is reported and gives "".
+ * The text of the key in the current language, else in English, with `values` put in place of its
+ * `{name}` marks. A key that no catalogue holds gives the key itself, so the gap shows on screen; a
+ * failing lookup is reported and gives "".
  */
-export function translate(key: TranslationKey): string {
+export function translate(key: TranslationKey, values?: TextValues): string {
   try {
     const table = CATALOGUES[currentLanguage as LanguageCode] as Table | undefined;
-    return lookUp(table, key) ?? lookUp(en, key) ?? key;
+    return fillIn(lookUp(table, key) ?? lookUp(en, key) ?? key, values);
   } catch (error) {
     crashReports.reportException(error);
     return '';

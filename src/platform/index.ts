@@ -27,6 +27,8 @@ export { keepAwake } from './keepAwake';
 export type { KeepAwake } from './keepAwake.contract';
 export { keyboard } from './keyboard';
 export type { SoftKeyboard } from './keyboard.contract';
+export { focusTrap } from './focusTrap';
+export type { FocusTrap } from './focusTrap.contract';
 export { keyPresses } from './keyPresses';
 export type { AppKey, KeyPresses } from './keyPresses.contract';
 export { links } from './linking';

@@ -157,7 +157,11 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
       {state.isLoadingNextChapter && (
         <View style={[styles.notice, noticeLift]} pointerEvents="none" testID="reader-loading-next">
           <Text style={styles.noticeText}>{translate('reader.loadingChapter')}</Text>
-          <ActivityIndicator size="small" color={PALETTE.lightText} />
+          <ActivityIndicator
+            size="small"
+            color={PALETTE.lightText}
+            aria-label={translate('common.loading')}
+          />
         </View>
       )}
       {(state.isLastChapter || state.isOldestChapter) && (

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -63,6 +64,28 @@ function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
       getLabelText={({ route }) => TAB_BY_ROUTE.get(route.name)?.label}
       getTestID={({ route }) => `tab-${TAB_BY_ROUTE.get(route.name)?.label}`}
       getAccessibilityLabel={({ route }) => TAB_BY_ROUTE.get(route.name)?.label}
+      // Each button is a tab that says whether it is the selected one, on phones and in browsers alike.
+      renderTouchable={({
+        key,
+        route: _route,
+        borderless: _borderless,
+        centered: _centered,
+        rippleColor: _rippleColor,
+        accessibilityRole: _role,
+        accessibilityState,
+        accessibilityLabel,
+        style,
+        ...rest
+      }) => (
+        <Pressable
+          key={key}
+          {...rest}
+          style={style as StyleProp<ViewStyle>}
+          role="tab"
+          aria-label={accessibilityLabel}
+          aria-selected={accessibilityState?.selected === true}
+        />
+      )}
       renderIcon={({ route, color }) => {
         const tab = TAB_BY_ROUTE.get(route.name);
         return tab ? <Icon name={tab.glyph} size={24} fill={color} /> : null;

@@ -95,7 +95,7 @@ describe('the reader screen reading a chapter', () => {
 
   it('lays the pages out at the window size of after a rotation, even when the rotation is told first', async () => {
     openReaderScreen();
-    const picture = () => screen.findByLabelText(`Page 1 of 3`);
+    const picture = () => screen.findByLabelText(`Chapter ${CHAPTER.number}, page 1 of 3`);
     expect(StyleSheet.flatten((await picture()).props.style)).toMatchObject({ width: 390, height: 780 });
     await act(async () => platformFakes.orientation.rotate('landscape'));
     act(() => void Dimensions.set({ window: landscape, screen: landscape }));

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { translate } from '../../i18n';
 import { PICTURES } from '../../ui/pictures/registry';
 import { ScanSizeCache, type Size } from '../../ui/pictures';
 import { PALETTE } from '../../ui/theme/palette';
@@ -83,7 +84,8 @@ export const BookPage = memo(function BookPage({ page, source, label, onLoad, te
         <ActivityIndicator
           style={styles.busy}
           color={PALETTE.primaryColor}
-          accessibilityLabel="Loading the page"
+          aria-label={translate('common.loading')}
+          aria-busy
           testID="book-page-busy"
         />
       )}

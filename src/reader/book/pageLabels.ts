@@ -1,8 +1,10 @@
+import { translate } from '../../i18n';
+import { scanLabel } from '../pageLabel';
 import type { PageItem } from './bookPages';
 
-/** What a screen reader says for a page, and the page's test name in the browser tests. */
+/** What a screen reader says for a page, such as "Chapter 12, page 3 of 20" in the user's language. */
 export function pageLabel(page: PageItem, scanCount: number): string {
-  return page.scan ? `Page ${page.scan.number} of ${scanCount}` : 'Next chapter';
+  return page.scan ? scanLabel(page.scan, scanCount) : translate('reader.next');
 }
 
 export function pageTestId(page: PageItem, chapterNumber: string): string {

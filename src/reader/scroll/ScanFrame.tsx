@@ -24,6 +24,8 @@ export interface ScanViewCommonProps {
   height: number;
   isLastChapter: boolean;
   onScanTap(position: number, uri: string): void;
+  /** What a screen reader says for the scan. */
+  label: string;
   /** Told with the chapter's number when the chapter's last scan is drawn. */
   releaseNextChapter(chapterNumber: string): void;
 }
@@ -39,8 +41,18 @@ interface ScanFrameProps extends ScanViewCommonProps {
  * scan tells the reader that the chapter's end is on screen.
  */
 export const ScanFrame = memo(function ScanFrame(props: ScanFrameProps) {
-  const { scan, position, width, height, isLastChapter, onScanTap, releaseNextChapter, reload, children } =
-    props;
+  const {
+    scan,
+    position,
+    width,
+    height,
+    isLastChapter,
+    onScanTap,
+    label,
+    releaseNextChapter,
+    reload,
+    children,
+  } = props;
 
   useEffect(() => {
     if (scan.isLast) releaseNextChapter(scan.chapterNumber);
@@ -68,6 +80,8 @@ export const ScanFrame = memo(function ScanFrame(props: ScanFrameProps) {
       )}
       <Pressable
         onPress={() => onScanTap(position, scan.imageUrl)}
+        role="img"
+        aria-label={label}
         style={{ width, height: reload.isError ? 0 : height, backgroundColor: PALETTE.bgColor }}
         testID={`scan-picture-${scan.chapterNumber}-${position}`}
       >

@@ -18,6 +18,8 @@ export interface ScanViewProps {
   from: string;
   source: string;
   onScanTap(position: number, uri: string): void;
+  /** What a screen reader says for the scan. */
+  label: string;
   /** Told with the chapter's number when the chapter's last scan is drawn. */
   releaseNextChapter(chapterNumber: string): void;
 }
@@ -72,6 +74,7 @@ export const ScanView = memo(function ScanView(props: ScanViewProps) {
     height: placement.height,
     isLastChapter: props.isLastChapter,
     onScanTap: props.onScanTap,
+    label: props.label,
     releaseNextChapter: props.releaseNextChapter,
   };
   switch (scanViewKind(placement.height, device.platformName, props.from, source)) {

@@ -16,6 +16,7 @@ import { currentWindowSize } from '../../ui/window/windowConstants';
 import { endSpacerRoom } from './ScanFrame';
 import { placedScanHeight, recordedScanHeight } from './scanLayout';
 import { bufferScansDimensions } from './scanBuffering';
+import { scanCounts, scanLabel } from '../pageLabel';
 import { ScanView } from './ScanView';
 import {
   continueScrollList,
@@ -189,11 +190,13 @@ export function ScrollReader(props: ReadingViewProps) {
     if (middle !== null && offset >= middle) prefetchRef.current?.();
   }, []);
 
+  const pageCounts = useMemo(() => scanCounts(list.scans), [list.scans]);
   const renderItem = useCallback<ListRenderItem<ScanRecord>>(
     ({ item }) => (
       <ScanView
         scan={item}
         position={item.number}
+        label={scanLabel(item, pageCounts.get(item.chapterNumber) ?? item.number)}
         expectedHeight={layout.expectedHeight}
         isLastChapter={isLastChapter}
         from={from}
@@ -202,7 +205,7 @@ export function ScrollReader(props: ReadingViewProps) {
         releaseNextChapter={onChapterEndDrawn}
       />
     ),
-    [isLastChapter, from, source, onScanTap, onChapterEndDrawn, layout.expectedHeight],
+    [isLastChapter, from, source, onScanTap, onChapterEndDrawn, layout.expectedHeight, pageCounts],
   );
 
   const window = currentWindowSize();

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
+import { translate } from '../../i18n';
 import { CheckmarkCircleIcon } from '../../ui/icons/appIcons';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { DIMENSIONS } from '../../ui/window/windowConstants';
@@ -21,8 +22,7 @@ export const ChapterRow = memo(function ChapterRow({ chapter, isRead, onSelect }
         onPress={() => onSelect(chapter)}
         style={styles.row}
         testID={`chapter-row-${chapter.number}`}
-        accessibilityRole="button"
-        accessibilityState={{ checked: isRead }}
+        role="button"
       >
         <View style={styles.content}>
           <Text
@@ -41,11 +41,13 @@ export const ChapterRow = memo(function ChapterRow({ chapter, isRead, onSelect }
             </Text>
           </View>
           {isRead ? (
-            <CheckmarkCircleIcon
-              size={22}
-              fill={STATUS_COLORS.success}
+            <View
+              role="img"
+              aria-label={translate('a11y.chapterRead')}
               testID={`chapter-read-${chapter.number}`}
-            />
+            >
+              <CheckmarkCircleIcon size={22} fill={STATUS_COLORS.success} />
+            </View>
           ) : null}
         </View>
       </TouchableRipple>

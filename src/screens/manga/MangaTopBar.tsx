@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { translate } from '../../i18n';
 import { ArrowIosBackFill, DownloadIcon, LikeIcon, LikedIcon } from '../../ui/icons/appIcons';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { STATUS_COLORS } from './statusColors';
@@ -45,14 +46,13 @@ export function MangaTopBar({
           <ArrowIosBackFill size={26} />
         </RoundButton>
         <View style={styles.right} pointerEvents="box-none">
-          <RoundButton onPress={onDownload} testID="manga-download" label="Download">
+          <RoundButton onPress={onDownload} testID="manga-download" label={translate('download.download')}>
             <DownloadIcon size={24} />
           </RoundButton>
           <RoundButton
             onPress={onToggleFavorite}
             testID="manga-favorite"
-            label="Favourite"
-            selected={isFavorite}
+            label={translate(isFavorite ? 'a11y.removeFavorite' : 'a11y.addFavorite')}
           >
             {isFavorite ? <LikedIcon size={24} fill={STATUS_COLORS.danger} /> : <LikeIcon size={24} />}
           </RoundButton>
@@ -66,18 +66,16 @@ interface RoundButtonProps {
   onPress: () => void;
   testID: string;
   label: string;
-  selected?: boolean;
   children: React.ReactNode;
 }
 
-function RoundButton({ onPress, testID, label, selected, children }: RoundButtonProps) {
+function RoundButton({ onPress, testID, label, children }: RoundButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      role="button"
+      aria-label={label}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
       {children}

@@ -1,12 +1,14 @@
-import Slider from '@react-native-community/slider';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { translate } from '../../i18n';
+import { ValueSlider } from '../../ui/fields';
 import { PopupModal } from '../../ui/frame/PopupModal';
 import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
 import { useLatestAnswer } from '../../ui/hooks/useLatestAnswer';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+import { InlineSpinner } from '../../ui/views/LoadingSpinner';
 import { voteForManga } from '../../actions/rating';
 import { ratingManager } from '../../services/api';
 import type { MangaRecord, RatingRecord } from '../../services/api/records';
@@ -51,7 +53,7 @@ export function RatingWidget({ manga }: RatingWidgetProps) {
     );
   };
 
-  if (rating === 'loading') return <ActivityIndicator size="small" color={PALETTE.lightText} />;
+  if (rating === 'loading') return <InlineSpinner />;
   if (rating === null) return null;
   return (
     <View>
@@ -78,20 +80,20 @@ export function RatingWidget({ manga }: RatingWidgetProps) {
         <Text variant="titleMedium" style={styles.title}>
           Leave a rating for {manga.name}
         </Text>
-        <Slider
+        <ValueSlider
           style={styles.slider}
-          minimumValue={0}
-          maximumValue={MAX_RATING}
+          min={0}
+          max={MAX_RATING}
           step={RATING_STEP}
           value={vote}
           onValueChange={setVote}
-          minimumTrackTintColor={STATUS_COLORS.warning}
-          maximumTrackTintColor={PALETTE.hintColor}
-          thumbTintColor={STATUS_COLORS.warning}
+          label={translate('a11y.yourRating')}
+          trackColor={STATUS_COLORS.warning}
+          restColor={PALETTE.hintColor}
           testID="rating-slider"
         />
         {isVoting ? (
-          <ActivityIndicator size="small" color={PALETTE.lightText} style={styles.busy} />
+          <InlineSpinner style={styles.busy} />
         ) : (
           <Button mode="contained" onPress={sendVote}>
             Vote: {vote}

@@ -6,3 +6,5 @@ export type { PasswordFieldProps } from './PasswordField';
 export { FormTextField } from './FormTextField';
 export type { FormTextFieldProps } from './FormTextField';
 export { MIN_PASSWORD_LENGTH, isAcceptablePassword, isEmailAddress } from './fieldRules';
+export { ValueSlider } from './ValueSlider';
+export type { ValueSliderProps } from './ValueSlider';

@@ -4,6 +4,7 @@ import { Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PALETTE } from '../theme/palette';
+import { FocusAnchor } from './FocusAnchor';
 import { TOP_BAR_HEIGHT } from './frameTypes';
 
 export interface HeaderMenuProps {
@@ -13,7 +14,7 @@ export interface HeaderMenuProps {
   children: ReactNode;
 }
 
-/** A drop-down menu under the right end of a header bar; a tap outside it closes it. */
+/** A drop-down menu under the right end of a header bar; a tap outside it or Escape closes it, and keyboard focus stays inside while it is open. */
 export function HeaderMenu({ visible, onDismiss, children }: HeaderMenuProps) {
   const insets = useSafeAreaInsets();
   if (!visible) return null;
@@ -26,7 +27,8 @@ export function HeaderMenu({ visible, onDismiss, children }: HeaderMenuProps) {
         testID="header-menu-backdrop"
       />
       <View pointerEvents="box-none" style={[styles.anchor, { top: insets.top + TOP_BAR_HEIGHT - 4 }]}>
-        <Surface style={styles.menu} elevation={3} testID="header-menu">
+        <Surface style={styles.menu} elevation={3} role="menu" testID="header-menu">
+          <FocusAnchor onEscape={onDismiss} />
           {children}
         </Surface>
       </View>

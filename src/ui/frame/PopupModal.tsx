@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { PALETTE } from '../theme/palette';
+import { FocusAnchor } from './FocusAnchor';
 
 /** Shows (true) or hides (false) a popup. */
 export type SetPopupVisible = (visible: boolean) => void;
@@ -18,7 +19,7 @@ export interface PopupModalProps {
   testID?: string;
 }
 
-/** A box over a half-dark backdrop; a tap on the backdrop hides it. */
+/** A box over a half-dark backdrop; a tap on the backdrop or Escape hides it, and keyboard focus stays inside while it is shown. */
 export function PopupModal({
   children,
   onClose,
@@ -53,6 +54,7 @@ export function PopupModal({
         contentContainerStyle={[overrideStyle ? styles.customBox : styles.box, boxStyle]}
         testID={testID}
       >
+        {visible && <FocusAnchor onEscape={dismiss} />}
         {children}
       </Modal>
     </Portal>

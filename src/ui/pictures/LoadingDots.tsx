@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { translate } from '../../i18n';
 import { USE_NATIVE_DRIVER as useNativeDriver } from '../theme/motion';
 
 const DOT_SIZE = 16;
@@ -54,7 +55,13 @@ export function LoadingDots({ fullScreen = false }: LoadingDotsProps) {
   }, [offsets, opacity]);
 
   const row = (
-    <Animated.View style={[styles.box, { opacity }]} testID="loading-dots">
+    <Animated.View
+      style={[styles.box, { opacity }]}
+      role="progressbar"
+      aria-label={translate('common.loading')}
+      aria-busy
+      testID="loading-dots"
+    >
       {offsets.map((offset, index) => (
         <Animated.View
           key={DOT_SHADES[index]}

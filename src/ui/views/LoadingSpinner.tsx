@@ -1,7 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator as PlainIndicator,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { translate } from '../../i18n';
+import { PALETTE } from '../theme/palette';
 
 /** The indicator's sizes; "giant" is the largest of the kit, for a busy state that must catch the eye. */
 export type LoadingSpinnerSize = 'small' | 'large' | 'giant';
@@ -19,9 +26,29 @@ export function LoadingSpinner({ size = 'large' }: LoadingSpinnerProps) {
       <ActivityIndicator
         animating
         size={size === 'giant' ? GIANT_SIZE : size}
-        accessibilityLabel={translate('common.loading')}
+        aria-label={translate('common.loading')}
+        aria-busy
       />
     </View>
+  );
+}
+
+export interface InlineSpinnerProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A small busy indicator in the flow of a line or a box, announced as loading. */
+export function InlineSpinner({ style, testID }: InlineSpinnerProps) {
+  return (
+    <PlainIndicator
+      size="small"
+      color={PALETTE.lightText}
+      style={style}
+      aria-label={translate('common.loading')}
+      aria-busy
+      testID={testID}
+    />
   );
 }
 

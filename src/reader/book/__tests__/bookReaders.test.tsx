@@ -137,7 +137,7 @@ describe('"Book Right-to-Left"', () => {
     const chapter = chapterData('7', 2);
     chapter.scans.forEach((scan) => Object.assign(scan, { width: '800', height: '1600' }));
     render(<BookReaderRTL {...readingView(chapter)} from="Download" />);
-    expect(screen.getByLabelText('Page 1 of 2')).toBeTruthy();
+    expect(screen.getByLabelText('Chapter 7, page 1 of 2')).toBeTruthy();
     expect(screen.queryByTestId('book-page-busy')).toBeNull();
     expect(platformFakes.pictureSizes.queries).toEqual([]);
   });

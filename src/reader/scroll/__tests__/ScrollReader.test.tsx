@@ -47,6 +47,17 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+describe('screen readers', () => {
+  it("name each scan with its chapter, its page and the chapter's page count", async () => {
+    await openReader(chapter('named', 3));
+    expect(
+      ['Chapter 1, page 1 of 3', 'Chapter 1, page 3 of 3'].map(
+        (label) => screen.getAllByLabelText(label).length,
+      ),
+    ).toEqual([1, 1]);
+  });
+});
+
 describe('the end of a chapter', () => {
   it.each([
     ['marks its last scan', true],

@@ -30,6 +30,7 @@ function renderScan() {
       height={1600}
       isLastChapter={false}
       onScanTap={() => undefined}
+      label="Chapter 12, page 2 of 2"
       releaseNextChapter={() => void releases.push(1)}
     />,
   );

@@ -1,0 +1,21 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { focusTrap } from '../../platform';
+
+export interface FocusAnchorProps {
+  /** Called on Escape while the box around the anchor is shown. */
+  onEscape: () => void;
+}
+
+/**
+ * Placed first in a dialog or a menu: while it is shown, keyboard focus stays inside the box around
+ * it, Escape closes it, and focus goes back to where it was when it closes. It takes no room.
+ */
+export function FocusAnchor({ onEscape }: FocusAnchorProps) {
+  const anchor = useRef<View>(null);
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+  useEffect(() => focusTrap.trap(anchor.current, () => escape.current()), []);
+  return <View ref={anchor} aria-hidden style={{ width: 0, height: 0 }} />;
+}
