@@ -1,28 +1,9 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
+import { LoadingSpinner } from '../../ui/views/LoadingSpinner';
 import { MissingRouteContent } from '../../ui/views/MissingRouteContent';
-import {
-  AllDownloadsScreen,
-  DownloadProgressScreen,
-  DownloadSelectionScreen,
-  DownloadedChaptersScreen,
-} from '../../downloads';
-import { ReaderEntry } from '../../reader';
-import {
-  AccountScreen,
-  CommunityScreen,
-  LeaderboardScreen,
-  OtakuScreen,
-  ResetPasswordScreen,
-  SigninScreen,
-  SignupScreen,
-} from '../../screens/community';
-import { DiscoverScreen, FeaturedScreen, SearchScreen } from '../../screens/discover';
-import { FavoritesScreen, HistoryScreen, SearchFavoritesScreen } from '../../screens/library';
-import { MangaScreen } from '../../screens/manga';
-import { MostLikedScreen, RecommendationsScreen } from '../../screens/community/recommendations';
-import { SingleTalkScreen, TalksScreen } from '../../screens/community/talks';
+import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
 import { PlaceholderScreen } from '../../screens/placeholders';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import type { AnyRouteName, ScreenProps } from '../../ui/navigation/routeParams';
@@ -32,31 +13,55 @@ export type StackScreenComponent = ComponentType<{ route: FrameRoute; navigation
 /** Each route's screen, typed from that route's own parameters. */
 type RouteScreens = { [Name in AnyRouteName]?: ComponentType<ScreenProps<Name>> };
 
+/**
+ * A screen whose code loads the first time it is opened (in the web build, a file of its own), with
+ * a spinner in its place meanwhile: the first load carries only the shell, the kit and Discover.
+ */
+function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: Props) {
+    return createElement(Suspense, { fallback: createElement(LoadingSpinner) }, createElement(Loaded, props));
+  }
+  return LazyScreen;
+}
+
+const search = () => import('../../screens/discover/search/SearchScreen');
+const featured = () => import('../../screens/discover/featured/FeaturedScreen');
+const library = () => import('../../screens/library');
+const manga = () => import('../../screens/manga');
+const reader = () => import('../../reader/ReaderEntry');
+const community = () => import('../../screens/community');
+const talks = () => import('../../screens/community/talks');
+const recommendations = () => import('../../screens/community/recommendations');
+const downloads = () => import('../../downloads');
+
 /** The screen drawn for each route; a route without an entry shows its temporary screen. */
 const SCREENS: RouteScreens = {
   [AppScreens.Discover]: DiscoverScreen,
-  [AppScreens.Search]: SearchScreen,
-  [AppScreens.Featured]: FeaturedScreen,
-  [AppScreens.Favorites]: FavoritesScreen,
-  [AppScreens.History]: HistoryScreen,
-  [AppScreens.SearchFavorites]: SearchFavoritesScreen,
-  [AppScreens.MangaInfo]: MangaScreen,
-  [AppScreens.Reader]: ReaderEntry,
-  [AppScreens.Community]: CommunityScreen,
-  [AppScreens.Leaderboard]: LeaderboardScreen,
-  [AppScreens.Otaku]: OtakuScreen,
-  [AppScreens.Account]: AccountScreen,
-  [AppScreens.Signin]: SigninScreen,
-  [AppScreens.Signup]: SignupScreen,
-  [AppScreens.ResetPassword]: ResetPasswordScreen,
-  [AppScreens.Talks]: TalksScreen,
-  [AppScreens.SingleTalk]: SingleTalkScreen,
-  [AppScreens.MostLiked]: MostLikedScreen,
-  [AppScreens.PersonalRecommendations]: RecommendationsScreen,
-  [AppScreens.AllDownloads]: AllDownloadsScreen,
-  [AppScreens.Download]: DownloadedChaptersScreen,
-  [AppScreens.DownloadChapterSelection]: DownloadSelectionScreen,
-  [AppScreens.DownloadChapters]: DownloadProgressScreen,
+  [AppScreens.Search]: lazyScreen(() => search().then((m) => m.SearchScreen)),
+  [AppScreens.Featured]: lazyScreen(() => featured().then((m) => m.FeaturedScreen)),
+  [AppScreens.Favorites]: lazyScreen(() => library().then((m) => m.FavoritesScreen)),
+  [AppScreens.History]: lazyScreen(() => library().then((m) => m.HistoryScreen)),
+  [AppScreens.SearchFavorites]: lazyScreen(() => library().then((m) => m.SearchFavoritesScreen)),
+  [AppScreens.MangaInfo]: lazyScreen(() => manga().then((m) => m.MangaScreen)),
+  [AppScreens.Reader]: lazyScreen(() => reader().then((m) => m.ReaderEntry)),
+  [AppScreens.Community]: lazyScreen(() => community().then((m) => m.CommunityScreen)),
+  [AppScreens.Leaderboard]: lazyScreen(() => community().then((m) => m.LeaderboardScreen)),
+  [AppScreens.Otaku]: lazyScreen(() => community().then((m) => m.OtakuScreen)),
+  [AppScreens.Account]: lazyScreen(() => community().then((m) => m.AccountScreen)),
+  [AppScreens.Signin]: lazyScreen(() => community().then((m) => m.SigninScreen)),
+  [AppScreens.Signup]: lazyScreen(() => community().then((m) => m.SignupScreen)),
+  [AppScreens.ResetPassword]: lazyScreen(() => community().then((m) => m.ResetPasswordScreen)),
+  [AppScreens.Talks]: lazyScreen(() => talks().then((m) => m.TalksScreen)),
+  [AppScreens.SingleTalk]: lazyScreen(() => talks().then((m) => m.SingleTalkScreen)),
+  [AppScreens.MostLiked]: lazyScreen(() => recommendations().then((m) => m.MostLikedScreen)),
+  [AppScreens.PersonalRecommendations]: lazyScreen(() =>
+    recommendations().then((m) => m.RecommendationsScreen),
+  ),
+  [AppScreens.AllDownloads]: lazyScreen(() => downloads().then((m) => m.AllDownloadsScreen)),
+  [AppScreens.Download]: lazyScreen(() => downloads().then((m) => m.DownloadedChaptersScreen)),
+  [AppScreens.DownloadChapterSelection]: lazyScreen(() => downloads().then((m) => m.DownloadSelectionScreen)),
+  [AppScreens.DownloadChapters]: lazyScreen(() => downloads().then((m) => m.DownloadProgressScreen)),
 };
 
 /** Route parameters a screen cannot be drawn without; an address typed by hand may lack them. */
