@@ -18,6 +18,7 @@ import * as chromeLauncher from 'chrome-launcher';
 
 import { startStandInBackend } from '../e2e/support/backend';
 import { chromiumExecutable } from '../e2e/support/chromium';
+import { completeIntroduction } from '../e2e/support/introduction';
 import { serveWebBuild } from './support/webBuild';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
@@ -98,10 +99,11 @@ async function offlineOverOnline(): Promise<{ onlineMs: number; offlineMs: numbe
     executablePath: chromiumExecutable(),
     args: ['--disable-gpu'],
     viewport: { width: 412, height: 860 },
+    baseURL: WEB_ORIGIN,
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(WEB_ORIGIN);
+    await completeIntroduction(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
     const reloadTimes = async () => {
       const times: number[] = [];
