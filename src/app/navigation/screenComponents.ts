@@ -15,8 +15,20 @@ import {
 import { DiscoverScreen, FeaturedScreen, SearchScreen } from '../../screens/discover';
 import { FavoritesScreen, HistoryScreen, SearchFavoritesScreen } from '../../screens/library';
 import { MangaScreen } from '../../screens/manga';
-import { PlaceholderScreen } from '../../screens/placeholders';
-import { AppScreens } from '../../ui/navigation/appScreens';
+import {
+  ContactsPage,
+  DisclaimerPage,
+  FaqPage,
+  LanguagePage,
+  NewsPage,
+  PrivacyPolicyPage,
+  RatePage,
+  ReadingStylePage,
+  SettingsScreen,
+  SourcePage,
+} from '../../screens/settings';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { AppScreens, SettingsPages } from '../../ui/navigation/appScreens';
 import type { AnyRouteName, ScreenProps } from '../../ui/navigation/routeParams';
 
 export type StackScreenComponent = ComponentType<{ route: FrameRoute; navigation: FrameNavigation }>;
@@ -24,7 +36,7 @@ export type StackScreenComponent = ComponentType<{ route: FrameRoute; navigation
 /** Each route's screen, typed from that route's own parameters. */
 type RouteScreens = { [Name in AnyRouteName]?: ComponentType<ScreenProps<Name>> };
 
-/** The screen drawn for each route; a route without an entry shows its temporary screen. */
+/** The screen drawn for each route. */
 const SCREENS: RouteScreens = {
   [AppScreens.Discover]: DiscoverScreen,
   [AppScreens.Search]: SearchScreen,
@@ -41,6 +53,16 @@ const SCREENS: RouteScreens = {
   [AppScreens.Signin]: SigninScreen,
   [AppScreens.Signup]: SignupScreen,
   [AppScreens.ResetPassword]: ResetPasswordScreen,
+  [AppScreens.Settings]: SettingsScreen,
+  [SettingsPages.Source]: SourcePage,
+  [SettingsPages.Language]: LanguagePage,
+  [SettingsPages.ReadingStyle]: ReadingStylePage,
+  [SettingsPages.Rate]: RatePage,
+  [SettingsPages.PrivacyPolicy]: PrivacyPolicyPage,
+  [SettingsPages.Disclaimer]: DisclaimerPage,
+  [SettingsPages.FAQ]: FaqPage,
+  [SettingsPages.Contacts]: ContactsPage,
+  [SettingsPages.News]: NewsPage,
 };
 
 /** Route parameters a screen cannot be drawn without; an address typed by hand may lack them. */
@@ -70,8 +92,17 @@ function guard(screen: StackScreenComponent): StackScreenComponent {
   return component;
 }
 
+/** A route of the map whose screen is not in the table: its frame and header over the notice that leads back. */
+function RouteWithoutScreen({ route, navigation }: { route: FrameRoute; navigation: FrameNavigation }) {
+  return createElement(
+    ScreenFrame,
+    { route, navigation },
+    createElement(MissingRouteContent, { navigation }),
+  );
+}
+
 export function screenFor(routeName: string): StackScreenComponent {
   // React Navigation draws a route's screen with that route's own props, the ones its entry is typed with.
   const screen = SCREENS[routeName as AnyRouteName] as StackScreenComponent | undefined;
-  return screen ? guard(screen) : PlaceholderScreen;
+  return screen ? guard(screen) : RouteWithoutScreen;
 }
