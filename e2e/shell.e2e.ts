@@ -45,6 +45,21 @@ const SAMPLE_MANGA = {
   lastChapter: '1',
   mangaPageUrl: '',
 };
+const SAMPLE_TALK = {
+  id: 'sample-talk',
+  title: 'A sample talk',
+  language: 'en',
+  headerImage: '',
+  mangaName: SAMPLE_MANGA.name,
+  mangaAuthor: SAMPLE_MANGA.author,
+  mangaArtist: SAMPLE_MANGA.author,
+  author: 'Yomora',
+  authorLink: '',
+  views: 0,
+  lines: [],
+  images: [],
+  mangaLinks: [],
+};
 const SAMPLE_CHAPTER = { number: '1', displayNumber: '1', name: 'One', date: '', chapterUrl: '', ordinal: 1 };
 
 /** The web address of a screen; record parameters travel as JSON. */
@@ -131,8 +146,7 @@ test('the otaku help, the download menu and the talk share button work', async (
   await expect(page.getByText('OTAKU SCORE', { exact: true })).toBeHidden();
   await goBack(page);
 
-  await page.getByRole('button', { name: 'Manga Talks' }).click();
-  await page.getByRole('button', { name: 'Read a sample talk' }).click();
+  await page.goto(addressOf('/community/talk', { talk: SAMPLE_TALK }));
   await expect(header(page, 'A sample talk')).toBeVisible();
   await page.getByLabel('Share', { exact: true }).click();
   await expect
