@@ -59,7 +59,7 @@ test('the language page restarts the app in Portuguese, and back in English', as
 
 test('a source saved in Settings is the one Discover shows', async ({ page }) => {
   const current = await page.evaluate(() => window.yomoraTestHooks?.store.getState().user.defaultSource);
-  const chosen = current === 'MangaHub' ? 'MangaPark' : 'MangaHub';
+  const chosen = current === 'MangaHub' ? 'MangaWorld' : 'MangaHub';
   await openSettings(page);
   await page.getByRole('button', { name: 'Source', exact: true }).click();
   await expect(header(page, 'Source')).toBeVisible();
