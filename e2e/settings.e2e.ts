@@ -24,7 +24,9 @@ async function storedLanguage(page: Page): Promise<string | undefined> {
 
 async function saveLanguage(page: Page, name: string): Promise<void> {
   await page.getByRole('radio', { name, exact: true }).click();
+  const restarted = page.waitForEvent('load');
   await page.getByRole('button', { name: 'Save and reload' }).click();
+  await restarted;
   // The app starts again at its first screen.
   await expect(page.getByTestId('recent-updates')).toBeVisible({ timeout: 30_000 });
 }
@@ -65,13 +67,13 @@ test('a source saved in Settings is the one Discover shows', async ({ page }) =>
   await expect(header(page, 'Source')).toBeVisible();
   await expectNoAxeViolations(page, 'source page');
   await page.getByRole('radio', { name: new RegExp(`^${chosen} \\(`) }).click();
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(header(page, 'Settings')).toBeVisible();
-
+  // Discover stays drawn under the other tabs and asks for the new source's updates at once.
   const recentUpdates = page.waitForRequest(
     (request) =>
-      request.url().includes('/api/GetRecentUpdates') && request.postData()?.includes(chosen) === true,
+      request.url().includes('/api/GetRecentlyUpdated') && request.postData()?.includes(chosen) === true,
   );
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(header(page, 'Settings')).toBeVisible();
   await page.getByTestId('tab-Discover').click();
   await recentUpdates;
   await expect(page.locator('[data-testid^="manga-card-"]').first()).toBeVisible({ timeout: 30_000 });
@@ -137,11 +139,13 @@ test('Share hands the store page to the browser share, or copies it and says so'
     });
   });
   await openSettings(page);
-  const notice = page.waitForEvent('dialog');
+  const notices: string[] = [];
+  page.once('dialog', (dialog) => {
+    notices.push(dialog.message());
+    void dialog.accept();
+  });
   await page.getByRole('button', { name: 'Share', exact: true }).click();
-  const dialog = await notice;
-  expect(dialog.message()).toMatch(/^Copied to the clipboard/);
-  await dialog.accept();
+  await expect.poll(() => notices).toEqual([expect.stringMatching(/^Copied to the clipboard/)]);
   expect(await page.evaluate(() => (window as unknown as { copied: string }).copied)).toMatch(
     /^I'm using this amazing manga reader: \S+$/,
   );
