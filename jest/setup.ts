@@ -39,6 +39,7 @@ jest.mock('../src/platform/splash', () => jest.requireActual('../src/platform/fa
 jest.mock('../src/platform/storeReview', () => jest.requireActual('../src/platform/fakes/storeReview'));
 jest.mock('../src/platform/updates', () => jest.requireActual('../src/platform/fakes/updates'));
 jest.mock('../src/platform/viewCapture', () => jest.requireActual('../src/platform/fakes/viewCapture'));
+jest.mock('../src/platform/webView', () => jest.requireActual('../src/platform/fakes/webView'));
 
 beforeEach(() => {
   resetPlatformFakes();

@@ -1,7 +1,7 @@
 /**
  * Renders the drawings in `drawings/*.svg` to the PNG files the app ships, in the machine's own
  * Chromium (the same one the browser tests use). Run `npx tsx assets/pictures/renderPictures.ts`
- * after changing a drawing; the PNG files are committed.
+ * after changing a drawing (name drawings after it to render only those); the PNG files are committed.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -12,6 +12,7 @@ import { chromiumExecutable } from '../../e2e/support/chromium';
 /** Drawings that are rendered at a higher pixel density than their drawing size. */
 const SCALE: Record<string, number> = {
   appIcon: 2,
+  otherAppIcon: 2,
   ok: 1.5,
   shocked: 1.5,
   senku: 1.5,
@@ -26,8 +27,10 @@ async function render(): Promise<void> {
   const folder = __dirname;
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
   try {
+    const only = process.argv.slice(2);
     for (const file of readdirSync(join(folder, 'drawings')).filter((name) => name.endsWith('.svg'))) {
       const name = basename(file, '.svg');
+      if (only.length > 0 && !only.includes(name)) continue;
       const svg = readFileSync(join(folder, 'drawings', file), 'utf8');
       const [, width, height] = svg.match(/viewBox="0 0 (\d+) (\d+)"/) ?? [];
       const page = await browser.newPage({

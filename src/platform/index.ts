@@ -60,4 +60,6 @@ export type { StoreReview } from './storeReview.contract';
 export { updates } from './updates';
 export type { OverTheAirUpdates } from './updates.contract';
 export { viewCapture } from './viewCapture';
+export { EmbeddedWebView } from './webView';
+export type { EmbeddedWebViewProps } from './webView.contract';
 export type { ViewCapture } from './viewCapture.contract';

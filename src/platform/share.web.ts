@@ -1,6 +1,9 @@
 import { fileSystem } from './fileSystem';
 import type { ShareSheet } from './share.contract';
 
+/** Said when the browser cannot share and the text went to the clipboard instead. */
+export const COPIED_NOTICE = 'Copied to the clipboard, ready to paste:';
+
 /** The Web Share API where the browser has it, else the text goes to the clipboard. */
 export const shareSheet = {
   async shareText(message) {
@@ -10,7 +13,7 @@ export const shareSheet = {
         return true;
       }
       await navigator.clipboard.writeText(message);
-      window.alert(message);
+      window.alert(`${COPIED_NOTICE}\n\n${message}`);
       return true;
     } catch {
       return false;

@@ -6,11 +6,10 @@ import { TabNavigator } from '../navigation/TabNavigator';
 import { renderInShell } from './renderInShell';
 import { silenceConsole } from '../../../jest/silenceConsole';
 
-// The shell is tested with every route on its temporary screen, whatever the finished screens do.
-jest.mock('../navigation/screenComponents', () => {
-  const { PlaceholderScreen, ReaderPlaceholder } = jest.requireActual('../../screens/placeholders');
-  return { screenFor: (name: string) => (name === 'Reader' ? ReaderPlaceholder : PlaceholderScreen) };
-});
+// The shell is tested with every route on a stub screen, whatever the finished screens do.
+jest.mock('../navigation/screenComponents', () => ({
+  screenFor: (name: string) => jest.requireActual('./stubScreens').stubScreenFor(name),
+}));
 
 silenceConsole('log');
 
@@ -64,7 +63,7 @@ describe('TabNavigator', () => {
   it('gives the reader the whole screen and brings the tab bar back after it', async () => {
     await renderTabs();
     await openTab('Featured');
-    await press('Open a sample manga');
+    await press('Open a manga');
     expect(screen.getByTestId('tab-Featured')).toBeTruthy();
 
     await press('Read chapter 2');
@@ -80,9 +79,9 @@ describe('TabNavigator', () => {
     expect(platformFakes.analytics.screens).toEqual([]);
 
     await openTab('Favorites');
-    await press('Open a sample manga');
+    await press('Open a manga');
     await openTab('Discover');
-    await press('Open a sample manga');
+    await press('Open a manga');
     await openTab('Favorites');
     expect(platformFakes.analytics.screens).toEqual(['Favorites', 'Manga', 'Discover', 'Manga']);
 

@@ -4,8 +4,8 @@ import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
 import { LoadingSpinner } from '../../ui/views/LoadingSpinner';
 import { MissingRouteContent } from '../../ui/views/MissingRouteContent';
 import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
-import { PlaceholderScreen } from '../../screens/placeholders';
-import { AppScreens } from '../../ui/navigation/appScreens';
+import { ScreenFrame } from '../../ui/frame/ScreenFrame';
+import { AppScreens, SettingsPages } from '../../ui/navigation/appScreens';
 import type { AnyRouteName, ScreenProps } from '../../ui/navigation/routeParams';
 
 export type StackScreenComponent = ComponentType<{ route: FrameRoute; navigation: FrameNavigation }>;
@@ -34,8 +34,9 @@ const community = () => import('../../screens/community');
 const talks = () => import('../../screens/community/talks');
 const recommendations = () => import('../../screens/community/recommendations');
 const downloads = () => import('../../downloads');
+const settings = () => import('../../screens/settings');
 
-/** The screen drawn for each route; a route without an entry shows its temporary screen. */
+/** The screen drawn for each route. */
 const SCREENS: RouteScreens = {
   [AppScreens.Discover]: DiscoverScreen,
   [AppScreens.Search]: lazyScreen(() => search().then((m) => m.SearchScreen)),
@@ -62,6 +63,16 @@ const SCREENS: RouteScreens = {
   [AppScreens.Download]: lazyScreen(() => downloads().then((m) => m.DownloadedChaptersScreen)),
   [AppScreens.DownloadChapterSelection]: lazyScreen(() => downloads().then((m) => m.DownloadSelectionScreen)),
   [AppScreens.DownloadChapters]: lazyScreen(() => downloads().then((m) => m.DownloadProgressScreen)),
+  [AppScreens.Settings]: lazyScreen(() => settings().then((m) => m.SettingsScreen)),
+  [SettingsPages.Source]: lazyScreen(() => settings().then((m) => m.SourcePage)),
+  [SettingsPages.Language]: lazyScreen(() => settings().then((m) => m.LanguagePage)),
+  [SettingsPages.ReadingStyle]: lazyScreen(() => settings().then((m) => m.ReadingStylePage)),
+  [SettingsPages.Rate]: lazyScreen(() => settings().then((m) => m.RatePage)),
+  [SettingsPages.PrivacyPolicy]: lazyScreen(() => settings().then((m) => m.PrivacyPolicyPage)),
+  [SettingsPages.Disclaimer]: lazyScreen(() => settings().then((m) => m.DisclaimerPage)),
+  [SettingsPages.FAQ]: lazyScreen(() => settings().then((m) => m.FaqPage)),
+  [SettingsPages.Contacts]: lazyScreen(() => settings().then((m) => m.ContactsPage)),
+  [SettingsPages.News]: lazyScreen(() => settings().then((m) => m.NewsPage)),
 };
 
 /** Route parameters a screen cannot be drawn without; an address typed by hand may lack them. */
@@ -95,8 +106,17 @@ function guard(screen: StackScreenComponent): StackScreenComponent {
   return component;
 }
 
+/** A route of the map whose screen is not in the table: its frame and header over the notice that leads back. */
+function RouteWithoutScreen({ route, navigation }: { route: FrameRoute; navigation: FrameNavigation }) {
+  return createElement(
+    ScreenFrame,
+    { route, navigation },
+    createElement(MissingRouteContent, { navigation }),
+  );
+}
+
 export function screenFor(routeName: string): StackScreenComponent {
   // React Navigation draws a route's screen with that route's own props, the ones its entry is typed with.
   const screen = SCREENS[routeName as AnyRouteName] as StackScreenComponent | undefined;
-  return screen ? guard(screen) : PlaceholderScreen;
+  return screen ? guard(screen) : RouteWithoutScreen;
 }

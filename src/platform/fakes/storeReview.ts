@@ -1,14 +1,17 @@
 import type { StoreReview } from '../storeReview.contract';
 
 export function createFakeStoreReview() {
-  const state = { available: true, requests: 0 };
+  const state = { available: true, failing: false, requests: 0 };
   const storeReview: StoreReview = {
     isAvailable: async () => state.available,
-    request: async () => void (state.requests += 1),
+    async request() {
+      state.requests += 1;
+      if (state.failing) throw new Error('the store review could not be shown');
+    },
   };
   return {
     storeReview,
-    controls: { state, reset: () => Object.assign(state, { available: true, requests: 0 }) },
+    controls: { state, reset: () => Object.assign(state, { available: true, failing: false, requests: 0 }) },
   };
 }
 

@@ -46,6 +46,15 @@ const GLYPH_NAMES = [
   'settings-outline',
   'share-outline',
   'trash-2-outline',
+  // The rows of the settings menu.
+  'alert-triangle-outline',
+  'code-outline',
+  'email-outline',
+  'globe-outline',
+  'message-circle-outline',
+  'person-outline',
+  'shield-outline',
+  'star-outline',
 ];
 
 const require = createRequire(import.meta.url);

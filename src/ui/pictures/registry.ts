@@ -22,6 +22,7 @@ export const PICTURES = {
   introDiscover: require('../../../assets/pictures/introDiscover.png'),
   introFavorites: require('../../../assets/pictures/introFavorites.png'),
   introGenres: require('../../../assets/pictures/introGenres.png'),
+  otherAppIcon: require('../../../assets/pictures/otherAppIcon.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type PictureName = keyof typeof PICTURES;

@@ -41,7 +41,8 @@ export function ReaderStyleChooser({ current, onSave }: ReaderStyleChooserProps)
           return (
             <Pressable
               key={option.style}
-              accessibilityRole="radio"
+              role="radio"
+              aria-checked={isSelected}
               accessibilityLabel={option.style}
               accessibilityState={{ checked: isSelected, selected: isSelected }}
               onPress={() => setSelected(index)}

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { translate } from '../../i18n';
 import { SOURCE_NAMES, getSourceLanguage } from '../../services/catalogue';
 import { setUserSourceAction, type AppDispatch } from '../../state';
-import { PALETTE, TEXT_COLOR } from '../theme/palette';
+import { PALETTE } from '../theme/palette';
+import { RadioOption } from './RadioOption';
 
 export interface SourceSelectorProps {
   defaultSource: string;
@@ -39,11 +40,12 @@ export function SourceSelector({ defaultSource, dispatch, onSave }: SourceSelect
       <ScrollView style={styles.scroll}>
         <View style={styles.list} role="radiogroup" aria-label={translate('settings.sourceSelection')}>
           {SOURCE_NAMES.map((source) => (
-            <SourceRadio
+            <RadioOption
               key={source}
-              source={source}
+              label={sourceLabel(source)}
               checked={source === selected}
               onPress={() => setSelected(source)}
+              testID={`source-${source}`}
             />
           ))}
         </View>
@@ -60,60 +62,10 @@ export function SourceSelector({ defaultSource, dispatch, onSave }: SourceSelect
   );
 }
 
-interface SourceRadioProps {
-  source: string;
-  checked: boolean;
-  onPress: () => void;
-}
-
-/** One radio of the list: its checked state reaches screen readers on phones and in browsers alike. */
-function SourceRadio({ source, checked, onPress }: SourceRadioProps) {
-  const label = sourceLabel(source);
-  return (
-    <Pressable
-      onPress={onPress}
-      role="radio"
-      aria-checked={checked}
-      aria-label={label}
-      accessibilityState={{ checked }}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-      testID={`source-${source}`}
-    >
-      <Text variant="bodyLarge" style={styles.label}>
-        {label}
-      </Text>
-      <View style={[styles.ring, checked && styles.checkedRing]}>
-        {checked ? <View style={styles.dot} /> : null}
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1 },
   hint: { color: PALETTE.hintColor, textAlign: 'center' },
   scroll: { flex: 1 },
   list: { paddingVertical: 4, paddingHorizontal: 8 },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginVertical: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-  },
-  pressed: { backgroundColor: PALETTE.lightBgColor },
-  label: { color: TEXT_COLOR, flexShrink: 1 },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: PALETTE.hintColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkedRing: { borderColor: PALETTE.primaryColor },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: PALETTE.primaryColor },
   save: { marginTop: 8, marginBottom: 50, alignSelf: 'center', minWidth: 160 },
 });

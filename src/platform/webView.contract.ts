@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+export interface EmbeddedWebViewProps {
+  /** The address of the page to show. */
+  uri: string;
+  /** Names the embedded page for screen readers. */
+  title: string;
+  testID?: string;
+}
+
+/** A web page embedded in a screen, filling the space it is given. */
+export type EmbeddedWebView = ComponentType<EmbeddedWebViewProps>;

@@ -1,0 +1,12 @@
+import { StyleSheet } from 'react-native';
+
+import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+
+/** The look the settings pages share: padded content, normal texts and hint texts. */
+export const pageStyles = StyleSheet.create({
+  page: { flex: 1, padding: 16 },
+  scroll: { padding: 16, paddingBottom: 40, gap: 12 },
+  text: { color: TEXT_COLOR },
+  hint: { color: PALETTE.hintColor, lineHeight: 20 },
+  centred: { textAlign: 'center' },
+});
