@@ -20,6 +20,8 @@ import {
   median,
   openMangaWithChapters,
   serveWebBuild,
+  startFrameRecord,
+  stretchedChapter,
 } from './support/webRoad';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
@@ -40,16 +42,7 @@ async function stretchFirstChapter(context: BrowserContext, count: number): Prom
     const chapter = await answer.json();
     stretched ??= chapter.number;
     if (chapter.number !== stretched) return route.fulfill({ response: answer });
-    const scans = Array.from({ length: count }, (_, index) => {
-      const own = chapter.scans[index % chapter.scans.length];
-      return {
-        ...own,
-        number: index + 1,
-        imageUrl: `${own.imageUrl}?copy=${index}`,
-        isLast: index === count - 1,
-      };
-    });
-    await route.fulfill({ response: answer, json: { ...chapter, scans, scanCount: scans.length } });
+    await route.fulfill({ response: answer, json: stretchedChapter(chapter, count) });
   });
 }
 
@@ -118,13 +111,7 @@ async function measureSwipeFrames(
   browser: Browser,
 ): Promise<{ frames: number; slow: number; dropped: number }> {
   const { page, context } = await openReader(browser, 'Book', { stretchTo: TURN_CHAPTER_SCANS });
-  await page.evaluate(`(() => {
-    const record = { frames: [], running: true };
-    window.frameRecord = record;
-    let last = performance.now();
-    const tick = (now) => { record.frames.push(now - last); last = now; if (record.running) requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrameRecord(page);
   const { width, height } = VIEWPORT;
   for (let swipe = 0; swipe < SWIPES; swipe += 1) {
     await page.mouse.move(width * 0.8, height / 2);

@@ -19,6 +19,8 @@ import {
   openMangaWithChapters,
   serveWebBuild,
   type ChapterEntry,
+  startFrameRecord,
+  stretchedChapter,
 } from './support/webRoad';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
@@ -98,16 +100,7 @@ async function longChapters(context: BrowserContext): Promise<void> {
   await context.route('**/api/GetChapter**', async (route) => {
     const answer = await route.fetch();
     const chapter = await answer.json();
-    const scans = Array.from({ length: LONG_CHAPTER_SCANS }, (_, index) => {
-      const own = chapter.scans[index % chapter.scans.length];
-      return {
-        ...own,
-        number: index + 1,
-        imageUrl: `${own.imageUrl}?copy=${index}`,
-        isLast: index === LONG_CHAPTER_SCANS - 1,
-      };
-    });
-    await route.fulfill({ response: answer, json: { ...chapter, scans, scanCount: scans.length } });
+    await route.fulfill({ response: answer, json: stretchedChapter(chapter, LONG_CHAPTER_SCANS) });
   });
 }
 
@@ -119,18 +112,7 @@ async function measureLongChapterFrames(
   const page = await context.newPage();
   const chapters = await openMangaWithChapters(page, 2, 'Scroll');
   await tapOldestChapter(page, chapters);
-  // Passed as text: the bundler's helpers for named functions do not exist in the page.
-  await page.evaluate(`(() => {
-    const record = { frames: [], running: true };
-    window.frameRecord = record;
-    let last = performance.now();
-    const tick = (now) => {
-      record.frames.push(now - last);
-      last = now;
-      if (record.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrameRecord(page);
   const oldest = chapters[chapters.length - 1].number;
   await scrollReader(page, () => endReached(page, oldest));
   await context.unrouteAll({ behavior: 'ignoreErrors' });

@@ -15,6 +15,7 @@ import { chromium, type Browser, type Page, type Request } from '@playwright/tes
 import { startStandInBackend } from '../e2e/support/backend';
 import { chromiumExecutable } from '../e2e/support/chromium';
 import { serveWebBuild } from './support/webBuild';
+import { startFrameRecord } from './support/webRoad';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -158,17 +159,7 @@ async function measureFavoritesGrid(
   );
   const firstDrawn = (await page.evaluate(() => performance.now())) - start;
 
-  await page.evaluate(`(() => {
-    const record = { frames: [], running: true };
-    window.frameRecord = record;
-    let last = performance.now();
-    const tick = (now) => {
-      record.frames.push(now - last);
-      last = now;
-      if (record.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrameRecord(page);
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
   for (let step = 0; step < 300; step += 1) {
     await page.mouse.wheel(0, 600);

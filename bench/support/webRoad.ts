@@ -59,3 +59,37 @@ export async function heapAfterGarbageCollection(page: Page): Promise<number> {
   await session.detach();
   return usedSize;
 }
+
+/** Starts recording the time of every frame in the page, into `window.frameRecord.frames`. */
+export async function startFrameRecord(page: Page): Promise<void> {
+  // Passed as text: the bundler's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    const record = { frames: [], running: true };
+    window.frameRecord = record;
+    let last = performance.now();
+    const tick = (now) => {
+      record.frames.push(now - last);
+      last = now;
+      if (record.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+interface StretchableChapter {
+  scans: { imageUrl: string }[];
+}
+
+/** The chapter with `count` scans: its own pages repeated under distinct addresses, the last one marked. */
+export function stretchedChapter<Chapter extends StretchableChapter>(chapter: Chapter, count: number) {
+  const scans = Array.from({ length: count }, (_, index) => {
+    const own = chapter.scans[index % chapter.scans.length];
+    return {
+      ...own,
+      number: index + 1,
+      imageUrl: `${own.imageUrl}?copy=${index}`,
+      isLast: index === count - 1,
+    };
+  });
+  return { ...chapter, scans, scanCount: scans.length };
+}
