@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './support/axe';
+import { expectFullyShown } from './support/popups';
 import { openPastIntroduction } from './support/introduction';
 import { chooseReadingStyle } from './support/reader';
 import { scrollReaderUntilOnScreen, snap } from './support/reading';
@@ -31,21 +32,6 @@ const cards = (page: Page, screen: string) =>
   page.getByTestId(`screen-${screen}`).locator('[data-testid^="manga-card-"]');
 const rows = (page: Page, screen: string) =>
   page.getByTestId(`screen-${screen}`).locator('[data-testid^="manga-row-"]');
-
-/** Waits until a popup has finished fading in: every element around it is fully opaque. */
-async function expectFullyShown(page: Page, testId: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.getByTestId(testId).evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
-}
 
 /** Types a name into the search field and searches it with the Enter key. */
 async function searchName(page: Page, text: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './support/axe';
+import { expectFullyShown } from './support/popups';
 import { completeIntroduction } from './support/introduction';
 
 /** Saves a screenshot of the current screen as an artefact of the test. */
@@ -15,21 +16,6 @@ function header(page: Page, title: string) {
 async function openTab(page: Page, label: string, title: string): Promise<void> {
   await page.getByTestId(`tab-${label}`).click();
   await expect(header(page, title)).toBeVisible();
-}
-
-/** Waits until a popup has finished fading in: every element around it is fully opaque. */
-async function expectFullyShown(page: Page, testId: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.getByTestId(testId).evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
 }
 
 async function goBack(page: Page): Promise<void> {
