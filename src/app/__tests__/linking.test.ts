@@ -54,3 +54,41 @@ describe('records that arrive in a web address', () => {
     expect(logged).not.toContain('SECRET-GENRE');
   });
 });
+
+describe('a reader opened from its web address', () => {
+  /** The route names of the stack that an address opens, bottom first, with the tab's name first. */
+  function stackOf(path: string): { tab: string; routes: { name: string; params?: object }[] } {
+    const state = LINKING.getStateFromPath!(path, LINKING.config!)!;
+    const tab = state.routes[state.routes.length - 1];
+    const stack = tab.state!;
+    expect(stack.index).toBe(stack.routes.length - 1);
+    return { tab: tab.name, routes: stack.routes };
+  }
+
+  const chapter = { number: '1', displayNumber: '1', name: 'One', date: '', chapterUrl: '', ordinal: 1 };
+  const readerAddress = (tab: string, from: string) =>
+    `/${tab}/reader?manga=${encodeURIComponent(JSON.stringify(MANGA))}&chapter=${encodeURIComponent(
+      JSON.stringify(chapter),
+    )}&from=${from}`;
+
+  it.each([
+    ['discover', AppScreens.Discover],
+    ['featured', AppScreens.Featured],
+  ])('stands on the tab first screen and the manga it reads (%s)', (tab, first) => {
+    const { routes } = stackOf(readerAddress(tab, first));
+    expect(routes.map((route) => route.name)).toEqual([first, AppScreens.MangaInfo, AppScreens.Reader]);
+    expect(routes[1].params).toEqual({ manga: MANGA, from: first });
+  });
+
+  it('leaves a manga address and a reader without its manga as they are', () => {
+    expect(stackOf(address({ manga: MANGA, from: 'Discover' })).routes.map((route) => route.name)).toEqual([
+      AppScreens.Discover,
+      AppScreens.MangaInfo,
+    ]);
+    const withoutManga = `/discover/reader?chapter=${encodeURIComponent(JSON.stringify(chapter))}`;
+    expect(stackOf(withoutManga).routes.map((route) => route.name)).toEqual([
+      AppScreens.Discover,
+      AppScreens.Reader,
+    ]);
+  });
+});

@@ -1,4 +1,4 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { z } from 'zod';
 
 import { logger } from '../../lib/logger';
@@ -111,9 +111,37 @@ function tabConfig(path: string, routes: readonly string[]) {
   return { path, initialRouteName: routes[0], screens: stackScreens(routes) };
 }
 
+type LinkedState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type LinkedRoute = LinkedState['routes'][number];
+
+/**
+ * The stack a reader opened from its address stands on: its tab's first screen, then the manga
+ * it reads, as when it was opened by hand, so that back leads where it led before.
+ */
+export function withMangaUnderReader(state: LinkedState | undefined): LinkedState | undefined {
+  if (!state) return state;
+  const routes = state.routes.map((route): LinkedRoute => {
+    if (route.state) return { ...route, state: withMangaUnderReader(route.state as LinkedState) };
+    return route;
+  });
+  const top = routes[routes.length - 1];
+  const params = top?.params as { manga?: unknown; from?: unknown } | undefined;
+  const below = routes[routes.length - 2];
+  if (top?.name !== AppScreens.Reader || !params?.manga || below?.name === AppScreens.MangaInfo) {
+    return { ...state, routes };
+  }
+  const manga: LinkedRoute = {
+    name: AppScreens.MangaInfo,
+    params: { manga: params.manga, from: params.from },
+  };
+  const withManga = [...routes.slice(0, -1), manga, top];
+  return { ...state, routes: withManga, index: withManga.length - 1 } as LinkedState;
+}
+
 /** Web addresses for every route, so a reload keeps the user where they were. */
 export const LINKING: LinkingOptions<ParamListBase> = {
   prefixes: [],
+  getStateFromPath: (path, options) => withMangaUnderReader(getStateFromPath(path, options)),
   config: {
     initialRouteName: AppTabs.Discover,
     screens: {
