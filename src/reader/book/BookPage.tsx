@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,7 +12,9 @@ import { translate } from '../../i18n';
 import { PICTURES } from '../../ui/pictures/registry';
 import { ScanSizeCache, type Size } from '../../ui/pictures';
 import { PALETTE } from '../../ui/theme/palette';
+import type { ChapterData } from '../../services/api/records';
 import type { PageItem } from './bookPages';
+import { pageLabel, pageTestId } from './pageLabels';
 
 /** The busy indicator stands this far above the page's bottom edge. */
 const BUSY_INDICATOR_LIFT = 50;
@@ -98,3 +100,19 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   busy: { position: 'absolute', bottom: BUSY_INDICATOR_LIFT, alignSelf: 'center' },
 });
+
+/** The pager's drawing of a chapter's pages as book pages, labelled with the chapter and page. */
+export function useBookPageRenderer(source: string, chapter: ChapterData) {
+  return useCallback(
+    (page: PageItem, _index: number, onLoad: () => void) => (
+      <BookPage
+        page={page}
+        source={source}
+        label={pageLabel(page, chapter.scanCount)}
+        onLoad={onLoad}
+        testID={pageTestId(page, chapter.number)}
+      />
+    ),
+    [source, chapter],
+  );
+}

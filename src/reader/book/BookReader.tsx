@@ -3,9 +3,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ChapterData } from '../../services/api/records';
 import type { ReadingViewProps } from '../scroll/ScrollReader';
-import { BookPage } from './BookPage';
-import { bookPageItems, tappedPosition, type PageItem } from './bookPages';
-import { pageKey, pageLabel, pageTestId } from './pageLabels';
+import { useBookPageRenderer } from './BookPage';
+import { bookPageItems, tappedPosition } from './bookPages';
+import { pageKey } from './pageLabels';
 import { PicturePager } from './PicturePager';
 import { useNextChapterWait } from './useNextChapterWait';
 
@@ -58,18 +58,7 @@ export function BookReader(props: ReadingViewProps) {
     (index: number) => onScanTap(tappedPosition(pages[index], chapter.scanCount), ''),
     [pages, chapter, onScanTap],
   );
-  const renderPage = useCallback(
-    (page: PageItem, _index: number, onLoad: () => void) => (
-      <BookPage
-        page={page}
-        source={manga.source}
-        label={pageLabel(page, chapter.scanCount)}
-        onLoad={onLoad}
-        testID={pageTestId(page, chapter.number)}
-      />
-    ),
-    [manga.source, chapter],
-  );
+  const renderPage = useBookPageRenderer(manga.source, chapter);
 
   return (
     <View style={styles.reader} testID="book-reader">

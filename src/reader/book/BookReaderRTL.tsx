@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ReadingViewProps } from '../scroll/ScrollReader';
-import { BookPage } from './BookPage';
-import { extraPage, rtlBatches, rtlPageItems, tappedPosition, type PageItem } from './bookPages';
-import { pageKey, pageLabel, pageTestId } from './pageLabels';
+import { useBookPageRenderer } from './BookPage';
+import { extraPage, rtlBatches, rtlPageItems, tappedPosition } from './bookPages';
+import { pageKey } from './pageLabels';
 import { PicturePager } from './PicturePager';
 import { useNextChapterWait } from './useNextChapterWait';
 
@@ -67,18 +67,7 @@ export function BookReaderRTL(props: ReadingViewProps) {
     [batchIndex, lastBatch, askForNextChapter, batches, chapter, prefetchNextChapter],
   );
 
-  const renderPage = useCallback(
-    (page: PageItem, _index: number, onLoad: () => void) => (
-      <BookPage
-        page={page}
-        source={manga.source}
-        label={pageLabel(page, chapter.scanCount)}
-        onLoad={onLoad}
-        testID={pageTestId(page, chapter.number)}
-      />
-    ),
-    [manga.source, chapter],
-  );
+  const renderPage = useBookPageRenderer(manga.source, chapter);
 
   if (batches.length === 0) {
     // A chapter without scans: the controller moves on from it at once; until then, its end.
