@@ -4,13 +4,14 @@ import { Button, Text } from 'react-native-paper';
 
 import { PopupModal } from '../../../ui/frame/PopupModal';
 import { usePopupVisibility } from '../../../ui/frame/usePopupVisibility';
-import { CheckedBoxIcon, FilterIcon, UncheckedBoxIcon } from '../../../ui/icons/appIcons';
+import { CheckedBoxIcon, UncheckedBoxIcon } from '../../../ui/icons/appIcons';
 import { StagedScrollList } from '../../../ui/lists';
 import { PALETTE } from '../../../ui/theme/palette';
 import { translate } from '../../../i18n';
 import { keyboard } from '../../../platform';
 import { getDefaultGenre, getSafeGenresForSource, type GenreEntry } from '../../../services/catalogue';
 import { orderGenres, toggleGenre } from './genreOrder';
+import { GenrePickerButton } from './GenrePickerButton';
 import { pickerStyles, type GenrePickerProps } from './genrePickerStyles';
 
 const FIRST_DRAWN = 12;
@@ -34,19 +35,12 @@ export function MultiGenrePicker({ isEnabled, source, onSelect }: GenrePickerPro
 
   return (
     <>
-      <Button
-        mode="outlined"
-        compact
-        icon={FilterIcon.glyph}
-        disabled={!isEnabled}
-        onPress={open}
-        style={pickerStyles.button}
-        textColor={PALETTE.lightText}
+      <GenrePickerButton
+        label={label}
         accessibilityLabel={`Genres: ${label}`}
-        testID="genre-picker-button"
-      >
-        {label}
-      </Button>
+        isEnabled={isEnabled}
+        onPress={open}
+      />
       <PopupModal
         registerVisibility={popup.register}
         overrideStyle

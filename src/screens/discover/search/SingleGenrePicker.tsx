@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, RadioButton, Text } from 'react-native-paper';
+import { RadioButton, Text } from 'react-native-paper';
 
 import { PopupModal } from '../../../ui/frame/PopupModal';
 import { usePopupVisibility } from '../../../ui/frame/usePopupVisibility';
-import { FilterIcon } from '../../../ui/icons/appIcons';
-import { PALETTE } from '../../../ui/theme/palette';
 import { translate } from '../../../i18n';
 import { keyboard } from '../../../platform';
 import { getDefaultGenre, getSafeGenresForSource } from '../../../services/catalogue';
 import { orderGenres } from './genreOrder';
+import { GenrePickerButton } from './GenrePickerButton';
 import { pickerStyles, type GenrePickerProps } from './genrePickerStyles';
 
 /** The box stays open a moment after a choice, so the user sees the mark move. */
@@ -41,19 +40,12 @@ export function SingleGenrePicker({ isEnabled, source, onSelect }: GenrePickerPr
 
   return (
     <>
-      <Button
-        mode="outlined"
-        compact
-        icon={FilterIcon.glyph}
-        disabled={!isEnabled}
-        onPress={open}
-        style={pickerStyles.button}
-        textColor={PALETTE.lightText}
+      <GenrePickerButton
+        label={selectedGenre.text}
         accessibilityLabel={`Genre: ${selectedGenre.text}`}
-        testID="genre-picker-button"
-      >
-        {selectedGenre.text}
-      </Button>
+        isEnabled={isEnabled}
+        onPress={open}
+      />
       <PopupModal
         registerVisibility={popup.register}
         overrideStyle
