@@ -13,6 +13,7 @@
 import { chromium, type Browser, type Page, type Request } from '@playwright/test';
 
 import { startStandInBackend } from '../e2e/support/backend';
+import { completeIntroduction } from '../e2e/support/introduction';
 import { chromiumExecutable } from '../e2e/support/chromium';
 import { serveWebBuild } from './support/webBuild';
 import { startFrameRecord } from './support/webRoad';
@@ -27,11 +28,7 @@ const FRAME_BUDGET_MS = 16.7;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function openApp(page: Page, source: string): Promise<void> {
-  await page.goto('/');
-  const save = page.getByRole('button', { name: 'Save', exact: true });
-  const home = page.getByRole('heading', { name: 'Recent Updates', exact: true });
-  await home.or(save).first().waitFor({ timeout: 30_000 });
-  if (await save.isVisible()) await save.click();
+  await completeIntroduction(page);
   await page.evaluate((chosen) => window.yomoraTestHooks?.selectSource(chosen), source);
 }
 

@@ -29,6 +29,30 @@ export function getFavorite(
   return favorites.find((favorite) => isSameFavorite(favorite, manga));
 }
 
+const favoriteIndexes = new WeakMap<readonly FavoriteManga[], Map<string, FavoriteManga>>();
+const favoriteKey = (manga: NamedInSource) => `${manga.source}\u0000${manga.name}`;
+
+/**
+ * The same answer as `getFavorite`, from an index built once per favourites list, so that a grid of
+ * thousands of cards does not search the whole list for each card on every store change.
+ */
+export function findFavorite(
+  favorites: readonly FavoriteManga[],
+  manga: NamedInSource,
+): FavoriteManga | undefined {
+  let index = favoriteIndexes.get(favorites);
+  if (!index) {
+    index = new Map();
+    // The first of equal favourites wins, as with a search from the start of the list.
+    for (const favorite of favorites) {
+      const key = favoriteKey(favorite);
+      if (!index.has(key)) index.set(key, favorite);
+    }
+    favoriteIndexes.set(favorites, index);
+  }
+  return index.get(favoriteKey(manga));
+}
+
 export function userIsFavorite(favorites: readonly FavoriteManga[], manga: NamedInSource): boolean {
   return getFavorite(favorites, manga) !== undefined;
 }

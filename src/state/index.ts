@@ -53,6 +53,7 @@ export type { HistoryState } from './history';
 
 export {
   getFavorite,
+  findFavorite,
   getMangaLastReadChapter,
   setFavoriteNewChapter,
   sortFavorites,

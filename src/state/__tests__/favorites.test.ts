@@ -1,5 +1,6 @@
 import {
   favoritesReducer,
+  findFavorite,
   getFavorite,
   getMangaLastReadChapter,
   setFavoriteNewChapter,
@@ -213,5 +214,21 @@ describe('queries', () => {
     expect(getFavorite(updated, naruto)).toMatchObject({ hasNewChapter: true, lastChapter: '700' });
     expect(favorites[1]).toBe(naruto);
     expect(setFavoriteNewChapter(favorites, bleach, true, '1', 't')).toBe(favorites);
+  });
+});
+
+describe('finding a favourite through the index', () => {
+  it('answers as the search from the start of the list does, for each new list', () => {
+    const fromOtherSource = manga({ source: 'MangaHub' });
+    const first = { ...onePiece, lastChapter: 'first' };
+    const list = [naruto, first, { ...onePiece, lastChapter: 'second' }];
+    for (const wanted of [onePiece, naruto, bleach, fromOtherSource]) {
+      expect(findFavorite(list, wanted)).toBe(getFavorite(list, wanted));
+    }
+    expect(findFavorite(list, onePiece)).toBe(first);
+
+    const reduced = favoritesReducer(withFavorites(...list), addFavoriteAction(bleach));
+    expect(findFavorite(reduced.favorites, bleach)).toBe(getFavorite(reduced.favorites, bleach));
+    expect(findFavorite(list, bleach)).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, memo, useContext, useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -12,7 +12,7 @@ import { CoverImage } from '../pictures';
 import type { MangaRecord } from '../../services/api/records';
 import { getShortName } from '../../services/mangaRules';
 import {
-  getFavorite,
+  findFavorite,
   type AppDispatch,
   type FavoriteManga,
   type HistoryEntry,
@@ -42,12 +42,20 @@ export interface MangaCardProps {
   navigation: FrameNavigation;
 }
 
-/** One manga of a grid: the cover rising out of its panel, the short name, and a badge with its news. */
-export function MangaCard({ manga, from, isRecentUpdate = false, navigation }: MangaCardProps) {
+/**
+ * One manga of a grid: the cover rising out of its panel, the short name, and a badge with its news.
+ * Drawn again only when its own props or favourite change, since grids hold thousands of them.
+ */
+export const MangaCard = memo(function MangaCard({
+  manga,
+  from,
+  isRecentUpdate = false,
+  navigation,
+}: MangaCardProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const onFirstShow = useContext(MangaCardFirstShowContext);
-  const favorite = useAppSelector((state) => getFavorite(state.favorites.favorites, manga));
+  const favorite = useAppSelector((state) => findFavorite(state.favorites.favorites, manga));
   const badge = getMangaCardBadge({ favorite, isRecentUpdate, lastChapter: manga.lastChapter });
 
   useEffect(() => {
@@ -80,7 +88,7 @@ export function MangaCard({ manga, from, isRecentUpdate = false, navigation }: M
       </View>
     </Pressable>
   );
-}
+});
 
 function Badge({ badge }: { badge: MangaCardBadge }) {
   switch (badge.kind) {

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PALETTE } from '../theme/palette';
@@ -41,7 +41,18 @@ export function StagedList<T>({
     onRefresh(() => setIsRefreshing(false));
   }, [onRefresh]);
 
-  const items = itemsToDraw(data, getNumToRender(numColumns), renderAll);
+  const items = useMemo(
+    () => itemsToDraw(data, getNumToRender(numColumns), renderAll),
+    [data, numColumns, renderAll],
+  );
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <SlideInCell index={index} numColumns={numColumns} noAnimation={noAnimation || renderAll}>
+        {renderItem(item, index)}
+      </SlideInCell>
+    ),
+    [renderItem, numColumns, noAnimation, renderAll],
+  );
   return (
     <FlatList
       testID={testID}
@@ -49,11 +60,7 @@ export function StagedList<T>({
       data={items}
       numColumns={numColumns}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item, index }) => (
-        <SlideInCell index={index} numColumns={numColumns} noAnimation={noAnimation || renderAll}>
-          {renderItem(item, index)}
-        </SlideInCell>
-      )}
+      renderItem={renderCell}
       ListHeaderComponent={headerComponent}
       ListFooterComponent={renderAll ? null : <StagingIndicator />}
       onScroll={renderAll ? undefined : revealAll}
