@@ -7,17 +7,17 @@
 // keep the page readers busy. Last, how long the page reader takes for malformed pages of growing
 // size (it should grow with the size, not with its square). All traffic stays on loopback.
 import { fork } from 'node:child_process';
-import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { DEFAULT_PAGE_READING } from '../src/config.ts';
 import { readMangaList } from '../src/content/html-road.ts';
+import { runLoad, stopLoadProcesses, type LoadResult } from './load-client.ts';
 import { ENDPOINT_PATHS, SOURCE_NAMES, type ChapterData, type EndpointName, type ServedMangaInfoRecord, type ServedMangaRecord } from '@yomora/protocol';
 
 
 const CONCURRENCY = [1, 16, 64];
-const MAX_REQUESTS = 4000;
-const MAX_SECONDS = 5;
+const MAX_REQUESTS = 200_000;
+const MAX_SECONDS = 3;
 const WARM_UP = 200;
 
 async function serve(reference: boolean): Promise<void> {
@@ -35,67 +35,12 @@ async function serve(reference: boolean): Promise<void> {
   process.on('disconnect', () => void app.close().then(() => process.exit(0)));
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-type Result = Awaited<ReturnType<typeof measure>>;
+type Result = LoadResult;
 
 const urlOf = (base: string, name: EndpointName) => `${base}${ENDPOINT_PATHS[name]}?code=code-of-${name}`;
 
-async function measure(url: string, name: string, bodies: object[], clients: number) {
-  // node:http with kept-alive connections, one per client: far lighter on the measuring side than fetch.
-  const agent = new Agent({ keepAlive: true, maxSockets: clients });
-  const target = new URL(url);
-  const send = (body: object) =>
-    new Promise<void>((resolve, reject) => {
-      const payload = JSON.stringify(body);
-      const call = request(
-        {
-          agent,
-          host: target.hostname,
-          port: target.port,
-          path: `${target.pathname}${target.search}`,
-          method: 'POST',
-          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
-        },
-        (answer) => {
-          answer.on('data', () => {});
-          answer.on('end', () =>
-            answer.statusCode === 200
-              ? resolve()
-              : reject(new Error(`${name} answered ${answer.statusCode}`)),
-          );
-        },
-      );
-      call.on('error', reject);
-      call.end(payload);
-    });
-  for (let i = 0; i < WARM_UP; i++) await send(bodies[i % bodies.length]);
-  const latencies: number[] = [];
-  let issued = 0;
-  const started = performance.now();
-  const deadline = started + MAX_SECONDS * 1000;
-  await Promise.all(
-    Array.from({ length: clients }, async () => {
-      while (issued < MAX_REQUESTS && performance.now() < deadline) {
-        const body = bodies[issued++ % bodies.length];
-        const t = performance.now();
-        await send(body);
-        latencies.push(performance.now() - t);
-      }
-    }),
-  );
-  const seconds = (performance.now() - started) / 1000;
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
-  return {
-    requests: latencies.length,
-    perSecond: latencies.length / seconds,
-    p50: percentile(latencies, 50),
-    p99: percentile(latencies, 99),
-  };
-}
+const measure = (url: string, bodies: object[], clients: number) =>
+  runLoad({ url, bodies, clients, maxRequests: MAX_REQUESTS, maxSeconds: MAX_SECONDS, warmUp: WARM_UP });
 
 /** Runs `step` in `loops` loops until stopped, at most one step per `pauseMs` in each; counts answers by status. */
 function background(loops: number, pauseMs: number, step: (turn: number) => Promise<number>) {
@@ -189,10 +134,10 @@ async function main(): Promise<void> {
     const referenceUrl = `${reference.base}/api/Reference`;
     const referenceAt = new Map<number, Result>();
     for (const clients of CONCURRENCY)
-      referenceAt.set(clients, await measure(referenceUrl, 'Reference', [{ source: 'MangaHub' }], clients));
+      referenceAt.set(clients, await measure(referenceUrl, [{ source: 'MangaHub' }], clients));
 
     console.log(
-      `case                 clients  requests   req/s    p50 ms   p99 ms   req/s ÷ ref   p99 ÷ ref   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each)`,
+      `case                 clients  requests   req/s    p50 ms   p99 ms   req/s ÷ ref   p99 ÷ ref   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each, from several load processes)`,
     );
     const print = (label: string, clients: number, r: Result) => {
       const ref = referenceAt.get(clients)!;
@@ -203,12 +148,12 @@ async function main(): Promise<void> {
     for (const clients of CONCURRENCY) print('reference', clients, referenceAt.get(clients)!);
     for (const [label, name, bodies] of cases) {
       for (const clients of CONCURRENCY)
-        print(label, clients, await measure(urlOf(base, name), name, bodies, clients));
+        print(label, clients, await measure(urlOf(base, name), bodies, clients));
     }
 
     const loaded = async (suffix: string, load: ReturnType<typeof background>, note: string) => {
       for (const [label, name, bodies] of cases)
-        print(`${label}${suffix}`, 64, await measure(urlOf(base, name), name, bodies, 64));
+        print(`${label}${suffix}`, 64, await measure(urlOf(base, name), bodies, 64));
       console.log(`${suffix} ${note}: ${await load.stop()}`);
     };
 
@@ -285,6 +230,7 @@ async function main(): Promise<void> {
       );
     }
   } finally {
+    stopLoadProcesses();
     server.stop();
     reference.stop();
   }
