@@ -48,4 +48,16 @@ export const CONTENT_MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: 'content-002-catalogue-version',
+    // Counts the changes of the catalogue, so a process holding answers made from it knows when
+    // they are out of date, whichever process wrote the change.
+    sql: `
+      CREATE TABLE catalogue_version (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        version INTEGER NOT NULL
+      );
+      INSERT INTO catalogue_version (id, version) VALUES (1, 0);
+    `,
+  },
 ];

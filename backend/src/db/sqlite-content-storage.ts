@@ -89,6 +89,8 @@ export class SqliteContentStorage implements ContentStorage {
   constructor(private readonly db: SqliteDatabase) {
     this.statements = {
       count: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM manga'),
+      version: db.prepare<[], { version: number }>('SELECT version FROM catalogue_version'),
+      bumpVersion: db.prepare('UPDATE catalogue_version SET version = version + 1'),
       insertManga:
         db.prepare(`INSERT INTO manga (source, url_name, name, name_folded, author, has_cover, description,
           genre_keys, is_completed, group_name, group_link, popularity, promoted)
@@ -137,8 +139,13 @@ export class SqliteContentStorage implements ContentStorage {
     return (this.statements.count.get()?.n ?? 0) > 0;
   }
 
+  async catalogueVersion(): Promise<number> {
+    return this.statements.version.get()?.version ?? 0;
+  }
+
   async saveCatalogue(items: readonly CatalogueItem[]): Promise<void> {
     this.db.transaction(() => {
+      this.statements.bumpVersion.run();
       for (const { manga, chapters } of items) {
         const id = this.insertManga(manga);
         for (const chapter of chapters) this.statements.insertChapter.run(chapterParameters(id, chapter));
@@ -198,6 +205,7 @@ export class SqliteContentStorage implements ContentStorage {
 
   async addChapter(mangaId: number, chapter: ChapterEntry): Promise<void> {
     this.db.transaction(() => {
+      this.statements.bumpVersion.run();
       this.statements.insertChapter.run(chapterParameters(mangaId, chapter));
       this.statements.markUpdate.run(chapter.number, chapter.releasedAt, mangaId);
     })();

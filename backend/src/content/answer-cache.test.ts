@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import type { ChapterData, ServedMangaInfoRecord, ServedMangaRecord } from '@yomora/protocol';
+import { releaseChapter } from '../catalogue/release.ts';
+import { openBackendContext } from '../context.ts';
+import { builtInModules } from '../modules.ts';
+import { post, startTestBackend } from '../testing/fixtures.ts';
+import { AnswerCache } from './answer-cache.ts';
+
+test('a chapter released by another process over the same database shows in the next answers', async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'yomora-answers-'));
+  const backend = await startTestBackend({ dbPath: join(folder, 'catalogue.db') });
+  try {
+    const [manga] = (
+      await post(backend.api, 'GetFeatured', { source: 'MangaHub' })
+    ).json() as ServedMangaRecord[];
+    const ask = {
+      info: () => post(backend.api, 'GetMangaInfo', { mangaName: manga.urlName, source: 'MangaHub' }),
+      search: () => post(backend.api, 'SearchManga', { text: manga.name, source: 'MangaHub' }),
+    };
+    const before = (await ask.info()).json() as ServedMangaInfoRecord;
+    await ask.search();
+
+    // Another connection to the file, as the release command run beside the server opens it.
+    const other = await openBackendContext(backend.context.config, builtInModules(backend.context.config));
+    try {
+      const stored = await other.content.getManga('MangaHub', manga.urlName);
+      await releaseChapter(other.content, other.events, {
+        source: 'MangaHub',
+        urlName: stored!.urlName,
+        number: '9999',
+      });
+    } finally {
+      other.close();
+    }
+
+    const after = (await ask.info()).json() as ServedMangaInfoRecord;
+    assert.equal(after.chapters.length, before.chapters.length + 1);
+    assert.equal(after.chapters[0].number, '9999');
+    const [found] = (await ask.search()).json() as ServedMangaRecord[];
+    assert.equal(found.lastChapter, '9999');
+    const chapter = await post(backend.api, 'GetChapter', {
+      mangaName: manga.urlName,
+      chapterNumber: '9999',
+      source: 'MangaHub',
+    });
+    assert.equal(chapter.statusCode, 200);
+    assert.equal((chapter.json() as ChapterData).number, '9999');
+  } finally {
+    await backend.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+test('the answer cache keeps the most recently asked within its size and never keeps a miss', async () => {
+  let made = 0;
+  const cache = new AnswerCache(async () => 1, 40);
+  const ask = (key: string, found = true) =>
+    cache.answer(key, async () => {
+      made++;
+      return found ? `${key}-${'x'.repeat(10)}` : undefined;
+    });
+  for (const key of ['a', 'b', 'a', 'c']) await ask(key);
+  assert.equal(made, 3, 'a second question about a is answered from the cache');
+  // Each answer is 14 bytes, so three do not fit in 40: b, the least recently asked, went.
+  await ask('a');
+  assert.equal(made, 3);
+  await ask('b');
+  assert.equal(made, 4);
+  assert.equal(await ask('missing', false), undefined);
+  assert.equal(await ask('missing', false), undefined);
+  assert.equal(made, 6);
+  assert.equal((await ask('a'))!.bytes.toString(), JSON.stringify('a-xxxxxxxxxx'));
+});
