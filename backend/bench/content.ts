@@ -12,8 +12,14 @@ import { performance } from 'node:perf_hooks';
 import { DEFAULT_PAGE_READING } from '../src/config.ts';
 import { readMangaList } from '../src/content/html-road.ts';
 import { runLoad, stopLoadProcesses, type LoadResult } from './load-client.ts';
-import { ENDPOINT_PATHS, SOURCE_NAMES, type ChapterData, type EndpointName, type ServedMangaInfoRecord, type ServedMangaRecord } from '@yomora/protocol';
-
+import {
+  ENDPOINT_PATHS,
+  SOURCE_NAMES,
+  type ChapterData,
+  type EndpointName,
+  type ServedMangaInfoRecord,
+  type ServedMangaRecord,
+} from '@yomora/protocol';
 
 const CONCURRENCY = [1, 16, 64];
 const MAX_REQUESTS = 200_000;

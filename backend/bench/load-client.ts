@@ -113,7 +113,10 @@ class Connection {
   }
 }
 
-async function runChild(plan: ChildPlan, started: Promise<void>): Promise<{ latencies: number[]; seconds: number }> {
+async function runChild(
+  plan: ChildPlan,
+  started: Promise<void>,
+): Promise<{ latencies: number[]; seconds: number }> {
   const requests = plan.requests.map((text) => Buffer.from(text));
   const connections = await Promise.all(
     Array.from({ length: plan.connections }, () => Connection.open(plan.host, plan.port)),
@@ -185,7 +188,9 @@ export async function runLoad(plan: LoadPlan): Promise<LoadResult> {
   const requests = plan.bodies.map((body) => requestText(target, body));
   const count = Math.min(PROCESSES, plan.clients);
   const children = Array.from({ length: count }, (_, i) => loadProcess(i));
-  const shares = children.map((_, i) => Math.floor(plan.clients / count) + (i < plan.clients % count ? 1 : 0));
+  const shares = children.map(
+    (_, i) => Math.floor(plan.clients / count) + (i < plan.clients % count ? 1 : 0),
+  );
   const ready = children.map((child, i) => {
     const answer = nextMessage(child);
     child.send({
