@@ -1,11 +1,13 @@
 // Throughput and latency of SearchManga, GetMangaInfo of a 400-chapter manga and GetChapter at 1,
 // 16 and 64 concurrent clients over loopback, each beside a reference: a Fastify server of the same
 // set-up answering a fixed small JSON record. The servers run in child processes (in-memory
-// catalogue) so the clients do not share their event loops. Each case is bounded by a request count
-// and a time limit. Then the three at 64 clients again: while four clients ask for pictures never
-// drawn before, while a sign-in flood from changing addresses runs, and while malformed posted pages
-// keep the page readers busy. Last, how long the page reader takes for malformed pages of growing
-// size (it should grow with the size, not with its square). All traffic stays on loopback.
+// catalogue) and the load comes from processes of its own (`load-client.ts`), so neither side
+// shares an event loop with the other. Each case is bounded by a request count and a time limit.
+// Then the three at 64 clients again: while four clients ask for pictures never drawn before,
+// while a sign-in flood from changing addresses runs, while chapters are released (each release
+// drops every answer kept from the catalogue), and while malformed posted pages keep the page
+// readers busy. Last, how long the page reader takes for malformed pages of growing size (it
+// should grow with the size, not with its square). All traffic stays on loopback.
 import { fork } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
@@ -25,12 +27,13 @@ const CONCURRENCY = [1, 16, 64];
 const MAX_REQUESTS = 200_000;
 const MAX_SECONDS = 3;
 const WARM_UP = 200;
+const BENCH_ADMIN_CODE = 'admin-code-of-the-benchmark';
 
 async function serve(reference: boolean): Promise<void> {
   const { buildServer, createApp } = await import('../src/server.ts');
   const { testConfig } = await import('../src/testing/fixtures.ts');
   // The flood comes from changing addresses, given in X-Forwarded-For.
-  const config = testConfig({ trustProxy: true });
+  const config = testConfig({ trustProxy: true, enableAdmin: true, adminCode: BENCH_ADMIN_CODE });
   let app;
   if (reference) {
     app = await createApp(config);
@@ -209,6 +212,20 @@ async function main(): Promise<void> {
         return answer.status;
       }),
       'while a sign-in flood ran from changing addresses',
+    );
+    await loaded(
+      ' +release',
+      // A new chapter ten times a second, each dropping every answer kept from the catalogue.
+      background(1, 100, async (turn) => {
+        const target = manga[turn % manga.length];
+        const answer = await postJson(`${base}/admin/ReleaseChapter?code=${BENCH_ADMIN_CODE}`, {
+          source: target.source,
+          urlName: target.urlName,
+        });
+        await answer.arrayBuffer();
+        return answer.status;
+      }),
+      'while a chapter was released every 100 ms',
     );
     const malformed = JSON.stringify({ source: 'UnionMangas', html: '<div>'.repeat(200_000) });
     await loaded(

@@ -59,7 +59,7 @@ test('the answer cache keeps the most recently asked within its size and never k
   let made = 0;
   const cache = new AnswerCache(async () => 1, 40);
   const ask = (key: string, found = true) =>
-    cache.answer(key, async () => {
+    cache.answer('part', key, async () => {
       made++;
       return found ? `${key}-${'x'.repeat(10)}` : undefined;
     });
@@ -74,4 +74,19 @@ test('the answer cache keeps the most recently asked within its size and never k
   assert.equal(await ask('missing', false), undefined);
   assert.equal(made, 6);
   assert.equal((await ask('a'))!.bytes.toString(), JSON.stringify('a-xxxxxxxxxx'));
+});
+
+test('a new version of one part of the catalogue renews only the answers made from it', async () => {
+  const versions = new Map([
+    ['MangaHub', 1],
+    ['WakaScan', 1],
+  ]);
+  const cache = new AnswerCache(async (part) => versions.get(part)!);
+  let made = 0;
+  const ask = async (part: string) =>
+    (await cache.answer(part, `featured ${part}`, async () => `${part} ${++made}`))!.bytes.toString();
+  assert.deepEqual([await ask('MangaHub'), await ask('WakaScan')], ['"MangaHub 1"', '"WakaScan 2"']);
+  versions.set('MangaHub', 2);
+  assert.deepEqual([await ask('MangaHub'), await ask('WakaScan')], ['"MangaHub 3"', '"WakaScan 2"']);
+  assert.equal(await ask('MangaHub'), '"MangaHub 3"');
 });

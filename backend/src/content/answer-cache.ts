@@ -3,53 +3,58 @@ import { SerializedJson } from '../http/serialized-json.ts';
 /** Largest total size of the answers kept, in bytes. */
 export const ANSWER_CACHE_BYTES = 64 * 1024 * 1024;
 
+interface Kept {
+  /** The part of the catalogue the answer was made from, and its version then. */
+  part: string;
+  version: number;
+  bytes: Buffer;
+}
+
 /**
  * Catalogue answers kept as JSON text, so a repeated question costs no query and no serialising.
- * All of them are dropped as soon as the catalogue's version differs from the one they were made
- * from (a release from any process changes it); past the size limit the least recently asked go.
+ * Each answer is made from one part of the catalogue (a source) and is served only while that
+ * part's version is the one it was made from (a release from any process changes it); past the
+ * size limit the least recently asked go.
  */
 export class AnswerCache {
-  private readonly entries = new Map<string, Buffer>();
+  private readonly entries = new Map<string, Kept>();
   private bytes = 0;
-  private version: number | undefined;
 
   constructor(
-    private readonly currentVersion: () => Promise<number>,
+    private readonly versionOf: (part: string) => Promise<number>,
     private readonly limitBytes = ANSWER_CACHE_BYTES,
   ) {}
 
   /** The kept answer to `key`, else `make`'s (kept unless it is undefined, which means not found). */
-  async answer(key: string, make: () => Promise<unknown>): Promise<SerializedJson | undefined> {
-    const version = await this.currentVersion();
-    if (version !== this.version) {
-      this.entries.clear();
-      this.bytes = 0;
-      this.version = version;
-    }
+  async answer(part: string, key: string, make: () => Promise<unknown>): Promise<SerializedJson | undefined> {
+    const version = await this.versionOf(part);
     const kept = this.entries.get(key);
-    if (kept) {
-      this.entries.delete(key);
-      this.entries.set(key, kept);
-      return new SerializedJson(kept);
+    if (kept) this.drop(key, kept);
+    if (kept?.part === part && kept.version === version) {
+      this.keep(key, kept);
+      return new SerializedJson(kept.bytes);
     }
     const value = await make();
     if (value === undefined) return undefined;
     const answer = SerializedJson.of(value);
-    // An answer made while the version moved on may be older than the catalogue: send, don't keep.
-    if (this.version === version && answer.bytes.length <= this.limitBytes) this.keep(key, answer.bytes);
+    // Made from the version read above or a later one: kept as the older, so at worst made again.
+    if (answer.bytes.length <= this.limitBytes) this.keep(key, { part, version, bytes: answer.bytes });
     return answer;
   }
 
-  private keep(key: string, bytes: Buffer): void {
+  private keep(key: string, kept: Kept): void {
     const same = this.entries.get(key);
-    if (same) this.bytes -= same.length;
-    this.entries.delete(key);
-    this.entries.set(key, bytes);
-    this.bytes += bytes.length;
+    if (same) this.drop(key, same);
+    this.entries.set(key, kept);
+    this.bytes += kept.bytes.length;
     for (const [oldest, old] of this.entries) {
       if (this.bytes <= this.limitBytes) break;
-      this.entries.delete(oldest);
-      this.bytes -= old.length;
+      this.drop(oldest, old);
     }
+  }
+
+  private drop(key: string, kept: Kept): void {
+    this.entries.delete(key);
+    this.bytes -= kept.bytes.length;
   }
 }

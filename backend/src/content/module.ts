@@ -69,9 +69,10 @@ export const contentModule: BackendModule = {
 
   async plugin(app, context) {
     const service = new ContentService(context.content, new Addresses(context.config));
-    const cache = new AnswerCache(() => context.content.catalogueVersion());
-    /** The catalogue's answer to a question, asked of the service only the first time. */
-    const kept = (key: unknown[], make: () => Promise<unknown>) => cache.answer(JSON.stringify(key), make);
+    const cache = new AnswerCache((source) => context.content.catalogueVersion(source as SourceName));
+    /** The answer to a question about one source's manga, asked of the service only the first time. */
+    const kept = (key: [string, SourceName, ...unknown[]], make: () => Promise<unknown>) =>
+      cache.answer(key[1], JSON.stringify(key), make);
     const reader = new PageReader(context.config.pageReading ?? DEFAULT_PAGE_READING);
     app.addHook('onClose', () => reader.close());
     const page =

@@ -49,15 +49,14 @@ export const CONTENT_MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
-    id: 'content-002-catalogue-version',
-    // Counts the changes of the catalogue, so a process holding answers made from it knows when
-    // they are out of date, whichever process wrote the change.
+    id: 'content-002-catalogue-versions',
+    // Counts the changes of each source's part of the catalogue, so a process holding answers made
+    // from it knows when they are out of date, whichever process wrote the change.
     sql: `
-      CREATE TABLE catalogue_version (
-        id INTEGER PRIMARY KEY CHECK (id = 1),
+      CREATE TABLE catalogue_versions (
+        source TEXT PRIMARY KEY,
         version INTEGER NOT NULL
-      );
-      INSERT INTO catalogue_version (id, version) VALUES (1, 0);
+      ) WITHOUT ROWID;
     `,
   },
 ];

@@ -89,8 +89,14 @@ export class SqliteContentStorage implements ContentStorage {
   constructor(private readonly db: SqliteDatabase) {
     this.statements = {
       count: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM manga'),
-      version: db.prepare<[], { version: number }>('SELECT version FROM catalogue_version'),
-      bumpVersion: db.prepare('UPDATE catalogue_version SET version = version + 1'),
+      version: db.prepare<[SourceName], { version: number }>(
+        'SELECT version FROM catalogue_versions WHERE source = ?',
+      ),
+      bumpSource: db.prepare<[SourceName]>(`INSERT INTO catalogue_versions (source, version) VALUES (?, 1)
+        ON CONFLICT (source) DO UPDATE SET version = version + 1`),
+      bumpSourceOf: db.prepare<[number]>(`INSERT INTO catalogue_versions (source, version)
+        SELECT source, 1 FROM manga WHERE id = ?
+        ON CONFLICT (source) DO UPDATE SET version = version + 1`),
       insertManga:
         db.prepare(`INSERT INTO manga (source, url_name, name, name_folded, author, has_cover, description,
           genre_keys, is_completed, group_name, group_link, popularity, promoted)
@@ -139,13 +145,15 @@ export class SqliteContentStorage implements ContentStorage {
     return (this.statements.count.get()?.n ?? 0) > 0;
   }
 
-  async catalogueVersion(): Promise<number> {
-    return this.statements.version.get()?.version ?? 0;
+  async catalogueVersion(source: SourceName): Promise<number> {
+    return this.statements.version.get(source)?.version ?? 0;
   }
 
   async saveCatalogue(items: readonly CatalogueItem[]): Promise<void> {
     this.db.transaction(() => {
-      this.statements.bumpVersion.run();
+      for (const source of new Set(items.map((item) => item.manga.source))) {
+        this.statements.bumpSource.run(source);
+      }
       for (const { manga, chapters } of items) {
         const id = this.insertManga(manga);
         for (const chapter of chapters) this.statements.insertChapter.run(chapterParameters(id, chapter));
@@ -205,7 +213,7 @@ export class SqliteContentStorage implements ContentStorage {
 
   async addChapter(mangaId: number, chapter: ChapterEntry): Promise<void> {
     this.db.transaction(() => {
-      this.statements.bumpVersion.run();
+      this.statements.bumpSourceOf.run(mangaId);
       this.statements.insertChapter.run(chapterParameters(mangaId, chapter));
       this.statements.markUpdate.run(chapter.number, chapter.releasedAt, mangaId);
     })();
