@@ -78,6 +78,33 @@ function toChapter(row: ChapterRow): ChapterEntry {
   };
 }
 
+/** A chapter row as a JSON array, its columns in the order of `CHAPTER_COLUMNS`. */
+type ChapterTuple = [string, string, string, number, number, number, PageLayout, number, number];
+
+function fromTuple([
+  number,
+  displayNumber,
+  name,
+  ordinal,
+  releasedAt,
+  pageCount,
+  layout,
+  sizesKnown,
+  pictureSeed,
+]: ChapterTuple): ChapterEntry {
+  return {
+    number,
+    displayNumber,
+    name,
+    ordinal,
+    releasedAt,
+    pageCount,
+    layout,
+    sizesKnown: sizesKnown === 1,
+    pictureSeed,
+  };
+}
+
 function chapterParameters(mangaId: number, chapter: ChapterEntry) {
   return { mangaId, ...chapter, sizesKnown: chapter.sizesKnown ? 1 : 0 };
 }
@@ -129,8 +156,10 @@ export class SqliteContentStorage implements ContentStorage {
       manga: db.prepare<[SourceName, string], MangaRow>(
         `SELECT ${MANGA_COLUMNS} FROM manga WHERE source = ? AND url_name = ?`,
       ),
-      chapters: db.prepare<[number], ChapterRow>(
-        `SELECT ${CHAPTER_COLUMNS} FROM chapters WHERE manga_id = ? ORDER BY ordinal DESC`,
+      // One JSON text for the whole list: far cheaper than a row object per chapter.
+      chapters: db.prepare<[number], { list: string }>(
+        `SELECT json_group_array(json_array(${CHAPTER_COLUMNS}) ORDER BY ordinal DESC) AS list
+        FROM chapters WHERE manga_id = ?`,
       ),
       chapter: db.prepare<[number, string], ChapterRow>(
         `SELECT ${CHAPTER_COLUMNS} FROM chapters WHERE manga_id = ? AND number = ?`,
@@ -198,7 +227,8 @@ export class SqliteContentStorage implements ContentStorage {
   }
 
   async listChapters(mangaId: number): Promise<ChapterEntry[]> {
-    return this.statements.chapters.all(mangaId).map(toChapter);
+    const list = JSON.parse(this.statements.chapters.get(mangaId)?.list ?? '[]') as ChapterTuple[];
+    return list.map(fromTuple);
   }
 
   async getChapter(mangaId: number, number: string): Promise<ChapterEntry | undefined> {
