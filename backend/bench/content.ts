@@ -3,6 +3,8 @@
 // set-up answering a fixed small JSON record. The servers run in child processes (in-memory
 // catalogue) and the load comes from processes of its own (`load-client.ts`), so neither side
 // shares an event loop with the other. Each case is bounded by a request count and a time limit.
+// The load takes gzip as the app's HTTP stacks do; the three at 64 clients are run once more from a
+// client that does not.
 // Then the three at 64 clients again: while four clients ask for pictures never drawn before,
 // while a sign-in flood from changing addresses runs, while chapters are released (each release
 // drops every answer kept from the catalogue), and while malformed posted pages keep the page
@@ -48,8 +50,16 @@ type Result = LoadResult;
 
 const urlOf = (base: string, name: EndpointName) => `${base}${ENDPOINT_PATHS[name]}?code=code-of-${name}`;
 
-const measure = (url: string, bodies: object[], clients: number) =>
-  runLoad({ url, bodies, clients, maxRequests: MAX_REQUESTS, maxSeconds: MAX_SECONDS, warmUp: WARM_UP });
+const measure = (url: string, bodies: object[], clients: number, gzip = true) =>
+  runLoad({
+    url,
+    bodies,
+    clients,
+    maxRequests: MAX_REQUESTS,
+    maxSeconds: MAX_SECONDS,
+    warmUp: WARM_UP,
+    gzip,
+  });
 
 /** Runs `step` in `loops` loops until stopped, at most one step per `pauseMs` in each; counts answers by status. */
 function background(loops: number, pauseMs: number, step: (turn: number) => Promise<number>) {
@@ -159,6 +169,10 @@ async function main(): Promise<void> {
       for (const clients of CONCURRENCY)
         print(label, clients, await measure(urlOf(base, name), bodies, clients));
     }
+
+    // The same at 64 clients from a client that takes no gzip: every answer goes out in full.
+    for (const [label, name, bodies] of cases)
+      print(`${label} plain`, 64, await measure(urlOf(base, name), bodies, 64, false));
 
     const loaded = async (suffix: string, load: ReturnType<typeof background>, note: string) => {
       for (const [label, name, bodies] of cases)

@@ -14,6 +14,8 @@ export interface LoadPlan {
   maxRequests: number;
   maxSeconds: number;
   warmUp: number;
+  /** Sends Accept-Encoding: gzip, as the app's HTTP stacks (browsers, OkHttp, NSURLSession) do. */
+  gzip: boolean;
 }
 
 export interface LoadResult {
@@ -41,10 +43,11 @@ type ChildMessage =
 /** Processes the connections of one run are spread over (more only help while cores are free). */
 const PROCESSES = Number(process.env.BENCH_LOAD_PROCESSES ?? 4);
 
-function requestText(target: URL, body: object): string {
+function requestText(target: URL, body: object, gzip: boolean): string {
   const payload = JSON.stringify(body);
   return (
     `POST ${target.pathname}${target.search} HTTP/1.1\r\nHost: ${target.host}\r\n` +
+    (gzip ? 'Accept-Encoding: gzip\r\n' : '') +
     `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(payload)}\r\n\r\n${payload}`
   );
 }
@@ -185,7 +188,7 @@ export function stopLoadProcesses(): void {
 /** Sends the bodies in turn from `clients` connections at once; throws when any answer is not 200. */
 export async function runLoad(plan: LoadPlan): Promise<LoadResult> {
   const target = new URL(plan.url);
-  const requests = plan.bodies.map((body) => requestText(target, body));
+  const requests = plan.bodies.map((body) => requestText(target, body, plan.gzip));
   const count = Math.min(PROCESSES, plan.clients);
   const children = Array.from({ length: count }, (_, i) => loadProcess(i));
   const shares = children.map(

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import type { ChapterData, ServedMangaInfoRecord, ServedMangaRecord } from '@yomora/protocol';
 import { releaseChapter } from '../catalogue/release.ts';
 import { openBackendContext } from '../context.ts';
@@ -89,4 +90,31 @@ test('a new version of one part of the catalogue renews only the answers made fr
   versions.set('MangaHub', 2);
   assert.deepEqual([await ask('MangaHub'), await ask('WakaScan')], ['"MangaHub 3"', '"WakaScan 2"']);
   assert.equal(await ask('MangaHub'), '"MangaHub 3"');
+});
+
+test('a kept answer goes out gzipped to a client that accepts it, the same JSON once unpacked', async () => {
+  const backend = await startTestBackend();
+  try {
+    const ask = (headers: Record<string, string>) =>
+      backend.api.inject({
+        method: 'POST',
+        url: '/api/SearchManga?code=code-of-SearchManga',
+        headers,
+        payload: { text: 'a', source: 'MangaHub' },
+      });
+    const plain = await ask({});
+    const packed = await ask({ 'accept-encoding': 'gzip, deflate' });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(packed.headers['content-encoding'], 'gzip');
+    for (const answer of [plain, packed]) {
+      assert.equal(answer.statusCode, 200);
+      assert.equal(answer.headers['content-type'], 'application/json; charset=utf-8');
+      assert.equal(answer.headers.vary, 'accept-encoding');
+    }
+    assert.ok(packed.rawPayload.length < plain.rawPayload.length / 3);
+    assert.deepEqual(gunzipSync(packed.rawPayload), plain.rawPayload);
+    assert.ok((plain.json() as ServedMangaRecord[]).length > 10);
+  } finally {
+    await backend.close();
+  }
 });

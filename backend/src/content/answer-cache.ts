@@ -3,11 +3,13 @@ import { SerializedJson } from '../http/serialized-json.ts';
 /** Largest total size of the answers kept, in bytes. */
 export const ANSWER_CACHE_BYTES = 64 * 1024 * 1024;
 
+const sizeOf = (answer: SerializedJson) => answer.bytes.length + (answer.gzipped?.length ?? 0);
+
 interface Kept {
   /** The part of the catalogue the answer was made from, and its version then. */
   part: string;
   version: number;
-  bytes: Buffer;
+  answer: SerializedJson;
 }
 
 /**
@@ -32,13 +34,13 @@ export class AnswerCache {
     if (kept) this.drop(key, kept);
     if (kept?.part === part && kept.version === version) {
       this.keep(key, kept);
-      return new SerializedJson(kept.bytes);
+      return kept.answer;
     }
     const value = await make();
     if (value === undefined) return undefined;
     const answer = SerializedJson.of(value);
     // Made from the version read above or a later one: kept as the older, so at worst made again.
-    if (answer.bytes.length <= this.limitBytes) this.keep(key, { part, version, bytes: answer.bytes });
+    if (sizeOf(answer) <= this.limitBytes) this.keep(key, { part, version, answer });
     return answer;
   }
 
@@ -46,7 +48,7 @@ export class AnswerCache {
     const same = this.entries.get(key);
     if (same) this.drop(key, same);
     this.entries.set(key, kept);
-    this.bytes += kept.bytes.length;
+    this.bytes += sizeOf(kept.answer);
     for (const [oldest, old] of this.entries) {
       if (this.bytes <= this.limitBytes) break;
       this.drop(oldest, old);
@@ -55,6 +57,6 @@ export class AnswerCache {
 
   private drop(key: string, kept: Kept): void {
     this.entries.delete(key);
-    this.bytes -= kept.bytes.length;
+    this.bytes -= sizeOf(kept.answer);
   }
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FaultSwitches } from '../faults/switches.ts';
 import { accessCodeChecker } from './access-code.ts';
-import { SerializedJson } from './serialized-json.ts';
+import { acceptsGzip, SerializedJson } from './serialized-json.ts';
 
 /** JSON schema of a request body (an object schema; the body must be a JSON object). */
 export type BodySchema = Record<string, unknown> & { type: 'object' };
@@ -9,8 +9,9 @@ export type BodySchema = Record<string, unknown> & { type: 'object' };
 export interface EndpointHandler<Body> {
   body: BodySchema;
   /**
-   * Returns the answer (sent as JSON, or as it is when already a `SerializedJson`); throw an
-   * `HttpError` to refuse. `undefined` answers an empty 200.
+   * Returns the answer (sent as JSON, or as it is when already a `SerializedJson`, in its gzip
+   * form to a client that accepts one); throw an `HttpError` to refuse. `undefined` answers an
+   * empty 200.
    */
   handle: (body: Body, request: FastifyRequest) => unknown;
   /** Largest body in bytes, when smaller than the server's own limit (a larger one answers 413). */
@@ -53,7 +54,14 @@ export function addEndpoint<Body>(
     handler: async (request: FastifyRequest, reply: FastifyReply) => {
       const answer = await route.handle(request.body as Body, request);
       if (answer instanceof SerializedJson) {
-        return reply.header('content-type', 'application/json; charset=utf-8').send(answer.bytes);
+        reply.header('content-type', 'application/json; charset=utf-8');
+        if (answer.gzipped) {
+          reply.header('vary', 'accept-encoding');
+          if (acceptsGzip(request.headers['accept-encoding'])) {
+            return reply.header('content-encoding', 'gzip').send(answer.gzipped);
+          }
+        }
+        return reply.send(answer.bytes);
       }
       return reply.send(answer === undefined ? '' : answer);
     },
