@@ -156,12 +156,12 @@ async function main(): Promise<void> {
       referenceAt.set(clients, await measure(referenceUrl, [{ source: 'MangaHub' }], clients));
 
     console.log(
-      `case                 clients  requests   req/s    p50 ms   p99 ms   req/s ÷ ref   p99 ÷ ref   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each, from several load processes)`,
+      `case                     clients  requests   req/s    p50 ms   p99 ms   req/s ÷ ref   p99 ÷ ref   client busy   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each, from several load processes)`,
     );
     const print = (label: string, clients: number, r: Result) => {
       const ref = referenceAt.get(clients)!;
       console.log(
-        `${label.padEnd(20)} ${String(clients).padStart(7)} ${String(r.requests).padStart(9)} ${r.perSecond.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(9)} ${r.p99.toFixed(2).padStart(8)} ${(r.perSecond / ref.perSecond).toFixed(3).padStart(13)} ${(r.p99 / ref.p99).toFixed(1).padStart(11)}`,
+        `${label.padEnd(24)} ${String(clients).padStart(7)} ${String(r.requests).padStart(9)} ${r.perSecond.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(9)} ${r.p99.toFixed(2).padStart(8)} ${(r.perSecond / ref.perSecond).toFixed(3).padStart(13)} ${(r.p99 / ref.p99).toFixed(1).padStart(11)} ${r.clientLoad.toFixed(2).padStart(12)}`,
       );
     };
     for (const clients of CONCURRENCY) print('reference', clients, referenceAt.get(clients)!);

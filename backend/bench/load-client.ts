@@ -23,6 +23,8 @@ export interface LoadResult {
   perSecond: number;
   p50: number;
   p99: number;
+  /** How busy the busiest load process was (1: one core all the time): near 1, it was the limit. */
+  clientLoad: number;
 }
 
 interface ChildPlan {
@@ -37,11 +39,11 @@ interface ChildPlan {
 
 type ChildMessage =
   | { kind: 'ready' }
-  | { kind: 'done'; latencies: number[]; seconds: number }
+  | { kind: 'done'; latencies: number[]; seconds: number; cpuSeconds: number }
   | { kind: 'failed'; message: string };
 
 /** Processes the connections of one run are spread over (more only help while cores are free). */
-const PROCESSES = Number(process.env.BENCH_LOAD_PROCESSES ?? 4);
+const processCount = () => Number(process.env.BENCH_LOAD_PROCESSES ?? 4);
 
 function requestText(target: URL, body: object, gzip: boolean): string {
   const payload = JSON.stringify(body);
@@ -119,7 +121,7 @@ class Connection {
 async function runChild(
   plan: ChildPlan,
   started: Promise<void>,
-): Promise<{ latencies: number[]; seconds: number }> {
+): Promise<{ latencies: number[]; seconds: number; cpuSeconds: number }> {
   const requests = plan.requests.map((text) => Buffer.from(text));
   const connections = await Promise.all(
     Array.from({ length: plan.connections }, () => Connection.open(plan.host, plan.port)),
@@ -133,6 +135,7 @@ async function runChild(
   process.send?.({ kind: 'ready' } satisfies ChildMessage);
   await started;
   const latencies: number[] = [];
+  const cpu = process.cpuUsage();
   const start = performance.now();
   const deadline = start + plan.maxSeconds * 1000;
   await Promise.all(
@@ -145,8 +148,9 @@ async function runChild(
     }),
   );
   const seconds = (performance.now() - start) / 1000;
+  const used = process.cpuUsage(cpu);
   for (const connection of connections) connection.close();
-  return { latencies, seconds };
+  return { latencies, seconds, cpuSeconds: (used.user + used.system) / 1e6 };
 }
 
 function childMain(): void {
@@ -189,7 +193,7 @@ export function stopLoadProcesses(): void {
 export async function runLoad(plan: LoadPlan): Promise<LoadResult> {
   const target = new URL(plan.url);
   const requests = plan.bodies.map((body) => requestText(target, body, plan.gzip));
-  const count = Math.min(PROCESSES, plan.clients);
+  const count = Math.min(processCount(), plan.clients);
   const children = Array.from({ length: count }, (_, i) => loadProcess(i));
   const shares = children.map(
     (_, i) => Math.floor(plan.clients / count) + (i < plan.clients % count ? 1 : 0),
@@ -218,10 +222,12 @@ export async function runLoad(plan: LoadPlan): Promise<LoadResult> {
   for (const child of children) child.send({ kind: 'go' });
   const latencies: number[] = [];
   let seconds = 0;
+  let clientLoad = 0;
   for (const message of await Promise.all(done)) {
     if (message.kind !== 'done') throw new Error(message.kind === 'failed' ? message.message : 'No result');
     for (const latency of message.latencies) latencies.push(latency);
     seconds = Math.max(seconds, message.seconds);
+    clientLoad = Math.max(clientLoad, message.cpuSeconds / message.seconds);
   }
   latencies.sort((a, b) => a - b);
   return {
@@ -229,6 +235,7 @@ export async function runLoad(plan: LoadPlan): Promise<LoadResult> {
     perSecond: latencies.length / seconds,
     p50: percentile(latencies, 50),
     p99: percentile(latencies, 99),
+    clientLoad,
   };
 }
 
