@@ -58,7 +58,8 @@ test('a chapter released by another process over the same database shows in the 
 
 test('the answer cache keeps the most recently asked within its size and never keeps a miss', async () => {
   let made = 0;
-  const cache = new AnswerCache(async () => 1, 40);
+  // Room for two entries of these answers, not three.
+  const cache = new AnswerCache(async () => 1, 500);
   const ask = (key: string, found = true) =>
     cache.answer('part', key, async () => {
       made++;
@@ -66,7 +67,7 @@ test('the answer cache keeps the most recently asked within its size and never k
     });
   for (const key of ['a', 'b', 'a', 'c']) await ask(key);
   assert.equal(made, 3, 'a second question about a is answered from the cache');
-  // Each answer is 14 bytes, so three do not fit in 40: b, the least recently asked, went.
+  // b, the least recently asked, went.
   await ask('a');
   assert.equal(made, 3);
   await ask('b');
@@ -75,6 +76,16 @@ test('the answer cache keeps the most recently asked within its size and never k
   assert.equal(await ask('missing', false), undefined);
   assert.equal(made, 6);
   assert.equal((await ask('a'))!.bytes.toString(), JSON.stringify('a-xxxxxxxxxx'));
+  assert.equal(cache.size, 2);
+});
+
+test('ever new questions with tiny answers do not grow the cache past its size', async () => {
+  const cache = new AnswerCache(async () => 1, 100_000);
+  for (let i = 0; i < 10_000; i++) {
+    await cache.answer('part', `search ${'x'.repeat(200)} ${i}`, async () => []);
+  }
+  // Each entry holds its key and bookkeeping too, far more than the two bytes of `[]`.
+  assert.ok(cache.size < 200, `${cache.size} answers kept`);
 });
 
 test('a new version of one part of the catalogue renews only the answers made from it', async () => {

@@ -3,7 +3,12 @@ import { SerializedJson } from '../http/serialized-json.ts';
 /** Largest total size of the answers kept, in bytes. */
 export const ANSWER_CACHE_BYTES = 64 * 1024 * 1024;
 
-const sizeOf = (answer: SerializedJson) => answer.bytes.length + (answer.gzipped?.length ?? 0);
+/** What an entry costs beside its answer and key: the map's slot, the record and the buffers' headers. */
+const ENTRY_BYTES = 160;
+
+/** Memory an entry holds, so that many tiny answers (empty searches of ever new texts) cannot grow it past its limit. */
+const sizeOf = (key: string, answer: SerializedJson) =>
+  ENTRY_BYTES + 2 * key.length + answer.bytes.length + (answer.gzipped?.length ?? 0);
 
 interface Kept {
   /** The part of the catalogue the answer was made from, and its version then. */
@@ -27,6 +32,11 @@ export class AnswerCache {
     private readonly limitBytes = ANSWER_CACHE_BYTES,
   ) {}
 
+  /** Answers kept now. */
+  get size(): number {
+    return this.entries.size;
+  }
+
   /** The kept answer to `key`, else `make`'s (kept unless it is undefined, which means not found). */
   async answer(part: string, key: string, make: () => Promise<unknown>): Promise<SerializedJson | undefined> {
     const version = await this.versionOf(part);
@@ -40,7 +50,7 @@ export class AnswerCache {
     if (value === undefined) return undefined;
     const answer = SerializedJson.of(value);
     // Made from the version read above or a later one: kept as the older, so at worst made again.
-    if (sizeOf(answer) <= this.limitBytes) this.keep(key, { part, version, answer });
+    if (sizeOf(key, answer) <= this.limitBytes) this.keep(key, { part, version, answer });
     return answer;
   }
 
@@ -48,7 +58,7 @@ export class AnswerCache {
     const same = this.entries.get(key);
     if (same) this.drop(key, same);
     this.entries.set(key, kept);
-    this.bytes += sizeOf(kept.answer);
+    this.bytes += sizeOf(key, kept.answer);
     for (const [oldest, old] of this.entries) {
       if (this.bytes <= this.limitBytes) break;
       this.drop(oldest, old);
@@ -57,6 +67,6 @@ export class AnswerCache {
 
   private drop(key: string, kept: Kept): void {
     this.entries.delete(key);
-    this.bytes -= sizeOf(kept.answer);
+    this.bytes -= sizeOf(key, kept.answer);
   }
 }
