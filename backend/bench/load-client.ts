@@ -155,9 +155,10 @@ async function runChild(
 
 function childMain(): void {
   let go: () => void = () => {};
-  const started = new Promise<void>((resolve) => (go = resolve));
   process.on('message', (message: { kind: 'plan'; plan: ChildPlan } | { kind: 'go' }) => {
     if (message.kind === 'go') return go();
+    // Each run waits for its own signal.
+    const started = new Promise<void>((resolve) => (go = resolve));
     runChild(message.plan, started).then(
       (result) => process.send?.({ kind: 'done', ...result } satisfies ChildMessage),
       (error: unknown) => process.send?.({ kind: 'failed', message: String(error) } satisfies ChildMessage),
