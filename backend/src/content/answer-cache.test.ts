@@ -113,14 +113,16 @@ test('a kept answer goes out gzipped to a client that accepts it, the same JSON 
         headers,
         payload: { text: 'a', source: 'MangaHub' },
       });
-    const plain = await ask({});
-    const packed = await ask({ 'accept-encoding': 'gzip, deflate' });
+    const origin = 'http://127.0.0.1:8080';
+    const plain = await ask({ origin });
+    const packed = await ask({ origin, 'accept-encoding': 'gzip, deflate' });
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.equal(packed.headers['content-encoding'], 'gzip');
     for (const answer of [plain, packed]) {
       assert.equal(answer.statusCode, 200);
       assert.equal(answer.headers['content-type'], 'application/json; charset=utf-8');
-      assert.equal(answer.headers.vary, 'accept-encoding');
+      assert.equal(answer.headers.vary, 'Origin, Accept-Encoding');
+      assert.equal(answer.headers['access-control-allow-origin'], origin);
     }
     assert.ok(packed.rawPayload.length < plain.rawPayload.length / 3);
     assert.deepEqual(gunzipSync(packed.rawPayload), plain.rawPayload);

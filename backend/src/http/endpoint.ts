@@ -56,7 +56,9 @@ export function addEndpoint<Body>(
       if (answer instanceof SerializedJson) {
         reply.header('content-type', 'application/json; charset=utf-8');
         if (answer.gzipped) {
-          reply.header('vary', 'accept-encoding');
+          const vary = reply.getHeader('vary');
+          // Beside what is there already (the CORS hook's Origin).
+          reply.header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`);
           if (acceptsGzip(request.headers['accept-encoding'])) {
             return reply.header('content-encoding', 'gzip').send(answer.gzipped);
           }
