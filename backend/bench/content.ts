@@ -1,30 +1,41 @@
 // Throughput and latency of SearchManga, GetMangaInfo of a 400-chapter manga and GetChapter at 1,
 // 16 and 64 concurrent clients over loopback, each beside a reference: a Fastify server of the same
 // set-up answering a fixed small JSON record. The servers run in child processes (in-memory
-// catalogue) so the clients do not share their event loops. Each case is bounded by a request count
-// and a time limit. Then the three at 64 clients again: while four clients ask for pictures never
-// drawn before, while a sign-in flood from changing addresses runs, and while malformed posted pages
-// keep the page readers busy. Last, how long the page reader takes for malformed pages of growing
-// size (it should grow with the size, not with its square). All traffic stays on loopback.
+// catalogue) and the load comes from processes of its own (`load-client.ts`), so neither side
+// shares an event loop with the other. Each case is bounded by a request count and a time limit.
+// The load takes gzip as the app's HTTP stacks do; the three at 64 clients are run once more from a
+// client that does not.
+// Then the three at 64 clients again: while four clients ask for pictures never drawn before,
+// while a sign-in flood from changing addresses runs, while chapters are released (each release
+// drops every answer kept from the catalogue), and while malformed posted pages keep the page
+// readers busy. Last, how long the page reader takes for malformed pages of growing size (it
+// should grow with the size, not with its square). All traffic stays on loopback.
 import { fork } from 'node:child_process';
-import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { DEFAULT_PAGE_READING } from '../src/config.ts';
 import { readMangaList } from '../src/content/html-road.ts';
-import { ENDPOINT_PATHS, SOURCE_NAMES, type ChapterData, type EndpointName, type ServedMangaInfoRecord, type ServedMangaRecord } from '@yomora/protocol';
-
+import { runLoad, stopLoadProcesses, type LoadResult } from './load-client.ts';
+import {
+  ENDPOINT_PATHS,
+  SOURCE_NAMES,
+  type ChapterData,
+  type EndpointName,
+  type ServedMangaInfoRecord,
+  type ServedMangaRecord,
+} from '@yomora/protocol';
 
 const CONCURRENCY = [1, 16, 64];
-const MAX_REQUESTS = 4000;
-const MAX_SECONDS = 5;
+const MAX_REQUESTS = 200_000;
+const MAX_SECONDS = 3;
 const WARM_UP = 200;
+const BENCH_ADMIN_CODE = 'admin-code-of-the-benchmark';
 
 async function serve(reference: boolean): Promise<void> {
   const { buildServer, createApp } = await import('../src/server.ts');
   const { testConfig } = await import('../src/testing/fixtures.ts');
   // The flood comes from changing addresses, given in X-Forwarded-For.
-  const config = testConfig({ trustProxy: true });
+  const config = testConfig({ trustProxy: true, enableAdmin: true, adminCode: BENCH_ADMIN_CODE });
   let app;
   if (reference) {
     app = await createApp(config);
@@ -35,67 +46,20 @@ async function serve(reference: boolean): Promise<void> {
   process.on('disconnect', () => void app.close().then(() => process.exit(0)));
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-type Result = Awaited<ReturnType<typeof measure>>;
+type Result = LoadResult;
 
 const urlOf = (base: string, name: EndpointName) => `${base}${ENDPOINT_PATHS[name]}?code=code-of-${name}`;
 
-async function measure(url: string, name: string, bodies: object[], clients: number) {
-  // node:http with kept-alive connections, one per client: far lighter on the measuring side than fetch.
-  const agent = new Agent({ keepAlive: true, maxSockets: clients });
-  const target = new URL(url);
-  const send = (body: object) =>
-    new Promise<void>((resolve, reject) => {
-      const payload = JSON.stringify(body);
-      const call = request(
-        {
-          agent,
-          host: target.hostname,
-          port: target.port,
-          path: `${target.pathname}${target.search}`,
-          method: 'POST',
-          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
-        },
-        (answer) => {
-          answer.on('data', () => {});
-          answer.on('end', () =>
-            answer.statusCode === 200
-              ? resolve()
-              : reject(new Error(`${name} answered ${answer.statusCode}`)),
-          );
-        },
-      );
-      call.on('error', reject);
-      call.end(payload);
-    });
-  for (let i = 0; i < WARM_UP; i++) await send(bodies[i % bodies.length]);
-  const latencies: number[] = [];
-  let issued = 0;
-  const started = performance.now();
-  const deadline = started + MAX_SECONDS * 1000;
-  await Promise.all(
-    Array.from({ length: clients }, async () => {
-      while (issued < MAX_REQUESTS && performance.now() < deadline) {
-        const body = bodies[issued++ % bodies.length];
-        const t = performance.now();
-        await send(body);
-        latencies.push(performance.now() - t);
-      }
-    }),
-  );
-  const seconds = (performance.now() - started) / 1000;
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
-  return {
-    requests: latencies.length,
-    perSecond: latencies.length / seconds,
-    p50: percentile(latencies, 50),
-    p99: percentile(latencies, 99),
-  };
-}
+const measure = (url: string, bodies: object[], clients: number, gzip = true) =>
+  runLoad({
+    url,
+    bodies,
+    clients,
+    maxRequests: MAX_REQUESTS,
+    maxSeconds: MAX_SECONDS,
+    warmUp: WARM_UP,
+    gzip,
+  });
 
 /** Runs `step` in `loops` loops until stopped, at most one step per `pauseMs` in each; counts answers by status. */
 function background(loops: number, pauseMs: number, step: (turn: number) => Promise<number>) {
@@ -189,26 +153,30 @@ async function main(): Promise<void> {
     const referenceUrl = `${reference.base}/api/Reference`;
     const referenceAt = new Map<number, Result>();
     for (const clients of CONCURRENCY)
-      referenceAt.set(clients, await measure(referenceUrl, 'Reference', [{ source: 'MangaHub' }], clients));
+      referenceAt.set(clients, await measure(referenceUrl, [{ source: 'MangaHub' }], clients));
 
     console.log(
-      `case                 clients  requests   req/s    p50 ms   p99 ms   req/s ÷ ref   p99 ÷ ref   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each)`,
+      `case                     clients  requests   req/s    p50 ms   p99 ms   req/s ÷ ref   p99 ÷ ref   client busy   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each, from several load processes)`,
     );
     const print = (label: string, clients: number, r: Result) => {
       const ref = referenceAt.get(clients)!;
       console.log(
-        `${label.padEnd(20)} ${String(clients).padStart(7)} ${String(r.requests).padStart(9)} ${r.perSecond.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(9)} ${r.p99.toFixed(2).padStart(8)} ${(r.perSecond / ref.perSecond).toFixed(3).padStart(13)} ${(r.p99 / ref.p99).toFixed(1).padStart(11)}`,
+        `${label.padEnd(24)} ${String(clients).padStart(7)} ${String(r.requests).padStart(9)} ${r.perSecond.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(9)} ${r.p99.toFixed(2).padStart(8)} ${(r.perSecond / ref.perSecond).toFixed(3).padStart(13)} ${(r.p99 / ref.p99).toFixed(1).padStart(11)} ${r.clientLoad.toFixed(2).padStart(12)}`,
       );
     };
     for (const clients of CONCURRENCY) print('reference', clients, referenceAt.get(clients)!);
     for (const [label, name, bodies] of cases) {
       for (const clients of CONCURRENCY)
-        print(label, clients, await measure(urlOf(base, name), name, bodies, clients));
+        print(label, clients, await measure(urlOf(base, name), bodies, clients));
     }
+
+    // The same at 64 clients from a client that takes no gzip: every answer goes out in full.
+    for (const [label, name, bodies] of cases)
+      print(`${label} plain`, 64, await measure(urlOf(base, name), bodies, 64, false));
 
     const loaded = async (suffix: string, load: ReturnType<typeof background>, note: string) => {
       for (const [label, name, bodies] of cases)
-        print(`${label}${suffix}`, 64, await measure(urlOf(base, name), name, bodies, 64));
+        print(`${label}${suffix}`, 64, await measure(urlOf(base, name), bodies, 64));
       console.log(`${suffix} ${note}: ${await load.stop()}`);
     };
 
@@ -259,6 +227,20 @@ async function main(): Promise<void> {
       }),
       'while a sign-in flood ran from changing addresses',
     );
+    await loaded(
+      ' +release',
+      // A new chapter ten times a second, each dropping every answer kept from the catalogue.
+      background(1, 100, async (turn) => {
+        const target = manga[turn % manga.length];
+        const answer = await postJson(`${base}/admin/ReleaseChapter?code=${BENCH_ADMIN_CODE}`, {
+          source: target.source,
+          urlName: target.urlName,
+        });
+        await answer.arrayBuffer();
+        return answer.status;
+      }),
+      'while a chapter was released every 100 ms',
+    );
     const malformed = JSON.stringify({ source: 'UnionMangas', html: '<div>'.repeat(200_000) });
     await loaded(
       ' +pages',
@@ -285,6 +267,7 @@ async function main(): Promise<void> {
       );
     }
   } finally {
+    stopLoadProcesses();
     server.stop();
     reference.stop();
   }

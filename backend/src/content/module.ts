@@ -6,6 +6,7 @@ import { CONTENT_MIGRATIONS } from '../db/content-migrations.ts';
 import { HttpError, notFound } from '../http/errors.ts';
 import type { BackendModule } from '../module.ts';
 import { Addresses } from './addresses.ts';
+import { AnswerCache } from './answer-cache.ts';
 import { PageReader, type PageAnswers } from './page-reader.ts';
 import {
   CHAPTER_BODY,
@@ -40,10 +41,10 @@ interface ChapterBody extends MangaBody {
  * Answers from the posted page when the device fetched one, else from the catalogue. Only the
  * device-fetched source's pages are read; a page for any other source is refused.
  */
-function fromPageOr<Body extends SourceBody, Answer>(
-  readPage: (html: string, body: Body) => Promise<Answer>,
-  fromCatalogue: (body: Body) => Promise<Answer>,
-): (body: Body) => Promise<Answer> {
+function fromPageOr<Body extends SourceBody>(
+  readPage: (html: string, body: Body) => Promise<unknown>,
+  fromCatalogue: (body: Body) => Promise<unknown>,
+): (body: Body) => Promise<unknown> {
   return async (body) => {
     if (body.html === undefined) return fromCatalogue(body);
     if (body.source !== DEVICE_FETCHED_SOURCE) {
@@ -68,6 +69,10 @@ export const contentModule: BackendModule = {
 
   async plugin(app, context) {
     const service = new ContentService(context.content, new Addresses(context.config));
+    const cache = new AnswerCache((source) => context.content.catalogueVersion(source as SourceName));
+    /** The answer to a question about one source's manga, asked of the service only the first time. */
+    const kept = (key: [string, SourceName, ...unknown[]], make: () => Promise<unknown>) =>
+      cache.answer(key[1], JSON.stringify(key), make);
     const reader = new PageReader(context.config.pageReading ?? DEFAULT_PAGE_READING);
     app.addHook('onClose', () => reader.close());
     const page =
@@ -75,38 +80,54 @@ export const contentModule: BackendModule = {
       <Body extends SourceBody>(html: string, body: Body) =>
         reader.read(kind, html, body.source);
     const list = page('list');
-    const mangaInfo = fromPageOr(
-      page('mangaInfo'),
-      async (body: MangaBody) => (await service.mangaPage(body.source, body.mangaName))?.info,
+    const mangaInfo = fromPageOr(page('mangaInfo'), (body: MangaBody) =>
+      kept(
+        ['info', body.source, body.mangaName],
+        async () => (await service.mangaPage(body.source, body.mangaName))?.info,
+      ),
     );
     const chapter = fromPageOr(page('chapter'), (body: ChapterBody) =>
-      service.chapter(body.source, body.mangaName, body.chapterNumber),
+      kept(['chapter', body.source, body.mangaName, body.chapterNumber], () =>
+        service.chapter(body.source, body.mangaName, body.chapterNumber),
+      ),
     );
 
     context.endpoint<SearchBody>(app, 'SearchManga', {
       body: SEARCH_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
-      handle: fromPageOr(list, (body) => service.search(body.source, body.text)),
+      handle: fromPageOr(list, (body) =>
+        kept(['search', body.source, body.text.trim()], () => service.search(body.source, body.text)),
+      ),
     });
     context.endpoint<GenreBody>(app, 'SearchGenre', {
       body: GENRE_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
-      handle: fromPageOr(list, (body) => service.byGenres(body.source, body.genres, body.page)),
+      handle: fromPageOr(list, (body) =>
+        kept(['genres', body.source, body.page, body.genres], () =>
+          service.byGenres(body.source, body.genres, body.page),
+        ),
+      ),
     });
     context.endpoint<SourceBody>(app, 'GetFeatured', {
       body: SOURCE_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
-      handle: fromPageOr(list, (body) => service.featured(body.source)),
+      handle: fromPageOr(list, (body) =>
+        kept(['featured', body.source], () => service.featured(body.source)),
+      ),
     });
     context.endpoint<SourceBody>(app, 'GetRecentUpdates', {
       body: SOURCE_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
-      handle: fromPageOr(list, (body) => service.recentlyUpdated(body.source)),
+      handle: fromPageOr(list, (body) =>
+        kept(['recentlyUpdated', body.source], () => service.recentlyUpdated(body.source)),
+      ),
     });
     context.endpoint<SourceBody>(app, 'GetPromotion', {
       body: SOURCE_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
-      handle: fromPageOr(list, (body) => service.promotion(body.source)),
+      handle: fromPageOr(list, (body) =>
+        kept(['promotion', body.source], () => service.promotion(body.source)),
+      ),
     });
     context.endpoint<MangaBody>(app, 'GetMangaInfo', {
       body: MANGA_BODY,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { post, startTestBackend } from '../testing/fixtures.ts';
-import { STALLING_PAGE, STALLING_WORKER } from '../testing/stalling-page.ts';
+import { SLOW_STARTING_WORKER, STALLING_PAGE, STALLING_WORKER } from '../testing/stalling-page.ts';
 import { PAGE_ANSWER_TOO_LARGE } from './html-road.ts';
 import { PAGE_READERS_BUSY, PAGE_TOO_COMPLEX, PageReader } from './page-reader.ts';
 import { PAGE_HTML_LIMIT } from './schemas.ts';
@@ -88,6 +88,21 @@ describe('reading posted pages off the event loop', () => {
       assert.equal(longest.json()[0].urlName, 'one-piece');
     } finally {
       await backend.close();
+    }
+  });
+
+  test("a page's time runs from when its worker is ready, not while the worker starts", async () => {
+    const reader = new PageReader({
+      workers: 1,
+      timeLimitMs: 300,
+      queueLimit: 1,
+      workerEntry: SLOW_STARTING_WORKER,
+    });
+    try {
+      const [manga] = await reader.read('list', GOOD, SOURCE);
+      assert.equal(manga.urlName, 'one-piece');
+    } finally {
+      await reader.close();
     }
   });
 

@@ -18,6 +18,9 @@ export interface PageJob {
 /** `refused`: the page itself cannot be read (its message is for the caller); else a fault of ours. */
 export type PageResult = { ok: true; answer: unknown } | { ok: false; refused: boolean; message: string };
 
+/** What a page-reading worker posts once it has loaded and listens for pages. */
+export const WORKER_READY = 'ready';
+
 export const PAGE_TOO_COMPLEX = 'The page could not be read in time';
 export const PAGE_READERS_BUSY = 'Too many pages being read, try again later';
 /** Heap of one worker: a page that would need more stops only its worker. */
@@ -31,6 +34,8 @@ interface Task {
 
 interface Slot {
   worker: Worker;
+  /** Whether the worker has loaded: a page's time runs only from then, not while it starts. */
+  ready: boolean;
   task?: Task;
   timer?: NodeJS.Timeout;
 }
@@ -85,11 +90,15 @@ export class PageReader {
     const slot = this.slots[index] ?? this.spawn(index);
     slot.task = task;
     slot.worker.ref();
+    if (slot.ready) this.startClock(index, slot);
+    slot.worker.postMessage(task.job);
+  }
+
+  private startClock(index: number, slot: Slot): void {
     slot.timer = setTimeout(
       () => this.replace(index, new HttpError(422, PAGE_TOO_COMPLEX)),
       this.options.timeLimitMs,
     );
-    slot.worker.postMessage(task.job);
   }
 
   private spawn(index: number): Slot {
@@ -99,9 +108,14 @@ export class PageReader {
         resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB },
       },
     );
-    const slot: Slot = { worker };
-    worker.on('message', (result: PageResult) => {
+    const slot: Slot = { worker, ready: false };
+    worker.on('message', (result: PageResult | typeof WORKER_READY) => {
       const { task } = slot;
+      if (result === WORKER_READY) {
+        slot.ready = true;
+        if (task) this.startClock(index, slot);
+        return;
+      }
       if (!task) return;
       this.finish(index, slot);
       if (result.ok) task.resolve(result.answer);

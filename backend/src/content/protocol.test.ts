@@ -240,6 +240,13 @@ describe('content endpoints', () => {
 
   test('a released chapter heads the recent updates and the chapter list', async () => {
     const [target] = (await list('GetFeatured', { source: 'WakaScan' })).slice(-1);
+    const infoOf = async () =>
+      (
+        await call('GetMangaInfo', { mangaName: target.urlName, source: 'WakaScan' })
+      ).json() as ServedMangaInfoRecord;
+    // Asked once before, so that answers kept from then would show if they outlived the release.
+    const before = await infoOf();
+    assert.notEqual((await list('GetRecentUpdates', { source: 'WakaScan' }))[0].urlName, target.urlName);
     const release = (body: object, code = 'admin-code-for-tests-only') =>
       backend.api.inject({ method: 'POST', url: `/admin/ReleaseChapter?code=${code}`, payload: body });
     assert.equal(
@@ -252,9 +259,8 @@ describe('content endpoints', () => {
     const [latest] = await list('GetRecentUpdates', { source: 'WakaScan' });
     assert.equal(latest.urlName, target.urlName);
     assert.equal(latest.lastChapter, number);
-    const info = (
-      await call('GetMangaInfo', { mangaName: target.urlName, source: 'WakaScan' })
-    ).json() as ServedMangaInfoRecord;
+    const info = await infoOf();
+    assert.equal(info.chapters.length, before.chapters.length + 1);
     assert.equal(info.chapters[0].number, number);
     assert.equal(info.lastChapter, number);
     assert.equal(info.chapters[0].ordinal, info.chapters[1].ordinal + 1);

@@ -48,4 +48,15 @@ export const CONTENT_MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: 'content-002-catalogue-versions',
+    // Counts the changes of each source's part of the catalogue, so a process holding answers made
+    // from it knows when they are out of date, whichever process wrote the change.
+    sql: `
+      CREATE TABLE catalogue_versions (
+        source TEXT PRIMARY KEY,
+        version INTEGER NOT NULL
+      ) WITHOUT ROWID;
+    `,
+  },
 ];

@@ -60,6 +60,8 @@ export interface CatalogueItem {
  */
 export interface ContentStorage {
   hasCatalogue(): Promise<boolean>;
+  /** A number that changes with every change of the source's manga, by this process or another. */
+  catalogueVersion(source: SourceName): Promise<number>;
   saveCatalogue(items: readonly CatalogueItem[]): Promise<void>;
   /** Manga of the source whose lower-cased name contains the lower-cased text, most popular first. */
   findByName(source: SourceName, text: string): Promise<StoredManga[]>;

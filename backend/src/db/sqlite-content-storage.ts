@@ -78,6 +78,33 @@ function toChapter(row: ChapterRow): ChapterEntry {
   };
 }
 
+/** A chapter row as a JSON array, its columns in the order of `CHAPTER_COLUMNS`. */
+type ChapterTuple = [string, string, string, number, number, number, PageLayout, number, number];
+
+function fromTuple([
+  number,
+  displayNumber,
+  name,
+  ordinal,
+  releasedAt,
+  pageCount,
+  layout,
+  sizesKnown,
+  pictureSeed,
+]: ChapterTuple): ChapterEntry {
+  return {
+    number,
+    displayNumber,
+    name,
+    ordinal,
+    releasedAt,
+    pageCount,
+    layout,
+    sizesKnown: sizesKnown === 1,
+    pictureSeed,
+  };
+}
+
 function chapterParameters(mangaId: number, chapter: ChapterEntry) {
   return { mangaId, ...chapter, sizesKnown: chapter.sizesKnown ? 1 : 0 };
 }
@@ -89,6 +116,14 @@ export class SqliteContentStorage implements ContentStorage {
   constructor(private readonly db: SqliteDatabase) {
     this.statements = {
       count: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM manga'),
+      version: db.prepare<[SourceName], { version: number }>(
+        'SELECT version FROM catalogue_versions WHERE source = ?',
+      ),
+      bumpSource: db.prepare<[SourceName]>(`INSERT INTO catalogue_versions (source, version) VALUES (?, 1)
+        ON CONFLICT (source) DO UPDATE SET version = version + 1`),
+      bumpSourceOf: db.prepare<[number]>(`INSERT INTO catalogue_versions (source, version)
+        SELECT source, 1 FROM manga WHERE id = ?
+        ON CONFLICT (source) DO UPDATE SET version = version + 1`),
       insertManga:
         db.prepare(`INSERT INTO manga (source, url_name, name, name_folded, author, has_cover, description,
           genre_keys, is_completed, group_name, group_link, popularity, promoted)
@@ -121,8 +156,10 @@ export class SqliteContentStorage implements ContentStorage {
       manga: db.prepare<[SourceName, string], MangaRow>(
         `SELECT ${MANGA_COLUMNS} FROM manga WHERE source = ? AND url_name = ?`,
       ),
-      chapters: db.prepare<[number], ChapterRow>(
-        `SELECT ${CHAPTER_COLUMNS} FROM chapters WHERE manga_id = ? ORDER BY ordinal DESC`,
+      // One JSON text for the whole list: far cheaper than a row object per chapter.
+      chapters: db.prepare<[number], { list: string }>(
+        `SELECT json_group_array(json_array(${CHAPTER_COLUMNS}) ORDER BY ordinal DESC) AS list
+        FROM chapters WHERE manga_id = ?`,
       ),
       chapter: db.prepare<[number, string], ChapterRow>(
         `SELECT ${CHAPTER_COLUMNS} FROM chapters WHERE manga_id = ? AND number = ?`,
@@ -137,8 +174,15 @@ export class SqliteContentStorage implements ContentStorage {
     return (this.statements.count.get()?.n ?? 0) > 0;
   }
 
+  async catalogueVersion(source: SourceName): Promise<number> {
+    return this.statements.version.get(source)?.version ?? 0;
+  }
+
   async saveCatalogue(items: readonly CatalogueItem[]): Promise<void> {
     this.db.transaction(() => {
+      for (const source of new Set(items.map((item) => item.manga.source))) {
+        this.statements.bumpSource.run(source);
+      }
       for (const { manga, chapters } of items) {
         const id = this.insertManga(manga);
         for (const chapter of chapters) this.statements.insertChapter.run(chapterParameters(id, chapter));
@@ -183,7 +227,8 @@ export class SqliteContentStorage implements ContentStorage {
   }
 
   async listChapters(mangaId: number): Promise<ChapterEntry[]> {
-    return this.statements.chapters.all(mangaId).map(toChapter);
+    const list = JSON.parse(this.statements.chapters.get(mangaId)?.list ?? '[]') as ChapterTuple[];
+    return list.map(fromTuple);
   }
 
   async getChapter(mangaId: number, number: string): Promise<ChapterEntry | undefined> {
@@ -198,6 +243,7 @@ export class SqliteContentStorage implements ContentStorage {
 
   async addChapter(mangaId: number, chapter: ChapterEntry): Promise<void> {
     this.db.transaction(() => {
+      this.statements.bumpSourceOf.run(mangaId);
       this.statements.insertChapter.run(chapterParameters(mangaId, chapter));
       this.statements.markUpdate.run(chapter.number, chapter.releasedAt, mangaId);
     })();

@@ -1,13 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FaultSwitches } from '../faults/switches.ts';
 import { accessCodeChecker } from './access-code.ts';
+import { acceptsGzip, SerializedJson } from './serialized-json.ts';
 
 /** JSON schema of a request body (an object schema; the body must be a JSON object). */
 export type BodySchema = Record<string, unknown> & { type: 'object' };
 
 export interface EndpointHandler<Body> {
   body: BodySchema;
-  /** Returns the answer; throw an `HttpError` to refuse. `undefined` answers an empty 200. */
+  /**
+   * Returns the answer (sent as JSON, or as it is when already a `SerializedJson`, in its gzip
+   * form to a client that accepts one); throw an `HttpError` to refuse. `undefined` answers an
+   * empty 200.
+   */
   handle: (body: Body, request: FastifyRequest) => unknown;
   /** Largest body in bytes, when smaller than the server's own limit (a larger one answers 413). */
   bodyLimit?: number;
@@ -48,6 +53,18 @@ export function addEndpoint<Body>(
       : undefined,
     handler: async (request: FastifyRequest, reply: FastifyReply) => {
       const answer = await route.handle(request.body as Body, request);
+      if (answer instanceof SerializedJson) {
+        reply.header('content-type', 'application/json; charset=utf-8');
+        if (answer.gzipped) {
+          const vary = reply.getHeader('vary');
+          // Beside what is there already (the CORS hook's Origin).
+          reply.header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`);
+          if (acceptsGzip(request.headers['accept-encoding'])) {
+            return reply.header('content-encoding', 'gzip').send(answer.gzipped);
+          }
+        }
+        return reply.send(answer.bytes);
+      }
       return reply.send(answer === undefined ? '' : answer);
     },
   });

@@ -7,7 +7,10 @@ register();
 const { readPageJob } = await import('../content/page-jobs.ts');
 const { STALLING_PAGE } = await import('./stalling-page.ts');
 
+const { WORKER_READY } = await import('../content/page-reader.ts');
+
 parentPort.on('message', (job) => {
   if (job.html === STALLING_PAGE) for (;;);
   parentPort.postMessage(readPageJob(job));
 });
+parentPort.postMessage(WORKER_READY);
