@@ -1,9 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { device } from '../../platform';
 import type { ScanRecord } from '../../services/api/records';
-import { DEFAULT_HEIGHT, ImageCache, ScanSizeCache } from '../../ui/pictures';
+import { DEFAULT_HEIGHT, ImageCache, ScanSizeCache, type Size } from '../../ui/pictures';
 import { currentWindowSize } from '../../ui/window/windowConstants';
 import { ImageScanView } from './ImageScanView';
 import { recordedScanHeight, scanViewKind } from './scanLayout';
@@ -22,6 +22,8 @@ export interface ScanViewProps {
   label: string;
   /** Told with the chapter's number when the chapter's last scan is drawn. */
   releaseNextChapter(chapterNumber: string): void;
+  /** Told when the scan's height changed once its picture loaded (a size lookup had failed). */
+  onHeightChange?(scan: ScanRecord, change: number): void;
 }
 
 interface ScanPlacement {
@@ -58,6 +60,22 @@ export const ScanView = memo(function ScanView(props: ScanViewProps) {
     // Placed once per scan: a later height comes from this same scan's size.
   }, [scan, source]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // A scan whose size could not be found stands as a strip until its picture says its own size.
+  const onPictureLoad = useCallback(
+    (size: Size) => {
+      if (!ScanSizeCache.learnLoadedSize(scan.imageUrl, size)) return;
+      const height = ScanSizeCache.getCachedHeight(scan.imageUrl);
+      const change = height - placementRef.current.height;
+      setPlacement({ ...placementRef.current, height });
+      if (change !== 0) onHeightChangeRef.current?.(scan, change);
+    },
+    [scan],
+  );
+  const placementRef = useRef(placement);
+  placementRef.current = placement;
+  const onHeightChangeRef = useRef(props.onHeightChange);
+  onHeightChangeRef.current = props.onHeightChange;
+
   if (placement.height === DEFAULT_HEIGHT) {
     return (
       <View
@@ -83,6 +101,6 @@ export const ScanView = memo(function ScanView(props: ScanViewProps) {
     case 'web':
       return <WebScanView {...common} />;
     default:
-      return <ImageScanView {...common} uri={placement.uri} />;
+      return <ImageScanView {...common} uri={placement.uri} onPictureLoad={onPictureLoad} />;
   }
 });
