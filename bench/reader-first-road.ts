@@ -48,6 +48,8 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const FIRST_SCAN_RUNS = 5;
 const NEXT_CHAPTER_RUNS = 3;
+/** A run whose next chapter has not come by then fails. */
+const NEXT_CHAPTER_WAIT_MS = 60_000;
 const LONG_CHAPTER_SCANS = 200;
 const CHAPTERS_IN_A_ROW = 10;
 const FRAME_BUDGET_MS = 16.7;
@@ -63,8 +65,18 @@ interface OpeningCase {
   conditions: Conditions;
 }
 
+/** A source whose pictures are shown straight from their addresses (MangaEden's go through a cache). */
+const OTHER_SOURCE = 'MangaHub';
+
 const OPENING_CASES: OpeningCase[] = [
-  { name: 'loopback, 7 scans, sizes unknown', style: 'Scroll', scans: 7, sizes: 'unknown', conditions: {} },
+  {
+    name: 'loopback, 7 scans, sizes unknown',
+    style: 'Scroll',
+    source: OTHER_SOURCE,
+    scans: 7,
+    sizes: 'unknown',
+    conditions: {},
+  },
   {
     name: 'loopback, 28 MangaEden scans, sizes known',
     style: 'Scroll',
@@ -76,6 +88,7 @@ const OPENING_CASES: OpeningCase[] = [
   {
     name: '100 ms latency, 7 scans, sizes unknown',
     style: 'Scroll',
+    source: OTHER_SOURCE,
     scans: 7,
     sizes: 'unknown',
     conditions: { latencyMs: 100 },
@@ -83,14 +96,23 @@ const OPENING_CASES: OpeningCase[] = [
   {
     name: 'CPU 4x slower, 7 scans, sizes unknown',
     style: 'Scroll',
+    source: OTHER_SOURCE,
     scans: 7,
     sizes: 'unknown',
     conditions: { cpuSlowdown: 4 },
   },
-  { name: 'Book, 7 pages, sizes unknown', style: 'Book', scans: 7, sizes: 'unknown', conditions: {} },
+  {
+    name: 'Book, 7 pages, sizes unknown',
+    style: 'Book',
+    source: OTHER_SOURCE,
+    scans: 7,
+    sizes: 'unknown',
+    conditions: {},
+  },
   {
     name: 'Book Right-to-Left, 7 pages, sizes unknown',
     style: 'Book Right-to-Left',
+    source: OTHER_SOURCE,
     scans: 7,
     sizes: 'unknown',
     conditions: {},
@@ -101,7 +123,7 @@ const PACES = [
   { name: 'normal', stepPx: 400, everyMs: 250 },
   { name: 'fast', stepPx: 500, everyMs: 16 },
 ];
-const CHAPTER_LIST_LENGTHS = [2, 400, 3000];
+const CHAPTER_LIST_LENGTHS = (process.env.BENCH_CHAPTER_LISTS ?? '2,400,3000').split(',').map(Number);
 
 function oldestRequest(manga: OpenedManga): ChapterRequest {
   const oldest = manga.chapters[manga.chapters.length - 1];
@@ -141,8 +163,9 @@ async function scrollReader(
   const where = await page.evaluate(`(() => {
     const list = document.querySelector('[data-testid="scroll-reader-list"]');
     const hints = [...document.querySelectorAll('div')].filter((e) => e.childElementCount === 0 && (e.textContent || '').startsWith('END - ')).map((e) => e.textContent);
-    return JSON.stringify({ top: list && list.scrollTop, height: list && list.scrollHeight, hints });
+    return JSON.stringify({ top: list && list.scrollTop, height: list && list.scrollHeight, hints, watch: window.nextChapterWatch, pictures: [...document.querySelectorAll('[data-testid="scan-image"] img')].slice(0, 3).map((p) => p.src + ' ' + p.complete + ' ' + p.naturalWidth) });
   })()`);
+  if (process.env.BENCH_STUCK_SHOT) await page.screenshot({ path: process.env.BENCH_STUCK_SHOT });
   throw new Error(`The reader did not get there while scrolling: ${where}`);
 }
 
@@ -209,7 +232,7 @@ async function measureOpenings(browser: Browser): Promise<void> {
 async function watchNextChapter(page: Page, current: string, next: string): Promise<void> {
   await page.evaluate(`(() => {
     const hint = ${JSON.stringify(`END - ${current} -`)};
-    const mark = ${JSON.stringify(`ch=${next}`)};
+    const first = ${JSON.stringify(`[data-testid="scan-picture-${next}-1"] img`)};
     const watch = { endAt: null, drawnAt: null };
     window.nextChapterWatch = watch;
     const endInWindow = () => {
@@ -221,12 +244,7 @@ async function watchNextChapter(page: Page, current: string, next: string): Prom
       return false;
     };
     const nextDrawn = () =>
-      Array.from(document.querySelectorAll('[data-testid="scan-image"] img')).some((picture) => {
-        const address = picture.src;
-        const at = address.indexOf(mark);
-        const ends = at >= 0 && !/[0-9]/.test(address.charAt(at + mark.length));
-        return ends && picture.complete && picture.naturalWidth > 0;
-      });
+      Array.from(document.querySelectorAll(first)).some((picture) => picture.complete && picture.naturalWidth > 0);
     const tick = (now) => {
       if (watch.endAt === null && endInWindow()) watch.endAt = now;
       if (watch.drawnAt === null && nextDrawn()) watch.drawnAt = now;
@@ -245,7 +263,7 @@ async function measureNextChapter(
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
   await syntheticChapterList(context, chapterCount, template);
   const page = await context.newPage();
-  const manga = await openManga(page, 1);
+  const manga = await openManga(page, 1, { source: OTHER_SOURCE });
   // Chosen through the store: a chapter opened to choose it would leave its answer and pictures behind.
   await page.evaluate(`window.yomoraTestHooks.dispatch({ type: 'SET_READING_STYLE', payload: 'Scroll' })`);
   await tapOldestChapter(page, manga.chapters);
@@ -254,7 +272,7 @@ async function measureNextChapter(
     (await page.evaluate(
       'window.nextChapterWatch.drawnAt !== null && window.nextChapterWatch.endAt !== null',
     )) as boolean;
-  await scrollReader(page, seen, pace);
+  await scrollReader(page, seen, pace, Math.ceil(NEXT_CHAPTER_WAIT_MS / pace.everyMs));
   const watch = (await page.evaluate('window.nextChapterWatch')) as { endAt: number; drawnAt: number };
   await context.close();
   return Math.max(0, watch.drawnAt - watch.endAt);
@@ -336,7 +354,7 @@ async function measureHeapOverChapters(browser: Browser): Promise<{ afterTwo: nu
 async function nextChapterTemplate(browser: Browser): Promise<BenchChapter> {
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
   const page = await context.newPage();
-  const manga = await openManga(page, 2, { readingStyle: 'Scroll' });
+  const manga = await openManga(page, 2, { readingStyle: 'Scroll', source: OTHER_SOURCE });
   await context.close();
   return fetchChapter(manga.chapterAddress!, oldestRequest(manga));
 }

@@ -114,9 +114,10 @@ export async function syntheticChapterList(
     await route.fulfill({ response: answer, json: { ...info, chapters } });
   });
   await context.route('**/api/GetChapter**', async (route) => {
-    const answer = await route.fetch();
-    const { chapterNumber } = route.request().postDataJSON() as ChapterRequest;
-    await route.fulfill({ response: answer, json: chapterNumbered(template, chapterNumber) });
+    // The round trip asks for the template's chapter, which the backend has under its own number.
+    const asked = route.request().postDataJSON() as ChapterRequest;
+    const answer = await route.fetch({ postData: { ...asked, chapterNumber: template.number } });
+    await route.fulfill({ response: answer, json: chapterNumbered(template, asked.chapterNumber) });
   });
 }
 
