@@ -31,25 +31,27 @@ interface ScanPlacement {
   uri: string;
 }
 
+/** Where a scan stands at first: at its learnt size, else at the size its record gives, else unknown. */
+function initialPlacement(scan: ScanRecord, source: string): ScanPlacement {
+  const learnt = ScanSizeCache.getCachedHeight(scan.imageUrl);
+  if (learnt !== DEFAULT_HEIGHT)
+    return { height: learnt, uri: ImageCache.getImageUri(scan.imageUrl, source) };
+  const recorded = recordedScanHeight(scan, currentWindowSize().width);
+  if (recorded !== null) return { height: recorded, uri: scan.imageUrl };
+  return { height: DEFAULT_HEIGHT, uri: ImageCache.getImageUri(scan.imageUrl, source) };
+}
+
 /**
  * One scan across the window, at the height its picture's shape demands; until that is known, a
  * placeholder of the expected height holds its place in the list.
  */
 export const ScanView = memo(function ScanView(props: ScanViewProps) {
   const { scan, source } = props;
-  const [placement, setPlacement] = useState<ScanPlacement>(() => ({
-    height: ScanSizeCache.getCachedHeight(scan.imageUrl),
-    uri: ImageCache.getImageUri(scan.imageUrl, source),
-  }));
+  const [placement, setPlacement] = useState<ScanPlacement>(() => initialPlacement(scan, source));
 
   useEffect(() => {
     if (placement.height !== DEFAULT_HEIGHT) return;
     const windowWidth = currentWindowSize().width;
-    const recorded = recordedScanHeight(scan, windowWidth);
-    if (recorded !== null) {
-      setPlacement({ height: recorded, uri: scan.imageUrl });
-      return;
-    }
     let shown = true;
     ScanSizeCache.getDimensions(scan.imageUrl, source).then((entry) => {
       if (shown) setPlacement({ height: (windowWidth * entry.height) / entry.width, uri: entry.uri });
