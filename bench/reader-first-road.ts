@@ -334,17 +334,13 @@ async function measureLongChapterFrames(
 async function measureHeapOverChapters(browser: Browser): Promise<{ afterTwo: number; afterTen: number }> {
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
   const page = await context.newPage();
-  const chaptersAsked = new Set<string>();
-  page.on('request', (request) => {
-    if (request.url().includes('/api/GetChapter')) chaptersAsked.add(request.postDataJSON()?.chapterNumber);
-  });
-  const chapters = await openMangaWithChapters(page, CHAPTERS_IN_A_ROW + 2, 'Scroll');
-  chaptersAsked.clear();
+  const chapters = await openMangaWithChapters(page, CHAPTERS_IN_A_ROW + 1, 'Scroll');
+  // Read from the oldest chapter on: the n-th one read is n places from the end of the list.
+  const readAt = (count: number) => chapters[chapters.length - count].number;
   await tapOldestChapter(page, chapters);
-  // The reader has read a chapter once it is two chapters further (the next one is fetched ahead).
-  await scrollReader(page, async () => chaptersAsked.size >= 4);
+  await scrollReader(page, () => endReached(page, readAt(2)));
   const afterTwo = await heapAfterGarbageCollection(page);
-  await scrollReader(page, async () => chaptersAsked.size >= CHAPTERS_IN_A_ROW + 2);
+  await scrollReader(page, () => endReached(page, readAt(CHAPTERS_IN_A_ROW)));
   const afterTen = await heapAfterGarbageCollection(page);
   await context.close();
   return { afterTwo, afterTen };
