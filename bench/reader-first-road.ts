@@ -1,24 +1,45 @@
 /**
  * The first road through the reader, in the web build against the stand-in backend, in Chromium:
- * - the time from the tap on a chapter to its first scan drawn (median of several fresh starts);
+ * - the time from the tap on a chapter to its first scan drawn, against the floor measured in the same
+ *   run (one GetChapter round trip, then fetching and decoding the first picture alone), median of
+ *   several fresh starts: on loopback with a 7-scan chapter whose sizes are unknown and with a 28-scan
+ *   MangaEden chapter whose sizes are known, with 100 ms of network latency, with the processor slowed
+ *   four times, and in "Book" and "Book Right-to-Left";
+ * - how long after the end of a chapter comes into the window the next one is drawn, at a normal and a
+ *   fast reading pace, on manga of 2, 400 and 3,000 chapters (chapter lists made up by the benchmark);
  * - frames slower than 16.7 ms while scrolling through a chapter of 200 scans;
  * - the JS heap after reading ten chapters in a row, against after two (the list keeps two chapters).
  * Run: npm run build:web:e2e && npx tsx bench/reader-first-road.ts (the build is made for the browser
  * tests' backend ports, where this script starts its own stand-in backend; nothing else may run there).
  * Settings: BENCH_WEB_DIST (a build made the same way; default dist-e2e), BENCH_WEB_PORT (default 8094),
- * CHROMIUM_PATH.
+ * CHROMIUM_PATH, BENCH_ONLY (a comma-separated choice of: first, next, frames, heap).
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { chromiumExecutable } from '../e2e/support/chromium';
 import { startStandInBackend } from '../e2e/support/backend';
+import type { ReadingStyleName } from '../e2e/support/reader';
+import {
+  answerChapterWith,
+  applyConditions,
+  fetchChapter,
+  firstPictureDrawn,
+  openingFloor,
+  shapedChapter,
+  syntheticChapterList,
+  type BenchChapter,
+  type ChapterRequest,
+  type Conditions,
+} from './support/readerCases';
 import {
   heapAfterGarbageCollection,
   mb,
   median,
+  openManga,
   openMangaWithChapters,
   serveWebBuild,
   type ChapterEntry,
+  type OpenedManga,
   startFrameRecord,
   stretchedChapter,
 } from './support/webRoad';
@@ -26,20 +47,92 @@ import {
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const FIRST_SCAN_RUNS = 5;
+const NEXT_CHAPTER_RUNS = 3;
+/** A run whose next chapter has not come by then fails. */
+const NEXT_CHAPTER_WAIT_MS = 60_000;
 const LONG_CHAPTER_SCANS = 200;
 const CHAPTERS_IN_A_ROW = 10;
 const FRAME_BUDGET_MS = 16.7;
 const VIEWPORT = { width: 412, height: 860 };
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,next,frames,heap').split(','));
 
-function firstScanDrawn(page: Page) {
-  return page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('[data-testid="scan-image"] img')).some(
-        (picture) => (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0,
-      ),
-    undefined,
-    { timeout: 60_000, polling: 'raf' },
-  );
+interface OpeningCase {
+  name: string;
+  style: ReadingStyleName;
+  source?: string;
+  scans: number;
+  sizes: 'known' | 'unknown';
+  conditions: Conditions;
+}
+
+/** A source whose pictures are shown straight from their addresses (MangaEden's go through a cache). */
+const OTHER_SOURCE = 'MangaHub';
+
+const OPENING_CASES: OpeningCase[] = [
+  {
+    name: 'loopback, 7 scans, sizes unknown',
+    style: 'Scroll',
+    source: OTHER_SOURCE,
+    scans: 7,
+    sizes: 'unknown',
+    conditions: {},
+  },
+  {
+    name: 'loopback, 28 MangaEden scans, sizes known',
+    style: 'Scroll',
+    source: 'MangaEden',
+    scans: 28,
+    sizes: 'known',
+    conditions: {},
+  },
+  {
+    name: '100 ms latency, 7 scans, sizes unknown',
+    style: 'Scroll',
+    source: OTHER_SOURCE,
+    scans: 7,
+    sizes: 'unknown',
+    conditions: { latencyMs: 100 },
+  },
+  {
+    name: 'CPU 4x slower, 7 scans, sizes unknown',
+    style: 'Scroll',
+    source: OTHER_SOURCE,
+    scans: 7,
+    sizes: 'unknown',
+    conditions: { cpuSlowdown: 4 },
+  },
+  {
+    name: 'Book, 7 pages, sizes unknown',
+    style: 'Book',
+    source: OTHER_SOURCE,
+    scans: 7,
+    sizes: 'unknown',
+    conditions: {},
+  },
+  {
+    name: 'Book Right-to-Left, 7 pages, sizes unknown',
+    style: 'Book Right-to-Left',
+    source: OTHER_SOURCE,
+    scans: 7,
+    sizes: 'unknown',
+    conditions: {},
+  },
+];
+
+const PACES = [
+  { name: 'normal', stepPx: 400, everyMs: 250 },
+  { name: 'fast', stepPx: 500, everyMs: 16 },
+];
+const CHAPTER_LIST_LENGTHS = (process.env.BENCH_CHAPTER_LISTS ?? '2,400,3000').split(',').map(Number);
+
+function oldestRequest(manga: OpenedManga): ChapterRequest {
+  const oldest = manga.chapters[manga.chapters.length - 1];
+  return {
+    mangaName: manga.urlName,
+    chapterNumber: oldest.number,
+    chapterUrl: oldest.chapterUrl ?? '',
+    source: manga.source,
+  };
 }
 
 async function tapOldestChapter(page: Page, chapters: ChapterEntry[]): Promise<number> {
@@ -47,26 +140,32 @@ async function tapOldestChapter(page: Page, chapters: ChapterEntry[]): Promise<n
   await row.scrollIntoViewIfNeeded();
   const tappedAt = await page.evaluate(() => performance.now());
   await row.click();
-  await firstScanDrawn(page);
+  await firstPictureDrawn(page);
   return (await page.evaluate(() => performance.now())) - tappedAt;
 }
 
 /** Scrolls the reader's list down by wheel steps until `done` holds, as a reader's hand would. */
-async function scrollReader(page: Page, done: () => Promise<boolean>, maxSteps = 4000): Promise<void> {
+async function scrollReader(
+  page: Page,
+  done: () => Promise<boolean>,
+  pace = PACES[1],
+  maxSteps = 4000,
+): Promise<void> {
   const list = page.getByTestId('scroll-reader-list');
   await list.waitFor();
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < maxSteps; step += 1) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(16);
+    await page.mouse.wheel(0, pace.stepPx);
+    await page.waitForTimeout(pace.everyMs);
     if (await done()) return;
   }
   const where = await page.evaluate(`(() => {
     const list = document.querySelector('[data-testid="scroll-reader-list"]');
     const hints = [...document.querySelectorAll('div')].filter((e) => e.childElementCount === 0 && (e.textContent || '').startsWith('END - ')).map((e) => e.textContent);
-    return JSON.stringify({ top: list && list.scrollTop, height: list && list.scrollHeight, hints });
+    return JSON.stringify({ top: list && list.scrollTop, height: list && list.scrollHeight, hints, watch: window.nextChapterWatch, pictures: [...document.querySelectorAll('[data-testid="scan-image"] img')].slice(0, 3).map((p) => p.src + ' ' + p.complete + ' ' + p.naturalWidth) });
   })()`);
+  if (process.env.BENCH_STUCK_SHOT) await page.screenshot({ path: process.env.BENCH_STUCK_SHOT });
   throw new Error(`The reader did not get there while scrolling: ${where}`);
 }
 
@@ -83,16 +182,118 @@ function endReached(page: Page, chapterNumber: string): Promise<boolean> {
   })()`) as Promise<boolean>;
 }
 
-async function measureFirstScan(browser: Browser): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run < FIRST_SCAN_RUNS; run += 1) {
-    const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
-    const page = await context.newPage();
-    const chapters = await openMangaWithChapters(page, 2, 'Scroll');
-    times.push(await tapOldestChapter(page, chapters));
-    await context.close();
+interface Opening {
+  tap: number;
+  floor: number;
+}
+
+/** One fresh start: the floor, then the tap on the oldest chapter until its first picture is drawn. */
+async function measureOpening(browser: Browser, openingCase: OpeningCase, run: number): Promise<Opening> {
+  const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+  const page = await context.newPage();
+  const manga = await openManga(page, 2, { readingStyle: openingCase.style, source: openingCase.source });
+  const request = oldestRequest(manga);
+  const address = manga.chapterAddress!;
+  const shaped = await shapedChapter(
+    await fetchChapter(address, request),
+    openingCase.scans,
+    openingCase.sizes,
+  );
+  await answerChapterWith(context, shaped);
+  await applyConditions(page, openingCase.conditions);
+  const floor = await openingFloor(page, address, request, run);
+  const tap = await tapOldestChapter(page, manga.chapters);
+  await context.close();
+  return { tap, floor };
+}
+
+async function measureOpenings(browser: Browser): Promise<void> {
+  console.log('  tap on a chapter to its first scan drawn, against the floor (medians; goal: ratio <= 1.5)');
+  for (const openingCase of OPENING_CASES) {
+    const runs: Opening[] = [];
+    for (let run = 0; run < FIRST_SCAN_RUNS; run += 1)
+      runs.push(await measureOpening(browser, openingCase, run));
+    const tap = median(runs.map((run) => run.tap));
+    const floor = median(runs.map((run) => run.floor));
+    console.log(
+      `    ${openingCase.name.padEnd(44)} tap ${tap.toFixed(0).padStart(5)} ms, floor ${floor
+        .toFixed(0)
+        .padStart(
+          4,
+        )} ms, ratio ${(tap / floor).toFixed(1)} (taps: ${runs.map((r) => r.tap.toFixed(0)).join(', ')})`,
+    );
   }
-  return times;
+}
+
+/**
+ * Starts watching, every frame, for the end hint of chapter `current` coming into the window and for
+ * the first picture of chapter `next` drawn; `window.nextChapterWatch` holds the times seen.
+ */
+async function watchNextChapter(page: Page, current: string, next: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const hint = ${JSON.stringify(`END - ${current} -`)};
+    const first = ${JSON.stringify(`[data-testid="scan-picture-${next}-1"] img`)};
+    const watch = { endAt: null, drawnAt: null };
+    window.nextChapterWatch = watch;
+    const endInWindow = () => {
+      for (const element of document.querySelectorAll('div')) {
+        if (element.childElementCount > 0 || element.textContent !== hint) continue;
+        const box = element.getBoundingClientRect();
+        if (box.height > 0 && box.top < window.innerHeight) return true;
+      }
+      return false;
+    };
+    const nextDrawn = () =>
+      Array.from(document.querySelectorAll(first)).some((picture) => picture.complete && picture.naturalWidth > 0);
+    const tick = (now) => {
+      if (watch.endAt === null && endInWindow()) watch.endAt = now;
+      if (watch.drawnAt === null && nextDrawn()) watch.drawnAt = now;
+      if (watch.drawnAt === null || watch.endAt === null) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+async function measureNextChapter(
+  browser: Browser,
+  template: BenchChapter,
+  chapterCount: number,
+  pace: (typeof PACES)[number],
+): Promise<number> {
+  const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+  await syntheticChapterList(context, chapterCount, template);
+  const page = await context.newPage();
+  const manga = await openManga(page, 1, { source: OTHER_SOURCE });
+  // Chosen through the store: a chapter opened to choose it would leave its answer and pictures behind.
+  await page.evaluate(`window.yomoraTestHooks.dispatch({ type: 'SET_READING_STYLE', payload: 'Scroll' })`);
+  await tapOldestChapter(page, manga.chapters);
+  await watchNextChapter(page, '1', '2');
+  const seen = async () =>
+    (await page.evaluate(
+      'window.nextChapterWatch.drawnAt !== null && window.nextChapterWatch.endAt !== null',
+    )) as boolean;
+  await scrollReader(page, seen, pace, Math.ceil(NEXT_CHAPTER_WAIT_MS / pace.everyMs));
+  const watch = (await page.evaluate('window.nextChapterWatch')) as { endAt: number; drawnAt: number };
+  await context.close();
+  return Math.max(0, watch.drawnAt - watch.endAt);
+}
+
+async function measureNextChapters(browser: Browser, template: BenchChapter): Promise<void> {
+  console.log(
+    '  the next chapter drawn after the end of the current one comes into the window (medians; goal: one frame)',
+  );
+  for (const pace of PACES) {
+    for (const count of CHAPTER_LIST_LENGTHS) {
+      const delays: number[] = [];
+      for (let run = 0; run < NEXT_CHAPTER_RUNS; run += 1) {
+        delays.push(await measureNextChapter(browser, template, count, pace));
+      }
+      console.log(
+        `    ${pace.name} pace, ${String(count).padStart(4)} chapters: ${median(delays).toFixed(0)} ms ` +
+          `(runs: ${delays.map((delay) => delay.toFixed(0)).join(', ')} ms)`,
+      );
+    }
+  }
 }
 
 /** Answers the first chapter request with 200 scans: the chapter's own pages, repeated under distinct addresses. */
@@ -133,19 +334,25 @@ async function measureLongChapterFrames(
 async function measureHeapOverChapters(browser: Browser): Promise<{ afterTwo: number; afterTen: number }> {
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
   const page = await context.newPage();
-  let chaptersFetched = 0;
-  page.on('response', (answer) => {
-    if (answer.url().includes('/api/GetChapter')) chaptersFetched += 1;
-  });
   const chapters = await openMangaWithChapters(page, CHAPTERS_IN_A_ROW + 1, 'Scroll');
+  // Read from the oldest chapter on: the n-th one read is n places from the end of the list.
+  const readAt = (count: number) => chapters[chapters.length - count].number;
   await tapOldestChapter(page, chapters);
-  // The reader fetches the next chapter when the end of the current one is reached.
-  await scrollReader(page, async () => chaptersFetched >= 3);
+  await scrollReader(page, () => endReached(page, readAt(2)));
   const afterTwo = await heapAfterGarbageCollection(page);
-  await scrollReader(page, async () => chaptersFetched >= CHAPTERS_IN_A_ROW + 1);
+  await scrollReader(page, () => endReached(page, readAt(CHAPTERS_IN_A_ROW)));
   const afterTen = await heapAfterGarbageCollection(page);
   await context.close();
   return { afterTwo, afterTen };
+}
+
+/** The chapter the next-chapter runs read: the first manga's oldest one, as served. */
+async function nextChapterTemplate(browser: Browser): Promise<BenchChapter> {
+  const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+  const page = await context.newPage();
+  const manga = await openManga(page, 2, { readingStyle: 'Scroll', source: OTHER_SOURCE });
+  await context.close();
+  return fetchChapter(manga.chapterAddress!, oldestRequest(manga));
 }
 
 async function main(): Promise<void> {
@@ -153,22 +360,23 @@ async function main(): Promise<void> {
   const web = await serveWebBuild(WEB_PORT);
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
   try {
-    const firstScan = await measureFirstScan(browser);
-    console.log(
-      `  tap on a chapter to first scan drawn: median ${median(firstScan).toFixed(0)} ms ` +
-        `(runs: ${firstScan.map((time) => time.toFixed(0)).join(', ')} ms)`,
-    );
-    const frames = await measureLongChapterFrames(browser);
-    console.log(
-      `  scrolling a ${LONG_CHAPTER_SCANS}-scan chapter: ${frames.slow} of ${frames.frames} frames over ` +
-        `${FRAME_BUDGET_MS} ms, ${frames.dropped} over 25 ms, worst ${frames.worst.toFixed(1)} ms ` +
-        '(a frame of a 60 Hz display measures 16.6 to 16.8 ms)',
-    );
-    const heap = await measureHeapOverChapters(browser);
-    console.log(
-      `  JS heap after ${CHAPTERS_IN_A_ROW} chapters in a row: ${mb(heap.afterTen)}; after 2: ${mb(heap.afterTwo)} ` +
-        `(ratio ${(heap.afterTen / heap.afterTwo).toFixed(2)})`,
-    );
+    if (ONLY.has('first')) await measureOpenings(browser);
+    if (ONLY.has('next')) await measureNextChapters(browser, await nextChapterTemplate(browser));
+    if (ONLY.has('frames')) {
+      const frames = await measureLongChapterFrames(browser);
+      console.log(
+        `  scrolling a ${LONG_CHAPTER_SCANS}-scan chapter: ${frames.slow} of ${frames.frames} frames over ` +
+          `${FRAME_BUDGET_MS} ms, ${frames.dropped} over 25 ms, worst ${frames.worst.toFixed(1)} ms ` +
+          '(a frame of a 60 Hz display measures 16.6 to 16.8 ms)',
+      );
+    }
+    if (ONLY.has('heap')) {
+      const heap = await measureHeapOverChapters(browser);
+      console.log(
+        `  JS heap after ${CHAPTERS_IN_A_ROW} chapters in a row: ${mb(heap.afterTen)}; after 2: ${mb(heap.afterTwo)} ` +
+          `(ratio ${(heap.afterTen / heap.afterTwo).toFixed(2)}; goal <= 1.2)`,
+      );
+    }
   } finally {
     await browser.close();
     web.kill();

@@ -1,11 +1,22 @@
 import { expect, type Page } from '@playwright/test';
 
+import { completeIntroduction } from '../../e2e/support/introduction';
 import { chooseReadingStyle, type ReadingStyleName } from '../../e2e/support/reader';
 
 export { serveWebBuild } from './webBuild';
 
 export interface ChapterEntry {
   number: string;
+  chapterUrl?: string;
+}
+
+/** The manga a benchmark opened: how the app asks for it, and its chapters, newest first. */
+export interface OpenedManga {
+  urlName: string;
+  source: string;
+  chapters: ChapterEntry[];
+  /** The full address the app posted GetChapter to (with its access code), once it has asked for a chapter. */
+  chapterAddress?: string;
 }
 
 /**
@@ -18,30 +29,40 @@ export async function openMangaWithChapters(
   minChapters: number,
   readingStyle?: ReadingStyleName,
 ): Promise<ChapterEntry[]> {
-  const chapters = await findMangaWithChapters(page, minChapters);
-  if (!readingStyle) return chapters;
-  const newest = page.getByTestId(`chapter-row-${chapters[0].number}`);
-  await newest.scrollIntoViewIfNeeded();
-  await newest.click();
-  await chooseReadingStyle(page, readingStyle);
-  await page.goBack();
-  await expect(page.getByTestId('synopsis')).toBeVisible();
-  return chapters;
+  return (await openManga(page, minChapters, { readingStyle })).chapters;
 }
 
-async function findMangaWithChapters(page: Page, minChapters: number): Promise<ChapterEntry[]> {
-  await page.goto('/');
-  const save = page.getByRole('button', { name: 'Save', exact: true });
+/** As `openMangaWithChapters`, from the recent updates of `source` when given; resolves with the manga. */
+export async function openManga(
+  page: Page,
+  minChapters: number,
+  options: { readingStyle?: ReadingStyleName; source?: string } = {},
+): Promise<OpenedManga> {
+  const manga = await findMangaWithChapters(page, minChapters, options.source);
+  if (!options.readingStyle) return manga;
+  const newest = page.getByTestId(`chapter-row-${manga.chapters[0].number}`);
+  await newest.scrollIntoViewIfNeeded();
+  const chapterRequest = page.waitForRequest((request) => request.url().includes('/api/GetChapter'));
+  await newest.click();
+  const chapterAddress = (await chapterRequest).url();
+  await chooseReadingStyle(page, options.readingStyle);
+  await page.goBack();
+  await expect(page.getByTestId('synopsis')).toBeVisible();
+  return { ...manga, chapterAddress };
+}
+
+async function findMangaWithChapters(page: Page, minChapters: number, source?: string): Promise<OpenedManga> {
+  await completeIntroduction(page, source);
   const cards = page.locator('[data-testid^="manga-card-"]');
-  await cards.first().or(save).first().waitFor({ timeout: 30_000 });
-  if (await save.isVisible()) await save.click();
-  await cards.first().waitFor();
+  await cards.first().waitFor({ timeout: 30_000 });
   const count = await cards.count();
   for (let index = 0; index < count; index += 1) {
     const info = page.waitForResponse((answer) => answer.url().includes('/api/GetMangaInfo'));
     await cards.nth(index).click();
-    const chapters = ((await (await info).json()) as { chapters: ChapterEntry[] }).chapters;
-    if (chapters.length >= minChapters) return chapters;
+    const answer = await info;
+    const asked = answer.request().postDataJSON() as { mangaName: string; source: string };
+    const chapters = ((await answer.json()) as { chapters: ChapterEntry[] }).chapters;
+    if (chapters.length >= minChapters) return { urlName: asked.mangaName, source: asked.source, chapters };
     await page.getByTestId('manga-back').click();
     await cards.first().waitFor();
   }

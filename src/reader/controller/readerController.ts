@@ -65,6 +65,8 @@ export interface ReaderControllerServices {
   isConnected(): Promise<boolean>;
   /** Starts fetching the first pictures of a chapter that will be read soon (into the picture caches). */
   warmPictures?(data: ChapterData, source: string): void;
+  /** The answer of a request for the chapter started before the reader was shown, while under way. */
+  chapterUnderWay?(urlName: string, source: string, number: string): Promise<ChapterData | null> | undefined;
 }
 
 export class ReaderController {
@@ -350,12 +352,13 @@ export class ReaderController {
         return;
       }
     }
-    const ahead = this.underWay.get(chapter.number);
+    const { urlName, source } = this.manga;
+    const ahead =
+      this.underWay.get(chapter.number) ?? this.services.chapterUnderWay?.(urlName, source, chapter.number);
     if (ahead) {
       ahead.then(deliver);
       return;
     }
-    const { urlName, source } = this.manga;
     this.services.getChapter(urlName, chapter.number, chapterUrlOf(chapter), source, deliver);
   }
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ReaderParamsWithChapters } from '../../ui/navigation/routeParams';
+import { chapterRequests } from '../../actions/chapterRequests';
 import { getChapter } from '../../services/api';
 import { hasInternet } from '../../services/catalogue';
 import { usageEvents } from '../../services/usageEvents';
@@ -14,6 +15,7 @@ const APP_SERVICES: ReaderControllerServices = {
   logStartRead: usageEvents.logMangaStartRead,
   isConnected: hasInternet,
   warmPictures: warmFirstPictures,
+  chapterUnderWay: chapterRequests.underWay,
 };
 
 /** The reader's controller for the life of the screen: it loads the first chapter when the screen is shown. */
@@ -23,7 +25,7 @@ export function useReaderController(
 ): [ReaderController, ReaderState] {
   const [controller] = useState(() => new ReaderController(route, services));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  // Before the screen is first drawn: the chapter request leaves as soon as the chapter is chosen.
+  // Before the screen is first drawn; a request started when the chapter was chosen is taken over.
   useLayoutEffect(() => {
     controller.start();
     return () => controller.close();

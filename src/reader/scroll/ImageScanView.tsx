@@ -2,13 +2,15 @@ import { memo } from 'react';
 import { Image } from 'react-native';
 
 import { logger } from '../../lib/logger';
-import { useDisplayUri } from '../../ui/pictures';
+import { useDisplayUri, type Size } from '../../ui/pictures';
 import { ScanFrame, type ScanViewCommonProps } from './ScanFrame';
 import { useScanReload } from './useScanReload';
 
 export interface ImageScanViewProps extends ScanViewCommonProps {
   /** Where the picture is shown from: the cache file or the scan's own address. */
   uri: string;
+  /** The picture has loaded, at this natural size. */
+  onPictureLoad?(size: Size): void;
 }
 
 /** A scan drawn by the plain picture view. */
@@ -23,6 +25,10 @@ export const ImageScanView = memo(function ImageScanView(props: ImageScanViewPro
           source={{ uri: displayUri }}
           style={{ width: props.width, height: props.height }}
           resizeMode="stretch"
+          onLoad={(event) => {
+            const natural = event?.nativeEvent?.source;
+            if (natural) props.onPictureLoad?.({ width: natural.width, height: natural.height });
+          }}
           onError={(event) => {
             logger.warn('could not load the scan', props.uri, event.nativeEvent?.error);
             reload.setError();

@@ -181,6 +181,26 @@ export function ScrollReader(props: ReadingViewProps) {
     [releaseNextChapter, askAgainIfEarly],
   );
 
+  // A scan laid out again at its real height moves every scan under it; where it lies above the
+  // window, the browser's list is moved by as much, so that the scans on screen stay where they are.
+  const pendingShift = useRef(0);
+  const onHeightChange = useCallback((scan: ScanRecord, change: number) => {
+    const index = currentListScans.current.indexOf(scan);
+    const item = layoutRef.current.items[index];
+    if (!listKeepsPlace && item && item.offset + item.length <= scrollOffset.current) {
+      pendingShift.current += change;
+    }
+    setSizesLearnt((count) => count + 1);
+  }, []);
+  const currentListScans = useRef(list.scans);
+  currentListScans.current = list.scans;
+  useLayoutEffect(() => {
+    if (pendingShift.current === 0) return;
+    scrollOffset.current = Math.max(0, scrollOffset.current + pendingShift.current);
+    pendingShift.current = 0;
+    listView.current?.scrollToOffset({ offset: scrollOffset.current, animated: false });
+  }, [layout]);
+
   const prefetchRef = useRef(props.prefetchNextChapter);
   prefetchRef.current = props.prefetchNextChapter;
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -203,9 +223,19 @@ export function ScrollReader(props: ReadingViewProps) {
         source={source}
         onScanTap={onScanTap}
         releaseNextChapter={onChapterEndDrawn}
+        onHeightChange={onHeightChange}
       />
     ),
-    [isLastChapter, from, source, onScanTap, onChapterEndDrawn, layout.expectedHeight, pageCounts],
+    [
+      isLastChapter,
+      from,
+      source,
+      onScanTap,
+      onChapterEndDrawn,
+      onHeightChange,
+      layout.expectedHeight,
+      pageCounts,
+    ],
   );
 
   const window = currentWindowSize();

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { DIMENSIONS, STATUS_BAR_HEIGHT } from '../../ui/window/windowConstants';
 import { translate } from '../../i18n';
 import { links } from '../../platform';
+import { chapterRequests } from '../../actions/chapterRequests';
 import { toggleFavorite } from '../../actions/favorites';
 import { getMangaInfo } from '../../services/api';
 import type { ChapterRecord, MangaInfoRecord, MangaRecord } from '../../services/api/records';
@@ -96,6 +97,16 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
       pendingChapter.current = chapter;
       ageDialog.show();
     } else if (outcome === 'open' && chapter) {
+      // Asked for now, while the reader's screen is loaded and drawn; the reader takes the answer over.
+      // A reader opened from the downloads reads its stored copies instead.
+      if (from !== AppScreens.Download) {
+        void chapterRequests.request({
+          urlName: manga.urlName,
+          source: manga.source,
+          number: chapter.number,
+          chapterUrl: chapter.chapterUrl,
+        });
+      }
       // The reader looks chapters up in `chapters`; its record goes without a second copy of the list.
       navigation.navigate(AppScreens.Reader, {
         chapter,

@@ -2,6 +2,8 @@
  * Pixel sizes of scans, learnt once per address and kept for the life of the process, so that a scan
  * can be laid out at its final height before its picture arrives.
  */
+import { Image } from 'react-native';
+
 import {
   pictureBytes as devicePictureBytes,
   pictureSizes as devicePictureSizes,
@@ -53,6 +55,8 @@ export interface ScanSizeCacheOptions {
   windowSize?: () => WindowSize;
   /** Waits before the one retry of a failed query (a random 0 to 3000 ms). */
   retryDelay?: () => Promise<void>;
+  /** Fetches a picture into the picture view's cache. */
+  prefetchPicture?: (address: string) => Promise<unknown>;
 }
 
 function randomRetryDelay(): Promise<void> {
@@ -61,12 +65,15 @@ function randomRetryDelay(): Promise<void> {
 
 export class ScanSizeTable {
   private readonly entries = new Map<string, ScanSizeEntry>();
+  /** Addresses whose size could not be found: their entries hold the fallback strip. */
+  private readonly fallbacks = new Set<string>();
   private readonly imageCache: ImageCache;
   private readonly pictureSizes: PictureSizes;
   private readonly pictureBytes: PictureBytes;
   private readonly loadQueue: LoadQueue;
   private readonly windowSize: () => WindowSize;
   private readonly retryDelay: () => Promise<void>;
+  private readonly prefetchPicture: (address: string) => Promise<unknown>;
 
   constructor(options: ScanSizeCacheOptions = {}) {
     this.imageCache = options.imageCache ?? processImageCache;
@@ -75,6 +82,7 @@ export class ScanSizeTable {
     this.loadQueue = options.loadQueue ?? createLoadQueue(PICTURE_LOADS_AT_ONCE);
     this.windowSize = options.windowSize ?? currentWindowSize;
     this.retryDelay = options.retryDelay ?? randomRetryDelay;
+    this.prefetchPicture = options.prefetchPicture ?? ((address) => Image.prefetch(address));
   }
 
   /** The height of the scan drawn across the full window width, or `DEFAULT_HEIGHT` while unknown. */
@@ -87,6 +95,32 @@ export class ScanSizeTable {
   /** The scan's entry, querying its size first when it has none. Never fails. */
   async getDimensions(address: string, source: string): Promise<ScanSizeEntry> {
     return this.entries.get(address) ?? this.query(address, source, true);
+  }
+
+  /**
+   * A scan's picture has loaded at its natural size. Where the lookup gave the fallback strip, the real
+   * size replaces it; tells whether it did (the scan is then laid out again).
+   */
+  learnLoadedSize(address: string, size: Size): boolean {
+    if (!(size.width > 0 && size.height > 0) || !this.fallbacks.has(address)) return false;
+    const entry = this.entries.get(address);
+    this.fallbacks.delete(address);
+    this.entries.set(address, { width: size.width, height: size.height, uri: entry?.uri ?? address });
+    return true;
+  }
+
+  /**
+   * Fetches a scan that will be read soon into the picture caches, in the load queue's order: the
+   * cached source's picture into its file, a picture of unknown size through its size query, any other
+   * into the picture view's cache.
+   */
+  warm(address: string, source: string, sizeKnown: boolean): void {
+    if (source === ALL_SOURCE.mangaEden || !sizeKnown) {
+      void this.getDimensions(address, source);
+      return;
+    }
+    if (!isWebAddress(address)) return;
+    void this.loadQueue.run(() => this.prefetchPicture(address).catch(() => false));
   }
 
   /** The largest size of this shape that fits the window. */
@@ -103,8 +137,13 @@ export class ScanSizeTable {
     return entry;
   }
 
-  private fallbackEntry(address: string): ScanSizeEntry {
-    return { width: this.windowSize().width, height: FALLBACK_SCAN_HEIGHT, uri: address };
+  private storeFallback(address: string): ScanSizeEntry {
+    this.fallbacks.add(address);
+    return this.store(address, {
+      width: this.windowSize().width,
+      height: FALLBACK_SCAN_HEIGHT,
+      uri: address,
+    });
   }
 
   /** The platform's size of a picture; a picture without area counts as unreadable. */
@@ -132,7 +171,7 @@ export class ScanSizeTable {
         const size = await this.readSize(file);
         return this.store(address, { width: size.width, height: size.height, uri: file });
       } catch {
-        return this.store(address, this.fallbackEntry(address));
+        return this.storeFallback(address);
       }
     }
     const fromHeader = retryAllowed ? await this.headerSize(address) : null;
@@ -141,7 +180,7 @@ export class ScanSizeTable {
       const size = await this.readSize(address);
       return this.store(address, { width: size.width, height: size.height, uri: address });
     } catch {
-      if (!retryAllowed) return this.store(address, this.fallbackEntry(address));
+      if (!retryAllowed) return this.storeFallback(address);
       await this.retryDelay();
       return this.query(address, source, false);
     }

@@ -2,7 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import type { DownloadedChapter } from '../../../services/downloadedFiles';
 import { MANGA, TWELVE_CHAPTERS, chapterData, chapterList } from './chapterFixtures';
-import { openReader } from './readerFixtures';
+import { createChapterRequests } from '../../../actions/chapterRequests';
+import { createChapterServer, openReader } from './readerFixtures';
 
 /** Lets the connectivity query behind an error dialog complete. */
 const settle = () => act(async () => undefined);
@@ -313,5 +314,34 @@ describe('the next chapter fetched ahead', () => {
     reader.server.answer('12');
     reader.controller.prefetchNextChapter();
     expect(reader.server.requested).toEqual(['12']);
+  });
+});
+
+describe('a chapter asked for when it was chosen', () => {
+  const asked = { urlName: MANGA.urlName, source: MANGA.source, number: '10', chapterUrl: '' };
+
+  it('is taken over by the reader: asked for once, shown when it answers', async () => {
+    const server = createChapterServer();
+    const requests = createChapterRequests(server.getChapter);
+    void requests.request(asked);
+    const reader = openReader({ chapterUnderWay: requests.underWay });
+    expect([server.requested, reader.server.requested]).toEqual([['10'], []]);
+    await act(async () => server.answer('10'));
+    expect(reader.shown()).toBe('10');
+  });
+
+  it.each([
+    ['an answer', true],
+    ['a failure', false],
+  ])('is asked for once while under way, and dropped once it ends in %s', async (_label, answers) => {
+    const server = createChapterServer();
+    const requests = createChapterRequests(server.getChapter);
+    const first = requests.request(asked);
+    expect(requests.request(asked)).toBe(first);
+    server.answer('10', answers ? undefined : null);
+    await first;
+    await Promise.resolve();
+    expect(requests.underWay(asked.urlName, asked.source, asked.number)).toBeUndefined();
+    expect(server.requested).toEqual(['10']);
   });
 });

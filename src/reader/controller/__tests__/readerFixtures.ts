@@ -39,6 +39,7 @@ interface ReaderSetup {
   manga?: ReaderManga;
   state?: (state: RootState) => RootState;
   online?: boolean;
+  chapterUnderWay?: ReaderControllerServices['chapterUnderWay'];
 }
 
 export function openReader(setup: ReaderSetup = {}) {
@@ -67,6 +68,7 @@ export function openReader(setup: ReaderSetup = {}) {
       getChapter: server.getChapter,
       logStartRead: (_name, _source, number) => void startReads.push(number),
       isConnected: async () => setup.online ?? true,
+      chapterUnderWay: setup.chapterUnderWay,
     },
   );
   controller.start();

@@ -104,3 +104,28 @@ describe('scans whose records give their size', () => {
     expect(platformFakes.pictureBytes.streamed).toEqual([]);
   });
 });
+
+describe('a scan whose size could not be found', () => {
+  it('stands as a strip until its picture loads, then takes the height the picture gives it', async () => {
+    const data = chapter('unreadable', 3);
+    const unreadable = Object.assign(data.scans[1], { imageUrl: 'http://pics.test/unreadable/none.png' });
+    // The one retry of the failed lookup follows at once.
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const { list } = await openReader(data);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    const width = currentWindowSize().width;
+    const picture = () => screen.getAllByTestId('scan-image')[1];
+    expect(StyleSheet.flatten(picture().props.style).height).toBe(45);
+    expect(ScanSizeCache.getCachedHeight(unreadable.imageUrl)).toBe(45);
+
+    act(() => fireEvent(picture(), 'load', { nativeEvent: { source: { width: 800, height: 900 } } }));
+    const height = (width * 900) / 800;
+    expect(StyleSheet.flatten(picture().props.style).height).toBe(height);
+    expect(list().props.getItemLayout(data.scans, 2)).toEqual({
+      index: 2,
+      offset: scanHeight() + height,
+      length: expect.any(Number),
+    });
+  });
+});

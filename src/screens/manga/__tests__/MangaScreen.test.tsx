@@ -102,9 +102,12 @@ describe('chapter list', () => {
     expect(screen.queryByText('Show all chapters')).toBeNull();
   });
 
-  it('opens the tapped chapter in the reader with the whole chapter list', async () => {
+  it('asks for the tapped chapter at once and opens it in the reader with the whole chapter list', async () => {
     const { navigation, manga } = await openManga();
     fireEvent.press(screen.getByTestId('chapter-row-18'));
+    expect(requestsTo('GetChapter').map((request) => request.body)).toEqual([
+      expect.objectContaining({ mangaName: manga.urlName, chapterNumber: '18' }),
+    ]);
     expect(navigation.navigate).toHaveBeenCalledWith(AppScreens.Reader, {
       chapter: expect.objectContaining({ number: '18' }),
       chapters: chapterList(20),
@@ -122,6 +125,7 @@ describe('chapter list', () => {
     fireEvent.press(screen.getByTestId('chapter-row-18'));
     fireEvent.press(screen.getByTestId('resume-button'));
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(requestsTo('GetChapter')).toEqual([]);
   });
 
   it('after a failed request shows no chapters, the chips and an empty synopsis, and resume does nothing', async () => {

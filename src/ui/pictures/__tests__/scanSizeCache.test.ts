@@ -64,6 +64,45 @@ describe('ScanSizeCache', () => {
     expect(table.getCachedHeight('http://pics.test/lost.png')).toBe(45);
   });
 
+  it('takes the size of a loaded picture only where its lookup had failed', async () => {
+    const { table } = createTable();
+    platformFakes.pictureSizes.set('http://pics.test/known.png', 800, 1200);
+    await table.getDimensions('http://pics.test/known.png', 'MangaHub');
+    await table.getDimensions('http://pics.test/lost.png', 'MangaHub');
+
+    const loaded = { width: 800, height: 400 };
+    expect(table.learnLoadedSize('http://pics.test/known.png', loaded)).toBe(false);
+    expect(table.learnLoadedSize('http://pics.test/lost.png', { width: 0, height: 0 })).toBe(false);
+    expect(table.learnLoadedSize('http://pics.test/lost.png', loaded)).toBe(true);
+    expect(table.learnLoadedSize('http://pics.test/lost.png', loaded)).toBe(false);
+    expect([
+      table.getCachedHeight('http://pics.test/known.png'),
+      table.getCachedHeight('http://pics.test/lost.png'),
+    ]).toEqual([600, 200]);
+  });
+
+  it('warms a scan to read soon the way it will be shown', async () => {
+    const prefetched: string[] = [];
+    const table = new ScanSizeTable({
+      imageCache: createImageCache(),
+      windowSize: () => WINDOW,
+      retryDelay: async () => undefined,
+      prefetchPicture: async (address) => void prefetched.push(address),
+    });
+    platformFakes.fileSystem.serve('http://pics.test/eden.png', 'picture');
+    platformFakes.pictureSizes.set('http://pics.test/unsized.png', 800, 1200);
+    table.warm('http://pics.test/sized-1.png', 'MangaHub', true);
+    table.warm('http://pics.test/sized-2.png', 'MangaHub', true);
+    table.warm('http://pics.test/unsized.png', 'MangaHub', false);
+    table.warm('http://pics.test/eden.png', 'MangaEden', true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefetched).toEqual(['http://pics.test/sized-1.png', 'http://pics.test/sized-2.png']);
+    expect(table.getCachedHeight('http://pics.test/unsized.png')).toBe(600);
+    expect(platformFakes.fileSystem.downloads.map((download) => download.url)).toEqual([
+      'http://pics.test/eden.png',
+    ]);
+  });
+
   it('counts a picture without area as unreadable', async () => {
     const { table } = createTable();
     platformFakes.pictureSizes.set('http://pics.test/empty.png', 0, 0);
