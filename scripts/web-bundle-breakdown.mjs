@@ -28,7 +28,13 @@ function exportWithMaps() {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--source-maps'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      // As `build-web.mjs` exports the app: exports no module uses are left out.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
   return out;
