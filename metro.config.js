@@ -2,7 +2,8 @@
 // - the UI kit's icon font module resolves to a component that draws the app's own glyphs, so the
 //   font (over a megabyte) is never bundled;
 // - in the web build, a picture of `assets/pictures/` resolves to its WebP twin in
-//   `assets/pictures/web/` when one was made (`scripts/web-pictures.mjs`, run before each web export).
+//   `assets/pictures/web/` when one was made (`scripts/web-pictures.mjs`, run before each web export);
+// - in the web build, the schema library's table of message languages resolves to English alone.
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -16,10 +17,15 @@ const ICON_FONT_MODULES = new Set([
 ]);
 const KIT_ICON_FONT = path.join(__dirname, 'src/ui/icons/kitIconFont.tsx');
 const PICTURES = path.join(__dirname, 'assets/pictures');
+const ZOD_LOCALES = path.join(__dirname, 'node_modules/zod/v4/locales/index.js');
+const ENGLISH_ZOD_LOCALES = path.join(__dirname, 'src/lib/zodLocales.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONT_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: KIT_ICON_FONT };
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === ZOD_LOCALES) {
+    return { type: 'sourceFile', filePath: ENGLISH_ZOD_LOCALES };
+  }
   if (platform === 'web' && resolution.type === 'assetFiles') {
     const [file] = resolution.filePaths;
     if (path.dirname(file) === PICTURES && file.endsWith('.png')) {

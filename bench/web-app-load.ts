@@ -2,14 +2,17 @@
  * How fast the web build loads, measured by Lighthouse in the machine's Chromium against the build
  * as `serve-web.mjs` serves it (compressed, with its caching), with the stand-in backend behind it:
  * - per profile (simulated phone, desktop), three runs: performance score, largest contentful
- *   paint, total blocking time, bytes in all and JavaScript bytes of the first load (min and median);
+ *   paint, total blocking time, bytes in all and JavaScript bytes of the first load, and the part of
+ *   that JavaScript the first screen never ran (min and median);
  * - the time from a reload to Discover drawn, offline (the service worker serving the app) over online.
  * Run: npm run build:web:e2e && npx tsx bench/web-app-load.ts (the build is made for the browser tests'
  * backend ports, where this script starts its own stand-in backend; nothing else may run there).
- * Settings: BENCH_WEB_DIST (default dist-e2e), BENCH_WEB_PORT (default 8095), CHROMIUM_PATH.
+ * Settings: BENCH_WEB_DIST (default dist-e2e), BENCH_WEB_PORT (default 8095), CHROMIUM_PATH, and
+ * BENCH_WEB_RUNS (runs per profile, default 3) and BENCH_LIGHTHOUSE_OUT: a folder to keep each run's
+ * full Lighthouse report in.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,7 +26,7 @@ import { serveWebBuild } from './support/webBuild';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 3);
 const RELOADS = 5;
 
 interface LoadFigures {
@@ -32,6 +35,8 @@ interface LoadFigures {
   tbtMs: number;
   totalKb: number;
   scriptKb: number;
+  /** JavaScript of the first load that the first screen never ran, as Lighthouse estimates it. */
+  unusedScriptKb: number;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -59,6 +64,11 @@ function lighthouseRun(port: number, desktop: boolean): LoadFigures {
     ],
     { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
+  const reportFolder = process.env.BENCH_LIGHTHOUSE_OUT;
+  if (reportFolder) {
+    mkdirSync(reportFolder, { recursive: true });
+    writeFileSync(join(reportFolder, `${desktop ? 'desktop' : 'phone'}-${Date.now()}.json`), output);
+  }
   const { audits, categories } = JSON.parse(output) as LighthouseReport;
   const requests =
     (audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] })
@@ -72,6 +82,9 @@ function lighthouseRun(port: number, desktop: boolean): LoadFigures {
     tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
     totalKb: (audits['total-byte-weight']?.numericValue ?? NaN) / 1024,
     scriptKb: scriptBytes / 1024,
+    unusedScriptKb:
+      ((audits['unused-javascript']?.details as { overallSavingsBytes?: number })?.overallSavingsBytes ?? 0) /
+      1024,
   };
 }
 
@@ -90,6 +103,7 @@ function printProfile(name: string, runs: LoadFigures[]): void {
   row('total blocking time', (run) => run.tbtMs, 'ms');
   row('bytes, all', (run) => run.totalKb, 'KB');
   row('bytes, JavaScript', (run) => run.scriptKb, 'KB');
+  row('JavaScript never run', (run) => run.unusedScriptKb, 'KB');
 }
 
 /** Reload to the Discover tab drawn, median over several reloads, online and then offline. */

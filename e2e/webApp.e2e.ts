@@ -66,3 +66,26 @@ test('once opened online, the app starts again without a network', async ({ page
   await expect(page.getByTestId('tab-Discover')).toBeVisible();
   await context.setOffline(false);
 });
+
+test.describe('the launch splash', () => {
+  // Each load here comes from the network, as a first visit's does.
+  test.use({ serviceWorkers: 'block' });
+  const SCRIPTS = '**/_expo/static/js/**';
+
+  test('the page draws it before any script has run, and the app takes it away once drawn', async ({
+    page,
+  }) => {
+    await page.route(SCRIPTS, (route) => route.abort());
+    await page.goto('/');
+    const splash = page.locator('#launch-splash');
+    await expect(splash).toBeVisible();
+    await expect
+      .poll(() => splash.evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth))
+      .toBeGreaterThan(0);
+
+    await page.unroute(SCRIPTS);
+    await page.reload();
+    await expect(page.getByTestId('intro-position')).toBeVisible();
+    await expect(splash).toHaveCount(0);
+  });
+});

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Exports the web app: the WebP twins of the pictures first, then Metro's export, then
+// Exports the web app: the WebP twins of the pictures first, then Metro's export (with unused
+// exports left out), then
 // `version.json` with the identity the build was made with (a running app compares the two to find
 // that a newer build is served), then the installable, offline-ready finish (manifest, service
 // worker, compressed twins).
@@ -39,6 +40,10 @@ run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear']
   ...process.env,
   ...(forBrowserTests ? browserTestEnvironment() : {}),
   EXPO_PUBLIC_WEB_BUILD_ID: build,
+  // Exports no module uses are left out of the bundles (the UI kit's index alone exports a third
+  // more than the app draws); the bundler needs its graph optimisation for that.
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
 });
 writeFileSync(join(root, outputDir, 'version.json'), `${JSON.stringify({ build })}\n`);
 run('node', ['scripts/finish-web-export.mjs', outputDir]);

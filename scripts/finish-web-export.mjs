@@ -2,7 +2,9 @@
 // Turns an exported web build into an installable web app that starts offline, served as a web
 // host would. Run after `expo export -p web`, with the build folder as its argument:
 // - the web app manifest and its icons, and the page head that phones read (title, description,
-//   theme colour, home-screen icons), with the background picture preloaded from the page itself;
+//   theme colour, home-screen icons), with the background picture preloaded from the page itself,
+//   and the launch splash drawn by the page before any script has run (the app hides it once its
+//   root screen is drawn, as the phones' own launch splash);
 // - a service worker (Workbox) that precaches the app's own files, so the app starts without a
 //   network; it never caches pictures fetched at run time;
 // - brotli and gzip twins of every text file, which `serve-web.mjs` serves to browsers that take them.
@@ -78,11 +80,16 @@ function writeManifest(icons) {
   writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
 }
 
+/** The element id `src/platform/splash.web.ts` removes the page's launch splash by. */
+const LAUNCH_SPLASH_ID = 'launch-splash';
+
 function writePageHead() {
   const indexFile = join(dist, 'index.html');
-  const background = filesUnder(join(dist, 'assets')).find((path) =>
-    /[/\\]appBackground\.[0-9a-f]+\.\w+$/.test(path),
-  );
+  const assets = filesUnder(join(dist, 'assets'));
+  const picture = (name) =>
+    assets.find((path) => new RegExp(`[/\\\\]${name}\\.[0-9a-f]+\\.\\w+$`).test(path));
+  const background = picture('appBackground');
+  const splash = picture('splashImage');
   const head = [
     `<meta name="description" content="${DESCRIPTION}" />`,
     `<meta name="theme-color" content="${THEME_COLOR}" />`,
@@ -97,9 +104,16 @@ function writePageHead() {
     // Registered once the page has loaded, so it never competes with the first screen.
     "<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/sw.js'));</script>",
   ].filter(Boolean);
+  // Over the whole window and the app below it, stretched as the app's own splash view draws it;
+  // it takes no input, so nothing is ever held up behind it.
+  const launchSplash = splash
+    ? `<img id="${LAUNCH_SPLASH_ID}" src="${urlOf(splash)}" alt="" aria-hidden="true" fetchpriority="high" ` +
+      `style="position: fixed; inset: 0; width: 100%; height: 100%; object-fit: fill; z-index: 2147483647; pointer-events: none;" />`
+    : '';
   const html = readFileSync(indexFile, 'utf8')
     .replace(/<title>.*?<\/title>/, `<title>${NAME} - manga reader</title>`)
-    .replace('</head>', `${head.join('\n    ')}\n  </head>`);
+    .replace('</head>', `${head.join('\n    ')}\n  </head>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>\n    ${launchSplash}`);
   writeFileSync(indexFile, html);
 }
 

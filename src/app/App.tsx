@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { persistor, store } from '../state';
 import { ErrorBoundary } from './errors/ErrorBoundary';
+import { GestureRoot } from '../ui/gestures/GestureRoot';
 import { PAPER_ICON_SETTINGS } from '../ui/icons/paperIcons';
 import { Main } from './Main';
 import { RestoreGate } from './RestoreGate';
@@ -25,7 +25,7 @@ export default function App() {
   useEffect(holdLaunchSplash, []);
 
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <GestureRoot style={styles.root} testID="app-root">
       <PaperProvider theme={PAPER_THEME} settings={PAPER_ICON_SETTINGS}>
         <StatusBar hidden />
         <View style={styles.root}>
@@ -38,7 +38,7 @@ export default function App() {
           </ErrorBoundary>
         </View>
       </PaperProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,11 +2,11 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { device } from '../platform';
 import { useAppSelector } from '../state/hooks';
+import { ZoomableContainer } from '../ui/gestures';
 import { ReaderType } from '../ui/navigation/appScreens';
 import { BookReader } from './book/BookReader';
 import { BookReaderRTL } from './book/BookReaderRTL';
 import { ScrollReader, type ReadingViewProps } from './scroll/ScrollReader';
-import { ZoomableContainer } from './ZoomableContainer';
 
 /**
  * The reading view of the user's reading style, read from the store so that a change of style

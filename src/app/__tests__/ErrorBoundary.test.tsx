@@ -68,6 +68,8 @@ describe('ErrorBoundary', () => {
       expect.objectContaining({ message: 'screen failed to draw' }),
     ]);
     expect(console.log).toHaveBeenCalledWith('Error from boundary:', 'Store');
+    // The root screen that would have let the launch splash go is never drawn: the failure does.
+    expect(platformFakes.launchSplash.state.hidden).toBe(true);
   });
 
   it('still shows the error screen when crash reporting fails', async () => {

@@ -3,6 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { crashReports, fileSystem } from '../../platform';
 import { logger } from '../../lib/logger';
 import { ErrorScreen } from './ErrorScreen';
+import { releaseLaunchSplash } from '../startup/launchSplashControl';
 import { wholeMegabytes } from '../../services/downloads';
 
 export interface ErrorBoundaryProps {
@@ -35,6 +36,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: Error, _info: ErrorInfo): void {
+    // A failure before the root screen is drawn must not leave its error screen under the launch splash.
+    releaseLaunchSplash();
     try {
       fileSystem.getFreeDiskSpace().then(
         (bytes) => {

@@ -1,6 +1,8 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
+import { preloadGestureViews } from '../../ui/gestures';
+import { lazyComponent } from '../../ui/views/lazyComponent';
 import { LoadingSpinner } from '../../ui/views/LoadingSpinner';
 import { MissingRouteContent } from '../../ui/views/MissingRouteContent';
 import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
@@ -18,21 +20,21 @@ type RouteScreens = { [Name in AnyRouteName]?: ComponentType<ScreenProps<Name>> 
  * a spinner in its place meanwhile: the first load carries only the shell, the kit and Discover.
  */
 function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: Props) {
-    return createElement(Suspense, { fallback: createElement(LoadingSpinner) }, createElement(Loaded, props));
-  }
-  return LazyScreen;
+  return lazyComponent(load, createElement(LoadingSpinner));
 }
 
 const search = () => import('../../screens/discover/search/SearchScreen');
 const featured = () => import('../../screens/discover/featured/FeaturedScreen');
 const library = () => import('../../screens/library');
 const manga = () => import('../../screens/manga');
-const reader = () => import('../../reader/ReaderEntry');
+/** Screens drawn on gesture views start loading those too, at once rather than after the screen's own file. */
+const withGestureViews = <Module>(load: Promise<Module>) =>
+  Promise.all([load, preloadGestureViews()]).then(([module]) => module);
+
+const reader = () => withGestureViews(import('../../reader/ReaderEntry'));
 const community = () => import('../../screens/community');
-const talks = () => import('../../screens/community/talks');
-const recommendations = () => import('../../screens/community/recommendations');
+const talks = () => withGestureViews(import('../../screens/community/talks'));
+const recommendations = () => withGestureViews(import('../../screens/community/recommendations'));
 const downloads = () => import('../../downloads');
 const settings = () => import('../../screens/settings');
 

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ChapterData } from '../../services/api/records';
+import { PicturePager } from '../../ui/gestures';
 import type { ReadingViewProps } from '../scroll/ScrollReader';
 import { useBookPageRenderer } from './BookPage';
 import { bookPageItems, tappedPosition } from './bookPages';
 import { pageKey } from './pageLabels';
-import { PicturePager } from './PicturePager';
 import { useNextChapterWait } from './useNextChapterWait';
 
 /** Pages drawn ahead of (and behind) the one shown. */

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { PicturePager } from '../../ui/gestures';
 import type { ReadingViewProps } from '../scroll/ScrollReader';
 import { useBookPageRenderer } from './BookPage';
 import { extraPage, rtlBatches, rtlPageItems, tappedPosition } from './bookPages';
 import { pageKey } from './pageLabels';
-import { PicturePager } from './PicturePager';
 import { useNextChapterWait } from './useNextChapterWait';
 
 /** The top layer's stacking order; each later batch lies one lower. */

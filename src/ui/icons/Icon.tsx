@@ -2,14 +2,10 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { TEXT_COLOR } from '../theme/palette';
-import { GLYPHS, type GlyphName } from './glyphs';
+import { GLYPHS } from './glyphs';
+import type { IconProps } from './iconProps';
 
-export interface IconProps {
-  name: GlyphName;
-  size?: number;
-  fill?: string;
-  testID?: string;
-}
+export { isGlyphName, type IconProps } from './iconProps';
 
 /**
  * Draws one eva-icons glyph. The glyph never takes touches itself, so a press anywhere on it reaches
@@ -25,9 +21,4 @@ export function Icon({ name, size = 24, fill = TEXT_COLOR, testID }: IconProps) 
       </Svg>
     </View>
   );
-}
-
-/** Whether the text names a glyph the app carries. */
-export function isGlyphName(name: string): name is GlyphName {
-  return Object.prototype.hasOwnProperty.call(GLYPHS, name);
 }

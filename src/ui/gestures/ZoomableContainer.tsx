@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { clamp, zoomPanLimit } from './book/pagerMotion';
+import { clamp, zoomPanLimit } from './pagerMotion';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 2;

@@ -1,0 +1,40 @@
+/**
+ * Gesture components, as `index.ts` exports them. In the web build the views and the gesture and
+ * animation libraries under them load together, from one file of their own, the first time one of
+ * them is drawn: the first screen never needs them.
+ */
+import type { ComponentType } from 'react';
+
+import { lazyComponent } from '../views/lazyComponent';
+import type * as GestureViews from './gestureViews';
+
+export type { CardStackProps } from './CardStack';
+export type { CarouselProps } from './Carousel';
+export type { PicturePagerProps } from './PicturePager';
+export type { ZoomableContainerProps } from './ZoomableContainer';
+export { arrowKeyProps } from './arrowKeys';
+export type { ArrowDirection } from './arrowKeys';
+
+type Views = typeof GestureViews;
+
+let loading: Promise<Views> | undefined;
+
+export function preloadGestureViews(): Promise<Views> {
+  // A failed load (the network dropped) is tried again the next time.
+  loading ??= import('./gestureViews').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+function lazyView<Name extends keyof Views>(name: Name): Views[Name] {
+  // The views are generic; the lazy stand-in takes the same props as the view it stands for.
+  const load = async () => (await preloadGestureViews())[name] as ComponentType<object>;
+  return lazyComponent(load) as unknown as Views[Name];
+}
+
+export const CardStack = lazyView('CardStack');
+export const Carousel = lazyView('Carousel');
+export const PicturePager = lazyView('PicturePager');
+export const ZoomableContainer = lazyView('ZoomableContainer');
