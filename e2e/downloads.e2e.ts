@@ -22,10 +22,12 @@ async function openMangaWithThreeChapters(page: Page): Promise<string> {
   throw new Error('None of the first recent updates has three chapters');
 }
 
-/** Every scan picture drawn so far has loaded from the browser's own storage. */
+/** The reader draws scans, and every one drawn so far has loaded from the browser's own storage. */
 async function drawnScansLoaded(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const pictures = [...document.querySelectorAll('img')].filter((img) => img.src.startsWith('blob:'));
+    const pictures = [...document.querySelectorAll('[data-testid="screen-Reader"] img')].filter(
+      (img): img is HTMLImageElement => img instanceof HTMLImageElement && img.src.startsWith('blob:'),
+    );
     return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
   });
 }

@@ -10,7 +10,7 @@ import {
 
 import { translate } from '../../i18n';
 import { PICTURES } from '../../ui/pictures/registry';
-import { ScanSizeCache, type Size } from '../../ui/pictures';
+import { ScanSizeCache, useDisplayUri, type Size } from '../../ui/pictures';
 import { PALETTE } from '../../ui/theme/palette';
 import type { ChapterData } from '../../services/api/records';
 import type { PageItem } from './bookPages';
@@ -58,7 +58,12 @@ export const BookPage = memo(function BookPage({ page, source, label, onLoad, te
     };
   }, [page.address, source, immediate]);
 
-  if (!shown) return <View style={styles.empty} testID={testID} />;
+  // Stored pages are files, which browsers show through an address of their own.
+  const displayUri = useDisplayUri(shown?.uri ?? '');
+
+  if (!shown || (page.address !== null && displayUri === null)) {
+    return <View style={styles.empty} testID={testID} />;
+  }
 
   // A size lookup that failed gave a strip; the loaded picture knows its own shape.
   const onPictureLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
@@ -70,7 +75,7 @@ export const BookPage = memo(function BookPage({ page, source, label, onLoad, te
     onLoad();
   };
 
-  const picture = page.address === null ? PICTURES.newChapterPlaceholder : { uri: shown.uri };
+  const picture = page.address === null ? PICTURES.newChapterPlaceholder : { uri: displayUri ?? '' };
   return (
     <View style={styles.page} testID={testID}>
       <Image
