@@ -1,4 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+
+import { translate } from '../../i18n';
+import { FocusAnchor } from '../../ui/frame/FocusAnchor';
 
 import { Icon } from '../../ui/icons/Icon';
 import type { GlyphName } from '../../ui/icons/glyphs';
@@ -12,6 +15,8 @@ export interface ReaderMenuProps {
   onSharePage(): void;
   /** A tap outside the menu. */
   onDismiss(): void;
+  /** Told when keyboard focus enters or leaves the menu. */
+  focusProps?: Pick<ViewProps, 'onFocus' | 'onBlur'>;
 }
 
 function MenuItem({ icon, label, onPress }: { icon: GlyphName; label: string; onPress(): void }) {
@@ -30,6 +35,7 @@ export function ReaderMenu({
   onChangeOrientation,
   onSharePage,
   onDismiss,
+  focusProps,
 }: ReaderMenuProps) {
   return (
     <>
@@ -37,17 +43,23 @@ export function ReaderMenu({
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onDismiss}
         accessibilityRole="button"
-        accessibilityLabel="Close the menu"
+        accessibilityLabel={translate('a11y.closeMenu')}
         testID="reader-menu-backdrop"
       />
       <View
         style={[styles.menu, { top: topInset + READER_BAR_HEIGHT - 4 }]}
         accessibilityRole="menu"
         testID="reader-menu"
+        {...focusProps}
       >
-        <MenuItem icon="book-open-outline" label="Reader type" onPress={onReaderType} />
-        <MenuItem icon="flip-2-outline" label="Change Orientation" onPress={onChangeOrientation} />
-        <MenuItem icon="share-outline" label="Share page" onPress={onSharePage} />
+        <FocusAnchor onEscape={onDismiss} />
+        <MenuItem icon="book-open-outline" label={translate('a11y.readerType')} onPress={onReaderType} />
+        <MenuItem
+          icon="flip-2-outline"
+          label={translate('a11y.changeOrientation')}
+          onPress={onChangeOrientation}
+        />
+        <MenuItem icon="share-outline" label={translate('a11y.sharePage')} onPress={onSharePage} />
       </View>
     </>
   );

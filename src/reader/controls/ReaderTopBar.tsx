@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
+import { translate } from '../../i18n';
 import { Icon } from '../../ui/icons/Icon';
 import { TEXT_COLOR } from '../../ui/theme/palette';
 
@@ -14,18 +15,22 @@ export interface ReaderTopBarProps {
   isMenuOpen: boolean;
   onBack(): void;
   onMore(): void;
+  /** Told when keyboard focus enters or leaves the bar. */
+  focusProps?: Pick<ViewProps, 'onFocus' | 'onBlur'>;
 }
 
 /** Back, the chapter's title with the page position, and the "more" menu's button. */
-export function ReaderTopBar({ title, topInset, isMenuOpen, onBack, onMore }: ReaderTopBarProps) {
+export function ReaderTopBar(props: ReaderTopBarProps) {
+  const { title, topInset, isMenuOpen, onBack, onMore, focusProps } = props;
   return (
     <View
-      style={[styles.bar, { height: READER_BAR_HEIGHT + topInset, paddingTop: topInset }]}
+      style={[styles.bar, { minHeight: READER_BAR_HEIGHT + topInset, paddingTop: topInset }]}
       testID="reader-top-bar"
+      {...focusProps}
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={translate('a11y.back')}
         onPress={onBack}
         style={styles.button}
         testID="reader-back"
@@ -37,7 +42,7 @@ export function ReaderTopBar({ title, topInset, isMenuOpen, onBack, onMore }: Re
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="More"
+        accessibilityLabel={translate('a11y.more')}
         accessibilityState={{ expanded: isMenuOpen }}
         aria-haspopup="menu"
         onPress={onMore}
