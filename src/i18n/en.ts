@@ -176,6 +176,7 @@ export const en = {
     share: 'Share',
     leaveRating: 'Leave a rating for {name}',
     vote: 'Vote: {vote}',
+    cardPosition: '{label}, card {position} of {count}',
   },
   noInternet: {
     title: 'No internet',

@@ -170,6 +170,7 @@ export const es: TranslatedCatalogue = {
     share: 'Compartir',
     leaveRating: 'Valora {name}',
     vote: 'Voto: {vote}',
+    cardPosition: '{label}, tarjeta {position} de {count}',
   },
   noInternet: {
     title: 'Sin internet',

@@ -183,6 +183,7 @@ export const fr: TranslatedCatalogue = {
     share: 'Partager',
     leaveRating: 'Notez {name}',
     vote: 'Note : {vote}',
+    cardPosition: '{label}, carte {position} sur {count}',
   },
   noInternet: {
     title: "Pas d'internet",

@@ -182,6 +182,7 @@ export const it: TranslatedCatalogue = {
     share: 'Condividi',
     leaveRating: 'Lascia un voto per {name}',
     vote: 'Voto: {vote}',
+    cardPosition: '{label}, scheda {position} di {count}',
   },
   noInternet: {
     title: 'Nessuna connessione',

@@ -175,6 +175,7 @@ export const pt: TranslatedCatalogue = {
     share: 'Compartilhar',
     leaveRating: 'Avalie {name}',
     vote: 'Voto: {vote}',
+    cardPosition: '{label}, cartão {position} de {count}',
   },
   noInternet: {
     title: 'Sem internet',

@@ -20,7 +20,7 @@ export function OtakuHeader({ navigation, onBack }: HeaderInputs) {
         title="Otaku"
         left={<BackButton navigation={navigation} onBack={onBack} />}
         right={
-          <HeaderButton glyph={QuestionIcon.glyph} label="What is the otaku score?" onPress={help.show} />
+          <HeaderButton glyph={QuestionIcon.glyph} label={translate('a11y.otakuHelp')} onPress={help.show} />
         }
       />
       <PopupModal overrideStyle boxStyle={styles.box} registerVisibility={help.register} testID="otaku-help">

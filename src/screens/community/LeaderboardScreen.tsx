@@ -13,6 +13,7 @@ import { LoadingDots } from '../../ui/pictures/LoadingDots';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { Podium } from './Podium';
 import { rankedRows } from './podium';
+import { translate } from '../../i18n';
 
 export const LEADERBOARD_TEXTS = {
   createInvitation: 'To become ranked just create an account',
@@ -44,7 +45,7 @@ export function LeaderboardScreen({ route, navigation }: ScreenProps<typeof AppS
           testID="leaderboard"
           focusable
           role="region"
-          accessibilityLabel="Ranking"
+          accessibilityLabel={translate('a11y.ranking')}
           data={rankedRows(leaderboard)}
           keyExtractor={(row) => String(row.rank)}
           ListHeaderComponent={<Podium entries={leaderboard} />}

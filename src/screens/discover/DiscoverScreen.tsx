@@ -128,7 +128,7 @@ function ErrorView({ error, isLoading, onRefresh }: ErrorViewProps) {
           style={styles.refreshButton}
           onPress={onRefresh}
           disabled={isLoading}
-          accessibilityLabel="Try again"
+          accessibilityLabel={translate('a11y.tryAgain')}
           testID="recent-updates-refresh"
         >
           Try again

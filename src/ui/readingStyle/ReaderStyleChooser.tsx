@@ -61,7 +61,7 @@ export function ReaderStyleChooser({ current, onSave }: ReaderStyleChooserProps)
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Save"
+        accessibilityLabel={translate('settings.save')}
         onPress={() => onSave(READING_STYLE_OPTIONS[selected].style)}
         style={styles.save}
       >

@@ -24,6 +24,7 @@ import {
   pageAnswered,
   settledOn,
 } from './recommendationPages';
+import { translate } from '../../../i18n';
 
 export type RecommendationsScreenProps = ScreenProps<typeof AppScreens.PersonalRecommendations>;
 
@@ -111,7 +112,7 @@ export function RecommendationsScreen({ route, navigation }: RecommendationsScre
             cardWidth={DIMENSIONS.width - CARD_MARGIN}
             peek={PEEK}
             onSettle={onSettle}
-            accessibilityLabel="Personal Recommendations"
+            accessibilityLabel={translate('a11y.personalRecommendations')}
             renderCard={(card, _index, isOnTop, isDragging) =>
               'trailing' in card ? (
                 <TrailingCard noMore={state.noMore} />

@@ -5,6 +5,7 @@ import { ViewsIcon } from '../../../ui/icons/appIcons';
 import { PALETTE, TEXT_COLOR } from '../../../ui/theme/palette';
 import type { TalkRecord } from '../../../services/api/records';
 import { getTalkMangaLine } from './talkRecords';
+import { translate } from '../../../i18n';
 
 export interface TalkCardProps {
   talk: TalkRecord;
@@ -17,7 +18,7 @@ export function TalkCard({ talk, onPress }: TalkCardProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${talk.title}, ${talk.views} views`}
+      accessibilityLabel={translate('a11y.talkViews', { title: talk.title, views: talk.views })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`talk-card-${talk.id}`}
     >

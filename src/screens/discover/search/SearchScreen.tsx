@@ -64,7 +64,7 @@ export function SearchScreen({ route, navigation }: SearchScreenProps) {
             iconColor={TEXT_COLOR}
             size={20}
             onPress={pressSearch}
-            accessibilityLabel="Search"
+            accessibilityLabel={translate('a11y.search')}
             style={styles.button}
             testID="search-button"
           />
