@@ -26,6 +26,7 @@ import { READER_BAR_HEIGHT } from './controls/ReaderTopBar';
 import { ReaderDialogs } from './ReaderDialogs';
 import { ReadingViewSwitch } from './ReadingViewSwitch';
 import { ShareFooter } from './ShareFooter';
+import { textSize } from '../ui/theme/textSize';
 
 const KEEP_AWAKE_TAG = 'reader';
 /** Time for the share footer to be drawn before the page is captured. */
@@ -202,5 +203,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(21, 26, 48, 0.96)',
   },
   centred: { justifyContent: 'center' },
-  noticeText: { color: TEXT_COLOR, fontSize: 14 },
+  noticeText: { color: TEXT_COLOR, fontSize: textSize(14) },
 });

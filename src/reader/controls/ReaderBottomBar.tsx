@@ -4,6 +4,7 @@ import { translate } from '../../i18n';
 import { Icon } from '../../ui/icons/Icon';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { READER_BAR_COLOR, READER_BAR_HEIGHT } from './ReaderTopBar';
+import { textSize } from '../../ui/theme/textSize';
 
 export interface ReaderBottomBarProps {
   bottomInset: number;
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: PALETTE.hintColor,
   },
-  stepText: { color: TEXT_COLOR, fontSize: 13 },
+  stepText: { color: TEXT_COLOR, fontSize: textSize(13) },
 });

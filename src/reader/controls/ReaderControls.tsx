@@ -26,6 +26,7 @@ import { ReaderBottomBar } from './ReaderBottomBar';
 import { ReaderMenu } from './ReaderMenu';
 import { ReaderTopBar } from './ReaderTopBar';
 import { useFocusWithin } from './useFocusWithin';
+import { textSize } from '../../ui/theme/textSize';
 
 export interface ReaderControlsProps {
   chapter: TitledChapter | null;
@@ -189,6 +190,6 @@ export function ReaderControls(props: ReaderControlsProps) {
 const styles = StyleSheet.create({
   box: { width: '86%', maxWidth: 420, padding: 20, borderWidth: 1, borderColor: PALETTE.lightBgColor },
   styleBox: { width: '86%', maxWidth: 380, borderWidth: 1, borderColor: PALETTE.primaryColor },
-  text: { color: TEXT_COLOR, fontSize: 15, lineHeight: 21 },
+  text: { color: TEXT_COLOR, fontSize: textSize(15), lineHeight: textSize(21) },
   gap: { marginTop: 10 },
 });

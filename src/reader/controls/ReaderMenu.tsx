@@ -7,6 +7,7 @@ import { Icon } from '../../ui/icons/Icon';
 import type { GlyphName } from '../../ui/icons/glyphs';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { READER_BAR_HEIGHT } from './ReaderTopBar';
+import { textSize } from '../../ui/theme/textSize';
 
 export interface ReaderMenuProps {
   topInset: number;
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
     ...PALETTE.shadow,
   },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 16 },
-  label: { color: TEXT_COLOR, fontSize: 15 },
+  label: { color: TEXT_COLOR, fontSize: textSize(15) },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native'
 import { translate } from '../../i18n';
 import { Icon } from '../../ui/icons/Icon';
 import { TEXT_COLOR } from '../../ui/theme/palette';
+import { textSize } from '../../ui/theme/textSize';
 
 /** The bars' height above the safe-area inset. */
 export const READER_BAR_HEIGHT = 50;
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     backgroundColor: READER_BAR_COLOR,
   },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  title: { flex: 1, textAlign: 'center', color: TEXT_COLOR, fontSize: 16, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', color: TEXT_COLOR, fontSize: textSize(16), fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { SORT_OPTIONS, type SortOption } from './libraryLists';
 import { translate } from '../../i18n';
+import { textSize } from '../../ui/theme/textSize';
 
 /** The normal and the highlighted tone of the sort buttons, both readable on the dark background. */
 const NORMAL = '#6690FF';
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: 'rgba(66, 170, 255, 0.12)' },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 13, fontWeight: '600' },
+  label: { fontSize: textSize(13), fontWeight: '600' },
 });

@@ -21,6 +21,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { STATUS_COLORS } from '../theme/statusColors';
 import { getMangaCardBadge, type MangaCardBadge } from './mangaCardBadge';
+import { textSize } from '../theme/textSize';
 
 const CARD_NAME_LIMIT = 29;
 
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     ...PALETTE.shadow,
   },
-  name: { color: TEXT_COLOR, textAlign: 'center', lineHeight: 15 },
+  name: { color: TEXT_COLOR, textAlign: 'center', lineHeight: textSize(15) },
   coverBox: { position: 'absolute', top: 3, width: COVER_WIDTH, height: COVER_HEIGHT },
   cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: CORNER },
   badge: {
@@ -150,6 +151,6 @@ const styles = StyleSheet.create({
   newChapter: { backgroundColor: PALETTE.primaryColor, gap: 3 },
   allRead: { backgroundColor: STATUS_COLORS.success },
   recentUpdate: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: STATUS_COLORS.warning },
-  badgeText: { color: TEXT_COLOR, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: TEXT_COLOR, fontSize: textSize(10), fontWeight: 'bold' },
   recentUpdateText: { color: STATUS_COLORS.warning, maxWidth: COVER_WIDTH - 20 },
 });

@@ -1,11 +1,13 @@
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { PALETTE, TEXT_COLOR } from './palette';
+import { scaledFonts } from './textSize';
 
-/** The UI kit's dark theme recoloured to the app's palette. */
+/** The UI kit's dark theme recoloured to the app's palette, its type scale following the text size setting. */
 export const PAPER_THEME: MD3Theme = {
   ...MD3DarkTheme,
   roundness: 2,
+  fonts: scaledFonts(MD3DarkTheme.fonts),
   colors: {
     ...MD3DarkTheme.colors,
     primary: PALETTE.primaryColor,

@@ -25,6 +25,7 @@ import {
   settledOn,
 } from './recommendationPages';
 import { translate } from '../../../i18n';
+import { textSize } from '../../../ui/theme/textSize';
 
 export type RecommendationsScreenProps = ScreenProps<typeof AppScreens.PersonalRecommendations>;
 
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 12, flexGrow: 1 },
   hint: { color: PALETTE.hintColor, textAlign: 'center', paddingHorizontal: 24, marginVertical: 16 },
   button: { alignSelf: 'center', marginTop: 16 },
-  loadingHint: { color: PALETTE.hintColor, textAlign: 'center', fontSize: 12, marginBottom: 40 },
+  loadingHint: { color: PALETTE.hintColor, textAlign: 'center', fontSize: textSize(12), marginBottom: 40 },
   trailingArea: { padding: 8 },
   trailing: {
     borderRadius: 15,
@@ -163,6 +164,6 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.bgColor1,
     ...PALETTE.shadow,
   },
-  trailingText: { color: TEXT_COLOR, fontSize: 20, textAlign: 'center' },
+  trailingText: { color: TEXT_COLOR, fontSize: textSize(20), textAlign: 'center' },
   trailingSpinner: { marginTop: 30, height: 60 },
 });
