@@ -37,8 +37,8 @@ export const TABS: readonly { route: AppTab; label: string; glyph: GlyphName; st
   { route: AppTabs.Settings, label: AppScreens.Settings, glyph: SettingIcon.glyph, stack: SettingsStack },
 ];
 
-/** Five labels side by side fit at one and a half times their size, not more. */
-const TAB_LABEL_MAX_SCALE = 1.5;
+/** Five labels side by side, in a bar of a fixed height, fit at a quarter more than their size, not more. */
+const TAB_LABEL_MAX_SCALE = 1.25;
 
 const TAB_BY_ROUTE = new Map(TABS.map((tab) => [tab.route as string, tab]));
 
