@@ -177,6 +177,7 @@ export const en = {
     leaveRating: 'Leave a rating for {name}',
     vote: 'Vote: {vote}',
     cardPosition: '{label}, card {position} of {count}',
+    searchFavoritesField: 'Search your favorites by name',
   },
   noInternet: {
     title: 'No internet',

@@ -171,6 +171,7 @@ export const es: TranslatedCatalogue = {
     leaveRating: 'Valora {name}',
     vote: 'Voto: {vote}',
     cardPosition: '{label}, tarjeta {position} de {count}',
+    searchFavoritesField: 'Busca tus favoritos por nombre',
   },
   noInternet: {
     title: 'Sin internet',

@@ -184,6 +184,7 @@ export const fr: TranslatedCatalogue = {
     leaveRating: 'Notez {name}',
     vote: 'Note : {vote}',
     cardPosition: '{label}, carte {position} sur {count}',
+    searchFavoritesField: 'Cherchez vos favoris par leur nom',
   },
   noInternet: {
     title: "Pas d'internet",

@@ -183,6 +183,7 @@ export const it: TranslatedCatalogue = {
     leaveRating: 'Lascia un voto per {name}',
     vote: 'Voto: {vote}',
     cardPosition: '{label}, scheda {position} di {count}',
+    searchFavoritesField: 'Cerca i tuoi preferiti per nome',
   },
   noInternet: {
     title: 'Nessuna connessione',

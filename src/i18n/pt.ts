@@ -176,6 +176,7 @@ export const pt: TranslatedCatalogue = {
     leaveRating: 'Avalie {name}',
     vote: 'Voto: {vote}',
     cardPosition: '{label}, cartão {position} de {count}',
+    searchFavoritesField: 'Pesquise seus favoritos pelo nome',
   },
   noInternet: {
     title: 'Sem internet',

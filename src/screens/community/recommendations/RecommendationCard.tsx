@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   author: { color: PALETTE.hintColor, fontSize: textSize(12), textAlign: 'center', marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 8 },
   chip: {
-    height: 25,
+    minHeight: 25,
     borderRadius: 12,
     borderWidth: 1,
     margin: 2,
