@@ -71,6 +71,14 @@ test('at 200 % text the texts double, and the controls of Discover, a manga, Set
   expect(await fontPixels(page.getByTestId('tab-Discover').getByText('Discover').first())).toBe(15);
   const topBar = page.getByTestId('top-bar').filter({ visible: true });
   await expectWhole(page, 'discover', [page.getByRole('tab'), topBar]);
+  // A card's name, drawn larger, lengthens the card instead of running under its cover.
+  const card = page.locator('[data-testid^="manga-card-"]').first();
+  const nameBelowCover = await card.evaluate((element) => {
+    const name = element.querySelector('[dir="auto"]')!.getBoundingClientRect();
+    const cover = element.querySelector('img')!.getBoundingClientRect();
+    return name.top - cover.bottom;
+  });
+  expect(nameBelowCover).toBeGreaterThanOrEqual(0);
 
   await openMangaWithChapters(page, 1);
   const firstRow = page.locator('[data-testid^="chapter-row-"]').first();

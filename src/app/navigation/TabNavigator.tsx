@@ -114,11 +114,8 @@ function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  tabLabel: {
-    textAlign: 'center',
-    fontSize: cappedTextSize(12, TAB_LABEL_MAX_SCALE),
-    lineHeight: cappedTextSize(16, TAB_LABEL_MAX_SCALE),
-  },
+  // The kit holds the label in a box 16 points high: the line keeps that height as the text grows.
+  tabLabel: { textAlign: 'center', fontSize: cappedTextSize(12, TAB_LABEL_MAX_SCALE), lineHeight: 16 },
 });
 
 export interface TabNavigatorProps {
