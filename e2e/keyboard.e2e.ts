@@ -1,26 +1,23 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { completeIntroduction } from './support/introduction';
+import { expectNoAxeViolations } from './support/axe';
+import { completeIntroductionByKeyboard } from './support/introduction';
+import { tabTo } from './support/keyboard';
 import { isOnScreen } from './support/reading';
 
-const MAX_TABS = 80;
-
-/** Presses Tab until the target has keyboard focus. */
-async function tabTo(page: Page, target: Locator): Promise<void> {
-  for (let presses = 0; presses < MAX_TABS; presses += 1) {
-    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press('Tab');
-  }
-  await expect(target).toBeFocused();
+/** Enter on the reading surface shows the bars, with their state told to screen readers. */
+async function showBarsByKeyboard(page: Page): Promise<void> {
+  await expect(page.getByTestId('screen-Reader')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('reader-top-bar')).toBeVisible();
+  await expect(page.getByTestId('reader-bars-announcement')).toHaveText('Controls shown');
 }
 
-// Not yet passing: the keyboard reaches a manga, opens its chapter and reads it to its end, but the
-// reader's bars (and with them its Back button) do not come up from the keyboard yet.
-test.fixme('with the keyboard alone: read a chapter, come back, add a favourite and find it in Favorites', async ({
+test('with the keyboard alone: read a chapter, come back, add a favourite and find it in Favorites', async ({
   page,
 }) => {
   test.setTimeout(240_000);
-  await completeIntroduction(page);
+  await completeIntroductionByKeyboard(page);
   const card = page.locator('[data-testid^="manga-card-"]').first();
   await expect(card).toBeVisible();
   const name = (await card.getAttribute('aria-label'))!;
@@ -33,6 +30,18 @@ test.fixme('with the keyboard alone: read a chapter, come back, add a favourite 
   await tabTo(page, page.getByTestId('resume-button'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('book-reader-rtl')).toBeVisible({ timeout: 30_000 });
+
+  // The bars come up from the keyboard, stay while focus is in them, and Escape puts them away.
+  await showBarsByKeyboard(page);
+  const back = page.getByTestId('reader-back');
+  await tabTo(page, back);
+  await page.waitForTimeout(3_500);
+  await expect(page.getByTestId('reader-top-bar')).toBeVisible();
+  await expectNoAxeViolations(page, 'reader bars', { within: 'screen-Reader' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('reader-top-bar')).toHaveCount(0);
+  await expect(page.getByTestId('reader-bars-announcement')).toHaveText('Controls hidden');
+
   // Right to left: the left arrow reads on, up to the page that opens the next chapter.
   const chapterEnd = page.locator('[data-testid^="book-page-next-"]');
   for (let turns = 0; turns < 150 && !(await isOnScreen(page, chapterEnd)); turns += 1) {
@@ -41,9 +50,8 @@ test.fixme('with the keyboard alone: read a chapter, come back, add a favourite 
   }
   await expect(chapterEnd.first()).toBeInViewport();
 
-  // The page takes Enter as a tap: the bars show, and their Back button leads to the manga.
-  await page.keyboard.press('Enter');
-  await tabTo(page, page.getByTestId('reader-top-bar').getByLabel('Back', { exact: true }));
+  await showBarsByKeyboard(page);
+  await tabTo(page, back);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('synopsis')).toBeVisible();
 
@@ -52,7 +60,7 @@ test.fixme('with the keyboard alone: read a chapter, come back, add a favourite 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeFocused();
 
-  await tabTo(page, page.getByTestId('manga-back'));
+  await tabTo(page, page.getByTestId('manga-back'), { backwards: true });
   await page.keyboard.press('Enter');
   const favoritesTab = page.getByRole('tab', { name: 'Favorites' });
   await tabTo(page, favoritesTab);

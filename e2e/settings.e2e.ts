@@ -22,10 +22,11 @@ async function storedLanguage(page: Page): Promise<string | undefined> {
   return page.evaluate(() => window.yomoraTestHooks?.store.getState().user.defaultLanguage);
 }
 
-async function saveLanguage(page: Page, name: string): Promise<void> {
+/** Picks a language and saves it; the button is named in the language the app shows now. */
+async function saveLanguage(page: Page, name: string, saveLabel = 'Save and reload'): Promise<void> {
   await page.getByRole('radio', { name, exact: true }).click();
   const restarted = page.waitForEvent('load');
-  await page.getByRole('button', { name: 'Save and reload' }).click();
+  await page.getByRole('button', { name: saveLabel }).click();
   await restarted;
   // The app starts again at its first screen.
   await expect(page.getByTestId('recent-updates')).toBeVisible({ timeout: 30_000 });
@@ -53,7 +54,7 @@ test('the language page restarts the app in Portuguese, and back in English', as
   await snap(page, 'settings-menu-pt');
 
   await page.getByRole('button', { name: 'Idioma', exact: true }).click();
-  await saveLanguage(page, 'English');
+  await saveLanguage(page, 'English', 'Salvar e recarregar');
   expect(await storedLanguage(page)).toBe('en');
   await openSettings(page);
   await expect(page.getByRole('heading', { name: 'Content Options' })).toBeVisible();

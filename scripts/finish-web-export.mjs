@@ -96,8 +96,9 @@ function writePageHead() {
     '<meta name="mobile-web-app-capable" content="yes" />',
     '<meta name="apple-mobile-web-app-capable" content="yes" />',
     `<meta name="apple-mobile-web-app-title" content="${NAME}" />`,
-    // A visible focus ring on every control reached with the keyboard, in the palette's light text colour.
-    '<style>:focus-visible { outline: 2px solid #A6C1FF; outline-offset: 2px; }</style>',
+    // A visible focus ring on every control reached with the keyboard, in the palette's light text colour;
+    // inside the edge of a surface that fills the window (the reader's), where outside it would not show.
+    '<style>:focus-visible { outline: 2px solid #A6C1FF; outline-offset: 2px; } [role="main"]:focus-visible { outline-offset: -2px; }</style>',
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
     background ? `<link rel="preload" as="image" href="${urlOf(background)}" fetchpriority="high" />` : '',

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { tabTo } from './keyboard';
+
 const STATE_FILE = 'appData/persist-root';
 
 /** Moves the introduction on by one slide with the keyboard and waits until it got there. */
@@ -46,5 +48,16 @@ export async function openPastIntroduction(page: Page): Promise<void> {
   for (const slide of [2, 3, 4]) await nextSlide(page, slide);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(grid).toBeVisible();
+  await introductionStored(page);
+}
+
+/** Goes through the introduction with the keyboard alone: the arrow keys, then Tab to Save and Enter. */
+export async function completeIntroductionByKeyboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('intro-slides')).toBeVisible({ timeout: 30_000 });
+  for (const slide of [2, 3, 4]) await nextSlide(page, slide);
+  await tabTo(page, page.getByRole('button', { name: 'Save', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Recent Updates', exact: true })).toBeVisible();
   await introductionStored(page);
 }

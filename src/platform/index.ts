@@ -29,6 +29,8 @@ export { keyboard } from './keyboard';
 export type { SoftKeyboard } from './keyboard.contract';
 export { focusTrap } from './focusTrap';
 export type { FocusTrap } from './focusTrap.contract';
+export { keyboardFocus } from './keyboardFocus';
+export type { KeyboardFocus } from './keyboardFocus.contract';
 export { keyPresses } from './keyPresses';
 export type { AppKey, KeyPresses } from './keyPresses.contract';
 export { links } from './linking';

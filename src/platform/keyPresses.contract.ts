@@ -1,11 +1,12 @@
 /** The keys the app answers on a desktop keyboard, by their `KeyboardEvent.key` names. */
 export type AppKey =
-  'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'PageUp' | 'PageDown' | ' ' | 'Escape';
+  'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'PageUp' | 'PageDown' | ' ' | 'Enter' | 'Escape';
 
 export interface KeyPresses {
   /**
    * Calls the listener for each press of one of the app's keys (without a modifier, outside a text
-   * field); a listener that returns true took the press, so the browser does nothing else with it.
+   * field); Enter and Space only when no control has the focus, since a focused control takes them
+   * itself. A listener that returns true took the press, so the browser does nothing else with it.
    * Returns the unsubscribe function.
    */
   subscribe(listener: (key: AppKey) => boolean): () => void;

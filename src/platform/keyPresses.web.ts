@@ -8,12 +8,34 @@ const APP_KEYS = new Set<string>([
   'PageUp',
   'PageDown',
   ' ',
+  'Enter',
   'Escape',
 ]);
+
+/** Keys that press the focused control; a press on one belongs to that control alone. */
+const PRESSING_KEYS = new Set<string>([' ', 'Enter']);
+
+const CONTROL = [
+  'a[href]',
+  'button',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[role="radio"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="slider"]',
+  '[role="option"]',
+].join(', ');
 
 function isTextField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+}
+
+function isControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(CONTROL) !== null;
 }
 
 export const keyPresses = {
@@ -21,6 +43,7 @@ export const keyPresses = {
     const onKeyDown = (event: KeyboardEvent) => {
       if (!APP_KEYS.has(event.key) || event.altKey || event.ctrlKey || event.metaKey) return;
       if (isTextField(event.target)) return;
+      if (PRESSING_KEYS.has(event.key) && isControl(event.target)) return;
       if (listener(event.key as AppKey)) event.preventDefault();
     };
     window.addEventListener('keydown', onKeyDown);

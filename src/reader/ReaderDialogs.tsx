@@ -6,6 +6,7 @@ import { usePopupVisibility } from '../ui/frame/usePopupVisibility';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { translate } from '../i18n';
 import type { ReaderDialog } from './controller/readerController';
+import { textSize } from '../ui/theme/textSize';
 
 export interface ReaderDialogsProps {
   dialog: ReaderDialog;
@@ -56,8 +57,8 @@ export function ReaderDialogs({ dialog, onClose }: ReaderDialogsProps) {
 
 const styles = StyleSheet.create({
   box: { width: '86%', maxWidth: 420, padding: 20, borderWidth: 1, borderColor: PALETTE.lightBgColor },
-  text: { color: TEXT_COLOR, fontSize: 15, lineHeight: 21 },
-  hint: { color: PALETTE.hintColor, fontSize: 14, lineHeight: 20, marginTop: 4 },
+  text: { color: TEXT_COLOR, fontSize: textSize(15), lineHeight: textSize(21) },
+  hint: { color: PALETTE.hintColor, fontSize: textSize(14), lineHeight: textSize(20), marginTop: 4 },
   gap: { marginTop: 12 },
-  small: { color: PALETTE.hintColor, fontSize: 12, marginTop: 12 },
+  small: { color: PALETTE.hintColor, fontSize: textSize(12), marginTop: 12 },
 });

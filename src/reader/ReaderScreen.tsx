@@ -16,7 +16,7 @@ import { PICTURES } from '../ui/pictures/registry';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { translate } from '../i18n';
 import { logger } from '../lib/logger';
-import { hardwareBack, keepAwake, orientation } from '../platform';
+import { hardwareBack, keepAwake, keyboardFocus, orientation } from '../platform';
 import { returnToPortrait, sharePage } from '../actions/reader';
 import { useReaderController } from './controller/useReaderController';
 import { LoadingDots } from '../ui/pictures';
@@ -26,6 +26,7 @@ import { READER_BAR_HEIGHT } from './controls/ReaderTopBar';
 import { ReaderDialogs } from './ReaderDialogs';
 import { ReadingViewSwitch } from './ReadingViewSwitch';
 import { ShareFooter } from './ShareFooter';
+import { textSize } from '../ui/theme/textSize';
 
 const KEEP_AWAKE_TAG = 'reader';
 /** Time for the share footer to be drawn before the page is captured. */
@@ -86,6 +87,10 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
     setViewKey(randomKey());
   }, [windowShape]);
 
+  // Key presses start on the reading surface, also after a rotation re-created it.
+  const returnFocus = useCallback(() => keyboardFocus.moveTo(content.current), []);
+  useEffect(returnFocus, [viewKey, returnFocus]);
+
   useEffect(() => {
     if (isUnmounting) navigation.goBack();
   }, [isUnmounting, navigation]);
@@ -121,7 +126,10 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
       collapsable={false}
       style={styles.fill}
       role="main"
-      aria-label="Reader"
+      aria-label={translate('a11y.reader')}
+      accessibilityHint={translate('a11y.readerHint')}
+      aria-keyshortcuts="Enter"
+      {...keyboardFocus.stopProps}
       testID="screen-Reader"
     >
       <ReaderControls
@@ -135,6 +143,7 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
         shareScan={shareScan}
         pinned={failedAndClosed}
         onBarsShown={onBarsShown}
+        returnFocus={returnFocus}
       />
       {state.isLoading || !state.chapterData ? (
         <LoadingDots fullScreen />
@@ -194,5 +203,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(21, 26, 48, 0.96)',
   },
   centred: { justifyContent: 'center' },
-  noticeText: { color: TEXT_COLOR, fontSize: 14 },
+  noticeText: { color: TEXT_COLOR, fontSize: textSize(14) },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PICTURES } from '../ui/pictures/registry';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
+import { textSize } from '../ui/theme/textSize';
 
 /** The bar laid over the bottom of a shared page. */
 export function ShareFooter() {
@@ -27,6 +28,6 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.bgColor2,
   },
   icon: { width: 35, height: 35, borderRadius: 8, marginRight: 8 },
-  hint: { color: PALETTE.hintColor, fontSize: 13 },
-  name: { color: TEXT_COLOR, fontSize: 15, fontWeight: '700', marginLeft: 4 },
+  hint: { color: PALETTE.hintColor, fontSize: textSize(13) },
+  name: { color: TEXT_COLOR, fontSize: textSize(15), fontWeight: '700', marginLeft: 4 },
 });

@@ -10,6 +10,7 @@ import { PICTURES } from '../../ui/pictures/registry';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { LoadingSpinner } from '../../ui/views/LoadingSpinner';
 import { OverlayMessage } from '../../ui/views/OverlayMessage';
+import { textSize } from '../../ui/theme/textSize';
 
 /** Looks for an over-the-air update once per start, takes it when there is one, and shows the notes after one. */
 export function UpdateCheck() {
@@ -74,10 +75,10 @@ export function UpdateCheck() {
 
 const styles = StyleSheet.create({
   statusLine: { position: 'absolute', left: 0, right: 0, bottom: 0, opacity: 0.8, paddingLeft: 10 },
-  status: { fontSize: 11, color: PALETTE.hintColor },
+  status: { fontSize: textSize(11), color: PALETTE.hintColor },
   notesBox: { width: 280 },
-  notesTitle: { fontSize: 18, color: TEXT_COLOR },
-  notesText: { fontSize: 14, color: PALETTE.hintColor, marginVertical: 15 },
+  notesTitle: { fontSize: textSize(18), color: TEXT_COLOR },
+  notesText: { fontSize: textSize(14), color: PALETTE.hintColor, marginVertical: 15 },
   foundBox: { width: 240 },
   foundText: { color: TEXT_COLOR, textAlign: 'center' },
   senku: { width: 240, height: 250, marginTop: 10, marginBottom: 15, alignSelf: 'center' },

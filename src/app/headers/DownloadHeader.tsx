@@ -10,6 +10,7 @@ import { HeaderButton } from '../../ui/frame/HeaderButton';
 import { HeaderMenu } from '../../ui/frame/HeaderMenu';
 import { TopBar } from '../../ui/frame/TopBar';
 import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
+import { translate } from '../../i18n';
 
 /** The bar of one manga's downloads, whose menu offers to clear them. */
 export function DownloadHeader({ route, navigation, onBack }: HeaderInputs) {
@@ -27,7 +28,13 @@ export function DownloadHeader({ route, navigation, onBack }: HeaderInputs) {
       <TopBar
         title="Download"
         left={<BackButton navigation={navigation} onBack={onBack} />}
-        right={<HeaderButton glyph={MenuIcon.glyph} label="More" onPress={() => setMenuOpen(true)} />}
+        right={
+          <HeaderButton
+            glyph={MenuIcon.glyph}
+            label={translate('a11y.more')}
+            onPress={() => setMenuOpen(true)}
+          />
+        }
       />
       <HeaderMenu visible={menuOpen} onDismiss={() => setMenuOpen(false)}>
         <Menu.Item leadingIcon={DeleteIcon.glyph} title="Clear downloaded chapters" onPress={openPrompt} />

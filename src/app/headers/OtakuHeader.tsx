@@ -10,6 +10,7 @@ import { HeaderButton } from '../../ui/frame/HeaderButton';
 import { PopupModal } from '../../ui/frame/PopupModal';
 import { TopBar } from '../../ui/frame/TopBar';
 import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
+import { textSize } from '../../ui/theme/textSize';
 
 /** The otaku profile's bar, whose help button explains the otaku score. */
 export function OtakuHeader({ navigation, onBack }: HeaderInputs) {
@@ -20,7 +21,7 @@ export function OtakuHeader({ navigation, onBack }: HeaderInputs) {
         title="Otaku"
         left={<BackButton navigation={navigation} onBack={onBack} />}
         right={
-          <HeaderButton glyph={QuestionIcon.glyph} label="What is the otaku score?" onPress={help.show} />
+          <HeaderButton glyph={QuestionIcon.glyph} label={translate('a11y.otakuHelp')} onPress={help.show} />
         }
       />
       <PopupModal overrideStyle boxStyle={styles.box} registerVisibility={help.register} testID="otaku-help">
@@ -36,5 +37,5 @@ export function OtakuHeader({ navigation, onBack }: HeaderInputs) {
 const styles = StyleSheet.create({
   box: { borderRadius: 5, padding: 16, minWidth: 280, maxWidth: 320 },
   title: { color: PALETTE.lightText, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
-  text: { color: TEXT_COLOR, textAlign: 'center', lineHeight: 20 },
+  text: { color: TEXT_COLOR, textAlign: 'center', lineHeight: textSize(20) },
 });

@@ -6,6 +6,7 @@ import { BackButton } from '../../ui/frame/BackHeader';
 import type { HeaderInputs } from '../../ui/frame/frameTypes';
 import { HeaderButton } from '../../ui/frame/HeaderButton';
 import { TopBar } from '../../ui/frame/TopBar';
+import { translate } from '../../i18n';
 
 /** The text shared from a talk: its manga and where to get the app. */
 export function talkShareMessage(talk: Pick<TalkRecord, 'mangaName'>): string {
@@ -23,7 +24,7 @@ export function SingleTalkHeader({ route, navigation, onBack }: HeaderInputs) {
         talk ? (
           <HeaderButton
             glyph={ShareIcon.glyph}
-            label="Share"
+            label={translate('a11y.share')}
             onPress={() => void shareSheet.shareText(talkShareMessage(talk))}
           />
         ) : undefined

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { BottomNavigation, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { usageEvents } from '../../services/usageEvents';
@@ -14,6 +14,7 @@ import { CommunityIcon, DiscoverIcon, FeaturedIcon, LikeIcon, SettingIcon } from
 import type { GlyphName } from '../../ui/icons/glyphs';
 import { Icon } from '../../ui/icons/Icon';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+import { cappedTextSize } from '../../ui/theme/textSize';
 import { createScreenLogger, isTabBarShown } from './activeScreen';
 import { AppScreens, AppTabs, type AppTab } from '../../ui/navigation/appScreens';
 import { LINKING } from './linking';
@@ -35,6 +36,9 @@ export const TABS: readonly { route: AppTab; label: string; glyph: GlyphName; st
   { route: AppTabs.Featured, label: AppScreens.Featured, glyph: FeaturedIcon.glyph, stack: FeaturedStack },
   { route: AppTabs.Settings, label: AppScreens.Settings, glyph: SettingIcon.glyph, stack: SettingsStack },
 ];
+
+/** Five labels side by side, in a bar of a fixed height, fit at a quarter more than their size, not more. */
+const TAB_LABEL_MAX_SCALE = 1.25;
 
 const TAB_BY_ROUTE = new Map(TABS.map((tab) => [tab.route as string, tab]));
 
@@ -86,6 +90,16 @@ function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
           aria-selected={accessibilityState?.selected === true}
         />
       )}
+      renderLabel={({ route, color }) => (
+        <Text
+          variant="labelMedium"
+          maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+          numberOfLines={1}
+          style={[styles.tabLabel, { color }]}
+        >
+          {TAB_BY_ROUTE.get(route.name)?.label}
+        </Text>
+      )}
       renderIcon={({ route, color }) => {
         const tab = TAB_BY_ROUTE.get(route.name);
         return tab ? <Icon name={tab.glyph} size={24} fill={color} /> : null;
@@ -98,6 +112,11 @@ function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // The kit holds the label in a box 16 points high: the line keeps that height as the text grows.
+  tabLabel: { textAlign: 'center', fontSize: cappedTextSize(12, TAB_LABEL_MAX_SCALE), lineHeight: 16 },
+});
 
 export interface TabNavigatorProps {
   /** Receives each new active screen; the usage analytics by default. */

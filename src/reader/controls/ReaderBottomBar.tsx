@@ -1,22 +1,26 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { translate } from '../../i18n';
 import { Icon } from '../../ui/icons/Icon';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { READER_BAR_COLOR, READER_BAR_HEIGHT } from './ReaderTopBar';
+import { textSize } from '../../ui/theme/textSize';
 
 export interface ReaderBottomBarProps {
   bottomInset: number;
   onPrev(): void;
   onNext(): void;
+  /** Told when keyboard focus enters or leaves the bar. */
+  focusProps?: Pick<ViewProps, 'onFocus' | 'onBlur'>;
 }
 
 /** "Prev chapter" and "Next chapter", side by side. */
-export function ReaderBottomBar({ bottomInset, onPrev, onNext }: ReaderBottomBarProps) {
+export function ReaderBottomBar({ bottomInset, onPrev, onNext, focusProps }: ReaderBottomBarProps) {
   return (
     <View
-      style={[styles.bar, { height: READER_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
+      style={[styles.bar, { minHeight: READER_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }]}
       testID="reader-bottom-bar"
+      {...focusProps}
     >
       <Pressable accessibilityRole="button" onPress={onPrev} style={styles.step} testID="reader-prev">
         <Icon name="arrow-left-outline" size={18} />
@@ -45,7 +49,8 @@ const styles = StyleSheet.create({
   step: {
     flex: 1,
     margin: 5,
-    height: 34,
+    minHeight: 34,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -54,5 +59,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: PALETTE.hintColor,
   },
-  stepText: { color: TEXT_COLOR, fontSize: 13 },
+  stepText: { color: TEXT_COLOR, fontSize: textSize(13) },
 });

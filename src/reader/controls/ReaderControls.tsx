@@ -20,10 +20,13 @@ import {
   type ControlsState,
   type TitledChapter,
 } from './controlsState';
+import { BarsAnnouncement } from './BarsAnnouncement';
 import { toggleOrientation } from './orientationToggle';
 import { ReaderBottomBar } from './ReaderBottomBar';
 import { ReaderMenu } from './ReaderMenu';
 import { ReaderTopBar } from './ReaderTopBar';
+import { useFocusWithin } from './useFocusWithin';
+import { textSize } from '../../ui/theme/textSize';
 
 export interface ReaderControlsProps {
   chapter: TitledChapter | null;
@@ -38,24 +41,37 @@ export interface ReaderControlsProps {
   pinned?: boolean;
   /** Told whenever the bars are shown or hidden. */
   onBarsShown?(shown: boolean): void;
+  /** Puts keyboard focus back on the reading surface, once the bars that held it are gone. */
+  returnFocus?(): void;
 }
 
-/** What a tap on a scan shows over the reader: the top and bottom bars, the menu and its dialogs. */
+/**
+ * What a tap on a scan (or Enter on the reader) shows over the reader: the top and bottom bars, the
+ * menu and its dialogs. While keyboard focus is in the bars they stay; Escape puts them away.
+ */
 export function ReaderControls(props: ReaderControlsProps) {
-  const { registerToggleNavigation, pinned = false, onBarsShown } = props;
+  const { registerToggleNavigation, pinned = false, onBarsShown, returnFocus } = props;
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const [controls, setControls] = useState<ControlsState>(INITIAL_CONTROLS);
   const change = useCallback((next: (state: ControlsState) => ControlsState) => setControls(next), []);
   const guide = usePopupVisibility();
   const styleDialog = usePopupVisibility();
+  const focus = useFocusWithin();
+  const latest = useRef({ onBarsShown, returnFocus });
+  latest.current = { onBarsShown, returnFocus };
 
   useEffect(() => {
-    registerToggleNavigation((shown, reason, position, address) =>
-      change((state) => toggledControls(state, shown, reason, position, address)),
-    );
+    registerToggleNavigation((shown, reason, position, address) => {
+      // The hide timer never takes the bars away from under the keyboard.
+      if (reason === 'timer' && focus.within.current) {
+        latest.current.onBarsShown?.(true);
+        return;
+      }
+      change((state) => toggledControls(state, shown, reason, position, address));
+    });
     return () => registerToggleNavigation(null);
-  }, [registerToggleNavigation, change]);
+  }, [registerToggleNavigation, change, focus.within]);
 
   useEffect(() => {
     if (controls.isGuideOpen) guide.show();
@@ -70,19 +86,29 @@ export function ReaderControls(props: ReaderControlsProps) {
   const reported = useRef<boolean | null>(null);
   useEffect(() => {
     if (reported.current === barsShown) return;
+    const wasShown = reported.current;
     reported.current = barsShown;
     onBarsShown?.(barsShown);
-  }, [barsShown, onBarsShown]);
+    if (wasShown && focus.within.current) {
+      focus.within.current = false;
+      latest.current.returnFocus?.();
+    }
+  }, [barsShown, onBarsShown, focus.within]);
 
   const anyOpen = controls.isMenuOpen || controls.isGuideOpen || controls.isStyleDialogOpen;
+  const canPutAway = controls.isNavVisible && !pinned;
   useEffect(() => {
-    if (!anyOpen) return;
+    if (!anyOpen && !canPutAway) return;
     return keyPresses.subscribe((key) => {
       if (key !== 'Escape') return false;
-      change((state) => ({ ...state, isMenuOpen: false, isGuideOpen: false, isStyleDialogOpen: false }));
+      if (anyOpen) {
+        change((state) => ({ ...state, isMenuOpen: false, isGuideOpen: false, isStyleDialogOpen: false }));
+      } else {
+        change(putAway);
+      }
       return true;
     });
-  }, [anyOpen, change]);
+  }, [anyOpen, canPutAway, change]);
 
   const onChangeOrientation = () => {
     toggleOrientation(orientation).catch((error) => logger.warn('could not turn the screen', error));
@@ -108,6 +134,7 @@ export function ReaderControls(props: ReaderControlsProps) {
           title={readerTitle(props.chapter, controls.scanIndex, props.scanCount)}
           topInset={insets.top}
           isMenuOpen={controls.isMenuOpen}
+          focusProps={focus.props}
           onBack={props.onBack}
           onMore={() => change((state) => ({ ...state, isMenuOpen: !state.isMenuOpen }))}
         />
@@ -115,6 +142,7 @@ export function ReaderControls(props: ReaderControlsProps) {
       {barsShown && (
         <ReaderBottomBar
           bottomInset={insets.bottom}
+          focusProps={focus.props}
           onPrev={step(props.goPrevChapter)}
           onNext={step(props.goNextChapter)}
         />
@@ -122,12 +150,14 @@ export function ReaderControls(props: ReaderControlsProps) {
       {barsShown && controls.isMenuOpen && (
         <ReaderMenu
           topInset={insets.top}
+          focusProps={focus.props}
           onReaderType={() => change((state) => ({ ...state, isStyleDialogOpen: true }))}
           onChangeOrientation={onChangeOrientation}
           onSharePage={onSharePage}
           onDismiss={() => change((state) => ({ ...state, isMenuOpen: false }))}
         />
       )}
+      <BarsAnnouncement shown={barsShown} />
       <PopupModal
         registerVisibility={guide.register}
         onClose={() => change((state) => ({ ...state, isGuideOpen: false }))}
@@ -160,6 +190,6 @@ export function ReaderControls(props: ReaderControlsProps) {
 const styles = StyleSheet.create({
   box: { width: '86%', maxWidth: 420, padding: 20, borderWidth: 1, borderColor: PALETTE.lightBgColor },
   styleBox: { width: '86%', maxWidth: 380, borderWidth: 1, borderColor: PALETTE.primaryColor },
-  text: { color: TEXT_COLOR, fontSize: 15, lineHeight: 21 },
+  text: { color: TEXT_COLOR, fontSize: textSize(15), lineHeight: textSize(21) },
   gap: { marginTop: 10 },
 });

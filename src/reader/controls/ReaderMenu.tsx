@@ -1,9 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+
+import { translate } from '../../i18n';
+import { FocusAnchor } from '../../ui/frame/FocusAnchor';
 
 import { Icon } from '../../ui/icons/Icon';
 import type { GlyphName } from '../../ui/icons/glyphs';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { READER_BAR_HEIGHT } from './ReaderTopBar';
+import { textSize } from '../../ui/theme/textSize';
 
 export interface ReaderMenuProps {
   topInset: number;
@@ -12,6 +16,8 @@ export interface ReaderMenuProps {
   onSharePage(): void;
   /** A tap outside the menu. */
   onDismiss(): void;
+  /** Told when keyboard focus enters or leaves the menu. */
+  focusProps?: Pick<ViewProps, 'onFocus' | 'onBlur'>;
 }
 
 function MenuItem({ icon, label, onPress }: { icon: GlyphName; label: string; onPress(): void }) {
@@ -30,6 +36,7 @@ export function ReaderMenu({
   onChangeOrientation,
   onSharePage,
   onDismiss,
+  focusProps,
 }: ReaderMenuProps) {
   return (
     <>
@@ -37,17 +44,23 @@ export function ReaderMenu({
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onDismiss}
         accessibilityRole="button"
-        accessibilityLabel="Close the menu"
+        accessibilityLabel={translate('a11y.closeMenu')}
         testID="reader-menu-backdrop"
       />
       <View
         style={[styles.menu, { top: topInset + READER_BAR_HEIGHT - 4 }]}
         accessibilityRole="menu"
         testID="reader-menu"
+        {...focusProps}
       >
-        <MenuItem icon="book-open-outline" label="Reader type" onPress={onReaderType} />
-        <MenuItem icon="flip-2-outline" label="Change Orientation" onPress={onChangeOrientation} />
-        <MenuItem icon="share-outline" label="Share page" onPress={onSharePage} />
+        <FocusAnchor onEscape={onDismiss} />
+        <MenuItem icon="book-open-outline" label={translate('a11y.readerType')} onPress={onReaderType} />
+        <MenuItem
+          icon="flip-2-outline"
+          label={translate('a11y.changeOrientation')}
+          onPress={onChangeOrientation}
+        />
+        <MenuItem icon="share-outline" label={translate('a11y.sharePage')} onPress={onSharePage} />
       </View>
     </>
   );
@@ -68,5 +81,5 @@ const styles = StyleSheet.create({
     ...PALETTE.shadow,
   },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 16 },
-  label: { color: TEXT_COLOR, fontSize: 15 },
+  label: { color: TEXT_COLOR, fontSize: textSize(15) },
 });

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
+import { translate } from '../../i18n';
 import { Icon } from '../../ui/icons/Icon';
 import { TEXT_COLOR } from '../../ui/theme/palette';
+import { textSize } from '../../ui/theme/textSize';
 
 /** The bars' height above the safe-area inset. */
 export const READER_BAR_HEIGHT = 50;
@@ -14,18 +16,22 @@ export interface ReaderTopBarProps {
   isMenuOpen: boolean;
   onBack(): void;
   onMore(): void;
+  /** Told when keyboard focus enters or leaves the bar. */
+  focusProps?: Pick<ViewProps, 'onFocus' | 'onBlur'>;
 }
 
 /** Back, the chapter's title with the page position, and the "more" menu's button. */
-export function ReaderTopBar({ title, topInset, isMenuOpen, onBack, onMore }: ReaderTopBarProps) {
+export function ReaderTopBar(props: ReaderTopBarProps) {
+  const { title, topInset, isMenuOpen, onBack, onMore, focusProps } = props;
   return (
     <View
-      style={[styles.bar, { height: READER_BAR_HEIGHT + topInset, paddingTop: topInset }]}
+      style={[styles.bar, { minHeight: READER_BAR_HEIGHT + topInset, paddingTop: topInset }]}
       testID="reader-top-bar"
+      {...focusProps}
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={translate('a11y.back')}
         onPress={onBack}
         style={styles.button}
         testID="reader-back"
@@ -37,7 +43,7 @@ export function ReaderTopBar({ title, topInset, isMenuOpen, onBack, onMore }: Re
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="More"
+        accessibilityLabel={translate('a11y.more')}
         accessibilityState={{ expanded: isMenuOpen }}
         aria-haspopup="menu"
         onPress={onMore}
@@ -63,5 +69,5 @@ const styles = StyleSheet.create({
     backgroundColor: READER_BAR_COLOR,
   },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  title: { flex: 1, textAlign: 'center', color: TEXT_COLOR, fontSize: 16, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', color: TEXT_COLOR, fontSize: textSize(16), fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { PALETTE } from '../../ui/theme/palette';
 import type { ScanRecord } from '../../services/api/records';
 import { endOfChapterText } from './scanLayout';
 import type { ScanReload } from './useScanReload';
+import { translate } from '../../i18n';
 
 const END_SPACER_MARGIN = 10;
 const END_SPACER_HEIGHT = 20;
@@ -64,7 +65,7 @@ export const ScanFrame = memo(function ScanFrame(props: ScanFrameProps) {
         <View style={styles.marks}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Reload page"
+            accessibilityLabel={translate('a11y.reloadPage')}
             onPress={reload.reloadByHand}
             style={styles.mark}
             testID="scan-reload"

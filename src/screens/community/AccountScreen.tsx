@@ -10,6 +10,7 @@ import { PICTURES } from '../../ui/pictures/registry';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { DIMENSIONS } from '../../ui/window/windowConstants';
 import { ACCOUNT_TEXTS } from './accountTexts';
+import { textSize } from '../../ui/theme/textSize';
 
 /** The account entry: the signed-in account, or the invitation to sign up. */
 export function AccountScreen({ route, navigation }: ScreenProps<typeof AppScreens.Account>) {
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   geass: { color: PALETTE.hintColor, fontStyle: 'italic', textAlign: 'center', margin: 16 },
   button: { width: 200, marginVertical: 6 },
   smallHint: {
-    fontSize: 12,
+    fontSize: textSize(12),
     color: PALETTE.hintColor,
     textAlign: 'center',
     marginTop: 16,

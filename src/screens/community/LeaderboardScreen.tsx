@@ -13,6 +13,8 @@ import { LoadingDots } from '../../ui/pictures/LoadingDots';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { Podium } from './Podium';
 import { rankedRows } from './podium';
+import { translate } from '../../i18n';
+import { textSize } from '../../ui/theme/textSize';
 
 export const LEADERBOARD_TEXTS = {
   createInvitation: 'To become ranked just create an account',
@@ -44,7 +46,7 @@ export function LeaderboardScreen({ route, navigation }: ScreenProps<typeof AppS
           testID="leaderboard"
           focusable
           role="region"
-          accessibilityLabel="Ranking"
+          accessibilityLabel={translate('a11y.ranking')}
           data={rankedRows(leaderboard)}
           keyExtractor={(row) => String(row.rank)}
           ListHeaderComponent={<Podium entries={leaderboard} />}
@@ -93,7 +95,7 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
   listAboveBar: { paddingBottom: 120 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
-  rank: { fontSize: 24, fontStyle: 'italic', color: PALETTE.hintColor, width: 56 },
+  rank: { fontSize: textSize(24), fontStyle: 'italic', color: PALETTE.hintColor, width: 56 },
   username: { color: PALETTE.hintColor },
   score: { color: TEXT_COLOR },
   bar: {

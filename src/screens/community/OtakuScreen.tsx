@@ -53,7 +53,13 @@ export function OtakuScreen({ route, navigation }: ScreenProps<typeof AppScreens
           />
         </View>
       </View>
-      <ScrollView ref={list} testID="otaku-levels" focusable role="region" accessibilityLabel="Levels">
+      <ScrollView
+        ref={list}
+        testID="otaku-levels"
+        focusable
+        role="region"
+        accessibilityLabel={translate('a11y.levels')}
+      >
         {levelRows(otaku.unlockedLevels).map((row) => (
           <LevelItem key={row.level.key} {...row} />
         ))}

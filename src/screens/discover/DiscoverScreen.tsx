@@ -22,6 +22,7 @@ import { useNotificationSubscription } from './notificationSubscription';
 import { MangaCard, StagedList } from '../../ui/lists';
 import { STATUS_COLORS } from '../../ui/theme/statusColors';
 import { recentUpdatesOutcome } from './recentUpdates';
+import { textSize } from '../../ui/theme/textSize';
 
 export type DiscoverScreenProps = ScreenProps<typeof AppScreens.Discover>;
 
@@ -128,7 +129,7 @@ function ErrorView({ error, isLoading, onRefresh }: ErrorViewProps) {
           style={styles.refreshButton}
           onPress={onRefresh}
           disabled={isLoading}
-          accessibilityLabel="Try again"
+          accessibilityLabel={translate('a11y.tryAgain')}
           testID="recent-updates-refresh"
         >
           Try again
@@ -140,7 +141,7 @@ function ErrorView({ error, isLoading, onRefresh }: ErrorViewProps) {
 
 const styles = StyleSheet.create({
   loading: { flex: 1 },
-  loadingText: { fontSize: 11, color: PALETTE.hintColor, textAlign: 'center', marginTop: 16 },
+  loadingText: { fontSize: textSize(11), color: PALETTE.hintColor, textAlign: 'center', marginTop: 16 },
   error: { flexGrow: 1 },
   errorPicture: { width: DIMENSIONS.width, height: 200, marginTop: 10 },
   errorText: { marginTop: 20, textAlign: 'center', color: STATUS_COLORS.warning, paddingHorizontal: 24 },

@@ -6,6 +6,7 @@ import { MangaCard } from '../../ui/lists';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
+import { textSize } from '../../ui/theme/textSize';
 import { EmptyPlaceholder } from '../../ui/views/EmptyPlaceholder';
 import { DIMENSIONS } from '../../ui/window/windowConstants';
 import { translate } from '../../i18n';
@@ -16,7 +17,6 @@ import { filterFavorites } from './libraryLists';
 export type SearchFavoritesScreenProps = ScreenProps<typeof AppScreens.SearchFavorites>;
 
 const NO_FAVORITES: FavoriteManga[] = [];
-const FIELD_LABEL = 'Search your favorites by name';
 
 /** The favourites filtered by a part of their name. */
 export function SearchFavoritesScreen({ route, navigation }: SearchFavoritesScreenProps) {
@@ -33,9 +33,9 @@ export function SearchFavoritesScreen({ route, navigation }: SearchFavoritesScre
           <TextInput
             value={text}
             onChangeText={setText}
-            placeholder={FIELD_LABEL}
+            placeholder={translate('a11y.searchFavoritesField')}
             placeholderTextColor={PALETTE.hintColor}
-            accessibilityLabel={FIELD_LABEL}
+            accessibilityLabel={translate('a11y.searchFavoritesField')}
             autoCorrect={false}
             style={styles.field}
             testID="search-favorites-field"
@@ -61,7 +61,8 @@ export function SearchFavoritesScreen({ route, navigation }: SearchFavoritesScre
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   field: {
-    height: 40,
+    minHeight: 40,
+    fontSize: textSize(14),
     margin: 8,
     paddingHorizontal: 12,
     borderRadius: 4,

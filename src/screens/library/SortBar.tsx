@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SORT_OPTIONS, type SortOption } from './libraryLists';
+import { translate } from '../../i18n';
+import { textSize } from '../../ui/theme/textSize';
 
 /** The normal and the highlighted tone of the sort buttons, both readable on the dark background. */
 const NORMAL = '#6690FF';
@@ -15,7 +17,12 @@ export interface SortBarProps {
 /** Three rounded buttons, one per order; the one of the order in use is highlighted. */
 export function SortBar({ sorting, onSort }: SortBarProps) {
   return (
-    <View style={styles.bar} accessibilityRole="radiogroup" accessibilityLabel="Sort" testID="sort-bar">
+    <View
+      style={styles.bar}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={translate('a11y.sort')}
+      testID="sort-bar"
+    >
       {SORT_OPTIONS.map((option) => {
         const selected = option.sorting === sorting;
         const tone = selected ? HIGHLIGHT : NORMAL;
@@ -55,5 +62,5 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: 'rgba(66, 170, 255, 0.12)' },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 13, fontWeight: '600' },
+  label: { fontSize: textSize(13), fontWeight: '600' },
 });

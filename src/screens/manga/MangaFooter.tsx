@@ -6,6 +6,7 @@ import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import type { GroupRecord, MangaRecord } from '../../services/api/records';
 import { RatingWidget } from './RatingWidget';
 import { STATUS_COLORS, type StatusTone } from './statusColors';
+import { textSize } from '../../ui/theme/textSize';
 
 export interface MangaChip {
   label: string;
@@ -103,9 +104,9 @@ const styles = StyleSheet.create({
   restricted: { color: STATUS_COLORS.warning, textAlign: 'center', marginVertical: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 10 },
   chip: { margin: 3, backgroundColor: PALETTE.bgColor1, borderColor: PALETTE.topBgColor },
-  chipText: { color: TEXT_COLOR, fontSize: 12 },
+  chipText: { color: TEXT_COLOR, fontSize: textSize(12) },
   rating: { alignItems: 'center', marginVertical: 6 },
   synopsisTitle: { color: TEXT_COLOR, fontWeight: 'bold', marginTop: 10, marginBottom: 6 },
-  synopsis: { color: PALETTE.hintColor, lineHeight: 21 },
+  synopsis: { color: PALETTE.hintColor, lineHeight: textSize(21) },
   showAll: { alignSelf: 'center', marginTop: 12 },
 });

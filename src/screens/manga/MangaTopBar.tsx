@@ -42,7 +42,7 @@ export function MangaTopBar({
         </View>
       </Animated.View>
       <View style={styles.buttons} pointerEvents="box-none">
-        <RoundButton onPress={onBack} testID="manga-back" label="Back">
+        <RoundButton onPress={onBack} testID="manga-back" label={translate('a11y.back')}>
           <ArrowIosBackFill size={26} />
         </RoundButton>
         <View style={styles.right} pointerEvents="box-none">

@@ -78,7 +78,7 @@ export function RatingWidget({ manga }: RatingWidgetProps) {
         testID="rating-dialog"
       >
         <Text variant="titleMedium" style={styles.title}>
-          Leave a rating for {manga.name}
+          {translate('a11y.leaveRating', { name: manga.name })}
         </Text>
         <ValueSlider
           style={styles.slider}
@@ -96,7 +96,7 @@ export function RatingWidget({ manga }: RatingWidgetProps) {
           <InlineSpinner style={styles.busy} />
         ) : (
           <Button mode="contained" onPress={sendVote}>
-            Vote: {vote}
+            {translate('a11y.vote', { vote })}
           </Button>
         )}
       </PopupModal>

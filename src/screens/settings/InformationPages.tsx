@@ -16,6 +16,7 @@ import {
   contactsLead,
 } from './informationTexts';
 import { pageStyles } from './pageStyles';
+import { textSize } from '../../ui/theme/textSize';
 
 function Hint({ children }: { children: string }) {
   return (
@@ -90,5 +91,5 @@ export function NewsPage({ route, navigation }: ScreenProps<typeof SettingsPages
 const styles = StyleSheet.create({
   entry: { gap: 6 },
   facts: { marginTop: 24, gap: 2 },
-  fact: { fontSize: 11, color: PALETTE.hintColor },
+  fact: { fontSize: textSize(11), color: PALETTE.hintColor },
 });

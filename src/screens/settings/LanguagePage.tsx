@@ -49,7 +49,7 @@ export function LanguagePage({ route, navigation }: ScreenProps<typeof SettingsP
           onPress={save}
           loading={saving}
           style={styles.save}
-          accessibilityLabel="Save and reload"
+          accessibilityLabel={translate('a11y.saveAndReload')}
           accessibilityState={{ busy: saving }}
         >
           Save and reload

@@ -5,6 +5,7 @@ import { EyeIcon, EyeOffIcon } from '../icons/appIcons';
 import { PALETTE } from '../theme/palette';
 import { isAcceptablePassword } from './fieldRules';
 import { FormTextField } from './FormTextField';
+import { translate } from '../../i18n';
 
 export interface PasswordFieldProps {
   /** Called on every change with whether the text is long enough, and the text. */
@@ -36,7 +37,7 @@ export function PasswordField({ onChange, isNew = false, testID = 'password-fiel
         <Pressable
           onPress={() => setIsVisible((visible) => !visible)}
           role="switch"
-          aria-label="Show password"
+          aria-label={translate('a11y.showPassword')}
           aria-checked={isVisible}
           hitSlop={8}
           style={styles.eye}

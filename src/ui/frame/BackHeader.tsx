@@ -4,6 +4,7 @@ import { ArrowIosBackFill } from '../icons/appIcons';
 import type { HeaderInputs } from './frameTypes';
 import { HeaderButton } from './HeaderButton';
 import { TopBar } from './TopBar';
+import { translate } from '../../i18n';
 
 export interface BackHeaderProps extends HeaderInputs {
   title?: string;
@@ -18,7 +19,13 @@ export function goBackFrom({ navigation, onBack }: Pick<HeaderInputs, 'navigatio
 }
 
 export function BackButton(props: Pick<HeaderInputs, 'navigation' | 'onBack'>) {
-  return <HeaderButton glyph={ArrowIosBackFill.glyph} label="Back" onPress={() => goBackFrom(props)} />;
+  return (
+    <HeaderButton
+      glyph={ArrowIosBackFill.glyph}
+      label={translate('a11y.back')}
+      onPress={() => goBackFrom(props)}
+    />
+  );
 }
 
 /** A top bar titled with the given title or the route's name, with a back button unless it is disabled. */

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PALETTE } from '../theme/palette';
 import { FocusAnchor } from './FocusAnchor';
 import { TOP_BAR_HEIGHT } from './frameTypes';
+import { translate } from '../../i18n';
 
 export interface HeaderMenuProps {
   visible: boolean;
@@ -23,7 +24,7 @@ export function HeaderMenu({ visible, onDismiss, children }: HeaderMenuProps) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
-        accessibilityLabel="Close the menu"
+        accessibilityLabel={translate('a11y.closeMenu')}
         testID="header-menu-backdrop"
       />
       <View pointerEvents="box-none" style={[styles.anchor, { top: insets.top + TOP_BAR_HEIGHT - 4 }]}>

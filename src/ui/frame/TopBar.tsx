@@ -4,8 +4,12 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TEXT_COLOR } from '../theme/palette';
+import { cappedTextSize } from '../theme/textSize';
 import { DIMENSIONS } from '../window/windowConstants';
 import { TOP_BAR_HEIGHT } from './frameTypes';
+
+/** The title shares the bar's fixed height and width with its buttons: it grows half its size at most. */
+const TITLE_MAX_SCALE = 1.5;
 
 export interface TopBarProps {
   title: string;
@@ -23,7 +27,13 @@ export function TopBar({ title, left, right, isManualSafeView = false }: TopBarP
       style={[styles.bar, { width: DIMENSIONS.width, top: isManualSafeView ? insets.top : 0 }]}
       testID="top-bar"
     >
-      <Text variant="titleMedium" style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text
+        variant="titleMedium"
+        style={styles.title}
+        numberOfLines={1}
+        maxFontSizeMultiplier={TITLE_MAX_SCALE}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       {left ? <View style={[styles.accessory, styles.left]}>{left}</View> : null}
@@ -47,6 +57,8 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 0.3,
     marginHorizontal: 100,
+    fontSize: cappedTextSize(16, TITLE_MAX_SCALE),
+    lineHeight: cappedTextSize(24, TITLE_MAX_SCALE),
   },
   accessory: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
   left: { left: 5 },

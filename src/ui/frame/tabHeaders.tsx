@@ -1,3 +1,4 @@
+import { translate, type TranslationKey } from '../../i18n';
 import { AppScreens, type AppScreen } from '../navigation/appScreens';
 import { DownloadIcon, HistoryIcon, SearchIcon } from '../icons/appIcons';
 import type { GlyphName } from '../icons/glyphs';
@@ -9,7 +10,8 @@ import { TopBar } from './TopBar';
 /** A button of a tab header that opens another screen of the tab. */
 export interface TabHeaderLink {
   glyph: GlyphName;
-  label: string;
+  /** The button's name for screen readers. */
+  label: TranslationKey;
   route: AppScreen;
 }
 
@@ -20,7 +22,7 @@ export function tabHeader(title: string, links: readonly TabHeaderLink[] = []) {
       <HeaderButton
         key={link.route}
         glyph={link.glyph}
-        label={link.label}
+        label={translate(link.label)}
         onPress={() => navigation.navigate(link.route)}
       />
     ));
@@ -32,11 +34,11 @@ export function tabHeader(title: string, links: readonly TabHeaderLink[] = []) {
 }
 
 export const DiscoverHeader = tabHeader('Recent Updates', [
-  { glyph: SearchIcon.glyph, label: 'Search', route: AppScreens.Search },
-  { glyph: DownloadIcon.glyph, label: 'All Downloads', route: AppScreens.AllDownloads },
+  { glyph: SearchIcon.glyph, label: 'a11y.search', route: AppScreens.Search },
+  { glyph: DownloadIcon.glyph, label: 'a11y.allDownloads', route: AppScreens.AllDownloads },
 ]);
 
 export const FavoritesHeader = tabHeader('Favorites', [
-  { glyph: SearchIcon.glyph, label: 'Search Favorites', route: AppScreens.SearchFavorites },
-  { glyph: HistoryIcon.glyph, label: 'History', route: AppScreens.History },
+  { glyph: SearchIcon.glyph, label: 'a11y.searchFavorites', route: AppScreens.SearchFavorites },
+  { glyph: HistoryIcon.glyph, label: 'a11y.history', route: AppScreens.History },
 ]);

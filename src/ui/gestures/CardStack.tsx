@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { arrowKeyProps } from './arrowKeys';
+import { translate } from '../../i18n';
 
 /** How many cards are drawn: the one on top and those peeking out behind it. */
 const DRAWN_CARDS = 3;
@@ -91,15 +92,18 @@ export function CardStack<T>({
   }, [index, onSettle]);
 
   const drawn = cards.slice(index, index + DRAWN_CARDS);
-  const position = `card ${Math.min(index + 1, cards.length)} of ${cards.length}`;
 
   return (
     <View
       testID={testID}
       role="group"
-      accessibilityLabel={`${accessibilityLabel}, ${position}`}
-      accessibilityHint="Swipe the card away, or press the left or right arrow key, to see the next one"
-      accessibilityActions={canMoveOn ? [{ name: 'increment', label: 'Next card' }] : []}
+      accessibilityLabel={translate('a11y.cardPosition', {
+        label: accessibilityLabel,
+        position: Math.min(index + 1, cards.length),
+        count: cards.length,
+      })}
+      accessibilityHint={translate('a11y.cardHint')}
+      accessibilityActions={canMoveOn ? [{ name: 'increment', label: translate('a11y.nextCard') }] : []}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'increment' && canMoveOn) flingTop.current?.(1);
       }}

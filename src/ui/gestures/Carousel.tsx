@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { PALETTE } from '../theme/palette';
 import { arrowKeyProps } from './arrowKeys';
+import { translate } from '../../i18n';
 
 const SNAP_MS = 250;
 /** How much of a fling's speed carries the row on past the point where the finger left it. */
@@ -81,7 +82,11 @@ export function Carousel<T>({
     <View
       testID={testID}
       role="group"
-      accessibilityLabel={`${accessibilityLabel}, ${Math.min(index + 1, items.length)} of ${items.length}`}
+      accessibilityLabel={translate('a11y.position', {
+        label: accessibilityLabel,
+        position: Math.min(index + 1, items.length),
+        count: items.length,
+      })}
       style={[styles.carousel, { width }]}
       {...arrowKeyProps((direction) => goTo(direction === 'next' ? index + 1 : index - 1))}
     >
@@ -102,7 +107,7 @@ export function Carousel<T>({
             iconColor={PALETTE.lightText}
             disabled={index === 0}
             onPress={() => goTo(index - 1)}
-            accessibilityLabel="Previous"
+            accessibilityLabel={translate('a11y.previous')}
             accessibilityState={{ disabled: index === 0 }}
             testID={testID ? `${testID}-previous` : undefined}
           />
@@ -112,7 +117,7 @@ export function Carousel<T>({
             iconColor={PALETTE.lightText}
             disabled={index === lastIndex}
             onPress={() => goTo(index + 1)}
-            accessibilityLabel="Next"
+            accessibilityLabel={translate('a11y.next')}
             accessibilityState={{ disabled: index === lastIndex }}
             testID={testID ? `${testID}-next` : undefined}
           />

@@ -28,7 +28,8 @@ export interface PicturePagerProps<Page> {
   pagesAhead?: number;
   /**
    * The reading direction the keys follow: the arrow keys turn towards their side, Space and Page
-   * Down to the next page in reading order. Null: the pager does not listen to the keyboard.
+   * Down to the next page in reading order, Enter is a tap on the page shown. Null: the pager does
+   * not listen to the keyboard.
    */
   keyboard?: 'ltr' | 'rtl' | null;
   onPictureLoad?(index: number): void;
@@ -106,12 +107,16 @@ export function PicturePager<Page>(props: PicturePagerProps<Page>) {
       PageUp: -forward,
     };
     return keyPresses.subscribe((key) => {
+      if (key === 'Enter') {
+        tap();
+        return true;
+      }
       const step = steps[key];
       if (step === undefined) return false;
       turnTo(targetRef.current + step);
       return true;
     });
-  }, [keyboard, turnTo]);
+  }, [keyboard, turnTo, tap]);
 
   const pan = Gesture.Pan()
     .minDistance(8)

@@ -21,6 +21,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { STATUS_COLORS } from '../theme/statusColors';
 import { getMangaCardBadge, type MangaCardBadge } from './mangaCardBadge';
+import { textSize } from '../theme/textSize';
 
 const CARD_NAME_LIMIT = 29;
 
@@ -124,16 +125,18 @@ const PANEL_WIDTH = 156;
 const PANEL_HEIGHT = 177;
 const COVER_WIDTH = 140;
 const COVER_HEIGHT = 150;
+const COVER_TOP = 3;
 const CORNER = 8;
 
 const styles = StyleSheet.create({
-  touchArea: { width: CARD_WIDTH, height: CARD_HEIGHT, alignItems: 'center', marginVertical: 6 },
+  // The name sits under the cover inside the panel; a name drawn larger lengthens the panel and the card.
+  touchArea: { width: CARD_WIDTH, minHeight: CARD_HEIGHT, alignItems: 'center', marginVertical: 6 },
   pressed: { opacity: 0.5 },
   panel: {
-    position: 'absolute',
-    bottom: 0,
+    marginTop: CARD_HEIGHT - PANEL_HEIGHT,
     width: PANEL_WIDTH,
-    height: PANEL_HEIGHT,
+    minHeight: PANEL_HEIGHT,
+    paddingTop: COVER_TOP + COVER_HEIGHT - (CARD_HEIGHT - PANEL_HEIGHT),
     borderRadius: CORNER,
     backgroundColor: PALETTE.lightBgColor,
     justifyContent: 'flex-end',
@@ -141,8 +144,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     ...PALETTE.shadow,
   },
-  name: { color: TEXT_COLOR, textAlign: 'center', lineHeight: 15 },
-  coverBox: { position: 'absolute', top: 3, width: COVER_WIDTH, height: COVER_HEIGHT },
+  name: { color: TEXT_COLOR, textAlign: 'center', lineHeight: textSize(15) },
+  coverBox: { position: 'absolute', top: COVER_TOP, width: COVER_WIDTH, height: COVER_HEIGHT },
   cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: CORNER },
   badge: {
     position: 'absolute',
@@ -158,6 +161,6 @@ const styles = StyleSheet.create({
   newChapter: { backgroundColor: PALETTE.primaryColor, gap: 3 },
   allRead: { backgroundColor: STATUS_COLORS.success },
   recentUpdate: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: STATUS_COLORS.warning },
-  badgeText: { color: TEXT_COLOR, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: TEXT_COLOR, fontSize: textSize(10), fontWeight: 'bold' },
   recentUpdateText: { color: STATUS_COLORS.warning, maxWidth: COVER_WIDTH - 20 },
 });

@@ -7,6 +7,7 @@ import { CoverImage } from '../pictures';
 import { PALETTE, TEXT_COLOR } from '../theme/palette';
 import type { MangaRecord } from '../../services/api/records';
 import { getShortGenresDesc, getShortName } from '../../services/mangaRules';
+import { textSize } from '../theme/textSize';
 
 const ROW_NAME_LIMIT = 25;
 
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   name: { color: TEXT_COLOR },
-  author: { color: PALETTE.hintColor, fontSize: 12 },
-  genres: { color: PALETTE.lightText, fontSize: 11 },
+  author: { color: PALETTE.hintColor, fontSize: textSize(12) },
+  genres: { color: PALETTE.lightText, fontSize: textSize(11) },
 });

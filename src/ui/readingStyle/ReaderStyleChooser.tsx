@@ -6,6 +6,7 @@ import { Icon } from '../icons/Icon';
 import type { GlyphName } from '../icons/glyphs';
 import { ReaderType } from '../navigation/appScreens';
 import { PALETTE, TEXT_COLOR } from '../theme/palette';
+import { textSize } from '../theme/textSize';
 
 /** The styles in the order they are offered, each with the arrowhead of its reading direction. */
 export const READING_STYLE_OPTIONS: readonly { style: ReaderType; icon: GlyphName }[] = [
@@ -61,7 +62,7 @@ export function ReaderStyleChooser({ current, onSave }: ReaderStyleChooserProps)
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Save"
+        accessibilityLabel={translate('settings.save')}
         onPress={() => onSave(READING_STYLE_OPTIONS[selected].style)}
         style={styles.save}
       >
@@ -73,7 +74,7 @@ export function ReaderStyleChooser({ current, onSave }: ReaderStyleChooserProps)
 
 const styles = StyleSheet.create({
   chooser: { padding: 16, alignItems: 'stretch' },
-  hint: { color: PALETTE.hintColor, fontSize: 14, lineHeight: 20, marginBottom: 12 },
+  hint: { color: PALETTE.hintColor, fontSize: textSize(14), lineHeight: textSize(20), marginBottom: 12 },
   options: { gap: 6 },
   option: {
     flexDirection: 'row',
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   selectedOption: { borderColor: PALETTE.primaryColor },
-  label: { color: TEXT_COLOR, fontSize: 15 },
+  label: { color: TEXT_COLOR, fontSize: textSize(15) },
   save: {
     alignSelf: 'center',
     marginTop: 14,
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: PALETTE.primaryColor,
   },
-  saveText: { color: '#ffffff', fontSize: 14, fontWeight: '600' },
+  saveText: { color: '#ffffff', fontSize: textSize(14), fontWeight: '600' },
 });

@@ -1,11 +1,19 @@
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { PALETTE, TEXT_COLOR } from './palette';
+import { scaledFonts } from './textSize';
 
-/** The UI kit's dark theme recoloured to the app's palette. */
+/**
+ * The kit's type scale. Its text without a variant has no size of its own and takes the platform's
+ * 14 points; named here, that size follows the text size setting too.
+ */
+const FONTS = { ...MD3DarkTheme.fonts, default: { ...MD3DarkTheme.fonts.default, fontSize: 14 } };
+
+/** The UI kit's dark theme recoloured to the app's palette, its type scale following the text size setting. */
 export const PAPER_THEME: MD3Theme = {
   ...MD3DarkTheme,
   roundness: 2,
+  fonts: scaledFonts(FONTS),
   colors: {
     ...MD3DarkTheme.colors,
     primary: PALETTE.primaryColor,

@@ -87,6 +87,15 @@ describe('"Book"', () => {
     act(() => jest.advanceTimersByTime(NEXT_CHAPTER_WAIT_MS));
     expect(props.getNextChapter).toHaveBeenCalledTimes(1);
   });
+
+  it('takes Enter as a tap on the page shown, which tells its position', () => {
+    const props = readingView();
+    render(<BookReader {...props} />);
+    press('ArrowRight');
+    press('Enter');
+    expect(props.onScanTap).toHaveBeenCalledTimes(1);
+    expect(props.onScanTap).toHaveBeenLastCalledWith(2, '');
+  });
 });
 
 describe('"Book Right-to-Left"', () => {

@@ -38,6 +38,7 @@ function openControls(readingStyle = 'Book') {
     goPrevChapter: jest.fn(),
     shareScan: jest.fn(),
     onBack: jest.fn(),
+    returnFocus: jest.fn(),
   };
   render(
     <SafeAreaProvider initialMetrics={INSETS}>
@@ -76,6 +77,23 @@ describe('the reader controls', () => {
     openMenu();
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByTestId('reader-menu')).toBeTruthy();
+    expect(screen.getByTestId('reader-top-bar')).toBeTruthy();
+  });
+
+  it('keep the bars past the hide timer while keyboard focus is in them; Escape puts them away and hands focus back', () => {
+    const { controller, steps } = openControls();
+    act(() => controller.onScanTap(4, ''));
+    expect(screen.getByTestId('reader-bars-announcement')).toHaveTextContent('Controls shown');
+    fireEvent(screen.getByTestId('reader-top-bar'), 'focus');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('reader-top-bar')).toBeTruthy();
+
+    act(() => void platformFakes.keyPresses.press('Escape'));
+    expect(screen.queryByTestId('reader-top-bar')).toBeNull();
+    expect(steps.returnFocus).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('reader-bars-announcement')).toHaveTextContent('Controls hidden');
+    // The controller knows the bars are gone: the next tap shows them again.
+    act(() => controller.onScanTap(5, ''));
     expect(screen.getByTestId('reader-top-bar')).toBeTruthy();
   });
 

@@ -6,6 +6,7 @@ import { CoverImage } from '../../../ui/pictures';
 import { PALETTE, TEXT_COLOR } from '../../../ui/theme/palette';
 import type { MangaRecord } from '../../../services/api/records';
 import { getShortName } from '../../../services/mangaRules';
+import { translate } from '../../../i18n';
 
 const ROW_NAME_LIMIT = 50;
 
@@ -20,7 +21,7 @@ export function MostLikedRow({ manga, onPress }: MostLikedRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${manga.name}, favorite count ${manga.likeCount ?? 0}`}
+      accessibilityLabel={translate('a11y.favoriteCount', { name: manga.name, count: manga.likeCount ?? 0 })}
       style={({ pressed }) => [styles.touchArea, pressed && styles.pressed]}
       testID={`most-liked-${manga.source}-${manga.urlName}`}
     >

@@ -13,6 +13,7 @@ import { isIos } from '../../../services/catalogue';
 import { getShortName } from '../../../services/mangaRules';
 import { STATUS_COLORS } from '../../manga/statusColors';
 import { getCardSynopsis, getRecommendationChips, type ChipTone } from './recommendationCardRules';
+import { textSize } from '../../../ui/theme/textSize';
 
 const CARD_NAME_LIMIT = 30;
 const COVER_HEIGHT = 400;
@@ -100,17 +101,17 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 15, backgroundColor: PALETTE.bgColor1, ...PALETTE.shadow },
   cover: { width: '100%', height: COVER_HEIGHT, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   body: { padding: 10 },
-  name: { color: TEXT_COLOR, fontSize: 20, textAlign: 'center' },
-  author: { color: PALETTE.hintColor, fontSize: 12, textAlign: 'center', marginTop: 2 },
+  name: { color: TEXT_COLOR, fontSize: textSize(20), textAlign: 'center' },
+  author: { color: PALETTE.hintColor, fontSize: textSize(12), textAlign: 'center', marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 8 },
   chip: {
-    height: 25,
+    minHeight: 25,
     borderRadius: 12,
     borderWidth: 1,
     margin: 2,
     paddingHorizontal: 10,
     justifyContent: 'center',
   },
-  chipText: { fontSize: 12 },
+  chipText: { fontSize: textSize(12) },
   synopsis: { color: PALETTE.hintColor },
 });

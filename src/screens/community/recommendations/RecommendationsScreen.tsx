@@ -24,6 +24,8 @@ import {
   pageAnswered,
   settledOn,
 } from './recommendationPages';
+import { translate } from '../../../i18n';
+import { textSize } from '../../../ui/theme/textSize';
 
 export type RecommendationsScreenProps = ScreenProps<typeof AppScreens.PersonalRecommendations>;
 
@@ -111,7 +113,7 @@ export function RecommendationsScreen({ route, navigation }: RecommendationsScre
             cardWidth={DIMENSIONS.width - CARD_MARGIN}
             peek={PEEK}
             onSettle={onSettle}
-            accessibilityLabel="Personal Recommendations"
+            accessibilityLabel={translate('a11y.personalRecommendations')}
             renderCard={(card, _index, isOnTop, isDragging) =>
               'trailing' in card ? (
                 <TrailingCard noMore={state.noMore} />
@@ -152,7 +154,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 12, flexGrow: 1 },
   hint: { color: PALETTE.hintColor, textAlign: 'center', paddingHorizontal: 24, marginVertical: 16 },
   button: { alignSelf: 'center', marginTop: 16 },
-  loadingHint: { color: PALETTE.hintColor, textAlign: 'center', fontSize: 12, marginBottom: 40 },
+  loadingHint: { color: PALETTE.hintColor, textAlign: 'center', fontSize: textSize(12), marginBottom: 40 },
   trailingArea: { padding: 8 },
   trailing: {
     borderRadius: 15,
@@ -162,6 +164,6 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.bgColor1,
     ...PALETTE.shadow,
   },
-  trailingText: { color: TEXT_COLOR, fontSize: 20, textAlign: 'center' },
+  trailingText: { color: TEXT_COLOR, fontSize: textSize(20), textAlign: 'center' },
   trailingSpinner: { marginTop: 30, height: 60 },
 });

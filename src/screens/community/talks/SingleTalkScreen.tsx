@@ -12,6 +12,7 @@ import { isWebAddress } from '../../../lib/webAddress';
 import { countTalkView } from '../../../actions/talks';
 import { getReadOnLinks, readTalk, type ReadOnLink } from './talkRecords';
 import { TalkFooter } from './TalkFooter';
+import { textSize } from '../../../ui/theme/textSize';
 
 export type SingleTalkScreenProps = ScreenProps<typeof AppScreens.SingleTalk>;
 
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
   },
   people: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 8 },
   hint: { color: PALETTE.hintColor },
-  paragraph: { color: PALETTE.hintColor, paddingHorizontal: 16, marginBottom: 12, lineHeight: 21 },
+  paragraph: { color: PALETTE.hintColor, paddingHorizontal: 16, marginBottom: 12, lineHeight: textSize(21) },
 });

@@ -5,6 +5,8 @@ import { ViewsIcon } from '../../../ui/icons/appIcons';
 import { PALETTE, TEXT_COLOR } from '../../../ui/theme/palette';
 import type { TalkRecord } from '../../../services/api/records';
 import { getTalkMangaLine } from './talkRecords';
+import { translate } from '../../../i18n';
+import { textSize } from '../../../ui/theme/textSize';
 
 export interface TalkCardProps {
   talk: TalkRecord;
@@ -17,7 +19,7 @@ export function TalkCard({ talk, onPress }: TalkCardProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${talk.title}, ${talk.views} views`}
+      accessibilityLabel={translate('a11y.talkViews', { title: talk.title, views: talk.views })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`talk-card-${talk.id}`}
     >
@@ -55,7 +57,7 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: TEXT_COLOR, fontWeight: 'bold' },
   hint: { color: PALETTE.hintColor, marginLeft: 8 },
-  manga: { color: PALETTE.hintColor, fontSize: 12, marginTop: 4 },
+  manga: { color: PALETTE.hintColor, fontSize: textSize(12), marginTop: 4 },
   badge: {
     position: 'absolute',
     top: 8,
@@ -68,5 +70,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
   },
-  badgeText: { color: TEXT_COLOR, fontSize: 12 },
+  badgeText: { color: TEXT_COLOR, fontSize: textSize(12) },
 });

@@ -32,7 +32,7 @@ export function TalkFooter({ talk, readOnLinks, onOpenWriter, onReadOn, onContac
           onPress={onOpenWriter}
           icon={({ size, color }) => <LinkIcon size={size} fill={color} />}
           textColor={PALETTE.lightText}
-          accessibilityLabel={`Writer: ${talk.author}`}
+          accessibilityLabel={translate('a11y.writer', { name: talk.author })}
           testID="talk-writer"
         >
           {talk.author}
@@ -70,14 +70,14 @@ export function TalkFooter({ talk, readOnLinks, onOpenWriter, onReadOn, onContac
         keyOf={(image, index) => `${index}-${image}`}
         width={DIMENSIONS.width}
         slideWidth={SLIDE_SIZE}
-        accessibilityLabel="Picture gallery"
+        accessibilityLabel={translate('a11y.pictureGallery')}
         testID="talk-gallery"
         renderItem={(image, index) => (
           <Image
             source={{ uri: image }}
             resizeMode="contain"
             style={styles.slide}
-            accessibilityLabel={`Picture ${index + 1} of ${talk.images.length}`}
+            accessibilityLabel={translate('a11y.picture', { index: index + 1, count: talk.images.length })}
             alt={`Picture ${index + 1} of ${talk.images.length}`}
           />
         )}

@@ -13,6 +13,7 @@ import { translate } from '../../../i18n';
 import type { MangaRecord } from '../../../services/api/records';
 import { useAppSelector } from '../../../state/hooks';
 import { fetchFeatured } from '../featuredList';
+import { textSize } from '../../../ui/theme/textSize';
 
 export type FeaturedScreenProps = ScreenProps<typeof AppScreens.Featured>;
 
@@ -61,5 +62,5 @@ export function FeaturedScreen({ route, navigation }: FeaturedScreenProps) {
 
 const styles = StyleSheet.create({
   loading: { flex: 1 },
-  loadingText: { fontSize: 12, color: PALETTE.hintColor, textAlign: 'center', marginTop: 16 },
+  loadingText: { fontSize: textSize(12), color: PALETTE.hintColor, textAlign: 'center', marginTop: 16 },
 });

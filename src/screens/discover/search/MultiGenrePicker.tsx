@@ -37,7 +37,7 @@ export function MultiGenrePicker({ isEnabled, source, onSelect }: GenrePickerPro
     <>
       <GenrePickerButton
         label={label}
-        accessibilityLabel={`Genres: ${label}`}
+        accessibilityLabel={translate('a11y.genres', { genres: label })}
         isEnabled={isEnabled}
         onPress={open}
       />

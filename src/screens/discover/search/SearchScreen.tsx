@@ -16,6 +16,7 @@ import { useAppSelector } from '../../../state/hooks';
 import { fetchFeatured } from '../featuredList';
 import { GenreDiscovery } from './GenreDiscovery';
 import { useNameSearch } from './nameSearch';
+import { textSize } from '../../../ui/theme/textSize';
 
 export const NO_RESULTS_HINT =
   'No manga found ... try another source (Settings -> Source) or another name (ex: shingeki no kyojin -`>` attack on titan)';
@@ -64,7 +65,7 @@ export function SearchScreen({ route, navigation }: SearchScreenProps) {
             iconColor={TEXT_COLOR}
             size={20}
             onPress={pressSearch}
-            accessibilityLabel="Search"
+            accessibilityLabel={translate('a11y.search')}
             style={styles.button}
             testID="search-button"
           />
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
   busy: { width: 48, height: ROW_HEIGHT },
   hint: { margin: 10, textAlign: 'center', color: PALETTE.hintColor },
   loading: { flex: 1 },
-  loadingText: { fontSize: 11, color: PALETTE.hintColor, textAlign: 'center', marginTop: 16 },
+  loadingText: { fontSize: textSize(11), color: PALETTE.hintColor, textAlign: 'center', marginTop: 16 },
 });

@@ -42,7 +42,7 @@ export function SingleGenrePicker({ isEnabled, source, onSelect }: GenrePickerPr
     <>
       <GenrePickerButton
         label={selectedGenre.text}
-        accessibilityLabel={`Genre: ${selectedGenre.text}`}
+        accessibilityLabel={translate('a11y.genre', { genre: selectedGenre.text })}
         isEnabled={isEnabled}
         onPress={open}
       />
