@@ -11,11 +11,74 @@ import type { DecodedState } from './storedState';
 
 type StateSnapshot = Record<string, unknown>;
 
+/** Runs a task once the app is idle; returns the function that cancels it. */
+export type IdleScheduler = (task: () => void) => () => void;
+
 /**
- * How long changes are gathered before they are written. A write-back of a large library costs
- * more than a frame, so a run of changes (finishing a chapter dispatches several) makes one write.
+ * How long changes are gathered before they are written when no idle scheduler is given. A run of
+ * changes (finishing a chapter dispatches several) makes one write.
  */
 export const WRITE_BATCH_MS = 200;
+
+export function timerScheduler(ms = WRITE_BATCH_MS): IdleScheduler {
+  return (task) => {
+    const timer = setTimeout(task, ms);
+    return () => clearTimeout(timer);
+  };
+}
+
+/**
+ * The writes of the stored records, run one after the other at idle time. Each record has at most
+ * one pending write, staged under its name: a later change replaces it, so a run of changes makes
+ * one write of each record it touched, and the latest state is written last. The write itself
+ * decides, when it runs, whether the record still needs it.
+ */
+export function createWriteQueue(schedule: IdleScheduler) {
+  const pending = new Map<string, () => Promise<void>>();
+  let draining: Promise<void> | null = null;
+  let wake: (() => void) | null = null;
+  let held: Promise<unknown> = Promise.resolve();
+
+  async function drain(): Promise<void> {
+    await new Promise<void>((resolve) => {
+      const cancel = schedule(resolve);
+      wake = () => {
+        cancel();
+        resolve();
+      };
+    });
+    wake = null;
+    await held;
+    while (pending.size > 0) {
+      const [name, write] = pending.entries().next().value as [string, () => Promise<void>];
+      pending.delete(name);
+      await write();
+    }
+    draining = null;
+  }
+
+  return {
+    /** Stages the write of a record (it must not fail: it handles its own errors). */
+    stage(name: string, write: () => Promise<void>): Promise<void> {
+      pending.set(name, write);
+      draining ??= drain();
+      return draining;
+    },
+    /** Keeps every write waiting until `until` settles. */
+    hold(until: Promise<unknown>): void {
+      held = until.catch(() => undefined);
+    },
+    /** Writes what is pending now, and resolves once every staged write has run. */
+    async whenWritten(): Promise<void> {
+      while (draining) {
+        wake?.();
+        await draining;
+      }
+    },
+  };
+}
+
+export type WriteQueue = ReturnType<typeof createWriteQueue>;
 
 /** Same slice values (the small `_persist` record compared by content). */
 function holdsSameValues(a: StateSnapshot, b: StateSnapshot): boolean {
@@ -28,51 +91,38 @@ function holdsSameValues(a: StateSnapshot, b: StateSnapshot): boolean {
 
 /**
  * The persistence library's storage. It hands over the state itself (not text), so that the encoder
- * can reuse the text of unchanged slices. Changes are gathered for `batchMs`, and while a write is on
- * its way further changes only replace the one pending snapshot, which is written as soon as the file
- * is free. Every change thus reaches the file promptly and in order, the latest one last.
+ * can reuse the text of unchanged slices; the writes go through the queue.
  */
-export function createStateWriter(fileStorage: FileStorage, batchMs = WRITE_BATCH_MS) {
+export function createStateWriter(fileStorage: FileStorage, queue: WriteQueue) {
   const encoder = createStateEncoder();
-  const pending = new Map<string, StateSnapshot>();
+  const latest = new Map<string, StateSnapshot>();
   /** What the file holds, per key, as far as this writer knows. */
   const inFile = new Map<string, StateSnapshot>();
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let draining: Promise<void> | null = null;
-  let wakeDrain: (() => void) | null = null;
+  /** Members written along with the state, which the store no longer holds. */
+  const carried = new Map<string, StateSnapshot>();
 
-  async function drain(): Promise<void> {
-    await new Promise<void>((resolve) => {
-      wakeDrain = resolve;
-      timer = setTimeout(resolve, batchMs);
-    });
-    if (timer) clearTimeout(timer);
-    timer = null;
-    wakeDrain = null;
-    while (pending.size > 0) {
-      const [key, snapshot] = pending.entries().next().value as [string, StateSnapshot];
-      pending.delete(key);
-      const known = inFile.get(key);
-      if (known && holdsSameValues(known, snapshot)) continue;
-      try {
-        await fileStorage.setItem(key, encoder.encode(snapshot));
-        inFile.set(key, snapshot);
-      } catch (error) {
-        inFile.delete(key);
-        logger.warn('writing the state file failed; the next change writes it again', error);
-      }
+  async function write(key: string): Promise<void> {
+    const snapshot = { ...latest.get(key), ...carried.get(key) };
+    const known = inFile.get(key);
+    if (known && holdsSameValues(known, snapshot)) return;
+    try {
+      await fileStorage.setItem(key, encoder.encode(snapshot));
+      inFile.set(key, snapshot);
+    } catch (error) {
+      inFile.delete(key);
+      logger.warn('writing the state file failed; the next change writes it again', error);
     }
-    draining = null;
   }
+
+  const stage = (key: string) => queue.stage(`state:${key}`, () => write(key));
 
   const storage: Storage = {
     getItem: (key: string) => fileStorage.getItem(key),
     removeItem: (key: string) => fileStorage.removeItem(key),
     setItem(key: string, state: StateSnapshot) {
       // The library keeps changing the object it passed; the snapshot is the state at this call.
-      pending.set(key, { ...state });
-      draining ??= drain();
-      return draining;
+      latest.set(key, { ...state });
+      return stage(key);
     },
   };
 
@@ -83,13 +133,14 @@ export function createStateWriter(fileStorage: FileStorage, batchMs = WRITE_BATC
       inFile.set(key, decoded.state);
       for (const [slice, json] of Object.entries(decoded.texts)) encoder.remember(decoded.state[slice], json);
     },
-    /** Writes what is pending now, and resolves once every snapshot handed over is in the file (or failed). */
-    async whenWritten(): Promise<void> {
-      while (draining) {
-        wakeDrain?.();
-        await draining;
-      }
-      await fileStorage.whenIdle();
+    /** Writes `members` along with the key's state from now on. */
+    carry(key: string, members: StateSnapshot): void {
+      carried.set(key, members);
+    },
+    /** Stages a write of `state` when the library has handed over none since the restore. */
+    writeUnlessHandedOver(key: string, state: StateSnapshot): Promise<void> {
+      if (!latest.has(key)) latest.set(key, state);
+      return stage(key);
     },
   };
 }

@@ -1,9 +1,11 @@
 /**
  * The text form of the stored state and its way back into the store.
  *
- * The file holds one JSON document: each slice's name mapped to that slice's own JSON text, plus
- * `_persist` (the persistence library's record) in the same form. Read back, the document is not
- * trusted: every slice is checked field by field against its initial record.
+ * The file holds one JSON document, each slice's name mapped to the slice, plus `_persist` (the
+ * persistence library's record), one member per line. `JSON.stringify` never writes a line break, so
+ * the lines give each slice's own text without a parser; files of earlier versions hold each slice
+ * as JSON text inside the document, and read back as well. Read back, the document is not trusted:
+ * every slice is checked field by field against its initial record.
  */
 import { logger } from '../lib/logger';
 
@@ -15,21 +17,17 @@ export function isRecord(value: unknown): value is Fields {
 
 /**
  * Writes the document, keeping the encoded text of every slice value seen before: a change to one
- * slice costs the encoding of that slice only. The text is exactly that of `JSON.stringify` over the
- * slices' own `JSON.stringify` texts.
+ * slice costs the encoding of that slice only.
  */
 export function createStateEncoder() {
   const encoded = new WeakMap<object, string>();
-  /** The JSON text of values read back from the file, so that they need not be encoded again. */
-  const readBack = new WeakMap<object, string>();
 
   function encodeValue(value: unknown): string {
-    if (typeof value !== 'object' || value === null) return JSON.stringify(JSON.stringify(value));
+    if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
     let text = encoded.get(value);
     if (text === undefined) {
-      text = JSON.stringify(readBack.get(value) ?? JSON.stringify(value));
+      text = JSON.stringify(value);
       encoded.set(value, text);
-      readBack.delete(value);
     }
     return text;
   }
@@ -40,28 +38,56 @@ export function createStateEncoder() {
       for (const [key, value] of Object.entries(state)) {
         if (value !== undefined) members.push(`${JSON.stringify(key)}:${encodeValue(value)}`);
       }
-      return `{${members.join(',')}}`;
+      return `{\n${members.join(',\n')}\n}`;
     },
     /** Tells the encoder that `value` was parsed from `json`. */
     remember(value: unknown, json: string): void {
-      if (typeof value === 'object' && value !== null) readBack.set(value, json);
+      if (typeof value === 'object' && value !== null) encoded.set(value, json);
     },
   };
 }
 
 export interface DecodedState {
   state: Fields;
-  /** The JSON text each slice stored as text was parsed from. */
+  /** The JSON text each slice was parsed from. */
   texts: Record<string, string>;
   /** Slices whose own text could not be parsed. */
   damagedSlices: string[];
 }
 
+const MEMBER_NAME = /^"(?:[^"\\]|\\.)*":/u;
+
+/** The document of one member per line, or null when the text is not in that form. */
+function decodeByLines(text: string): DecodedState | null {
+  if (!text.startsWith('{\n') || !text.endsWith('\n}')) return null;
+  const lines = text.slice(2, -2).split('\n');
+  const members: [string, string][] = [];
+  for (const [index, line] of lines.entries()) {
+    const name = MEMBER_NAME.exec(line)?.[0];
+    if (name === undefined) return null;
+    const last = index === lines.length - 1;
+    if (!last && !line.endsWith(',')) return null;
+    members.push([JSON.parse(name.slice(0, -1)) as string, line.slice(name.length, last ? undefined : -1)]);
+  }
+  const decoded: DecodedState = { state: {}, texts: {}, damagedSlices: [] };
+  for (const [key, json] of members) {
+    try {
+      decoded.state[key] = JSON.parse(json);
+      decoded.texts[key] = json;
+    } catch {
+      decoded.damagedSlices.push(key);
+    }
+  }
+  return decoded;
+}
+
 /**
- * Reads the document back. Null when the document itself is not a JSON record. A slice stored as a
- * record rather than as text is taken as it is; one whose text does not parse is left out.
+ * Reads the document back. Null when the document itself is not a JSON record. A slice stored as
+ * JSON text (the earlier form) is parsed from it; one whose text does not parse is left out.
  */
 export function decodeState(text: string): DecodedState | null {
+  const byLines = decodeByLines(text);
+  if (byLines) return byLines;
   let document: unknown;
   try {
     document = JSON.parse(text);

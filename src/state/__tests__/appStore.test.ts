@@ -16,7 +16,7 @@ it('makes the app store on first use, in the device language, and flushes it bef
   store.dispatch(setUserLanguageAction('es'));
   await restart.restartApp();
   const text = await fileSystem.readText(`${fileSystem.documentDirectory}appData/persist-root`);
-  expect(JSON.parse(JSON.parse(text).user).defaultLanguage).toBe('es');
+  expect(JSON.parse(text).user.defaultLanguage).toBe('es');
 
   // Reads of every kind share the one background listener made with the store.
   getAppStore();
@@ -29,5 +29,5 @@ it('makes the app store on first use, in the device language, and flushes it bef
   platformFakes.appLifecycle.goToBackground();
   await new Promise((resolve) => setTimeout(resolve, 50));
   const later = await fileSystem.readText(`${fileSystem.documentDirectory}appData/persist-root`);
-  expect(JSON.parse(JSON.parse(later).user).defaultLanguage).toBe('fr');
+  expect(JSON.parse(later).user.defaultLanguage).toBe('fr');
 });

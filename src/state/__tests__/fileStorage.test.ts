@@ -47,7 +47,7 @@ describe('FileStorage', () => {
   it('leaves the old file whole when a write breaks off', async () => {
     const storage = createFileStorage(fileSystem);
     await storage.setItem('k', 'complete state');
-    jest.spyOn(fileSystem, 'writeText').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(fileSystem, 'replaceText').mockRejectedValueOnce(new Error('disk full'));
     await expect(storage.setItem('k', 'new state')).rejects.toThrow('disk full');
     expect(await storage.getItem('k')).toBe('complete state');
     await storage.setItem('k', 'next state');
@@ -69,10 +69,10 @@ function slowFileSystem(): FileSystem {
   let delay = 40;
   return {
     ...fileSystem,
-    async writeText(uri, text) {
+    async replaceText(uri, text) {
       delay -= 10;
       await new Promise((resolve) => setTimeout(resolve, delay));
-      return fileSystem.writeText(uri, text);
+      return fileSystem.replaceText(uri, text);
     },
   };
 }

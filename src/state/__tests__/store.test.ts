@@ -72,7 +72,7 @@ describe('restore, change and restart', () => {
   it('gathers a quick run of changes into one write that reaches the file without a flush', async () => {
     const app = await startApp();
     await app.flushPendingWrites();
-    const writes = jest.spyOn(fileSystem, 'writeText');
+    const writes = jest.spyOn(fileSystem, 'replaceText');
     for (const source of ['A', 'B', 'C', 'D', 'E', 'F']) {
       app.store.dispatch(setUserSourceAction(source));
       await new Promise((resolve) => setTimeout(resolve, 5));
@@ -84,7 +84,7 @@ describe('restore, change and restart', () => {
 
   it('does not write a restored state again until it changes', async () => {
     await (await startApp()).flushPendingWrites();
-    const writes = jest.spyOn(fileSystem, 'writeText');
+    const writes = jest.spyOn(fileSystem, 'replaceText');
     const app = await startApp();
     await app.flushPendingWrites();
     expect(writes).not.toHaveBeenCalled();
@@ -97,7 +97,7 @@ describe('restore, change and restart', () => {
   it('writes the full state again after a failed write', async () => {
     const app = await startApp();
     await app.flushPendingWrites();
-    jest.spyOn(fileSystem, 'writeText').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(fileSystem, 'replaceText').mockRejectedValueOnce(new Error('disk full'));
     app.store.dispatch(setUserSourceAction('MangaHub'));
     await app.flushPendingWrites();
     expect(console.warn).toHaveBeenCalledWith(

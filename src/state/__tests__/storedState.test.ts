@@ -7,17 +7,42 @@ afterEach(() => jest.restoreAllMocks());
 silenceConsole('warn');
 
 describe('encoding the stored state', () => {
-  it('writes the same text as JSON over each slice own JSON, and decodes it back', () => {
-    const state = { ...createInitialRootState(), _persist: { version: -1, rehydrated: true } };
+  const state = {
+    ...createInitialRootState(),
+    // Line breaks and quotes inside values must not be taken for the document's own.
+    user: { ...createInitialRootState().user, defaultSource: 'a\n"b":{\n},' },
+    _persist: { version: -1, rehydrated: true },
+  };
+
+  it('writes a JSON document with each slice encoded once, and reads back each slice and its text', () => {
     const text = createStateEncoder().encode(state);
-    const reference = JSON.stringify(
-      Object.fromEntries(Object.entries(state).map(([k, v]) => [k, JSON.stringify(v)])),
-    );
-    expect(text).toBe(reference);
+    expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(state)));
     const decoded = decodeState(text)!;
     expect(decoded.state).toEqual(JSON.parse(JSON.stringify(state)));
     expect(decoded.damagedSlices).toEqual([]);
     expect(decoded.texts.user).toBe(JSON.stringify(state.user));
+  });
+
+  it.each([
+    [
+      'each slice as JSON text inside the document',
+      (key: string, value: unknown) => JSON.stringify(JSON.stringify(value)),
+    ],
+    ['each slice as a record, on one line', (key: string, value: unknown) => JSON.stringify(value)],
+  ])('reads a file of earlier versions: %s', (_, member) => {
+    const text = `{${Object.entries(state)
+      .map(([key, value]) => `${JSON.stringify(key)}:${member(key, value)}`)
+      .join(',')}}`;
+    const decoded = decodeState(text)!;
+    expect(decoded.state).toEqual(JSON.parse(JSON.stringify(state)));
+    expect(decoded.damagedSlices).toEqual([]);
+  });
+
+  it('leaves out a slice whose line does not parse and keeps the others', () => {
+    const text = createStateEncoder()
+      .encode({ user: { a: 1 }, otaku: { b: 2 } })
+      .replace('{"b":2}', '{"b":');
+    expect(decodeState(text)).toMatchObject({ state: { user: { a: 1 } }, damagedSlices: ['otaku'] });
   });
 
   it('reuses the text of a slice value it has seen', () => {
