@@ -38,8 +38,8 @@ interface Runner {
   restore(): Promise<{ ready: number; downloads: number }>;
   floor(): Promise<{ ms: number; files: number; bytes: number }>;
   fileCount(): Promise<number>;
-  /** The change's main-thread time and its time until the files hold it. */
-  change(name: ChangeName): Promise<{ busy: number; wall: number }>;
+  /** The change's main-thread time, that of its dispatch alone, and its time until the files hold it. */
+  change(name: ChangeName): Promise<{ busy: number; dispatch: number; wall: number }>;
 }
 
 async function report(label: string, runner: Runner) {
@@ -61,23 +61,31 @@ async function report(label: string, runner: Runner) {
   row('restore until the downloads are in too', ms(downloads));
   row('restore with the downloads, over the floor', (downloads / floor).toFixed(2));
   for (const name of CHANGES) {
-    const busy: number[] = [];
+    const writeBack: number[] = [];
+    const dispatch: number[] = [];
     const wall: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const run = await runner.change(name);
-      busy.push(run.busy);
+      // The reducers' own work is the change, not its write-back.
+      writeBack.push(run.busy - run.dispatch);
+      dispatch.push(run.dispatch);
       wall.push(run.wall);
     }
+    console.log(`  ${name}:`);
     row(
-      `write-back, ${name}: main thread median / max`,
-      `${ms(median(busy))} / ${ms(max(busy))} (until written ${ms(median(wall))})`,
+      '    write-back main thread, median / max',
+      `${ms(median(writeBack))} / ${ms(max(writeBack))} (dispatch ${ms(median(dispatch))}, until written ${ms(median(wall))})`,
     );
   }
 }
 
 function nodeRunner(folder: string): Runner {
   const disk = createNodeFileSystem(folder);
-  const scenario = createStateScenario(disk);
+  // Node has no idle callbacks; a task after the pending input and timers stands for them.
+  const scenario = createStateScenario(disk, (task) => {
+    const handle = setImmediate(task);
+    return () => clearImmediate(handle);
+  });
   return {
     async seed() {
       await disk.makeDirectory(disk.documentDirectory);
@@ -89,8 +97,8 @@ function nodeRunner(folder: string): Runner {
     fileCount: scenario.fileCount,
     async change(name) {
       const before = performance.eventLoopUtilization();
-      const wall = await scenario.change(name);
-      return { busy: performance.eventLoopUtilization(before).active, wall };
+      const run = await scenario.change(name);
+      return { busy: performance.eventLoopUtilization(before).active, ...run };
     },
   };
 }
@@ -133,8 +141,8 @@ async function browserRunner(page: Page): Promise<Runner> {
     fileCount: () => call('fileCount'),
     async change(name) {
       const before = await taskSeconds();
-      const wall = await call('change', name);
-      return { busy: ((await taskSeconds()) - before) * 1000, wall };
+      const run = await call('change', name);
+      return { busy: ((await taskSeconds()) - before) * 1000, ...run };
     },
   };
 }

@@ -1,4 +1,5 @@
 /** The state scenario in a page, over the web build's file system in IndexedDB; bundled by the benchmark. */
+import { idleTime } from '../../src/platform/idle';
 import { createIndexedDbEntryStore } from '../../src/platform/indexedDbEntryStore';
 import { createVirtualFileSystem } from '../../src/platform/virtualFileSystem';
 import { createStateScenario } from './stateScenario';
@@ -14,4 +15,7 @@ const fileSystem = createVirtualFileSystem({
   getDisplayUri: async (entry) => entry.uri,
 });
 
-(window as unknown as { stateScenario: unknown }).stateScenario = createStateScenario(fileSystem);
+(window as unknown as { stateScenario: unknown }).stateScenario = createStateScenario(
+  fileSystem,
+  idleTime.runWhenIdle,
+);

@@ -5,6 +5,7 @@
  */
 import type { FileSystem } from '../../src/platform/fileSystem.contract';
 import { createFileStorage, STORAGE_FOLDER } from '../../src/state/fileStorage';
+import type { IdleScheduler } from '../../src/state/persistence';
 import { createAppStore } from '../../src/state/store';
 import type { AppStoreBundle, RootState } from '../../src/state/store';
 import {
@@ -32,12 +33,17 @@ export const CHANGES = [
 ] as const;
 export type ChangeName = (typeof CHANGES)[number];
 
-export function createStateScenario(fileSystem: FileSystem) {
+/** The time the app would leave idle after a start before the first change (the encoding ahead runs then). */
+const SETTLE_MS = 500;
+const settle = () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+
+/** `scheduleWrite` stands for the app's idle time where the scenario runs. */
+export function createStateScenario(fileSystem: FileSystem, scheduleWrite: IdleScheduler) {
   const folder = `${fileSystem.documentDirectory}${STORAGE_FOLDER}`;
   let app: Bundle | undefined;
   let n = 0;
 
-  const start = () => createAppStore({ fileStorage: createFileStorage(fileSystem) }) as Bundle;
+  const start = () => createAppStore({ fileStorage: createFileStorage(fileSystem), scheduleWrite }) as Bundle;
 
   /** Every file under the state's folder, its subfolders included. */
   async function stateFiles(at = folder): Promise<string[]> {
@@ -82,7 +88,9 @@ export function createStateScenario(fileSystem: FileSystem) {
       await app.restored;
       await app.downloadsLoaded;
       await app.flushPendingWrites();
-      return performance.now() - began;
+      const took = performance.now() - began;
+      await settle();
+      return took;
     },
 
     /** A fresh store over the files: until the first screen can be drawn, and until the downloads are in. */
@@ -94,6 +102,7 @@ export function createStateScenario(fileSystem: FileSystem) {
       await app.downloadsLoaded;
       const downloads = performance.now() - began;
       await app.flushPendingWrites();
+      await settle();
       return { ready, downloads };
     },
 
@@ -114,8 +123,8 @@ export function createStateScenario(fileSystem: FileSystem) {
       return (await stateFiles()).length;
     },
 
-    /** One change, until the files hold it. */
-    async change(name: ChangeName): Promise<number> {
+    /** One change: the time of its dispatch (the reducers), and until the files hold it. */
+    async change(name: ChangeName): Promise<{ dispatch: number; wall: number }> {
       const { store, flushPendingWrites } = app!;
       const sample = store.getState().favorites.favorites[10];
       n += 1;
@@ -130,8 +139,9 @@ export function createStateScenario(fileSystem: FileSystem) {
         store.dispatch(
           markChapterReadAction(sample, { number: String(49 - 3 * (n % 16)), displayNumber: 'x' }),
         );
+      const dispatch = performance.now() - began;
       await flushPendingWrites();
-      return performance.now() - began;
+      return { dispatch, wall: performance.now() - began };
     },
   };
 }

@@ -5,7 +5,7 @@
  * file itself; the first start that finds them there moves them into records.
  */
 import { logger } from '../lib/logger';
-import { sanitize } from '../services/downloadedFiles';
+import { sanitize } from '../lib/fileNamePart';
 import type { DownloadedManga } from './downloads';
 import type { FileStorage } from './fileStorage';
 import type { WriteQueue } from './persistence';

@@ -7,7 +7,6 @@ import type { Storage } from 'redux-persist';
 import { logger } from '../lib/logger';
 import type { FileStorage } from './fileStorage';
 import { createStateEncoder, decodeState } from './storedState';
-import type { DecodedState } from './storedState';
 
 type StateSnapshot = Record<string, unknown>;
 
@@ -37,7 +36,6 @@ export function createWriteQueue(schedule: IdleScheduler) {
   const pending = new Map<string, () => Promise<void>>();
   let draining: Promise<void> | null = null;
   let wake: (() => void) | null = null;
-  let held: Promise<unknown> = Promise.resolve();
 
   async function drain(): Promise<void> {
     await new Promise<void>((resolve) => {
@@ -48,7 +46,6 @@ export function createWriteQueue(schedule: IdleScheduler) {
       };
     });
     wake = null;
-    await held;
     while (pending.size > 0) {
       const [name, write] = pending.entries().next().value as [string, () => Promise<void>];
       pending.delete(name);
@@ -64,10 +61,6 @@ export function createWriteQueue(schedule: IdleScheduler) {
       draining ??= drain();
       return draining;
     },
-    /** Keeps every write waiting until `until` settles. */
-    hold(until: Promise<unknown>): void {
-      held = until.catch(() => undefined);
-    },
     /** Writes what is pending now, and resolves once every staged write has run. */
     async whenWritten(): Promise<void> {
       while (draining) {
@@ -80,70 +73,14 @@ export function createWriteQueue(schedule: IdleScheduler) {
 
 export type WriteQueue = ReturnType<typeof createWriteQueue>;
 
-/** Same slice values (the small `_persist` record compared by content). */
-function holdsSameValues(a: StateSnapshot, b: StateSnapshot): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every(
-    (key) => a[key] === b[key] || (key === '_persist' && JSON.stringify(a[key]) === JSON.stringify(b[key])),
-  );
-}
-
 /**
- * The persistence library's storage. It hands over the state itself (not text), so that the encoder
- * can reuse the text of unchanged slices; the writes go through the queue.
+ * The longest step of encoding ahead in idle time. After a restore, the records of the stored lists
+ * are encoded ahead, so that a write-back re-encodes only the records that changed.
  */
-export function createStateWriter(fileStorage: FileStorage, queue: WriteQueue) {
-  const encoder = createStateEncoder();
-  const latest = new Map<string, StateSnapshot>();
-  /** What the file holds, per key, as far as this writer knows. */
-  const inFile = new Map<string, StateSnapshot>();
-  /** Members written along with the state, which the store no longer holds. */
-  const carried = new Map<string, StateSnapshot>();
+const WARM_UP_STEP_MS = 4;
 
-  async function write(key: string): Promise<void> {
-    const snapshot = { ...latest.get(key), ...carried.get(key) };
-    const known = inFile.get(key);
-    if (known && holdsSameValues(known, snapshot)) return;
-    try {
-      await fileStorage.setItem(key, encoder.encode(snapshot));
-      inFile.set(key, snapshot);
-    } catch (error) {
-      inFile.delete(key);
-      logger.warn('writing the state file failed; the next change writes it again', error);
-    }
-  }
-
-  const stage = (key: string) => queue.stage(`state:${key}`, () => write(key));
-
-  const storage: Storage = {
-    getItem: (key: string) => fileStorage.getItem(key),
-    removeItem: (key: string) => fileStorage.removeItem(key),
-    setItem(key: string, state: StateSnapshot) {
-      // The library keeps changing the object it passed; the snapshot is the state at this call.
-      latest.set(key, { ...state });
-      return stage(key);
-    },
-  };
-
-  return {
-    storage,
-    /** Records what was read from the file, so that an unchanged restored state is not written again. */
-    rememberStored(key: string, decoded: DecodedState): void {
-      inFile.set(key, decoded.state);
-      for (const [slice, json] of Object.entries(decoded.texts)) encoder.remember(decoded.state[slice], json);
-    },
-    /** Writes `members` along with the key's state from now on. */
-    carry(key: string, members: StateSnapshot): void {
-      carried.set(key, members);
-    },
-    /** Stages a write of `state` when the library has handed over none since the restore. */
-    writeUnlessHandedOver(key: string, state: StateSnapshot): Promise<void> {
-      if (!latest.has(key)) latest.set(key, state);
-      return stage(key);
-    },
-  };
-}
+/** The folder of the slices' records, inside the state's storage. */
+export const SLICES_FOLDER = 'state';
 
 /** A file name label of the current time, such as corrupt-2025-03-01T10-20-30-000Z. */
 function corruptLabel(now: Date): string {
@@ -160,22 +97,20 @@ async function setAside(fileStorage: FileStorage, key: string, reason: string): 
 }
 
 /**
- * Reads the stored state. Undefined when there is none (a first start) or when the file cannot be
- * used; such a file is first moved aside under a name with the time, so that the next write-back
- * does not destroy it. Slices whose text is damaged are left out, and the file is kept aside too.
- * A usable state is also handed to `onDecoded` before it is returned.
+ * Reads the state file of earlier versions (every slice in one file). Undefined when there is none
+ * or when it cannot be used; such a file is first moved aside under a name with the time, so that
+ * nothing destroys it. Slices whose text is damaged are left out, and the file is kept aside too.
  */
-export async function readStoredState(
+export async function readEarlierState(
   fileStorage: FileStorage,
   key: string,
-  onDecoded?: (decoded: DecodedState) => void,
 ): Promise<StateSnapshot | undefined> {
+  if (!(await fileStorage.hasItem(key).catch(() => false))) return undefined;
   let text: string;
   try {
     text = await fileStorage.getItem(key);
   } catch (readError) {
-    const exists = await fileStorage.hasItem(key).catch(() => false);
-    if (exists) await setAside(fileStorage, key, `cannot be read (${String(readError)})`);
+    await setAside(fileStorage, key, `cannot be read (${String(readError)})`);
     return undefined;
   }
   if (text.trim() === '') return undefined;
@@ -186,8 +121,123 @@ export async function readStoredState(
   }
   if (decoded.damagedSlices.length > 0) {
     await setAside(fileStorage, key, `has damaged slices (${decoded.damagedSlices.join(', ')})`);
-  } else {
-    onDecoded?.(decoded);
   }
   return decoded.state;
+}
+
+/**
+ * The state's write-back and restore: each slice is a record of its own in the `state` folder,
+ * written only when the slice changed. Before that layout, the whole state was one file under
+ * `earlierKey`; its slices are read where no record exists yet, and the file is removed once every
+ * slice and the downloads it held are in records of their own (`releaseEarlierFile`).
+ * The persistence library's storage hands over the state itself (not text), so that the encoder
+ * can reuse the text of unchanged records; the writes go through the queue.
+ */
+export function createStateWriter(
+  fileStorage: FileStorage,
+  queue: WriteQueue,
+  schedule: IdleScheduler,
+  earlierKey: string,
+) {
+  const slices = fileStorage.folder(SLICES_FOLDER);
+  const encoder = createStateEncoder();
+  /** What each slice's record holds, as far as this writer knows. */
+  const inFile = new Map<string, unknown>();
+  let latest: StateSnapshot = {};
+  /** Whether the earlier file is still there, and whether it may go once the slices are written. */
+  let earlierFile: 'none' | 'kept' | 'releasable' = 'none';
+
+  /** Runs the steps one per idle callback. */
+  function warmUpInIdleTime(steps: Iterator<void>): void {
+    schedule(() => {
+      if (!steps.next().done) warmUpInIdleTime(steps);
+    });
+  }
+
+  async function writeSlice(name: string): Promise<void> {
+    const value = latest[name];
+    if (value === undefined || inFile.get(name) === value) return;
+    try {
+      await slices.setItem(name, encoder.encode(value));
+      inFile.set(name, value);
+    } catch (error) {
+      inFile.delete(name);
+      logger.warn('writing the state file failed; the next change writes it again', error);
+    }
+  }
+
+  async function removeEarlierFile(): Promise<void> {
+    if (earlierFile !== 'releasable') return;
+    if (Object.entries(latest).some(([name, value]) => inFile.get(name) !== value)) return;
+    try {
+      await fileStorage.removeItem(earlierKey);
+      earlierFile = 'none';
+    } catch (error) {
+      logger.warn('removing the state file of the earlier layout failed', error);
+    }
+  }
+
+  function stageChanged(state: StateSnapshot): Promise<void> {
+    latest = {};
+    for (const [name, value] of Object.entries(state)) if (name !== '_persist') latest[name] = value;
+    let staged: Promise<void> = Promise.resolve();
+    for (const [name, value] of Object.entries(latest)) {
+      if (inFile.get(name) !== value) staged = queue.stage(`slice:${name}`, () => writeSlice(name));
+    }
+    if (earlierFile === 'releasable') staged = queue.stage('earlier', removeEarlierFile);
+    return staged;
+  }
+
+  const storage: Storage = {
+    getItem: () => Promise.reject(new Error('the state is read by readStoredState')),
+    removeItem: (key: string) => fileStorage.removeItem(key),
+    // The library keeps changing the object it passed; the snapshot is the state at this call.
+    setItem: (_key: string, state: StateSnapshot) => stageChanged({ ...state }),
+  };
+
+  /**
+   * Reads every slice: from its record, or else from the earlier file. A record that cannot be read
+   * or parsed is moved aside and its slice starts from its initial values. Undefined on a first start.
+   * `slice` of the earlier file that the records do not replace (the downloads) come back in `earlier`.
+   */
+  async function readStoredState(): Promise<{ state: StateSnapshot; earlier: StateSnapshot } | undefined> {
+    const names = await slices.storedNames().catch(() => [] as string[]);
+    const texts = await Promise.all(
+      names.map((name) => slices.getItem(name).catch((error: unknown) => error)),
+    );
+    const state: StateSnapshot = {};
+    for (const [index, name] of names.entries()) {
+      const text = texts[index];
+      try {
+        if (typeof text !== 'string') throw text;
+        const value: unknown = JSON.parse(text);
+        state[name] = value;
+        inFile.set(name, value);
+        encoder.remember(value, text);
+      } catch (error) {
+        await setAside(slices, name, `cannot be read (${String(error)})`);
+      }
+    }
+    const earlier = await readEarlierState(fileStorage, earlierKey);
+    if (earlier) earlierFile = 'kept';
+    const restored = { ...earlier, ...state };
+    delete restored._persist;
+    if (names.length === 0 && !earlier) return undefined;
+    warmUpInIdleTime(encoder.warmUp(restored, WARM_UP_STEP_MS));
+    return { state: restored, earlier: earlier ?? {} };
+  }
+
+  return {
+    storage,
+    readStoredState,
+    /**
+     * Lets the earlier file go once every slice is in its record (the caller has moved what else it
+     * held), and writes the slices read from it.
+     */
+    releaseEarlierFile(state: StateSnapshot): Promise<void> {
+      if (earlierFile === 'none') return Promise.resolve();
+      earlierFile = 'releasable';
+      return stageChanged(state);
+    },
+  };
 }

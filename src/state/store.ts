@@ -1,8 +1,8 @@
 /**
- * The store of the eight slices, persisted in a `FileStorage` and restored from it at creation: the
- * downloads as one record per manga (`downloadRecords.ts`), read once the rest is restored; the other
- * slices under the key `root`. `createAppStore` builds one; the app's own store is made from it in
- * `appStore.ts`, and tests make as many as they like.
+ * The store of the eight slices, persisted in a `FileStorage` and restored from it at creation: each
+ * slice in a record of its own (`persistence.ts`), except the downloads, kept as one record per
+ * manga and read once the rest is restored (`downloadRecords.ts`). `createAppStore` builds one; the
+ * app's own store is made from it in `appStore.ts`, and tests make as many as they like.
  */
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
@@ -14,6 +14,7 @@ import { cloudUserReducer, createInitialCloudUserState } from './cloudUser';
 import type { CloudUserAction } from './cloudUser';
 import {
   createDownloadsWriter,
+  downloadRecordName,
   DOWNLOADS_FOLDER,
   downloadsInOrder,
   downloadsOfEarlierState,
@@ -38,13 +39,13 @@ import type { LibraryAction } from './library';
 import { createInitialOtakuState, otakuReducer } from './otaku';
 import type { OtakuAction } from './otaku';
 import { logger } from '../lib/logger';
-import { createStateWriter, createWriteQueue, readStoredState, timerScheduler } from './persistence';
+import { createStateWriter, createWriteQueue, timerScheduler } from './persistence';
 import type { IdleScheduler } from './persistence';
 import { mergeStoredState } from './storedState';
 import { createInitialUserState, userReducer } from './user';
 import type { UserAction } from './user';
 
-/** The persistence key of the whole state; its file is `appData/persist-root`. */
+/** The persistence key of the whole state; the state file of earlier versions is `appData/persist-root`. */
 export const PERSIST_KEY = 'root';
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
@@ -99,13 +100,13 @@ export interface AppStoreOptions extends InitialStateFacts {
 
 export function createAppStore(options: AppStoreOptions) {
   const initialState = createInitialRootState(options);
-  const queue = createWriteQueue(options.scheduleWrite ?? timerScheduler());
-  const writer = createStateWriter(options.fileStorage, queue);
+  const schedule = options.scheduleWrite ?? timerScheduler();
+  const queue = createWriteQueue(schedule);
+  const writer = createStateWriter(options.fileStorage, queue, schedule, STORAGE_KEY);
   const downloadStorage = options.fileStorage.folder(DOWNLOADS_FOLDER);
   const downloadsWriter = createDownloadsWriter(downloadStorage, queue);
-  /** The downloads slice of a state file of earlier versions, to be moved into records. */
+  /** The downloads slice of the state file of earlier versions, to be moved into records. */
   let earlierDownloads: unknown;
-  let endMove: () => void = () => undefined;
 
   const persistConfig: PersistConfig<RootState> = {
     key: PERSIST_KEY,
@@ -116,17 +117,11 @@ export function createAppStore(options: AppStoreOptions) {
     // The restore gate waits as long as the restore takes.
     timeout: 0,
     getStoredState: (async () => {
-      const stored = await readStoredState(options.fileStorage, STORAGE_KEY, (decoded) =>
-        writer.rememberStored(STORAGE_KEY, decoded),
-      );
-      if (stored && 'downloads' in stored) {
-        // The state file is written without the downloads only once they are in their records.
-        earlierDownloads = stored.downloads;
-        queue.hold(new Promise<void>((resolve) => (endMove = resolve)));
-        const { downloads: _moved, ...rest } = stored;
-        return rest;
-      }
-      return stored;
+      const stored = await writer.readStoredState();
+      if (!stored) return undefined;
+      earlierDownloads = stored.earlier.downloads;
+      const { downloads: _inRecords, ...slices } = stored.state;
+      return slices;
     }) as NonNullable<PersistConfig<RootState>['getStoredState']>,
     stateReconciler: (inbound, _current, reduced) => mergeStoredState(inbound, reduced),
   };
@@ -151,8 +146,8 @@ export function createAppStore(options: AppStoreOptions) {
     });
   });
 
-  /** The state as the state file holds it: every slice but the downloads. */
-  function rootSnapshot(): Record<string, unknown> {
+  /** The slices the slice records hold: every one but the downloads. */
+  function sliceSnapshot(): Record<string, unknown> {
     const { downloads: _own, ...rest } = store.getState() as RootState & { _persist?: unknown };
     return rest;
   }
@@ -164,24 +159,21 @@ export function createAppStore(options: AppStoreOptions) {
     } catch (error) {
       logger.warn('reading the downloads failed', error);
     }
-    if (earlierDownloads !== undefined) {
-      const earlier = downloadsOfEarlierState(earlierDownloads);
-      try {
-        await moveEarlierDownloads(downloadStorage, earlier, records);
-      } catch (error) {
-        // The state file keeps them until a later start moves them.
-        writer.carry(STORAGE_KEY, { downloads: earlierDownloads });
-        for (const [order, entry] of earlier.entries()) {
-          if (![...records.values()].some((record) => record.entry === entry)) {
-            records.set(`earlier:${order}`, { order, entry });
-          }
-        }
-        logger.warn('moving the downloads out of the state file failed; it keeps them for now', error);
-      }
-      endMove();
-      void writer.writeUnlessHandedOver(STORAGE_KEY, rootSnapshot());
+    const earlier = downloadsOfEarlierState(earlierDownloads);
+    const shown = new Map(records);
+    try {
+      await moveEarlierDownloads(downloadStorage, earlier, records);
+      void writer.releaseEarlierFile(sliceSnapshot());
+    } catch (error) {
+      // The earlier file stays and keeps them until a later start moves them; the next change to
+      // the downloads writes their records.
+      logger.warn('moving the downloads out of the state file failed; it keeps them for now', error);
     }
-    const mangas = downloadsInOrder(records);
+    for (const [order, entry] of earlier.entries()) {
+      const name = downloadRecordName(entry);
+      if (!shown.has(name)) shown.set(name, records.get(name) ?? { order, entry });
+    }
+    const mangas = downloadsInOrder(shown);
     downloadsWriter.adopt(records, mangas);
     store.dispatch(downloadsLoadedAction(mangas));
   }

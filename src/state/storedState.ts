@@ -1,11 +1,10 @@
 /**
  * The text form of the stored state and its way back into the store.
  *
- * The file holds one JSON document, each slice's name mapped to the slice, plus `_persist` (the
- * persistence library's record), one member per line. `JSON.stringify` never writes a line break, so
- * the lines give each slice's own text without a parser; files of earlier versions hold each slice
- * as JSON text inside the document, and read back as well. Read back, the document is not trusted:
- * every slice is checked field by field against its initial record.
+ * Each slice is stored as its own JSON text. The state file of earlier versions holds one JSON
+ * document with each slice's name mapped to that slice's JSON text (or to the slice itself), plus
+ * `_persist` (the persistence library's record). Read back, nothing is trusted: every slice is
+ * checked field by field against its initial record.
  */
 import { logger } from '../lib/logger';
 
@@ -15,70 +14,91 @@ export function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether JSON writes the value's own fields (not the outcome of a `toJSON` such as a date's). */
+function isPlainRecord(value: unknown): value is Fields {
+  return isRecord(value) && typeof (value as { toJSON?: unknown }).toJSON !== 'function';
+}
+
 /**
- * Writes the document, keeping the encoded text of every slice value seen before: a change to one
- * slice costs the encoding of that slice only.
+ * Writes the document, keeping the text of every slice, of every list a slice holds and of every
+ * record in such a list: a change to one favourite costs the encoding of that favourite and the
+ * joining of the texts around it. The text is exactly that of `JSON.stringify`.
  */
 export function createStateEncoder() {
   const encoded = new WeakMap<object, string>();
 
-  function encodeValue(value: unknown): string {
-    if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'null';
+  function encodeItem(item: unknown): string {
+    if (typeof item !== 'object' || item === null) return JSON.stringify(item) ?? 'null';
+    let text = encoded.get(item);
+    if (text === undefined) {
+      text = JSON.stringify(item);
+      encoded.set(item, text);
+    }
+    return text;
+  }
+
+  function encodeList(list: readonly unknown[]): string {
+    let text = encoded.get(list);
+    if (text === undefined) {
+      text = `[${list.map(encodeItem).join(',')}]`;
+      encoded.set(list, text);
+    }
+    return text;
+  }
+
+  function encodeSlice(value: unknown): string | undefined {
+    if (!isPlainRecord(value)) return JSON.stringify(value);
     let text = encoded.get(value);
     if (text === undefined) {
-      text = JSON.stringify(value);
+      const members: string[] = [];
+      for (const [field, fieldValue] of Object.entries(value)) {
+        const part = Array.isArray(fieldValue) ? encodeList(fieldValue) : JSON.stringify(fieldValue);
+        if (part !== undefined) members.push(`${JSON.stringify(field)}:${part}`);
+      }
+      text = `{${members.join(',')}}`;
       encoded.set(value, text);
     }
     return text;
   }
 
   return {
-    encode(state: Fields): string {
-      const members: string[] = [];
-      for (const [key, value] of Object.entries(state)) {
-        if (value !== undefined) members.push(`${JSON.stringify(key)}:${encodeValue(value)}`);
-      }
-      return `{\n${members.join(',\n')}\n}`;
+    /** The slice's JSON text. */
+    encode(slice: unknown): string {
+      return encodeSlice(slice) ?? 'null';
     },
     /** Tells the encoder that `value` was parsed from `json`. */
     remember(value: unknown, json: string): void {
       if (typeof value === 'object' && value !== null) encoded.set(value, json);
+    },
+    /**
+     * The encoding of the records in the lists of `state`'s slices, in steps of about `stepMs`, so
+     * that it can run in idle time: a restored slice's text is known, its records' texts are not.
+     */
+    *warmUp(state: Fields, stepMs: number): Generator<void, void, void> {
+      let stepStart = Date.now();
+      for (const slice of Object.values(state)) {
+        if (!isPlainRecord(slice)) continue;
+        for (const list of Object.values(slice)) {
+          if (!Array.isArray(list)) continue;
+          for (const item of list) {
+            encodeItem(item);
+            if (Date.now() - stepStart >= stepMs) {
+              yield;
+              stepStart = Date.now();
+            }
+          }
+        }
+      }
     },
   };
 }
 
 export interface DecodedState {
   state: Fields;
-  /** The JSON text each slice was parsed from. */
+  /** The JSON text each slice stored as text was parsed from. */
   texts: Record<string, string>;
   /** Slices whose own text could not be parsed. */
   damagedSlices: string[];
-}
-
-const MEMBER_NAME = /^"(?:[^"\\]|\\.)*":/u;
-
-/** The document of one member per line, or null when the text is not in that form. */
-function decodeByLines(text: string): DecodedState | null {
-  if (!text.startsWith('{\n') || !text.endsWith('\n}')) return null;
-  const lines = text.slice(2, -2).split('\n');
-  const members: [string, string][] = [];
-  for (const [index, line] of lines.entries()) {
-    const name = MEMBER_NAME.exec(line)?.[0];
-    if (name === undefined) return null;
-    const last = index === lines.length - 1;
-    if (!last && !line.endsWith(',')) return null;
-    members.push([JSON.parse(name.slice(0, -1)) as string, line.slice(name.length, last ? undefined : -1)]);
-  }
-  const decoded: DecodedState = { state: {}, texts: {}, damagedSlices: [] };
-  for (const [key, json] of members) {
-    try {
-      decoded.state[key] = JSON.parse(json);
-      decoded.texts[key] = json;
-    } catch {
-      decoded.damagedSlices.push(key);
-    }
-  }
-  return decoded;
 }
 
 /**
@@ -86,8 +106,6 @@ function decodeByLines(text: string): DecodedState | null {
  * JSON text (the earlier form) is parsed from it; one whose text does not parse is left out.
  */
 export function decodeState(text: string): DecodedState | null {
-  const byLines = decodeByLines(text);
-  if (byLines) return byLines;
   let document: unknown;
   try {
     document = JSON.parse(text);

@@ -15,8 +15,8 @@ it('makes the app store on first use, in the device language, and flushes it bef
 
   store.dispatch(setUserLanguageAction('es'));
   await restart.restartApp();
-  const text = await fileSystem.readText(`${fileSystem.documentDirectory}appData/persist-root`);
-  expect(JSON.parse(text).user.defaultLanguage).toBe('es');
+  const text = await fileSystem.readText(`${fileSystem.documentDirectory}appData/state/user`);
+  expect(JSON.parse(text).defaultLanguage).toBe('es');
 
   // Reads of every kind share the one background listener made with the store.
   getAppStore();
@@ -28,6 +28,6 @@ it('makes the app store on first use, in the device language, and flushes it bef
   store.dispatch(setUserLanguageAction('fr'));
   platformFakes.appLifecycle.goToBackground();
   await new Promise((resolve) => setTimeout(resolve, 50));
-  const later = await fileSystem.readText(`${fileSystem.documentDirectory}appData/persist-root`);
-  expect(JSON.parse(later).user.defaultLanguage).toBe('fr');
+  const later = await fileSystem.readText(`${fileSystem.documentDirectory}appData/state/user`);
+  expect(JSON.parse(later).defaultLanguage).toBe('fr');
 });
