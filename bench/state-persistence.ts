@@ -36,7 +36,7 @@ interface Runner {
   seed(): Promise<number>;
   firstStart(): Promise<number>;
   restore(): Promise<{ ready: number; downloads: number }>;
-  floor(): Promise<{ ms: number; files: number; bytes: number }>;
+  floor(withoutDownloads?: boolean): Promise<{ ms: number; files: number; bytes: number }>;
   fileCount(): Promise<number>;
   /** The change's main-thread time, that of its dispatch alone, and its time until the files hold it. */
   change(name: ChangeName): Promise<{ busy: number; dispatch: number; wall: number }>;
@@ -49,16 +49,21 @@ async function report(label: string, runner: Runner) {
   row('files of the state afterwards', String(await runner.fileCount()));
   const restores: { ready: number; downloads: number }[] = [];
   const floors: number[] = [];
+  const firstScreenFloors: number[] = [];
   for (let i = 0; i < RESTORES; i++) {
     restores.push(await runner.restore());
     floors.push((await runner.floor()).ms);
+    firstScreenFloors.push((await runner.floor(true)).ms);
   }
   const floor = median(floors);
+  const firstScreenFloor = median(firstScreenFloors);
   const ready = median(restores.map((r) => r.ready));
   const downloads = median(restores.map((r) => r.downloads));
   row('floor: read and parse every state file, no app work', ms(floor));
+  row('floor: the same for the files the first screen waits for', ms(firstScreenFloor));
   row('restore until the first screen can be drawn', ms(ready));
   row('restore until the downloads are in too', ms(downloads));
+  row('first screen over its floor', (ready / firstScreenFloor).toFixed(2));
   row('restore with the downloads, over the floor', (downloads / floor).toFixed(2));
   for (const name of CHANGES) {
     const writeBack: number[] = [];
@@ -93,7 +98,7 @@ function nodeRunner(folder: string): Runner {
     },
     firstStart: scenario.firstStart,
     restore: scenario.restore,
-    floor: scenario.floor,
+    floor: (withoutDownloads) => scenario.floor(withoutDownloads),
     fileCount: scenario.fileCount,
     async change(name) {
       const before = performance.eventLoopUtilization();
@@ -137,7 +142,7 @@ async function browserRunner(page: Page): Promise<Runner> {
     seed: () => call('seed'),
     firstStart: () => call('firstStart'),
     restore: () => call('restore'),
-    floor: () => call('floor'),
+    floor: (withoutDownloads) => call('floor', withoutDownloads),
     fileCount: () => call('fileCount'),
     async change(name) {
       const before = await taskSeconds();

@@ -106,13 +106,16 @@ export function createStateScenario(fileSystem: FileSystem, scheduleWrite: IdleS
       return { ready, downloads };
     },
 
-    /** Reading every file the state occupies and parsing it, with no app work. */
-    async floor(): Promise<{ ms: number; files: number; bytes: number }> {
-      const files = await stateFiles();
+    /**
+     * Reading every file the state occupies (all at once) and parsing it, with no app work; with
+     * `withoutDownloads`, only the files the first screen waits for.
+     */
+    async floor(withoutDownloads = false): Promise<{ ms: number; files: number; bytes: number }> {
+      const files = (await stateFiles()).filter((uri) => !withoutDownloads || !uri.includes('/downloads/'));
       const began = performance.now();
       let bytes = 0;
-      for (const uri of files) {
-        const text = await fileSystem.readText(uri);
+      const texts = await Promise.all(files.map((uri) => fileSystem.readText(uri)));
+      for (const text of texts) {
         bytes += text.length;
         parseAll(text);
       }

@@ -6,7 +6,8 @@ import type { Storage } from 'redux-persist';
 
 import { logger } from '../lib/logger';
 import type { FileStorage } from './fileStorage';
-import { createStateEncoder, decodeState } from './storedState';
+import { isSplitListOrder, joinList, sameItems, splitList } from './splitList';
+import { createStateEncoder, decodeState, isRecord } from './storedState';
 
 type StateSnapshot = Record<string, unknown>;
 
@@ -73,14 +74,13 @@ export function createWriteQueue(schedule: IdleScheduler) {
 
 export type WriteQueue = ReturnType<typeof createWriteQueue>;
 
-/**
- * The longest step of encoding ahead in idle time. After a restore, the records of the stored lists
- * are encoded ahead, so that a write-back re-encodes only the records that changed.
- */
-const WARM_UP_STEP_MS = 4;
-
 /** The folder of the slices' records, inside the state's storage. */
 export const SLICES_FOLDER = 'state';
+
+/** Joins the slice, the list's field and the part number in the name of a part's record. */
+const PART_MARK = '.';
+const partNameOf = (slice: string, field: string, part: number) =>
+  [slice, field, String(part)].join(PART_MARK);
 
 /** A file name label of the current time, such as corrupt-2025-03-01T10-20-30-000Z. */
 function corruptLabel(now: Date): string {
@@ -136,8 +136,9 @@ export async function readEarlierState(
 export function createStateWriter(
   fileStorage: FileStorage,
   queue: WriteQueue,
-  schedule: IdleScheduler,
   earlierKey: string,
+  /** The long lists of each slice (by field name), stored in parts (`splitList.ts`). */
+  splitLists: Readonly<Record<string, readonly string[]>> = {},
 ) {
   const slices = fileStorage.folder(SLICES_FOLDER);
   const encoder = createStateEncoder();
@@ -147,18 +148,32 @@ export function createStateWriter(
   /** Whether the earlier file is still there, and whether it may go once the slices are written. */
   let earlierFile: 'none' | 'kept' | 'releasable' = 'none';
 
-  /** Runs the steps one per idle callback. */
-  function warmUpInIdleTime(steps: Iterator<void>): void {
-    schedule(() => {
-      if (!steps.next().done) warmUpInIdleTime(steps);
-    });
+  /** Writes the parts of the slice's long lists that changed; resolves with what the slice's record holds. */
+  async function writeParts(name: string, value: unknown): Promise<unknown> {
+    const fields = splitLists[name];
+    if (!fields || !isRecord(value)) return value;
+    const record: Record<string, unknown> = { ...value };
+    for (const field of fields) {
+      const list = value[field];
+      if (!Array.isArray(list)) continue;
+      const { order, parts } = splitList(list);
+      for (const [part, items] of parts.entries()) {
+        const partName = partNameOf(name, field, part);
+        if (sameItems(inFile.get(partName) as unknown[] | undefined, items)) continue;
+        await slices.setItem(partName, encoder.encodeList(items));
+        inFile.set(partName, items);
+      }
+      record[field] = order;
+    }
+    return record;
   }
 
   async function writeSlice(name: string): Promise<void> {
     const value = latest[name];
     if (value === undefined || inFile.get(name) === value) return;
     try {
-      await slices.setItem(name, encoder.encode(value));
+      // The parts go first: a write cut short leaves an order that the parts can still be joined by.
+      await slices.setItem(name, encoder.encode(await writeParts(name, value)));
       inFile.set(name, value);
     } catch (error) {
       inFile.delete(name);
@@ -188,6 +203,26 @@ export function createStateWriter(
     return staged;
   }
 
+  /** The slice with its long lists joined back from their parts. */
+  function joinParts(name: string, value: unknown, records: Map<string, unknown>): unknown {
+    const fields = splitLists[name];
+    if (!fields || !isRecord(value)) return value;
+    const joined: Record<string, unknown> = { ...value };
+    for (const field of fields) {
+      const order = value[field];
+      if (!isSplitListOrder(order)) continue;
+      const parts = Array.from({ length: order.parts }, (_, part) => {
+        const partName = partNameOf(name, field, part);
+        const items = records.get(partName);
+        if (!Array.isArray(items)) return undefined;
+        inFile.set(partName, items);
+        return items as unknown[];
+      });
+      joined[field] = joinList(order, parts);
+    }
+    return joined;
+  }
+
   const storage: Storage = {
     getItem: () => Promise.reject(new Error('the state is read by readStoredState')),
     removeItem: (key: string) => fileStorage.removeItem(key),
@@ -205,25 +240,29 @@ export function createStateWriter(
     const texts = await Promise.all(
       names.map((name) => slices.getItem(name).catch((error: unknown) => error)),
     );
-    const state: StateSnapshot = {};
+    const records = new Map<string, unknown>();
     for (const [index, name] of names.entries()) {
       const text = texts[index];
       try {
         if (typeof text !== 'string') throw text;
         const value: unknown = JSON.parse(text);
-        state[name] = value;
-        inFile.set(name, value);
+        records.set(name, value);
         encoder.remember(value, text);
       } catch (error) {
         await setAside(slices, name, `cannot be read (${String(error)})`);
       }
+    }
+    const state: StateSnapshot = {};
+    for (const [name, value] of records) {
+      if (name.includes(PART_MARK)) continue;
+      state[name] = joinParts(name, value, records);
+      inFile.set(name, state[name]);
     }
     const earlier = await readEarlierState(fileStorage, earlierKey);
     if (earlier) earlierFile = 'kept';
     const restored = { ...earlier, ...state };
     delete restored._persist;
     if (names.length === 0 && !earlier) return undefined;
-    warmUpInIdleTime(encoder.warmUp(restored, WARM_UP_STEP_MS));
     return { state: restored, earlier: earlier ?? {} };
   }
 

@@ -49,6 +49,9 @@ import type { UserAction } from './user';
 export const PERSIST_KEY = 'root';
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
+/** The lists that grow to thousands of items, stored in parts so that a change rewrites one part. */
+const LONG_LISTS = { favorites: ['favorites'], history: ['readingHistory'] } as const;
+
 /** Every action a slice answers. */
 export type AppAction =
   UserAction | OtakuAction | DownloadsAction | CloudUserAction | LogInUserAction | LibraryAction;
@@ -100,9 +103,8 @@ export interface AppStoreOptions extends InitialStateFacts {
 
 export function createAppStore(options: AppStoreOptions) {
   const initialState = createInitialRootState(options);
-  const schedule = options.scheduleWrite ?? timerScheduler();
-  const queue = createWriteQueue(schedule);
-  const writer = createStateWriter(options.fileStorage, queue, schedule, STORAGE_KEY);
+  const queue = createWriteQueue(options.scheduleWrite ?? timerScheduler());
+  const writer = createStateWriter(options.fileStorage, queue, STORAGE_KEY, LONG_LISTS);
   const downloadStorage = options.fileStorage.folder(DOWNLOADS_FOLDER);
   const downloadsWriter = createDownloadsWriter(downloadStorage, queue);
   /** The downloads slice of the state file of earlier versions, to be moved into records. */

@@ -66,29 +66,11 @@ export function createStateEncoder() {
     encode(slice: unknown): string {
       return encodeSlice(slice) ?? 'null';
     },
+    /** The list's JSON text. */
+    encodeList,
     /** Tells the encoder that `value` was parsed from `json`. */
     remember(value: unknown, json: string): void {
       if (typeof value === 'object' && value !== null) encoded.set(value, json);
-    },
-    /**
-     * The encoding of the records in the lists of `state`'s slices, in steps of about `stepMs`, so
-     * that it can run in idle time: a restored slice's text is known, its records' texts are not.
-     */
-    *warmUp(state: Fields, stepMs: number): Generator<void, void, void> {
-      let stepStart = Date.now();
-      for (const slice of Object.values(state)) {
-        if (!isPlainRecord(slice)) continue;
-        for (const list of Object.values(slice)) {
-          if (!Array.isArray(list)) continue;
-          for (const item of list) {
-            encodeItem(item);
-            if (Date.now() - stepStart >= stepMs) {
-              yield;
-              stepStart = Date.now();
-            }
-          }
-        }
-      }
     },
   };
 }
