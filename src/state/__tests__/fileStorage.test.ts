@@ -54,6 +54,17 @@ describe('FileStorage', () => {
     expect(await storage.getItem('k')).toBe('next state');
   });
 
+  it('finishes a replace cut short between removing the old file and moving the new one in', async () => {
+    const storage = createFileStorage(fileSystem);
+    await storage.setItem('k', 'old');
+    await fileSystem.writeText(`${folder}k~writing`, 'new');
+    expect(await storage.storedNames()).toEqual(['k']);
+    await fileSystem.deleteItem(`${folder}k`);
+    expect(await storage.storedNames()).toEqual(['k']);
+    expect(await storage.getItem('k')).toBe('new');
+    expect(platformFakes.fileSystem.storedUris()).toEqual([folder.slice(0, -1), `${folder}k`]);
+  });
+
   it('moves a file aside under a name no key maps to', async () => {
     const storage = createFileStorage(fileSystem);
     await storage.setItem('persist:root', 'broken');
