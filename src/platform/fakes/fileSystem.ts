@@ -1,5 +1,10 @@
 import type { FileSystem } from '../fileSystem.contract';
-import { createVirtualFileSystem, putFileRefusal, type EntryStore, type StoredEntry } from '../virtualFileSystem';
+import {
+  createVirtualFileSystem,
+  putFileRefusal,
+  type EntryStore,
+  type StoredEntry,
+} from '../virtualFileSystem';
 
 interface RemoteFile {
   status: number;
