@@ -233,7 +233,8 @@ export function createStateWriter(
   /**
    * Reads every slice: from its record, or else from the earlier file. A record that cannot be read
    * or parsed is moved aside and its slice starts from its initial values. Undefined on a first start.
-   * `slice` of the earlier file that the records do not replace (the downloads) come back in `earlier`.
+   * The earlier file's own slices come back in `earlier` too, for what it holds beyond them (the
+   * downloads).
    */
   async function readStoredState(): Promise<{ state: StateSnapshot; earlier: StateSnapshot } | undefined> {
     const names = await slices.storedNames().catch(() => [] as string[]);
