@@ -54,15 +54,25 @@ async function setAside(storage: FileStorage, name: string, reason: string): Pro
   }
 }
 
-/** Every readable record by name. A record that cannot be read or does not fit is moved aside. */
-export async function readDownloadRecords(storage: FileStorage): Promise<Map<string, StoredDownload>> {
+/** The text of every record by name, or why it could not be read. */
+export type DownloadTexts = Map<string, string | Error>;
+
+/** Reads the records' texts. */
+export async function readDownloadTexts(storage: FileStorage): Promise<DownloadTexts> {
   const names = await storage.storedNames();
   const texts = await Promise.all(
     names.map((name) => storage.getItem(name).then(String, (error: unknown) => error as Error)),
   );
+  return new Map(names.map((name, index) => [name, texts[index]]));
+}
+
+/** Every readable record by name. A record that cannot be read or does not fit is moved aside. */
+export async function parseDownloadRecords(
+  storage: FileStorage,
+  texts: DownloadTexts,
+): Promise<Map<string, StoredDownload>> {
   const records = new Map<string, StoredDownload>();
-  for (const [index, name] of names.entries()) {
-    const text = texts[index];
+  for (const [name, text] of texts) {
     if (text instanceof Error) {
       await setAside(storage, name, `cannot be read (${String(text)})`);
       continue;

@@ -237,6 +237,8 @@ export function createStateWriter(
    * downloads).
    */
   async function readStoredState(): Promise<{ state: StateSnapshot; earlier: StateSnapshot } | undefined> {
+    // The earlier file is looked for while the records are read.
+    const earlierRead = readEarlierState(fileStorage, earlierKey);
     const names = await slices.storedNames().catch(() => [] as string[]);
     const texts = await Promise.all(
       names.map((name) => slices.getItem(name).catch((error: unknown) => error)),
@@ -259,7 +261,7 @@ export function createStateWriter(
       state[name] = joinParts(name, value, records);
       inFile.set(name, state[name]);
     }
-    const earlier = await readEarlierState(fileStorage, earlierKey);
+    const earlier = await earlierRead;
     if (earlier) earlierFile = 'kept';
     const restored = { ...earlier, ...state };
     delete restored._persist;

@@ -19,7 +19,8 @@ import {
   downloadsInOrder,
   downloadsOfEarlierState,
   moveEarlierDownloads,
-  readDownloadRecords,
+  parseDownloadRecords,
+  readDownloadTexts,
 } from './downloadRecords';
 import type { StoredDownload } from './downloadRecords';
 import {
@@ -157,7 +158,8 @@ export function createAppStore(options: AppStoreOptions) {
   async function readDownloads(): Promise<void> {
     let records = new Map<string, StoredDownload>();
     try {
-      records = await readDownloadRecords(downloadStorage);
+      // Read only now: reading them beside the rest would slow down the first screen.
+      records = await parseDownloadRecords(downloadStorage, await readDownloadTexts(downloadStorage));
     } catch (error) {
       logger.warn('reading the downloads failed', error);
     }
