@@ -12,6 +12,7 @@ import { chromium, expect, type Browser, type Page } from '@playwright/test';
 
 import { chromiumExecutable } from '../e2e/support/chromium';
 import { startStandInBackend } from '../e2e/support/backend';
+import { openPastIntroduction } from '../e2e/support/introduction';
 import { median, openMangaWithChapters, serveWebBuild } from './support/webRoad';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
@@ -21,10 +22,15 @@ const OPEN_RUNS = 5;
 const VIEWPORT = { width: 412, height: 860 };
 const DOWNLOADED_ROWS = '[data-testid^="downloaded-chapter-"]:not([data-testid^="downloaded-chapter-read-"])';
 
+/** A scan drawn: from the network, or from the browser's own storage (a blob address). */
 function firstScanDrawn(page: Page) {
   return page.waitForFunction(
     () =>
-      Array.from(document.querySelectorAll('[data-testid="scan-image"] img')).some(
+      Array.from(
+        document.querySelectorAll(
+          '[data-testid="scan-image"] img, [data-testid="screen-Reader"] img[src^="blob:"]',
+        ),
+      ).some(
         (picture) => (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0,
       ),
     undefined,
@@ -59,6 +65,7 @@ interface DownloadRun {
 
 /** Downloads the first `CHAPTERS` chapters of a manga; the page stays on its downloaded chapters. */
 async function downloadTwentyChapters(page: Page): Promise<DownloadRun> {
+  await openPastIntroduction(page);
   await openMangaWithChapters(page, CHAPTERS);
   await page.getByTestId('manga-download').click();
   await page.getByTestId('download-chapters-button').click();
@@ -103,6 +110,7 @@ async function openOnline(browser: Browser, chapterNumber: string): Promise<numb
   for (let run = 0; run < OPEN_RUNS; run += 1) {
     const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
     const page = await context.newPage();
+    await openPastIntroduction(page);
     await openMangaWithChapters(page, CHAPTERS);
     times.push(await tapToFirstScan(page, `chapter-row-${chapterNumber}`));
     await context.close();
