@@ -43,7 +43,18 @@ async function tapToFirstScan(page: Page, testId: string): Promise<number> {
   await row.scrollIntoViewIfNeeded();
   const tappedAt = await page.evaluate(() => performance.now());
   await row.click();
-  await firstScanDrawn(page);
+  try {
+    await firstScanDrawn(page);
+  } catch (error) {
+    await page.screenshot({ path: 'test-results/downloads-bench-failure.png' });
+    const images = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('img')).map(
+        (img) => `${img.src.slice(0, 60)} ${img.complete} ${img.naturalWidth}`,
+      ),
+    );
+    console.error(`no scan drawn after tapping ${testId} at ${page.url()}; pictures: ${images.join('; ')}`);
+    throw error;
+  }
   return (await page.evaluate(() => performance.now())) - tappedAt;
 }
 
@@ -61,6 +72,7 @@ interface DownloadRun {
   plainMs: number;
   files: number;
   chapter: string;
+  card: string;
 }
 
 /** Downloads the first `CHAPTERS` chapters of a manga; the page stays on its downloaded chapters. */
@@ -87,19 +99,27 @@ async function downloadTwentyChapters(page: Page): Promise<DownloadRun> {
   page.off('requestfinished', record);
 
   const plainMs = await fetchPlainly(page, fetched);
-  const chapter = (await page.locator(DOWNLOADED_ROWS).first().getAttribute('data-testid'))!;
-  return { runMs, plainMs, files: fetched.length, chapter };
+  const chapter = (await page.locator(DOWNLOADED_ROWS).last().getAttribute('data-testid'))!;
+  // On to All Downloads, where each offline run starts, as a reader coming back would.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByTestId('manga-back').click();
+  await page.getByRole('button', { name: 'All Downloads' }).click();
+  const card = page.getByTestId('all-downloads').locator('[data-testid^="manga-card-"]').first();
+  await expect(card).toBeVisible();
+  return { runMs, plainMs, files: fetched.length, chapter, card: (await card.getAttribute('data-testid'))! };
 }
 
-async function openOffline(page: Page, chapterRow: string): Promise<number[]> {
+async function openOffline(page: Page, card: string, chapterRow: string): Promise<number[]> {
   await page.route('**/*', (route) =>
     route.request().url().startsWith(WEB_ORIGIN) ? route.continue() : route.abort('internetdisconnected'),
   );
   const times: number[] = [];
   for (let run = 0; run < OPEN_RUNS; run += 1) {
     await page.reload();
+    await page.getByTestId('all-downloads').getByTestId(card).click();
     await expect(page.locator(DOWNLOADED_ROWS)).toHaveCount(CHAPTERS, { timeout: 30_000 });
     times.push(await tapToFirstScan(page, chapterRow));
+    await page.goBack();
     await page.goBack();
   }
   return times;
@@ -134,7 +154,7 @@ async function main(): Promise<void> {
         `the same files fetched plainly: ${(run.plainMs / 1000).toFixed(1)} s (run over plain fetching: ${(run.runMs / run.plainMs).toFixed(2)})`,
     );
     const chapterNumber = run.chapter.replace('downloaded-chapter-', '');
-    const offline = await openOffline(page, run.chapter);
+    const offline = await openOffline(page, run.card, run.chapter);
     await context.close();
     const online = await openOnline(browser, chapterNumber);
     console.log(
