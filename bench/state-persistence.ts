@@ -1,181 +1,180 @@
 /**
  * Cost of the state's write-back and restore with a large library (2,000 favourites, 5,000 history
- * entries, 200 downloaded manga of 50 chapters of 30 scans), and the size of the state file.
- * Run: npx tsx bench/state-persistence.ts
+ * entries, 200 downloaded manga of 50 chapters of 30 scans), on Node's file system and in Chromium
+ * over the web build's file system in IndexedDB. The library starts in the one-file layout of earlier
+ * versions, so the first start also shows the cost of moving it to the current layout.
+ * - write-back: main-thread work from the change until the files hold it (Node: the event loop's
+ *   active time; Chromium: the renderer's task time), median and max of the runs;
+ * - restore: a fresh store until the first screen can be drawn, and until the downloads are in,
+ *   against the floor of reading and parsing the same files with no app work.
+ * Run: npx tsx bench/state-persistence.ts (CHROMIUM_PATH for the browser; BENCH_SKIP_BROWSER=1 skips it)
  */
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { createFakeFileSystem } from '../src/platform/fakes/fileSystem';
-import type { FileSystem } from '../src/platform/fileSystem.contract';
-import { createFileStorage } from '../src/state/fileStorage';
-import { createAppStore } from '../src/state/store';
-import type { RootState } from '../src/state/store';
-import { createStateEncoder, decodeState, mergeStoredState } from '../src/state/storedState';
-import { addMangaToUserHistoryAction, markChapterReadAction, setUserSourceAction } from '../src/state/user';
-import { buildLargeState } from './support/largeState';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'esbuild';
+
+import { chromiumExecutable } from '../e2e/support/chromium';
+import { median } from './support/webRoad';
 import { createNodeFileSystem } from './support/nodeFileSystem';
+import { CHANGES, createStateScenario, type ChangeName } from './support/stateScenario';
 
-const RUNS = 7;
-const STORAGE_KEY = 'persist:root';
+const RUNS = 9;
+const RESTORES = 5;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function timed(run: () => unknown | Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-async function medianOf(run: () => unknown | Promise<unknown>, runs = RUNS): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) times.push(await timed(run));
-  return median(times);
-}
+const max = (values: number[]) => Math.max(...values);
 
 function row(label: string, value: string) {
-  console.log(`  ${label.padEnd(62)} ${value}`);
+  console.log(`  ${label.padEnd(70)} ${value}`);
 }
 
-/** The document as the persistence library would write it: the whole state, including `_persist`. */
-function withPersistRecord(state: RootState) {
-  return { ...state, _persist: { version: -1, rehydrated: true } };
+/** What a run needs of the scenario, wherever it runs, with main-thread time measured around each call. */
+interface Runner {
+  seed(): Promise<number>;
+  firstStart(): Promise<number>;
+  restore(): Promise<{ ready: number; downloads: number }>;
+  floor(withoutDownloads?: boolean): Promise<{ ms: number; files: number; bytes: number }>;
+  fileCount(): Promise<number>;
+  /** The change's main-thread time, that of its dispatch alone, and its time until the files hold it. */
+  change(name: ChangeName): Promise<{ busy: number; dispatch: number; wall: number }>;
 }
 
-async function benchEncoding(state: RootState) {
-  console.log('\nEncoding (JavaScript thread only, no file):');
-  const document = withPersistRecord(state);
-  const fullEncode = await medianOf(() => createStateEncoder().encode(document));
-  row('full state, every slice encoded', ms(fullEncode));
-  const encode = createStateEncoder();
-  encode.encode(document);
-  let source = 0;
-  const oneSmallSlice = await medianOf(() => {
-    source += 1;
-    encode.encode({ ...document, user: { ...document.user, defaultSource: `S${source}` } });
-  });
-  row('after a settings change (user slice re-encoded, others reused)', ms(oneSmallSlice));
-  const readingChange = await medianOf(() => {
-    source += 1;
-    encode.encode({
-      ...document,
-      history: { ...document.history, latestReadings: [...document.history.latestReadings] },
-      favorites: { ...document.favorites, favorites: [...document.favorites.favorites] },
-    });
-  });
-  row('after a reading change (history and favourites re-encoded)', ms(readingChange));
-}
-
-async function benchStore(label: string, fileSystem: FileSystem & { writes?: number }, sizeOf: () => number) {
+async function report(label: string, runner: Runner) {
   console.log(`\n${label}:`);
-  const seed = createFileStorage(fileSystem);
-  const text = createStateEncoder().encode(withPersistRecord(buildLargeState()));
-  await seed.setItem(STORAGE_KEY, text);
-  row('state file size', `${(sizeOf() / 1024 / 1024).toFixed(1)} MB`);
-
-  const restoreTimes: number[] = [];
-  const firstWriteTimes: number[] = [];
-  let app: ReturnType<typeof createAppStore> | undefined;
-  for (let i = 0; i < 3; i++) {
-    restoreTimes.push(
-      await timed(async () => {
-        app = createAppStore({ fileStorage: createFileStorage(fileSystem) });
-        await app.restored;
-      }),
-    );
-    // The restore is followed by one write-back of the whole restored state.
-    firstWriteTimes.push(await timed(() => app!.flushPendingWrites()));
+  row('state file in the earlier layout', `${((await runner.seed()) / 1024 / 1024).toFixed(1)} MB`);
+  row('first start over it (restore, downloads, write-back)', ms(await runner.firstStart()));
+  row('files of the state afterwards', String(await runner.fileCount()));
+  const restores: { ready: number; downloads: number }[] = [];
+  const floors: number[] = [];
+  const firstScreenFloors: number[] = [];
+  for (let i = 0; i < RESTORES; i++) {
+    restores.push(await runner.restore());
+    floors.push((await runner.floor()).ms);
+    firstScreenFloors.push((await runner.floor(true)).ms);
   }
-  row('restore: read, parse, merge, store ready', ms(median(restoreTimes)));
-  row('first write-back after the restore (whole state)', ms(median(firstWriteTimes)));
-
-  const { store, flushPendingWrites } = app!;
-  const sample = store.getState().favorites.favorites[10];
-  let n = 0;
-  const changes: [string, () => unknown][] = [
-    ['settings change (SET_USER_SOURCE)', () => store.dispatch(setUserSourceAction(`Source${(n += 1)}`))],
-    [
-      'chapter opened (ADD_USER_MANGA_HISTORY)',
-      () => store.dispatch(addMangaToUserHistoryAction({ ...sample, urlName: `u${(n += 1)}` })),
-    ],
-    [
-      'chapter finished, not downloaded (history, favourites)',
-      () => store.dispatch(markChapterReadAction(sample, { number: `web-${(n += 1)}`, displayNumber: 'x' })),
-    ],
-    [
-      'downloaded chapter finished (history, favourites, downloads)',
-      () =>
-        store.dispatch(
-          markChapterReadAction(sample, { number: String(1 + 3 * ((n += 1) % 16)), displayNumber: 'x' }),
-        ),
-    ],
-  ];
-  for (const [name, change] of changes) {
-    const dispatchTimes: number[] = [];
-    const totalTimes: number[] = [];
+  const floor = median(floors);
+  const firstScreenFloor = median(firstScreenFloors);
+  const ready = median(restores.map((r) => r.ready));
+  const downloads = median(restores.map((r) => r.downloads));
+  row('floor: read and parse every state file, no app work', ms(floor));
+  row('floor: the same for the files the first screen waits for', ms(firstScreenFloor));
+  row('restore until the first screen can be drawn', ms(ready));
+  row('restore until the downloads are in too', ms(downloads));
+  row('first screen over its floor', (ready / firstScreenFloor).toFixed(2));
+  row('restore with the downloads, over the floor', (downloads / floor).toFixed(2));
+  for (const name of CHANGES) {
+    const writeBack: number[] = [];
+    const dispatch: number[] = [];
+    const wall: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const start = performance.now();
-      change();
-      dispatchTimes.push(performance.now() - start);
-      await flushPendingWrites();
-      totalTimes.push(performance.now() - start);
+      const run = await runner.change(name);
+      // The reducers' own work is the change, not its write-back.
+      writeBack.push(run.busy - run.dispatch);
+      dispatch.push(run.dispatch);
+      wall.push(run.wall);
     }
+    console.log(`  ${name}:`);
     row(
-      `write-back, ${name}: dispatch / until in the file`,
-      `${ms(median(dispatchTimes))} / ${ms(median(totalTimes))}`,
+      '    write-back main thread, median / max',
+      `${ms(median(writeBack))} / ${ms(max(writeBack))} (dispatch ${ms(median(dispatch))}, until written ${ms(median(wall))})`,
     );
   }
+}
 
-  const writesBefore = fileSystem.writes ?? 0;
-  const burst = await timed(async () => {
-    for (let i = 0; i < 100; i++) {
-      store.dispatch(setUserSourceAction(`Burst${i}`));
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    await flushPendingWrites();
+function nodeRunner(folder: string): Runner {
+  const disk = createNodeFileSystem(folder);
+  // Node has no idle callbacks; a task after the pending input and timers stands for them.
+  const scenario = createStateScenario(disk, (task) => {
+    const handle = setImmediate(task);
+    return () => clearImmediate(handle);
   });
-  const stored = decodeState(await createFileStorage(fileSystem).getItem(STORAGE_KEY))!
-    .state as Partial<RootState>;
-  row(
-    '100 changes in a row: time until the file holds the last',
-    `${ms(burst)}${fileSystem.writes === undefined ? '' : `, ${fileSystem.writes - writesBefore} file writes`}, last is ${stored.user?.defaultSource}`,
-  );
+  return {
+    async seed() {
+      await disk.makeDirectory(disk.documentDirectory);
+      return scenario.seed();
+    },
+    firstStart: scenario.firstStart,
+    restore: scenario.restore,
+    floor: (withoutDownloads) => scenario.floor(withoutDownloads),
+    fileCount: scenario.fileCount,
+    async change(name) {
+      const before = performance.eventLoopUtilization();
+      const run = await scenario.change(name);
+      return { busy: performance.eventLoopUtilization(before).active, ...run };
+    },
+  };
+}
+
+async function browserBundle(): Promise<string> {
+  const result = await build({
+    entryPoints: [resolve(__dirname, 'support', 'stateInBrowser.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    logLevel: 'error',
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+  });
+  return result.outputFiles[0].text;
+}
+
+async function browserRunner(page: Page): Promise<Runner> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  const taskSeconds = async () => {
+    const { metrics } = (await session.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    return metrics.find((metric) => metric.name === 'TaskDuration')!.value;
+  };
+  type Scenario = ReturnType<typeof createStateScenario>;
+  const call = <K extends keyof Scenario>(method: K, argument?: unknown) =>
+    page.evaluate(
+      ([m, a]) =>
+        (window as unknown as { stateScenario: Record<string, (x: unknown) => unknown> }).stateScenario[m](a),
+      [method, argument] as const,
+    ) as Promise<Awaited<ReturnType<Scenario[K]>>>;
+  return {
+    seed: () => call('seed'),
+    firstStart: () => call('firstStart'),
+    restore: () => call('restore'),
+    floor: (withoutDownloads) => call('floor', withoutDownloads),
+    fileCount: () => call('fileCount'),
+    async change(name) {
+      const before = await taskSeconds();
+      const run = await call('change', name);
+      return { busy: ((await taskSeconds()) - before) * 1000, ...run };
+    },
+  };
 }
 
 async function main() {
-  console.log('State persistence benchmark (median of runs; Node', process.version + ')');
-  const state = await (async () => {
-    const start = performance.now();
-    const built = buildLargeState();
-    console.log(`  built the large state in ${ms(performance.now() - start)}`);
-    return built;
-  })();
-  await benchEncoding(state);
-
-  const text = createStateEncoder().encode(withPersistRecord(state));
-  const decodeTime = await medianOf(() => decodeState(text), 5);
-  const decoded = decodeState(text)!.state;
-  const mergeTime = await medianOf(() => mergeStoredState(decoded, state), 5);
-  console.log('\nRestore steps (JavaScript thread only, no file):');
-  row('parse the document and every slice', ms(decodeTime));
-  row('merge with the initial records', ms(mergeTime));
-
+  console.log('State persistence benchmark (Node', process.version + ')');
   const folder = mkdtempSync(join(tmpdir(), 'yomora-bench-'));
   try {
-    const disk = createNodeFileSystem(folder);
-    await disk.makeDirectory(disk.documentDirectory);
-    await benchStore(
-      'On disk (Node fs, temporary file then rename)',
-      disk,
-      () => statSync(join(folder, 'documents', 'appData', 'persist-root')).size,
-    );
+    await report('On disk (Node fs)', nodeRunner(folder));
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
-  const memory = createFakeFileSystem().fileSystem;
-  await benchStore('In memory (the fake file system of the tests)', memory, () => Buffer.byteLength(text));
+  if (process.env.BENCH_SKIP_BROWSER) return;
+  const script = await browserBundle();
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    const origin = 'http://state-bench.localhost';
+    await page.route(`${origin}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>state</title>' }),
+    );
+    await page.goto(`${origin}/`);
+    await page.addScriptTag({ content: script });
+    await report(`In Chromium ${browser.version()} (IndexedDB)`, await browserRunner(page));
+  } finally {
+    await browser.close();
+  }
 }
 
 main().catch((error) => {

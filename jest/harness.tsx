@@ -17,7 +17,9 @@ export type StateOverrides = { [Slice in keyof RootState]?: Partial<RootState[Sl
 
 /** Renders a screen over a store of the app's slices, starting from a fresh install with the given changes. */
 export function renderWithStore(ui: ReactElement, overrides: StateOverrides = {}) {
+  // Screens are drawn as they are once the stored downloads are in, unless a test says otherwise.
   const initial = createInitialRootState();
+  initial.downloads.isLoaded = true;
   const state = Object.fromEntries(
     Object.entries(initial).map(([slice, value]) => [
       slice,

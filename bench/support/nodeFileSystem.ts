@@ -2,7 +2,7 @@
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
 
-import type { FileSystem } from '../../src/platform/fileSystem.contract';
+import { REPLACING_SUFFIX, type FileSystem } from '../../src/platform/fileSystem.contract';
 
 export function createNodeFileSystem(root: string): FileSystem & { writes: number } {
   const documentDirectory = 'file:///documents/';
@@ -20,6 +20,12 @@ export function createNodeFileSystem(root: string): FileSystem & { writes: numbe
     async writeText(uri: string, text: string) {
       adapter.writes += 1;
       await fs.writeFile(toPath(uri), text, 'utf8');
+    },
+    async replaceText(uri: string, text: string) {
+      adapter.writes += 1;
+      const temporary = `${toPath(uri)}${REPLACING_SUFFIX}`;
+      await fs.writeFile(temporary, text, 'utf8');
+      await fs.rename(temporary, toPath(uri));
     },
     async getInfo(uri: string) {
       try {

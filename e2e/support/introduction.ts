@@ -2,7 +2,8 @@ import { expect, type Page } from '@playwright/test';
 
 import { tabTo } from './keyboard';
 
-const STATE_FILE = 'appData/persist-root';
+/** The record of the settings slice, which holds the end of the introduction. */
+const STATE_FILE = 'appData/state/user';
 
 /** Moves the introduction on by one slide with the keyboard and waits until it got there. */
 export async function nextSlide(page: Page, expected: number): Promise<void> {
@@ -10,7 +11,7 @@ export async function nextSlide(page: Page, expected: number): Promise<void> {
   await expect(page.getByTestId('intro-position')).toHaveAttribute('aria-valuenow', String(expected));
 }
 
-/** Waits until the state file holds the end of the introduction, so a reload no longer shows it. */
+/** Waits until the stored state holds the end of the introduction, so a reload no longer shows it. */
 export async function introductionStored(page: Page): Promise<void> {
   await expect
     .poll(

@@ -10,14 +10,23 @@ import { MangaCard, StagedList } from '../ui/lists';
 import { AppScreens } from '../ui/navigation/appScreens';
 import type { ScreenProps } from '../ui/navigation/routeParams';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
+import { LoadingSpinner } from '../ui/views/LoadingSpinner';
 import { downloadedMangaCard } from './downloadedManga';
 
 export type AllDownloadsScreenProps = ScreenProps<typeof AppScreens.AllDownloads>;
 
 /** Every manga with downloaded chapters, as a grid of cards that open its downloads. */
 export function AllDownloadsScreen({ route, navigation }: AllDownloadsScreenProps) {
-  const mangas = useAppSelector((state) => state.downloads.mangas);
+  const { mangas, isLoaded } = useAppSelector((state) => state.downloads);
   const cards = useMemo(() => mangas.map(downloadedMangaCard), [mangas]);
+
+  if (!isLoaded) {
+    return (
+      <ScreenFrame route={route} navigation={navigation}>
+        <LoadingSpinner />
+      </ScreenFrame>
+    );
+  }
 
   return (
     <ScreenFrame route={route} navigation={navigation}>

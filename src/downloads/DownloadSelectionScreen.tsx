@@ -47,6 +47,8 @@ export function DownloadSelectionScreen({ route, navigation }: DownloadSelection
   const downloaded = useAppSelector(
     (state) => getDownloadedManga(state.downloads.mangas, route.params.manga)?.chapters,
   );
+  // Until the stored downloads are read, which chapters are stored is not known.
+  const downloadsLoaded = useAppSelector((state) => state.downloads.isLoaded);
   const storedCount = storedChapterCount(downloaded);
   const { latest } = useLatestAnswer();
 
@@ -113,7 +115,7 @@ export function DownloadSelectionScreen({ route, navigation }: DownloadSelection
 
   return (
     <ScreenFrame route={route} navigation={navigation}>
-      {freeSpace === 'enough' ? (
+      {freeSpace === 'enough' && downloadsLoaded ? (
         <ChunkedList
           testID="selectable-chapters"
           data={chapters}

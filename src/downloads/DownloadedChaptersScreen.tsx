@@ -10,6 +10,7 @@ import { ScreenFrame } from '../ui/frame/ScreenFrame';
 import { AppScreens } from '../ui/navigation/appScreens';
 import type { ScreenProps } from '../ui/navigation/routeParams';
 import { PALETTE } from '../ui/theme/palette';
+import { LoadingSpinner } from '../ui/views/LoadingSpinner';
 import { coverToShow } from './downloadedManga';
 import { DOWNLOADED_ROW_HEIGHT, DownloadedChapterRow } from './DownloadedChapterRow';
 import { MangaSummary } from './MangaSummary';
@@ -23,6 +24,7 @@ const FIRST_ROWS = 25;
 export function DownloadedChaptersScreen({ route, navigation }: DownloadedChaptersScreenProps) {
   const { manga } = route.params;
   const entry = useAppSelector((state) => getDownloadedManga(state.downloads.mangas, manga));
+  const isLoaded = useAppSelector((state) => state.downloads.isLoaded);
   const chapters = entry?.chapters ?? NO_CHAPTERS;
 
   const openChapter = useCallback(
@@ -30,6 +32,14 @@ export function DownloadedChaptersScreen({ route, navigation }: DownloadedChapte
       navigation.navigate(AppScreens.Reader, { chapter, manga, chapters, from: AppScreens.Download }),
     [navigation, manga, chapters],
   );
+
+  if (!isLoaded) {
+    return (
+      <ScreenFrame route={route} navigation={navigation}>
+        <LoadingSpinner />
+      </ScreenFrame>
+    );
+  }
 
   return (
     <ScreenFrame route={route} navigation={navigation}>

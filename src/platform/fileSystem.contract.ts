@@ -25,6 +25,12 @@ export interface DownloadResult {
   status: number;
 }
 
+/**
+ * The side file through which `replaceText` writes on phones. The file is moved over its target only
+ * once it is whole, so when the target is missing and this file is there, it holds the new text.
+ */
+export const REPLACING_SUFFIX = '~writing';
+
 export interface FileSystem {
   /** The app's documents folder, ending in "/". */
   readonly documentDirectory: string;
@@ -32,6 +38,12 @@ export interface FileSystem {
   readonly cacheDirectory: string;
   readText(uri: string): Promise<string>;
   writeText(uri: string, text: string): Promise<void>;
+  /**
+   * Replaces a file's text so that a reader finds the old text or the new one, never a part: on
+   * phones the text goes to the file's `REPLACING_SUFFIX` side file, which is then moved over it; in
+   * the browser it is one store transaction. Fails like `writeText` when the folder is missing.
+   */
+  replaceText(uri: string, text: string): Promise<void>;
   getInfo(uri: string): Promise<FileInfo>;
   /** Makes the folder and any missing parents; an existing folder is fine. */
   makeDirectory(uri: string): Promise<void>;

@@ -1,10 +1,16 @@
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 
-import type { FileSystem } from './fileSystem.contract';
+import { REPLACING_SUFFIX, type FileSystem } from './fileSystem.contract';
 
 function folder(uri: string | null): string {
   if (!uri) return 'file:///';
   return uri.endsWith('/') ? uri : `${uri}/`;
+}
+
+/** Moves a file over another: the target is deleted first, as the move fails on an existing file. */
+async function moveOver(from: string, to: string): Promise<void> {
+  await LegacyFileSystem.deleteAsync(to, { idempotent: true });
+  await LegacyFileSystem.moveAsync({ from, to });
 }
 
 export const fileSystem = {
@@ -14,6 +20,12 @@ export const fileSystem = {
   readText: (uri) => LegacyFileSystem.readAsStringAsync(uri),
 
   writeText: (uri, text) => LegacyFileSystem.writeAsStringAsync(uri, text),
+
+  async replaceText(uri, text) {
+    const temporary = `${uri}${REPLACING_SUFFIX}`;
+    await LegacyFileSystem.writeAsStringAsync(temporary, text);
+    await moveOver(temporary, uri);
+  },
 
   async getInfo(uri) {
     const info = await LegacyFileSystem.getInfoAsync(uri);
@@ -30,10 +42,7 @@ export const fileSystem = {
 
   deleteItem: (uri) => LegacyFileSystem.deleteAsync(uri, { idempotent: true }),
 
-  async moveFile(from, to) {
-    await LegacyFileSystem.deleteAsync(to, { idempotent: true });
-    await LegacyFileSystem.moveAsync({ from, to });
-  },
+  moveFile: moveOver,
 
   readDirectory: (uri) => LegacyFileSystem.readDirectoryAsync(uri),
 

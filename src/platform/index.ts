@@ -19,6 +19,8 @@ export type {
   FileInfo,
   FileSystem,
 } from './fileSystem.contract';
+export { idleTime } from './idle';
+export type { IdleTime } from './idle.contract';
 export { hardwareBack } from './hardwareBack';
 export type { HardwareBack } from './hardwareBack.contract';
 export { http } from './http';

@@ -1,7 +1,10 @@
-import type { EntryStore, StoredEntry } from './virtualFileSystem';
+import { putFileRefusal, type EntryStore, type StoredEntry } from './virtualFileSystem';
 
 const DATABASE = 'yomora-files';
+const VERSION = 2;
 const STORE = 'entries';
+/** Entries by kind and URI, so that a write can learn whether a URI is a folder without reading a file. */
+const BY_KIND = 'kindAndUri';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -23,9 +26,22 @@ export function createIndexedDbEntryStore(): EntryStore {
   let opened: Promise<IDBDatabase> | null = null;
   const database = () => {
     if (!opened) {
-      const open = indexedDB.open(DATABASE, 1);
-      open.onupgradeneeded = () => open.result.createObjectStore(STORE, { keyPath: 'uri' });
-      opened = request(open);
+      const open = indexedDB.open(DATABASE, VERSION);
+      open.onupgradeneeded = () => {
+        const db = open.result;
+        const store = db.objectStoreNames.contains(STORE)
+          ? open.transaction!.objectStore(STORE)
+          : db.createObjectStore(STORE, { keyPath: 'uri' });
+        if (!store.indexNames.contains(BY_KIND)) store.createIndex(BY_KIND, ['kind', 'uri']);
+      };
+      opened = request(open).then((db) => {
+        // A newer version opened in another tab waits for this connection to close.
+        db.onversionchange = () => {
+          db.close();
+          opened = null;
+        };
+        return db;
+      });
     }
     return opened;
   };
@@ -41,6 +57,36 @@ export function createIndexedDbEntryStore(): EntryStore {
       const tx = db.transaction(STORE, 'readwrite');
       tx.objectStore(STORE).put(entry);
       await transactionDone(tx);
+    },
+    async putFile(entry, parent) {
+      const db = await database();
+      const tx = db.transaction(STORE, 'readwrite');
+      const done = transactionDone(tx);
+      const store = tx.objectStore(STORE);
+      const folders = store.index(BY_KIND);
+      let refusal: Error | null = null;
+      // Requests of one transaction answer in order, so the second answer comes after the first; the
+      // put is made in that answer's callback, while the transaction is still active.
+      let parentIsFolder = parent === null;
+      if (parent !== null) {
+        folders.count(['dir', parent]).onsuccess = (event) => {
+          parentIsFolder = (event.target as IDBRequest<number>).result > 0;
+        };
+      }
+      folders.count(['dir', entry.uri]).onsuccess = (event) => {
+        const isFolder = (event.target as IDBRequest<number>).result > 0;
+        if (!parentIsFolder || isFolder) {
+          refusal = putFileRefusal(entry, parent, parentIsFolder);
+          tx.abort();
+        } else {
+          store.put(entry);
+        }
+      };
+      try {
+        await done;
+      } catch (error) {
+        throw refusal ?? error;
+      }
     },
     async remove(uris) {
       const db = await database();

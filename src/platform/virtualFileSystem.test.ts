@@ -1,4 +1,5 @@
 import { createFakeFileSystem } from './fakes/fileSystem';
+import { createVirtualFileSystem, type EntryStore, type StoredEntry } from './virtualFileSystem';
 
 const DOCS = 'file:///documents/';
 
@@ -31,6 +32,17 @@ describe('the in-memory file system', () => {
       (fs: ReturnType<typeof setUp>['fileSystem']) => fs.readDirectory(`${DOCS}no/`),
     ],
     [
+      'replacing a file in a missing folder',
+      (fs: ReturnType<typeof setUp>['fileSystem']) => fs.replaceText(`${DOCS}no/file`, 'x'),
+    ],
+    [
+      'replacing a folder by a file',
+      async (fs: ReturnType<typeof setUp>['fileSystem']) => {
+        await fs.makeDirectory(`${DOCS}folder/`);
+        await fs.replaceText(`${DOCS}folder`, 'x');
+      },
+    ],
+    [
       'making a folder outside the app',
       (fs: ReturnType<typeof setUp>['fileSystem']) => fs.makeDirectory('file:///etc/x'),
     ],
@@ -49,6 +61,36 @@ describe('the in-memory file system', () => {
     await fileSystem.deleteItem(`${DOCS}a/b/`);
     await fileSystem.deleteItem(`${DOCS}a/b/`);
     expect(controls.storedUris()).toEqual([`${DOCS.slice(0, -1)}/a`]);
+  });
+
+  it('replaces a text in one store step, without reading the file it replaces', async () => {
+    const entries = new Map<string, StoredEntry>();
+    const calls: string[] = [];
+    const store: EntryStore = {
+      get: async (uri) => (calls.push(`get ${uri}`), entries.get(uri)),
+      put: async (entry) => void entries.set(entry.uri, entry),
+      async putFile(entry, parent) {
+        calls.push(`putFile ${entry.uri} in ${parent}`);
+        entries.set(entry.uri, entry);
+      },
+      remove: async (uris) => uris.forEach((uri) => entries.delete(uri)),
+      urisWithPrefix: async (prefix) => [...entries.keys()].filter((uri) => uri.startsWith(prefix)),
+    };
+    const fileSystem = createVirtualFileSystem({
+      store,
+      documentDirectory: DOCS,
+      cacheDirectory: 'file:///cache/',
+      fetchFile: () => Promise.reject(new Error('offline')),
+      getFreeDiskSpace: async () => 0,
+      getDisplayUri: async (entry) => entry.uri,
+    });
+    await fileSystem.makeDirectory(`${DOCS}appData/`);
+    await fileSystem.replaceText(`${DOCS}appData/user`, 'old');
+    calls.length = 0;
+    await fileSystem.replaceText(`${DOCS}appData/user`, 'néw');
+    expect(calls).toEqual([`putFile ${DOCS}appData/user in ${DOCS}appData`]);
+    expect(await fileSystem.readText(`${DOCS}appData/user`)).toBe('néw');
+    expect(await fileSystem.getInfo(`${DOCS}appData/user`)).toMatchObject({ exists: true, size: 4 });
   });
 
   it('moves a file over an existing one', async () => {

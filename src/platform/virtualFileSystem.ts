@@ -6,7 +6,8 @@ export interface StoredEntry {
   kind: 'file' | 'dir';
   /** Text for text files, a Blob for downloaded files. */
   data?: string | Blob;
-  size: number;
+  /** Bytes; left out for text, whose size is counted only when it is asked for. */
+  size?: number;
   modificationTime: number;
 }
 
@@ -14,6 +15,11 @@ export interface StoredEntry {
 export interface EntryStore {
   get(uri: string): Promise<StoredEntry | undefined>;
   put(entry: StoredEntry): Promise<void>;
+  /**
+   * Stores a file in one step, without reading what it replaces: fails when `parent` (a stored
+   * folder's URI; null for a root) is not a folder, or when the file's URI is a folder.
+   */
+  putFile(entry: StoredEntry, parent: string | null): Promise<void>;
   remove(uris: string[]): Promise<void>;
   /** Every stored URI that starts with the prefix. */
   urisWithPrefix(prefix: string): Promise<string[]>;
@@ -45,12 +51,21 @@ function parentOf(uri: string): string {
   return path.slice(0, path.lastIndexOf('/') + 1);
 }
 
-function byteLength(data: string | Blob): number {
+function sizeOf(entry: StoredEntry): number {
+  if (entry.size !== undefined) return entry.size;
+  const { data } = entry;
+  if (data === undefined) return 0;
   return typeof data === 'string' ? new TextEncoder().encode(data).length : data.size;
 }
 
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
+}
+
+/** The failure of `EntryStore.putFile`, the same for every store. */
+export function putFileRefusal(entry: StoredEntry, parent: string | null, parentIsFolder: boolean) {
+  if (parent !== null && !parentIsFolder) return new Error(`Folder of '${entry.uri}' does not exist`);
+  return new Error(`'${entry.uri}' is a folder`);
 }
 
 /**
@@ -73,11 +88,13 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
     }
   }
 
-  async function putFile(uri: string, data: string | Blob, size: number): Promise<void> {
+  /** One store step; the store checks the folder and that the file is not one. */
+  async function putFile(uri: string, data: string | Blob, size?: number): Promise<void> {
     const key = withoutTrailingSlash(uri);
-    await requireParentFolder(key);
-    if ((await store.get(key))?.kind === 'dir') throw new Error(`'${uri}' is a folder`);
-    await store.put({ uri: key, kind: 'file', data, size, modificationTime: nowSeconds() });
+    const parent = withoutTrailingSlash(parentOf(key));
+    const entry: StoredEntry = { uri: key, kind: 'file', data, modificationTime: nowSeconds() };
+    if (size !== undefined) entry.size = size;
+    await store.putFile(entry, roots.includes(parent) ? null : parent);
   }
 
   async function fileEntry(uri: string): Promise<StoredEntry> {
@@ -96,7 +113,10 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
       return typeof data === 'string' ? data : data.text();
     },
 
-    writeText: (uri, text) => putFile(uri, text, byteLength(text)),
+    writeText: (uri, text) => putFile(uri, text),
+
+    // One store transaction is already all or nothing.
+    replaceText: (uri, text) => putFile(uri, text),
 
     async getInfo(uri) {
       const key = withoutTrailingSlash(uri);
@@ -106,7 +126,7 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
       return {
         exists: true,
         isDirectory: entry.kind === 'dir',
-        size: entry.kind === 'dir' ? 0 : entry.size,
+        size: entry.kind === 'dir' ? 0 : sizeOf(entry),
         modificationTime: entry.modificationTime,
       };
     },

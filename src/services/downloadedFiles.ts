@@ -14,7 +14,10 @@
  */
 import { fileSystem as deviceFileSystem } from '../platform';
 import type { FileSystem } from '../platform/fileSystem.contract';
+import { sanitize } from '../lib/fileNamePart';
 import { logger } from '../lib/logger';
+
+export { sanitize };
 
 export interface DownloadedScan {
   /** The stored file, relative to the documents folder (absolute in older records); empty when this scan failed. */
@@ -52,28 +55,6 @@ export interface DownloadedFilesManga {
 }
 
 const PART_SEPARATOR = '-';
-/** Characters a part keeps as they are; every other one is written as "_" and four hex digits. */
-const PLAIN_CHARACTER = /[A-Za-z0-9.]/;
-
-/**
- * Makes a text safe as a part of a file name: letters, digits and "." stay, every other character
- * (among them "-", "/" and "_") becomes "_" followed by its UTF-16 code in four hex digits. Different
- * texts give different results, and the result holds no "-" and no "/".
- */
-export function sanitize(text: string): string {
-  let cleaned = '';
-  for (const character of text) {
-    if (PLAIN_CHARACTER.test(character)) {
-      cleaned += character;
-      continue;
-    }
-    for (let unit = 0; unit < character.length; unit += 1) {
-      cleaned += `_${character.charCodeAt(unit).toString(16).padStart(4, '0')}`;
-    }
-  }
-  return cleaned;
-}
-
 function fileNameOf(parts: readonly string[]): string {
   return parts.map(sanitize).join(PART_SEPARATOR);
 }

@@ -1,8 +1,8 @@
 /**
  * A key-value storage of texts, one file per key, in a folder of the documents folder. Writes to one
- * file run one after the other and never leave a half-written file: the text goes to a temporary
- * file beside it, which then replaces the old one.
+ * file run one after the other and never leave a half-written file (see `FileSystem.replaceText`).
  */
+import { REPLACING_SUFFIX } from '../platform/fileSystem.contract';
 import type { FileSystem } from '../platform/fileSystem.contract';
 
 export const STORAGE_FOLDER = 'appData/';
@@ -21,6 +21,10 @@ export interface FileStorage {
   hasItem(key: string): Promise<boolean>;
   /** Moves the key's file aside under the key's file name followed by `~label`; resolves with its location. */
   moveItemAside(key: string, label: string): Promise<string>;
+  /** The file names of the stored keys (a key made of file-name characters is its own name); none when the folder is missing. */
+  storedNames(): Promise<string[]>;
+  /** The storage of a folder inside this one. */
+  folder(name: string): FileStorage;
   /** Resolves once every write started so far has ended. */
   whenIdle(): Promise<void>;
   /** The location of the key's file. */
@@ -35,9 +39,13 @@ export function fileNameOfKey(key: string): string {
 export function createFileStorage(
   fileSystem: FileSystem,
   folder = `${fileSystem.documentDirectory}${STORAGE_FOLDER}`,
-) {
+): FileStorage {
   /** The last queued operation per file, so that the next one starts after it. */
   const queues = new Map<string, Promise<unknown>>();
+  /** Storages of inner folders, whose writes `whenIdle` waits for too. */
+  const inner = new Map<string, FileStorage>();
+  /** Set once the folder is known to be there; a failed write checks again. */
+  let folderMade = false;
 
   function enqueue<T>(location: string, operation: () => Promise<T>): Promise<T> {
     const previous = queues.get(location) ?? Promise.resolve();
@@ -51,27 +59,48 @@ export function createFileStorage(
   }
 
   async function ensureFolder(): Promise<void> {
+    if (folderMade) return;
     const info = await fileSystem.getInfo(folder);
     if (!info.exists) await fileSystem.makeDirectory(folder);
+    folderMade = true;
   }
 
   const locationOf = (key: string) => `${folder}${fileNameOfKey(key)}`;
+
+  /**
+   * The file's text. When a replace was cut short between removing the old file and moving the new
+   * one in, the new text is whole in the side file, which then takes the file's place.
+   */
+  async function readFinishingReplace(location: string): Promise<string> {
+    try {
+      return await fileSystem.readText(location);
+    } catch (error) {
+      const side = `${location}${REPLACING_SUFFIX}`;
+      if ((await fileSystem.getInfo(location)).exists || !(await fileSystem.getInfo(side)).exists)
+        throw error;
+      await fileSystem.moveFile(side, location);
+      return fileSystem.readText(location);
+    }
+  }
 
   const storage: FileStorage = {
     locationOf,
 
     getItem(key) {
       const location = locationOf(key);
-      return enqueue(location, () => fileSystem.readText(location));
+      return enqueue(location, () => readFinishingReplace(location));
     },
 
     setItem(key, value) {
       const location = locationOf(key);
       return enqueue(location, async () => {
         await ensureFolder();
-        const temporary = `${location}${SIDE_FILE_MARK}writing`;
-        await fileSystem.writeText(temporary, value);
-        await fileSystem.moveFile(temporary, location);
+        try {
+          await fileSystem.replaceText(location, value);
+        } catch (error) {
+          folderMade = false;
+          throw error;
+        }
       });
     },
 
@@ -94,8 +123,32 @@ export function createFileStorage(
       });
     },
 
+    async storedNames() {
+      if (!(await fileSystem.getInfo(folder)).isDirectory) return [];
+      const names = await fileSystem.readDirectory(folder);
+      const keys = new Set<string>();
+      for (const name of names) {
+        const mark = name.indexOf(SIDE_FILE_MARK);
+        if (mark === -1) keys.add(name);
+        // A side file left by a cut-short replace stands for its key when the key's own file is missing.
+        else if (name.endsWith(REPLACING_SUFFIX)) keys.add(name.slice(0, mark));
+      }
+      return [...keys].sort();
+    },
+
+    folder(name) {
+      const location = `${folder}${fileNameOfKey(name)}/`;
+      let storageOfFolder = inner.get(location);
+      if (!storageOfFolder) {
+        storageOfFolder = createFileStorage(fileSystem, location);
+        inner.set(location, storageOfFolder);
+      }
+      return storageOfFolder;
+    },
+
     async whenIdle() {
       while (queues.size > 0) await Promise.all(queues.values());
+      for (const storageOfFolder of inner.values()) await storageOfFolder.whenIdle();
     },
   };
   return storage;

@@ -1,7 +1,8 @@
 /**
- * The store of the eight slices, persisted under the key `root` in a `FileStorage` and restored from
- * it at creation. `createAppStore` builds one; the app's own store is made from it in `appStore.ts`,
- * and tests make as many as they like.
+ * The store of the eight slices, persisted in a `FileStorage` and restored from it at creation: each
+ * slice in a record of its own (`persistence.ts`), except the downloads, kept as one record per
+ * manga and read once the rest is restored (`downloadRecords.ts`). `createAppStore` builds one; the
+ * app's own store is made from it in `appStore.ts`, and tests make as many as they like.
  */
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
@@ -11,7 +12,23 @@ import type { LanguageCode } from '../i18n/localeCode';
 import type { BeforeRestartHook } from '../platform/restartHooks';
 import { cloudUserReducer, createInitialCloudUserState } from './cloudUser';
 import type { CloudUserAction } from './cloudUser';
-import { createInitialDownloadsState, downloadCleanupMiddleware, downloadsReducer } from './downloads';
+import {
+  createDownloadsWriter,
+  downloadRecordName,
+  DOWNLOADS_FOLDER,
+  downloadsInOrder,
+  downloadsOfEarlierState,
+  moveEarlierDownloads,
+  parseDownloadRecords,
+  readDownloadTexts,
+} from './downloadRecords';
+import type { StoredDownload } from './downloadRecords';
+import {
+  createInitialDownloadsState,
+  downloadsLoadedAction,
+  downloadsMiddleware,
+  downloadsReducer,
+} from './downloads';
 import type { DeleteDownloadedFiles, DownloadsAction } from './downloads';
 import { createInitialFavoritesState, favoritesReducer } from './favorites';
 import type { FileStorage } from './fileStorage';
@@ -22,14 +39,19 @@ import { createInitialLibraryState, libraryReducer } from './library';
 import type { LibraryAction } from './library';
 import { createInitialOtakuState, otakuReducer } from './otaku';
 import type { OtakuAction } from './otaku';
-import { createStateWriter, readStoredState } from './persistence';
+import { logger } from '../lib/logger';
+import { createStateWriter, createWriteQueue, timerScheduler } from './persistence';
+import type { IdleScheduler } from './persistence';
 import { mergeStoredState } from './storedState';
 import { createInitialUserState, userReducer } from './user';
 import type { UserAction } from './user';
 
-/** The persistence key of the whole state; its file is `appData/persist-root`. */
+/** The persistence key of the whole state; the state file of earlier versions is `appData/persist-root`. */
 export const PERSIST_KEY = 'root';
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+
+/** The lists that grow to thousands of items, stored in parts so that a change rewrites one part. */
+const LONG_LISTS = { favorites: ['favorites'], history: ['readingHistory'] } as const;
 
 /** Every action a slice answers. */
 export type AppAction =
@@ -76,31 +98,41 @@ export interface AppStoreOptions extends InitialStateFacts {
   deleteDownloadedFiles?: DeleteDownloadedFiles;
   /** Registers work to finish before the app restarts in place (the pending writes). */
   addBeforeRestartHook?: (hook: BeforeRestartHook) => unknown;
-  /** How long changes are gathered before one write (see `WRITE_BATCH_MS`). */
-  writeBatchMs?: number;
+  /** When the writes run: the app gives its idle time; by default `WRITE_BATCH_MS` after a change. */
+  scheduleWrite?: IdleScheduler;
 }
 
 export function createAppStore(options: AppStoreOptions) {
   const initialState = createInitialRootState(options);
-  const writer = createStateWriter(options.fileStorage, options.writeBatchMs);
+  const queue = createWriteQueue(options.scheduleWrite ?? timerScheduler());
+  const writer = createStateWriter(options.fileStorage, queue, STORAGE_KEY, LONG_LISTS);
+  const downloadStorage = options.fileStorage.folder(DOWNLOADS_FOLDER);
+  const downloadsWriter = createDownloadsWriter(downloadStorage, queue);
+  /** The downloads slice of the state file of earlier versions, to be moved into records. */
+  let earlierDownloads: unknown;
+
   const persistConfig: PersistConfig<RootState> = {
     key: PERSIST_KEY,
     storage: writer.storage,
+    blacklist: ['downloads'],
     // The writer encodes the state itself, reusing the text of unchanged slices.
     serialize: false,
     // The restore gate waits as long as the restore takes.
     timeout: 0,
-    getStoredState: () =>
-      readStoredState(options.fileStorage, STORAGE_KEY, (decoded) =>
-        writer.rememberStored(STORAGE_KEY, decoded),
-      ) as ReturnType<NonNullable<PersistConfig<RootState>['getStoredState']>>,
+    getStoredState: (async () => {
+      const stored = await writer.readStoredState();
+      if (!stored) return undefined;
+      earlierDownloads = stored.earlier.downloads;
+      const { downloads: _inRecords, ...slices } = stored.state;
+      return slices;
+    }) as NonNullable<PersistConfig<RootState>['getStoredState']>,
     stateReconciler: (inbound, _current, reduced) => mergeStoredState(inbound, reduced),
   };
   const deleteFiles = options.deleteDownloadedFiles ?? (async () => undefined);
   const store = createStore(
     persistReducer(persistConfig, rootReducer),
     initialState as Parameters<ReturnType<typeof persistReducer<RootState>>>[0],
-    applyMiddleware(downloadCleanupMiddleware(deleteFiles)),
+    applyMiddleware(downloadsMiddleware(deleteFiles)),
   );
   const persistor: Persistor = persistStore(store);
 
@@ -117,17 +149,57 @@ export function createAppStore(options: AppStoreOptions) {
     });
   });
 
-  /** Writes every change made so far to the file, and resolves once the file holds it. */
+  /** The slices the slice records hold: every one but the downloads. */
+  function sliceSnapshot(): Record<string, unknown> {
+    const { downloads: _own, ...rest } = store.getState() as RootState & { _persist?: unknown };
+    return rest;
+  }
+
+  async function readDownloads(): Promise<void> {
+    let records = new Map<string, StoredDownload>();
+    try {
+      // Read only now: reading them beside the rest would slow down the first screen.
+      records = await parseDownloadRecords(downloadStorage, await readDownloadTexts(downloadStorage));
+    } catch (error) {
+      logger.warn('reading the downloads failed', error);
+    }
+    const earlier = downloadsOfEarlierState(earlierDownloads);
+    const shown = new Map(records);
+    try {
+      await moveEarlierDownloads(downloadStorage, earlier, records);
+      void writer.releaseEarlierFile(sliceSnapshot());
+    } catch (error) {
+      // The earlier file stays and keeps them until a later start moves them; the next change to
+      // the downloads writes their records.
+      logger.warn('moving the downloads out of the state file failed; it keeps them for now', error);
+    }
+    for (const [order, entry] of earlier.entries()) {
+      const name = downloadRecordName(entry);
+      if (!shown.has(name)) shown.set(name, records.get(name) ?? { order, entry });
+    }
+    const mangas = downloadsInOrder(shown);
+    downloadsWriter.adopt(records, mangas);
+    store.dispatch(downloadsLoadedAction(mangas));
+  }
+
+  const downloadsLoaded = restored.then(readDownloads);
+  store.subscribe(() => {
+    const { downloads } = store.getState();
+    if (downloads.isLoaded) downloadsWriter.update(downloads.mangas);
+  });
+
+  /** Writes every change made so far to the files, and resolves once they hold it. */
   async function flushPendingWrites(): Promise<void> {
-    // The flush hands the pending changes to the writer at once; the writer then skips its batch wait.
+    // The flush hands the pending changes to the writer at once; the writer then skips its idle wait.
     const handedOver = persistor.flush();
-    await writer.whenWritten();
+    await queue.whenWritten();
     await handedOver;
+    await options.fileStorage.whenIdle();
   }
 
   options.addBeforeRestartHook?.(flushPendingWrites);
 
-  return { store, persistor, restored, flushPendingWrites };
+  return { store, persistor, restored, downloadsLoaded, flushPendingWrites };
 }
 
 export type AppStoreBundle = ReturnType<typeof createAppStore>;

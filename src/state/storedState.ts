@@ -1,9 +1,10 @@
 /**
  * The text form of the stored state and its way back into the store.
  *
- * The file holds one JSON document: each slice's name mapped to that slice's own JSON text, plus
- * `_persist` (the persistence library's record) in the same form. Read back, the document is not
- * trusted: every slice is checked field by field against its initial record.
+ * Each slice is stored as its own JSON text. The state file of earlier versions holds one JSON
+ * document with each slice's name mapped to that slice's JSON text (or to the slice itself), plus
+ * `_persist` (the persistence library's record). Read back, nothing is trusted: every slice is
+ * checked field by field against its initial record.
  */
 import { logger } from '../lib/logger';
 
@@ -13,38 +14,63 @@ export function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether JSON writes the value's own fields (not the outcome of a `toJSON` such as a date's). */
+function isPlainRecord(value: unknown): value is Fields {
+  return isRecord(value) && typeof (value as { toJSON?: unknown }).toJSON !== 'function';
+}
+
 /**
- * Writes the document, keeping the encoded text of every slice value seen before: a change to one
- * slice costs the encoding of that slice only. The text is exactly that of `JSON.stringify` over the
- * slices' own `JSON.stringify` texts.
+ * Writes the document, keeping the text of every slice, of every list a slice holds and of every
+ * record in such a list: a change to one favourite costs the encoding of that favourite and the
+ * joining of the texts around it. The text is exactly that of `JSON.stringify`.
  */
 export function createStateEncoder() {
   const encoded = new WeakMap<object, string>();
-  /** The JSON text of values read back from the file, so that they need not be encoded again. */
-  const readBack = new WeakMap<object, string>();
 
-  function encodeValue(value: unknown): string {
-    if (typeof value !== 'object' || value === null) return JSON.stringify(JSON.stringify(value));
+  function encodeItem(item: unknown): string {
+    if (typeof item !== 'object' || item === null) return JSON.stringify(item) ?? 'null';
+    let text = encoded.get(item);
+    if (text === undefined) {
+      text = JSON.stringify(item);
+      encoded.set(item, text);
+    }
+    return text;
+  }
+
+  function encodeList(list: readonly unknown[]): string {
+    let text = encoded.get(list);
+    if (text === undefined) {
+      text = `[${list.map(encodeItem).join(',')}]`;
+      encoded.set(list, text);
+    }
+    return text;
+  }
+
+  function encodeSlice(value: unknown): string | undefined {
+    if (!isPlainRecord(value)) return JSON.stringify(value);
     let text = encoded.get(value);
     if (text === undefined) {
-      text = JSON.stringify(readBack.get(value) ?? JSON.stringify(value));
+      const members: string[] = [];
+      for (const [field, fieldValue] of Object.entries(value)) {
+        const part = Array.isArray(fieldValue) ? encodeList(fieldValue) : JSON.stringify(fieldValue);
+        if (part !== undefined) members.push(`${JSON.stringify(field)}:${part}`);
+      }
+      text = `{${members.join(',')}}`;
       encoded.set(value, text);
-      readBack.delete(value);
     }
     return text;
   }
 
   return {
-    encode(state: Fields): string {
-      const members: string[] = [];
-      for (const [key, value] of Object.entries(state)) {
-        if (value !== undefined) members.push(`${JSON.stringify(key)}:${encodeValue(value)}`);
-      }
-      return `{${members.join(',')}}`;
+    /** The slice's JSON text. */
+    encode(slice: unknown): string {
+      return encodeSlice(slice) ?? 'null';
     },
+    /** The list's JSON text. */
+    encodeList,
     /** Tells the encoder that `value` was parsed from `json`. */
     remember(value: unknown, json: string): void {
-      if (typeof value === 'object' && value !== null) readBack.set(value, json);
+      if (typeof value === 'object' && value !== null) encoded.set(value, json);
     },
   };
 }
@@ -58,8 +84,8 @@ export interface DecodedState {
 }
 
 /**
- * Reads the document back. Null when the document itself is not a JSON record. A slice stored as a
- * record rather than as text is taken as it is; one whose text does not parse is left out.
+ * Reads the document back. Null when the document itself is not a JSON record. A slice stored as
+ * JSON text (the earlier form) is parsed from it; one whose text does not parse is left out.
  */
 export function decodeState(text: string): DecodedState | null {
   let document: unknown;

@@ -26,7 +26,7 @@ function renderHeader(route: FrameRoute, extra: { disableBackButton?: boolean; o
       <ScreenHeader route={route} navigation={navigation} {...extra} />
     </Provider>,
   );
-  return { navigation, store: app.store };
+  return { navigation, store: app.store, downloadsLoaded: app.downloadsLoaded };
 }
 
 /** The header's title and the labels of its buttons, left to right. */
@@ -122,7 +122,8 @@ describe('ScreenHeader', () => {
   });
 
   it('clears the downloaded chapters from the menu after confirmation, then goes back', async () => {
-    const { navigation, store } = renderHeader({ name: 'Download', params: { manga } });
+    const { navigation, store, downloadsLoaded } = renderHeader({ name: 'Download', params: { manga } });
+    await act(() => downloadsLoaded);
     const chapter = { number: '1', displayNumber: '1', name: 'One', index: 0, scans: [] };
     store.dispatch(setDownloadedChaptersAction(manga as never, [chapter as never], ''));
     expect(store.getState().downloads.mangas).toHaveLength(1);

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeNavigation, renderWithStore } from '../../../jest/harness';
+import { downloadsLoadedAction } from '../../state/downloads';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import { AllDownloadsScreen, type AllDownloadsScreenProps } from '../AllDownloadsScreen';
 import { DownloadedChaptersScreen, type DownloadedChaptersScreenProps } from '../DownloadedChaptersScreen';
@@ -22,7 +23,11 @@ describe('AllDownloadsScreen', () => {
       route: { key: 'all', name: AppScreens.AllDownloads },
       navigation,
     } as unknown as AllDownloadsScreenProps;
-    renderWithStore(<AllDownloadsScreen {...props} />);
+    // While the stored downloads are being read, the screen waits rather than saying there are none.
+    const { store } = renderWithStore(<AllDownloadsScreen {...props} />, { downloads: { isLoaded: false } });
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByText('No downloads to display')).toBeNull();
+    act(() => void store.dispatch(downloadsLoadedAction([])));
     expect(screen.getByText('No downloads to display')).toBeTruthy();
     screen.unmount();
 

@@ -1,5 +1,10 @@
 import type { FileSystem } from '../fileSystem.contract';
-import { createVirtualFileSystem, type EntryStore, type StoredEntry } from '../virtualFileSystem';
+import {
+  createVirtualFileSystem,
+  putFileRefusal,
+  type EntryStore,
+  type StoredEntry,
+} from '../virtualFileSystem';
 
 interface RemoteFile {
   status: number;
@@ -10,6 +15,13 @@ function createMapEntryStore(entries: Map<string, StoredEntry>): EntryStore {
   return {
     get: async (uri) => entries.get(uri),
     put: async (entry) => void entries.set(entry.uri, entry),
+    async putFile(entry, parent) {
+      const parentIsFolder = parent === null || entries.get(parent)?.kind === 'dir';
+      if (!parentIsFolder || entries.get(entry.uri)?.kind === 'dir') {
+        throw putFileRefusal(entry, parent, parentIsFolder);
+      }
+      entries.set(entry.uri, entry);
+    },
     remove: async (uris) => uris.forEach((uri) => entries.delete(uri)),
     urisWithPrefix: async (prefix) => [...entries.keys()].filter((uri) => uri.startsWith(prefix)),
   };

@@ -1,6 +1,14 @@
 import { fileSystem, restart } from '../../platform';
 import { platformFakes } from '../../platform/fakes/platformFakes';
-import { flushStateWrites, getAppStore, getStoreState, persistor, setUserLanguageAction, store } from '..';
+import {
+  flushStateWrites,
+  getAppStore,
+  getStoreState,
+  persistor,
+  setDownloadedChaptersAction,
+  setUserLanguageAction,
+  store,
+} from '..';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -15,8 +23,8 @@ it('makes the app store on first use, in the device language, and flushes it bef
 
   store.dispatch(setUserLanguageAction('es'));
   await restart.restartApp();
-  const text = await fileSystem.readText(`${fileSystem.documentDirectory}appData/persist-root`);
-  expect(JSON.parse(JSON.parse(text).user).defaultLanguage).toBe('es');
+  const text = await fileSystem.readText(`${fileSystem.documentDirectory}appData/state/user`);
+  expect(JSON.parse(text).defaultLanguage).toBe('es');
 
   // Reads of every kind share the one background listener made with the store.
   getAppStore();
@@ -25,9 +33,16 @@ it('makes the app store on first use, in the device language, and flushes it bef
   store.getState();
   expect(platformFakes.appLifecycle.listenerCount()).toBe(1);
 
+  // Going to the background writes at once, without waiting for idle time: settings and downloads.
+  await getAppStore().downloadsLoaded;
   store.dispatch(setUserLanguageAction('fr'));
+  store.dispatch(setDownloadedChaptersAction({ name: 'N', urlName: 'naruto', source: 'MangaEden' }, [], 'c'));
   platformFakes.appLifecycle.goToBackground();
   await new Promise((resolve) => setTimeout(resolve, 50));
-  const later = await fileSystem.readText(`${fileSystem.documentDirectory}appData/persist-root`);
-  expect(JSON.parse(JSON.parse(later).user).defaultLanguage).toBe('fr');
+  const later = await fileSystem.readText(`${fileSystem.documentDirectory}appData/state/user`);
+  expect(JSON.parse(later).defaultLanguage).toBe('fr');
+  const record = await fileSystem.readText(
+    `${fileSystem.documentDirectory}appData/downloads/MangaEden-naruto`,
+  );
+  expect(JSON.parse(record).entry).toMatchObject({ urlName: 'naruto', coverUri: 'c' });
 });

@@ -47,11 +47,22 @@ describe('FileStorage', () => {
   it('leaves the old file whole when a write breaks off', async () => {
     const storage = createFileStorage(fileSystem);
     await storage.setItem('k', 'complete state');
-    jest.spyOn(fileSystem, 'writeText').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(fileSystem, 'replaceText').mockRejectedValueOnce(new Error('disk full'));
     await expect(storage.setItem('k', 'new state')).rejects.toThrow('disk full');
     expect(await storage.getItem('k')).toBe('complete state');
     await storage.setItem('k', 'next state');
     expect(await storage.getItem('k')).toBe('next state');
+  });
+
+  it('finishes a replace cut short between removing the old file and moving the new one in', async () => {
+    const storage = createFileStorage(fileSystem);
+    await storage.setItem('k', 'old');
+    await fileSystem.writeText(`${folder}k~writing`, 'new');
+    expect(await storage.storedNames()).toEqual(['k']);
+    await fileSystem.deleteItem(`${folder}k`);
+    expect(await storage.storedNames()).toEqual(['k']);
+    expect(await storage.getItem('k')).toBe('new');
+    expect(platformFakes.fileSystem.storedUris()).toEqual([folder.slice(0, -1), `${folder}k`]);
   });
 
   it('moves a file aside under a name no key maps to', async () => {
@@ -69,10 +80,10 @@ function slowFileSystem(): FileSystem {
   let delay = 40;
   return {
     ...fileSystem,
-    async writeText(uri, text) {
+    async replaceText(uri, text) {
       delay -= 10;
       await new Promise((resolve) => setTimeout(resolve, delay));
-      return fileSystem.writeText(uri, text);
+      return fileSystem.replaceText(uri, text);
     },
   };
 }

@@ -5,7 +5,6 @@ import { createFileStorage } from '../fileStorage';
 import { confirmReadChapterAction } from '../otaku';
 import { WRITE_BATCH_MS } from '../persistence';
 import { createAppStore } from '../store';
-import { decodeState } from '../storedState';
 import {
   addFavoriteAction,
   markChapterReadAction,
@@ -18,7 +17,9 @@ import { silenceConsole } from '../../../jest/silenceConsole';
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The state file of earlier versions. */
 const stateFile = `${fileSystem.documentDirectory}appData/persist-root`;
+const slicesFolder = `${fileSystem.documentDirectory}appData/state/`;
 
 /** Starts the app's store as a start of the app does, on the fake file system. */
 async function startApp() {
@@ -31,8 +32,13 @@ async function startApp() {
   return app;
 }
 
+/** Every slice as its record holds it. */
 async function storedState() {
-  return decodeState(await fileSystem.readText(stateFile))!.state as Record<string, Record<string, unknown>>;
+  const names = (await fileSystem.readDirectory(slicesFolder)).filter((name) => !name.includes('~'));
+  const slices = await Promise.all(
+    names.map(async (name) => [name, JSON.parse(await fileSystem.readText(`${slicesFolder}${name}`))]),
+  );
+  return Object.fromEntries(slices) as Record<string, Record<string, unknown>>;
 }
 
 silenceConsole('warn', 'log');
@@ -72,7 +78,7 @@ describe('restore, change and restart', () => {
   it('gathers a quick run of changes into one write that reaches the file without a flush', async () => {
     const app = await startApp();
     await app.flushPendingWrites();
-    const writes = jest.spyOn(fileSystem, 'writeText');
+    const writes = jest.spyOn(fileSystem, 'replaceText');
     for (const source of ['A', 'B', 'C', 'D', 'E', 'F']) {
       app.store.dispatch(setUserSourceAction(source));
       await new Promise((resolve) => setTimeout(resolve, 5));
@@ -84,7 +90,7 @@ describe('restore, change and restart', () => {
 
   it('does not write a restored state again until it changes', async () => {
     await (await startApp()).flushPendingWrites();
-    const writes = jest.spyOn(fileSystem, 'writeText');
+    const writes = jest.spyOn(fileSystem, 'replaceText');
     const app = await startApp();
     await app.flushPendingWrites();
     expect(writes).not.toHaveBeenCalled();
@@ -97,7 +103,7 @@ describe('restore, change and restart', () => {
   it('writes the full state again after a failed write', async () => {
     const app = await startApp();
     await app.flushPendingWrites();
-    jest.spyOn(fileSystem, 'writeText').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(fileSystem, 'replaceText').mockRejectedValueOnce(new Error('disk full'));
     app.store.dispatch(setUserSourceAction('MangaHub'));
     await app.flushPendingWrites();
     expect(console.warn).toHaveBeenCalledWith(

@@ -7,28 +7,38 @@ afterEach(() => jest.restoreAllMocks());
 silenceConsole('warn');
 
 describe('encoding the stored state', () => {
-  it('writes the same text as JSON over each slice own JSON, and decodes it back', () => {
-    const state = { ...createInitialRootState(), _persist: { version: -1, rehydrated: true } };
-    const text = createStateEncoder().encode(state);
-    const reference = JSON.stringify(
-      Object.fromEntries(Object.entries(state).map(([k, v]) => [k, JSON.stringify(v)])),
-    );
-    expect(text).toBe(reference);
+  const state = { ...createInitialRootState(), _persist: { version: -1, rehydrated: true } };
+  const favorite = (urlName: string) => ({ urlName, timestamp: new Date(0), tags: ['a'], gone: undefined });
+
+  it('writes each slice exactly as JSON does, and re-encodes only the records of a list that changed', () => {
+    const encoder = createStateEncoder();
+    const first = {
+      favorites: [favorite('a'), favorite('b'), 3, null],
+      sorting: 'Alphabetical',
+      none: undefined,
+    };
+    expect(encoder.encode(first)).toBe(JSON.stringify(first));
+    const stringify = jest.spyOn(JSON, 'stringify');
+    const changed = { ...first, favorites: [favorite('c'), ...first.favorites] };
+    expect(encoder.encode(changed)).toBe(JSON.stringify(changed));
+    // Of the records, only the new one is encoded.
+    const encodedRecords = stringify.mock.calls.filter(([value]) => (value as { urlName?: string })?.urlName);
+    expect(encodedRecords.map(([value]) => (value as { urlName: string }).urlName)).toEqual(['c']);
+  });
+
+  it.each([
+    [
+      'each slice as JSON text inside the document',
+      (value: unknown) => JSON.stringify(JSON.stringify(value)),
+    ],
+    ['each slice as a record', (value: unknown) => JSON.stringify(value)],
+  ])('reads the state file of earlier versions: %s', (_, member) => {
+    const text = `{${Object.entries(state)
+      .map(([key, value]) => `${JSON.stringify(key)}:${member(value)}`)
+      .join(',')}}`;
     const decoded = decodeState(text)!;
     expect(decoded.state).toEqual(JSON.parse(JSON.stringify(state)));
     expect(decoded.damagedSlices).toEqual([]);
-    expect(decoded.texts.user).toBe(JSON.stringify(state.user));
-  });
-
-  it('reuses the text of a slice value it has seen', () => {
-    const encode = createStateEncoder();
-    const big = { list: [1, 2, 3] };
-    const stringify = jest.spyOn(JSON, 'stringify');
-    encode.encode({ a: big, b: { n: 1 } });
-    const callsFirst = stringify.mock.calls.length;
-    encode.encode({ a: big, b: { n: 2 } });
-    expect(stringify.mock.calls.length - callsFirst).toBeLessThan(callsFirst);
-    stringify.mockRestore();
   });
 
   it.each([['not json'], ['[1,2]'], ['null'], ['"text"']])(

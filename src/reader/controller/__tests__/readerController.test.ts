@@ -231,6 +231,7 @@ describe('reading downloaded chapters', () => {
           mangas: [
             { name: MANGA.name, urlName: MANGA.urlName, source: MANGA.source, chapters, coverUri: '' },
           ],
+          isLoaded: true,
         },
       }),
     });

@@ -1,0 +1,175 @@
+/**
+ * Downloads in the web build against the stand-in backend, in Chromium:
+ * - the throughput of a 20-chapter run, as the time of the run over the time of fetching the same
+ *   files (the chapter data and every scan, one after the other) with no app work, in the same page;
+ * - a downloaded chapter opened without a connection: tap to first scan drawn, over the same chapter
+ *   opened online from the manga's page (each online run in a fresh browser, nothing cached).
+ * Run: npm run build:web:e2e && npx tsx bench/downloads.ts (the build is made for the browser tests'
+ * backend ports, where this script starts its own stand-in backend; nothing else may run there).
+ * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8094), CHROMIUM_PATH.
+ */
+import { chromium, expect, type Browser, type Page } from '@playwright/test';
+
+import { chromiumExecutable } from '../e2e/support/chromium';
+import { startStandInBackend } from '../e2e/support/backend';
+import { openPastIntroduction } from '../e2e/support/introduction';
+import { median, openMangaWithChapters, serveWebBuild } from './support/webRoad';
+
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
+const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+const CHAPTERS = 20;
+const OPEN_RUNS = 5;
+const VIEWPORT = { width: 412, height: 860 };
+const DOWNLOADED_ROWS = '[data-testid^="downloaded-chapter-"]:not([data-testid^="downloaded-chapter-read-"])';
+
+/** A scan drawn: from the network, or from the browser's own storage (a blob address). */
+function firstScanDrawn(page: Page) {
+  return page.waitForFunction(
+    () =>
+      Array.from(
+        document.querySelectorAll(
+          '[data-testid="scan-image"] img, [data-testid="screen-Reader"] img[src^="blob:"]',
+        ),
+      ).some(
+        (picture) => (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0,
+      ),
+    undefined,
+    { timeout: 60_000, polling: 'raf' },
+  );
+}
+
+async function tapToFirstScan(page: Page, testId: string): Promise<number> {
+  const row = page.getByTestId(testId);
+  await row.scrollIntoViewIfNeeded();
+  const tappedAt = await page.evaluate(() => performance.now());
+  await row.click();
+  try {
+    await firstScanDrawn(page);
+  } catch (error) {
+    await page.screenshot({ path: 'test-results/downloads-bench-failure.png' });
+    const images = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('img')).map(
+        (img) => `${img.src.slice(0, 60)} ${img.complete} ${img.naturalWidth}`,
+      ),
+    );
+    console.error(`no scan drawn after tapping ${testId} at ${page.url()}; pictures: ${images.join('; ')}`);
+    throw error;
+  }
+  return (await page.evaluate(() => performance.now())) - tappedAt;
+}
+
+/** Fetches the files one after the other, reading every body, with no app work; resolves with the time. */
+function fetchPlainly(page: Page, urls: string[]): Promise<number> {
+  return page.evaluate(async (addresses) => {
+    const start = performance.now();
+    for (const address of addresses) await (await fetch(address, { cache: 'no-store' })).arrayBuffer();
+    return performance.now() - start;
+  }, urls);
+}
+
+interface DownloadRun {
+  runMs: number;
+  plainMs: number;
+  files: number;
+  chapter: string;
+  card: string;
+}
+
+/** Downloads the first `CHAPTERS` chapters of a manga; the page stays on its downloaded chapters. */
+async function downloadTwentyChapters(page: Page): Promise<DownloadRun> {
+  await openPastIntroduction(page);
+  await openMangaWithChapters(page, CHAPTERS);
+  await page.getByTestId('manga-download').click();
+  await page.getByTestId('download-chapters-button').click();
+  const boxes = page.getByRole('checkbox');
+  await expect(boxes.first()).toBeVisible({ timeout: 30_000 });
+  for (let index = 0; index < CHAPTERS; index += 1) await boxes.nth(index).click();
+  await expect(page.getByTestId('selection-summary')).toHaveText(new RegExp(`^To download: ${CHAPTERS}/`));
+
+  const fetched: string[] = [];
+  const record = (request: { url(): string; resourceType(): string }) => {
+    if (request.url().startsWith(WEB_ORIGIN)) return;
+    if (request.resourceType() === 'fetch' || request.resourceType() === 'image') fetched.push(request.url());
+  };
+  page.on('requestfinished', record);
+  const start = Date.now();
+  await page.getByTestId('start-download').click();
+  await expect(page.locator(DOWNLOADED_ROWS)).toHaveCount(CHAPTERS, { timeout: 300_000 });
+  const runMs = Date.now() - start;
+  page.off('requestfinished', record);
+
+  const plainMs = await fetchPlainly(page, fetched);
+  const chapter = (await page.locator(DOWNLOADED_ROWS).last().getAttribute('data-testid'))!;
+  // On to All Downloads, where each offline run starts, as a reader coming back would.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByTestId('manga-back').click();
+  await page.getByRole('button', { name: 'All Downloads' }).click();
+  const card = page.getByTestId('all-downloads').locator('[data-testid^="manga-card-"]').first();
+  await expect(card).toBeVisible();
+  return { runMs, plainMs, files: fetched.length, chapter, card: (await card.getAttribute('data-testid'))! };
+}
+
+async function openOffline(page: Page, card: string, chapterRow: string): Promise<number[]> {
+  await page.route('**/*', (route) =>
+    route.request().url().startsWith(WEB_ORIGIN) ? route.continue() : route.abort('internetdisconnected'),
+  );
+  const times: number[] = [];
+  for (let run = 0; run < OPEN_RUNS; run += 1) {
+    await page.reload();
+    await page.getByTestId('all-downloads').getByTestId(card).click();
+    await expect(page.locator(DOWNLOADED_ROWS)).toHaveCount(CHAPTERS, { timeout: 30_000 });
+    times.push(await tapToFirstScan(page, chapterRow));
+    await page.goBack();
+    await page.goBack();
+  }
+  return times;
+}
+
+async function openOnline(browser: Browser, chapterNumber: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < OPEN_RUNS; run += 1) {
+    const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+    const page = await context.newPage();
+    await openPastIntroduction(page);
+    await openMangaWithChapters(page, CHAPTERS);
+    times.push(await tapToFirstScan(page, `chapter-row-${chapterNumber}`));
+    await context.close();
+  }
+  return times;
+}
+
+const list = (times: number[]) => times.map((time) => time.toFixed(0)).join(', ');
+
+async function main(): Promise<void> {
+  const backend = await startStandInBackend({ webOrigin: WEB_ORIGIN });
+  const web = await serveWebBuild(WEB_PORT);
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+    const page = await context.newPage();
+    page.on('dialog', (dialog) => void dialog.accept());
+    const run = await downloadTwentyChapters(page);
+    console.log(
+      `  ${CHAPTERS}-chapter download run: ${(run.runMs / 1000).toFixed(1)} s for ${run.files} files; ` +
+        `the same files fetched plainly: ${(run.plainMs / 1000).toFixed(1)} s (run over plain fetching: ${(run.runMs / run.plainMs).toFixed(2)})`,
+    );
+    const chapterNumber = run.chapter.replace('downloaded-chapter-', '');
+    const offline = await openOffline(page, run.card, run.chapter);
+    await context.close();
+    const online = await openOnline(browser, chapterNumber);
+    console.log(
+      `  chapter ${chapterNumber}, tap to first scan drawn: offline from its download median ${median(offline).toFixed(0)} ms ` +
+        `(${list(offline)}), online median ${median(online).toFixed(0)} ms (${list(online)}); ` +
+        `offline over online ${(median(offline) / median(online)).toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+    web.kill();
+    await backend.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
