@@ -30,6 +30,8 @@ test('with the keyboard alone: read a chapter, come back, add a favourite and fi
   await tabTo(page, page.getByTestId('resume-button'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('book-reader-rtl')).toBeVisible({ timeout: 30_000 });
+  // A reader presses keys once the first page is in front of them.
+  await expect(page.getByRole('img', { name: /, page 1 of \d+$/ }).first()).toBeVisible({ timeout: 30_000 });
 
   // The bars come up from the keyboard, stay while focus is in them, and Escape puts them away.
   await showBarsByKeyboard(page);
