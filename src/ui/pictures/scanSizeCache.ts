@@ -67,6 +67,8 @@ export class ScanSizeTable {
   private readonly entries = new Map<string, ScanSizeEntry>();
   /** Addresses whose size could not be found: their entries hold the fallback strip. */
   private readonly fallbacks = new Set<string>();
+  /** Queries under way: a scan asked for again (warmed, then laid out) waits for the same one. */
+  private readonly asked = new Map<string, Promise<ScanSizeEntry>>();
   private readonly imageCache: ImageCache;
   private readonly pictureSizes: PictureSizes;
   private readonly pictureBytes: PictureBytes;
@@ -94,7 +96,11 @@ export class ScanSizeTable {
 
   /** The scan's entry, querying its size first when it has none. Never fails. */
   async getDimensions(address: string, source: string): Promise<ScanSizeEntry> {
-    return this.entries.get(address) ?? this.query(address, source, true);
+    const known = this.entries.get(address) ?? this.asked.get(address);
+    if (known) return known;
+    const asked = this.query(address, source, true).finally(() => this.asked.delete(address));
+    this.asked.set(address, asked);
+    return asked;
   }
 
   /**
@@ -154,13 +160,23 @@ export class ScanSizeTable {
   }
 
   /**
-   * The size from the picture's header as it streams in (its place in the queue is held until the
-   * whole picture is read), or null when the header gives none.
+   * The size from the picture's header as it streams in, or null when the header gives none. The
+   * picture's place in the queue is given up once its header is read: the sizes of the next pictures
+   * then come one round trip later, not a whole picture later. The rest of it is still read, into the
+   * HTTP cache the picture view loads from.
    */
   private headerSize(address: string): Promise<Size | null> {
     if (!isWebAddress(address)) return Promise.resolve(null);
     return new Promise((resolve) => {
-      this.loadQueue.run(() => streamHeaderSize(this.pictureBytes, address, resolve));
+      void this.loadQueue.run(
+        () =>
+          new Promise<void>((headerRead) => {
+            void streamHeaderSize(this.pictureBytes, address, (size) => {
+              resolve(size);
+              headerRead();
+            });
+          }),
+      );
     });
   }
 

@@ -169,31 +169,35 @@ describe('sizes from picture headers', () => {
     expect(platformFakes.pictureSizes.queries).toEqual(['https://pics.test/2.png']);
   });
 
-  it('streams pictures in the order asked, a few at once', async () => {
+  it('streams pictures in the order asked, a few at once until their headers are read, each once', async () => {
     const started: string[] = [];
-    const ends: (() => void)[] = [];
+    const headers: (() => void)[] = [];
     const table = new ScanSizeTable({
       imageCache: createImageCache(),
       windowSize: () => WINDOW,
       pictureBytes: {
         stream(address, onPiece) {
           started.push(address);
-          onPiece(pngHeader(100, 200));
-          return new Promise<void>((resolve) => ends.push(resolve));
+          headers.push(() => onPiece(pngHeader(100, 200)));
+          // The rest of the picture never arrives: the sizes must not wait for it.
+          return new Promise<void>(() => {});
         },
       },
     });
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
     const addresses = Array.from({ length: 9 }, (_, i) => `https://pics.test/${i + 1}.png`);
     const sizes = Promise.all(addresses.map((address) => table.getDimensions(address, 'MangaHub')));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const again = table.getDimensions(addresses[0], 'MangaHub');
+    await tick();
     expect(started).toEqual(addresses.slice(0, 4));
-    ends.splice(0).forEach((end) => end());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    headers.splice(0).forEach((header) => header());
+    await tick();
     expect(started).toEqual(addresses.slice(0, 8));
-    ends.splice(0).forEach((end) => end());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    ends.splice(0).forEach((end) => end());
+    headers.splice(0).forEach((header) => header());
+    await tick();
+    headers.splice(0).forEach((header) => header());
     expect((await sizes).map((entry) => entry.height)).toEqual(Array(9).fill(200));
+    expect((await again).height).toBe(200);
     expect(started).toEqual(addresses);
   });
 });
