@@ -309,6 +309,19 @@ describe('the next chapter fetched ahead', () => {
     expect(reader.shown()).toBe('11');
   });
 
+  it('starts the pictures of the chapter opened, then of the next one, the moment each answer arrives', async () => {
+    const warmed: string[] = [];
+    const reader = openReader({
+      warmPictures: (data) => void warmed.push(`${data.number}:${reader.shown()}`),
+    });
+    reader.server.answer('10');
+    // Warmed before the chapter is handed to the reading view.
+    expect(warmed).toEqual(['10:null']);
+    reader.controller.prefetchNextChapter();
+    await act(async () => reader.server.answer('11'));
+    expect(warmed).toEqual(['10:null', '11:10']);
+  });
+
   it('fetches nothing at the newest chapter', () => {
     const reader = openReader({ chapter: TWELVE_CHAPTERS.find((entry) => entry.number === '12') });
     reader.server.answer('12');
