@@ -117,16 +117,19 @@ export class ScanSizeTable {
 
   /**
    * Fetches a scan that will be read soon into the picture caches, in the load queue's order: the
-   * cached source's picture into its file, a picture of unknown size through its size query, any other
-   * into the picture view's cache.
+   * cached source's picture into its file; any other into the picture view's cache, where a picture
+   * view finds it loaded and decoded and draws it at once (a picture of unknown size after its size
+   * query, whose stream leaves it in the HTTP cache).
    */
   warm(address: string, source: string, sizeKnown: boolean): void {
-    if (source === ALL_SOURCE.mangaEden || !sizeKnown) {
+    if (source === ALL_SOURCE.mangaEden) {
       void this.getDimensions(address, source);
       return;
     }
     if (!isWebAddress(address)) return;
-    void this.loadQueue.run(() => this.prefetchPicture(address).catch(() => false));
+    const prefetch = () => this.loadQueue.run(() => this.prefetchPicture(address).catch(() => false));
+    if (sizeKnown) void prefetch();
+    else void this.getDimensions(address, source).then(prefetch);
   }
 
   /** The largest size of this shape that fits the window. */

@@ -96,7 +96,11 @@ describe('ScanSizeCache', () => {
     table.warm('http://pics.test/unsized.png', 'MangaHub', false);
     table.warm('http://pics.test/eden.png', 'MangaEden', true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(prefetched).toEqual(['http://pics.test/sized-1.png', 'http://pics.test/sized-2.png']);
+    expect(prefetched).toEqual([
+      'http://pics.test/sized-1.png',
+      'http://pics.test/sized-2.png',
+      'http://pics.test/unsized.png',
+    ]);
     expect(table.getCachedHeight('http://pics.test/unsized.png')).toBe(600);
     expect(platformFakes.fileSystem.downloads.map((download) => download.url)).toEqual([
       'http://pics.test/eden.png',
