@@ -46,11 +46,6 @@ export interface ReadingViewProps {
 const NEXT_CHAPTER_THRESHOLD = 0.4;
 /** Visible lengths of scans kept rendered: the current one and three above and below. */
 const RENDERED_LENGTHS = 7;
-/**
- * Scans drawn in the list's first pass, about a window's worth: the first picture is not held up by
- * the views further down, which follow in the next passes.
- */
-const FIRST_PASS_SCANS = 3;
 const IOS_OVERLAY_SHORTENING = 40;
 /** The list sees its scroll position every frame, so the end of a chapter is noticed the frame it shows. */
 const SCROLL_EVENT_EVERY_MS = 16;
@@ -258,7 +253,6 @@ export function ScrollReader(props: ReadingViewProps) {
           onEndReached={askForNextChapter}
           onEndReachedThreshold={NEXT_CHAPTER_THRESHOLD}
           windowSize={RENDERED_LENGTHS}
-          initialNumToRender={FIRST_PASS_SCANS}
           pinchGestureEnabled={false}
           maintainVisibleContentPosition={listKeepsPlace ? { minIndexForVisible: 0 } : undefined}
           onScroll={onScroll}

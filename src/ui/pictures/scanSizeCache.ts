@@ -127,7 +127,14 @@ export class ScanSizeTable {
       return;
     }
     if (!isWebAddress(address)) return;
-    const prefetch = () => this.loadQueue.run(() => this.prefetchPicture(address).catch(() => false));
+    const prefetch = () =>
+      this.loadQueue.run(async () => {
+        try {
+          await this.prefetchPicture(address);
+        } catch {
+          // Only a head start: the picture view loads it anyway.
+        }
+      });
     if (sizeKnown) void prefetch();
     else void this.getDimensions(address, source).then(prefetch);
   }
