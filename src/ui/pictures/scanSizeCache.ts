@@ -17,6 +17,14 @@ import { isWebAddress, streamHeaderSize } from './headerSize';
 import { ImageCache as processImageCache, type ImageCache } from './imageCache';
 import { currentWindowSize, type WindowSize } from '../window/windowConstants';
 
+/** The first scans of a chapter, which a reading view lays out before it shows them. */
+export const SCANS_LAID_OUT_FIRST = 9;
+
+/** Whether a scan's record gives its pixel size. */
+export function hasRecordedSize(scan: { width: string; height: string }): boolean {
+  return parseInt(scan.width, 10) > 0 && parseInt(scan.height, 10) > 0;
+}
+
 /** The height of a scan whose size is not known yet. */
 export const DEFAULT_HEIGHT = 0;
 
@@ -69,6 +77,8 @@ export class ScanSizeTable {
   private readonly fallbacks = new Set<string>();
   /** Queries under way: a scan asked for again (warmed, then laid out) waits for the same one. */
   private readonly asked = new Map<string, Promise<ScanSizeEntry>>();
+  /** Addresses warmed already: a chapter warmed twice (when its answer came, when it was shown) loads once. */
+  private readonly warmed = new Set<string>();
   private readonly imageCache: ImageCache;
   private readonly pictureSizes: PictureSizes;
   private readonly pictureBytes: PictureBytes;
@@ -122,6 +132,8 @@ export class ScanSizeTable {
    * query, whose stream leaves it in the HTTP cache).
    */
   warm(address: string, source: string, sizeKnown: boolean): void {
+    if (this.warmed.has(address)) return;
+    this.warmed.add(address);
     if (source === ALL_SOURCE.mangaEden) {
       void this.getDimensions(address, source);
       return;
@@ -137,6 +149,16 @@ export class ScanSizeTable {
       });
     if (sizeKnown) void prefetch();
     else void this.getDimensions(address, source).then(prefetch);
+  }
+
+  /** Warms the first scans of a chapter, in reading order. */
+  warmChapterStart(
+    scans: readonly { imageUrl: string; width: string; height: string }[],
+    source: string,
+  ): void {
+    for (const scan of scans.slice(0, SCANS_LAID_OUT_FIRST)) {
+      this.warm(scan.imageUrl, source, hasRecordedSize(scan));
+    }
   }
 
   /** The largest size of this shape that fits the window. */

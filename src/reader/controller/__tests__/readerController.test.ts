@@ -348,7 +348,8 @@ describe('a chapter asked for when it was chosen', () => {
     ['a failure', false],
   ])('is asked for once while under way, and dropped once it ends in %s', async (_label, answers) => {
     const server = createChapterServer();
-    const requests = createChapterRequests(server.getChapter);
+    const warmed: string[] = [];
+    const requests = createChapterRequests(server.getChapter, (data) => void warmed.push(data.number));
     const first = requests.request(asked);
     expect(requests.request(asked)).toBe(first);
     server.answer('10', answers ? undefined : null);
@@ -356,5 +357,7 @@ describe('a chapter asked for when it was chosen', () => {
     await Promise.resolve();
     expect(requests.underWay(asked.urlName, asked.source, asked.number)).toBeUndefined();
     expect(server.requested).toEqual(['10']);
+    // An answer's first pictures start as it arrives, before any reader takes it.
+    expect(warmed).toEqual(answers ? ['10'] : []);
   });
 });

@@ -81,7 +81,7 @@ describe('ScanSizeCache', () => {
     ]).toEqual([600, 200]);
   });
 
-  it('warms a scan to read soon the way it will be shown', async () => {
+  it('warms a scan to read soon the way it will be shown, once', async () => {
     const prefetched: string[] = [];
     const table = new ScanSizeTable({
       imageCache: createImageCache(),
@@ -95,6 +95,7 @@ describe('ScanSizeCache', () => {
     table.warm('http://pics.test/sized-2.png', 'MangaHub', true);
     table.warm('http://pics.test/unsized.png', 'MangaHub', false);
     table.warm('http://pics.test/eden.png', 'MangaEden', true);
+    table.warm('http://pics.test/sized-1.png', 'MangaHub', true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(prefetched).toEqual([
       'http://pics.test/sized-1.png',
