@@ -76,6 +76,9 @@ function timedTurn(page: Page, key: string, testId: string): Promise<number> {
       const check = () => {
         const pages = document.querySelectorAll('[data-testid="${testId}"]');
         for (const element of pages) {
+          // The batch drawn under the shown one holds a copy of the scan the two share, already in place.
+          const pager = element.closest('[data-testid^="rtl-pager-"]');
+          if (pager && pager.parentElement && pager.parentElement.closest('[aria-hidden="true"]')) continue;
           const box = element.getBoundingClientRect();
           if (box.width > 0 && Math.abs(box.left) < 1) return done(performance.now() - start);
         }

@@ -138,10 +138,14 @@ function oldestRequest(manga: OpenedManga): ChapterRequest {
 async function tapOldestChapter(page: Page, chapters: ChapterEntry[]): Promise<number> {
   const row = page.getByTestId(`chapter-row-${chapters[chapters.length - 1].number}`);
   await row.scrollIntoViewIfNeeded();
-  const tappedAt = await page.evaluate(() => performance.now());
+  // Timed from the press the page receives: the click's own checks before it (the row standing still
+  // for two frames) are the test driver's, not the app's.
+  await page.evaluate(
+    `window.addEventListener('pointerdown', () => { window.benchPressedAt = performance.now(); }, { capture: true, once: true })`,
+  );
   await row.click();
   await firstPictureDrawn(page);
-  return (await page.evaluate(() => performance.now())) - tappedAt;
+  return (await page.evaluate('performance.now() - window.benchPressedAt')) as number;
 }
 
 /** Scrolls the reader's list down by wheel steps until `done` holds, as a reader's hand would. */

@@ -6,6 +6,7 @@
  */
 import { getChapter as fetchChapter, type BackendClient } from '../services/api';
 import type { ChapterData } from '../services/api/records';
+import { ScanSizeCache } from '../ui/pictures';
 
 export interface ChapterAsked {
   urlName: string;
@@ -16,7 +17,17 @@ export interface ChapterAsked {
 
 const keyOf = (urlName: string, source: string, number: string) => JSON.stringify([urlName, source, number]);
 
-export function createChapterRequests(getChapter: BackendClient['getChapter'] = fetchChapter) {
+const warmChapterStart = (data: ChapterData, source: string) =>
+  ScanSizeCache.warmChapterStart(data.scans, source);
+
+/**
+ * `warm` is told each answer the moment it arrives: its first pictures then leave while the reader's
+ * screen is still being loaded and drawn.
+ */
+export function createChapterRequests(
+  getChapter: BackendClient['getChapter'] = fetchChapter,
+  warm: (data: ChapterData, source: string) => void = warmChapterStart,
+) {
   const underWay = new Map<string, Promise<ChapterData | null>>();
   return {
     /** Starts asking for the chapter unless that is under way already; resolves with the answer. */
@@ -25,7 +36,10 @@ export function createChapterRequests(getChapter: BackendClient['getChapter'] = 
       const running = underWay.get(key);
       if (running) return running;
       const answer = new Promise<ChapterData | null>((resolve) =>
-        getChapter(urlName, number, chapterUrl, source, resolve),
+        getChapter(urlName, number, chapterUrl, source, (data) => {
+          if (data) warm(data, source);
+          resolve(data);
+        }),
       );
       underWay.set(key, answer);
       void answer.then(() => underWay.delete(key));

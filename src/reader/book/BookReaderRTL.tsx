@@ -33,6 +33,16 @@ export function BookReaderRTL(props: ReadingViewProps) {
   const askForNextChapter = useNextChapterWait(props.getNextChapter, props.releaseNextChapter);
   /** Off while a batch change or the move to the next chapter is being drawn: settles then are ignored. */
   const ready = useRef(true);
+  /**
+   * Key turns past the first page of the batch shown (pressed while the turn onto the scan it shares
+   * with the next batch was under way): the next batch turns on by them once it is shown.
+   */
+  const carriedTurns = useRef(0);
+  const takeCarriedTurns = useCallback(() => {
+    const turns = carriedTurns.current;
+    carriedTurns.current = 0;
+    return turns;
+  }, []);
 
   useEffect(() => {
     ready.current = true;
@@ -105,6 +115,10 @@ export function BookReaderRTL(props: ReadingViewProps) {
                 onScanTap(tappedPosition(page, chapter.scanCount), page?.scan?.imageUrl ?? '');
               }}
               keyboard={isTop ? 'rtl' : null}
+              onTurnBeyond={(steps) => {
+                if (isTop && steps < 0 && batch < lastBatch) carriedTurns.current += steps;
+              }}
+              takeCarriedTurns={takeCarriedTurns}
               testID={`rtl-pager-${batch}`}
             />
           </View>

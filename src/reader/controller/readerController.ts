@@ -275,7 +275,11 @@ export class ReaderController {
     this.cancelNavigationTimer();
     this.setState(this.loadingState(chapter));
     this.services.store.dispatch(addMangaToUserHistoryAction(this.manga));
-    this.fetchChapter(chapter, (data) => this.applyInitialChapter(chapter, data));
+    this.fetchChapter(chapter, (data) => {
+      // The first pictures leave with the answer, before the reading view is drawn around them.
+      if (data) this.services.warmPictures?.(data, this.manga.source);
+      this.applyInitialChapter(chapter, data);
+    });
   }
 
   private applyInitialChapter(chapter: ReaderChapter, data: ChapterData | null): void {

@@ -4,9 +4,10 @@
  */
 import type { ScanRecord } from '../../services/api/records';
 import { logger } from '../../lib/logger';
+import { SCANS_LAID_OUT_FIRST } from '../../ui/pictures';
 
 /** Scans whose sizes are known before the list shows. */
-export const INITIAL_BUFFER = 9;
+export const INITIAL_BUFFER = SCANS_LAID_OUT_FIRST;
 /** Scans whose sizes are asked for together after that. */
 export const BUFFER_BATCH = 12;
 

@@ -32,6 +32,13 @@ export interface PicturePagerProps<Page> {
    * not listen to the keyboard.
    */
   keyboard?: 'ltr' | 'rtl' | null;
+  /**
+   * A key turn asked for `steps` pages past the first page (negative) or the last one (positive); the
+   * pager stays at that end.
+   */
+  onTurnBeyond?(steps: number): void;
+  /** Consulted when the pager takes the keyboard: turns asked for before then, which it turns on by. */
+  takeCarriedTurns?(): number;
   onPictureLoad?(index: number): void;
   testID?: string;
 }
@@ -79,6 +86,7 @@ export function PicturePager<Page>(props: PicturePagerProps<Page>) {
   const turnTo = useCallback(
     (page: number) => {
       const target = clamp(page, 0, pageCount - 1);
+      if (target !== page) latest.current.onTurnBeyond?.(page - target);
       targetRef.current = target;
       scale.value = 1;
       panX.value = 0;
@@ -106,6 +114,8 @@ export function PicturePager<Page>(props: PicturePagerProps<Page>) {
       ' ': forward,
       PageUp: -forward,
     };
+    const carried = latest.current.takeCarriedTurns?.() ?? 0;
+    if (carried !== 0) turnTo(targetRef.current + carried);
     return keyPresses.subscribe((key) => {
       if (key === 'Enter') {
         tap();

@@ -3,6 +3,13 @@ export type { CoverImageProps } from './CoverImage';
 export { LoadingDots } from './LoadingDots';
 export type { LoadingDotsProps } from './LoadingDots';
 export { ImageCache, createImageCache, sanitize } from './imageCache';
-export { DEFAULT_HEIGHT, ScanSizeCache, ScanSizeTable, getImageDimensionProportion } from './scanSizeCache';
+export {
+  DEFAULT_HEIGHT,
+  SCANS_LAID_OUT_FIRST,
+  ScanSizeCache,
+  ScanSizeTable,
+  getImageDimensionProportion,
+  hasRecordedSize,
+} from './scanSizeCache';
 export type { ScanSizeEntry, Size } from './scanSizeCache';
 export { useDisplayUri } from './useDisplayUri';

@@ -17,6 +17,14 @@ import { isWebAddress, streamHeaderSize } from './headerSize';
 import { ImageCache as processImageCache, type ImageCache } from './imageCache';
 import { currentWindowSize, type WindowSize } from '../window/windowConstants';
 
+/** The first scans of a chapter, which a reading view lays out before it shows them. */
+export const SCANS_LAID_OUT_FIRST = 9;
+
+/** Whether a scan's record gives its pixel size. */
+export function hasRecordedSize(scan: { width: string; height: string }): boolean {
+  return parseInt(scan.width, 10) > 0 && parseInt(scan.height, 10) > 0;
+}
+
 /** The height of a scan whose size is not known yet. */
 export const DEFAULT_HEIGHT = 0;
 
@@ -67,6 +75,10 @@ export class ScanSizeTable {
   private readonly entries = new Map<string, ScanSizeEntry>();
   /** Addresses whose size could not be found: their entries hold the fallback strip. */
   private readonly fallbacks = new Set<string>();
+  /** Queries under way: a scan asked for again (warmed, then laid out) waits for the same one. */
+  private readonly asked = new Map<string, Promise<ScanSizeEntry>>();
+  /** Addresses warmed already: a chapter warmed twice (when its answer came, when it was shown) loads once. */
+  private readonly warmed = new Set<string>();
   private readonly imageCache: ImageCache;
   private readonly pictureSizes: PictureSizes;
   private readonly pictureBytes: PictureBytes;
@@ -94,7 +106,11 @@ export class ScanSizeTable {
 
   /** The scan's entry, querying its size first when it has none. Never fails. */
   async getDimensions(address: string, source: string): Promise<ScanSizeEntry> {
-    return this.entries.get(address) ?? this.query(address, source, true);
+    const known = this.entries.get(address) ?? this.asked.get(address);
+    if (known) return known;
+    const asked = this.query(address, source, true).finally(() => this.asked.delete(address));
+    this.asked.set(address, asked);
+    return asked;
   }
 
   /**
@@ -111,16 +127,38 @@ export class ScanSizeTable {
 
   /**
    * Fetches a scan that will be read soon into the picture caches, in the load queue's order: the
-   * cached source's picture into its file, a picture of unknown size through its size query, any other
-   * into the picture view's cache.
+   * cached source's picture into its file; any other into the picture view's cache, where a picture
+   * view finds it loaded and decoded and draws it at once (a picture of unknown size after its size
+   * query, whose stream leaves it in the HTTP cache).
    */
   warm(address: string, source: string, sizeKnown: boolean): void {
-    if (source === ALL_SOURCE.mangaEden || !sizeKnown) {
+    if (this.warmed.has(address)) return;
+    this.warmed.add(address);
+    if (source === ALL_SOURCE.mangaEden) {
       void this.getDimensions(address, source);
       return;
     }
     if (!isWebAddress(address)) return;
-    void this.loadQueue.run(() => this.prefetchPicture(address).catch(() => false));
+    const prefetch = () =>
+      this.loadQueue.run(async () => {
+        try {
+          await this.prefetchPicture(address);
+        } catch {
+          // Only a head start: the picture view loads it anyway.
+        }
+      });
+    if (sizeKnown) void prefetch();
+    else void this.getDimensions(address, source).then(prefetch);
+  }
+
+  /** Warms the first scans of a chapter, in reading order. */
+  warmChapterStart(
+    scans: readonly { imageUrl: string; width: string; height: string }[],
+    source: string,
+  ): void {
+    for (const scan of scans.slice(0, SCANS_LAID_OUT_FIRST)) {
+      this.warm(scan.imageUrl, source, hasRecordedSize(scan));
+    }
   }
 
   /** The largest size of this shape that fits the window. */
@@ -154,13 +192,23 @@ export class ScanSizeTable {
   }
 
   /**
-   * The size from the picture's header as it streams in (its place in the queue is held until the
-   * whole picture is read), or null when the header gives none.
+   * The size from the picture's header as it streams in, or null when the header gives none. The
+   * picture's place in the queue is given up once its header is read: the sizes of the next pictures
+   * then come one round trip later, not a whole picture later. The rest of it is still read, into the
+   * HTTP cache the picture view loads from.
    */
   private headerSize(address: string): Promise<Size | null> {
     if (!isWebAddress(address)) return Promise.resolve(null);
     return new Promise((resolve) => {
-      this.loadQueue.run(() => streamHeaderSize(this.pictureBytes, address, resolve));
+      void this.loadQueue.run(
+        () =>
+          new Promise<void>((headerRead) => {
+            void streamHeaderSize(this.pictureBytes, address, (size) => {
+              resolve(size);
+              headerRead();
+            });
+          }),
+      );
     });
   }
 

@@ -116,6 +116,22 @@ describe('"Book Right-to-Left"', () => {
     expect(props.releaseNextChapter).toHaveBeenCalledTimes(1);
   });
 
+  it('carries a key pressed during the turn onto a shared scan over to the next batch', () => {
+    // Downloaded pages show at once, with their labels.
+    const chapter = chapterData('7', 20);
+    chapter.scans.forEach((scan) => Object.assign(scan, { width: '800', height: '1600' }));
+    render(<BookReaderRTL {...readingView(chapter)} from="Download" />);
+    press('ArrowLeft', 3);
+    // From scan 4: the turn onto scan 5 (shared with batch 1) has not settled when the second key comes.
+    settled(() => {
+      void platformFakes.keyPresses.press('ArrowLeft');
+      void platformFakes.keyPresses.press('ArrowLeft');
+    });
+    // The next batch's own turn, onto scan 6.
+    settled(() => undefined);
+    expect(screen.getByLabelText('Chapter 7, page 6 of 20')).toBeTruthy();
+  });
+
   it('ignores settles after asking for the next chapter until the view is drawn again', () => {
     const props = readingView(chapterData('7', 17));
     render(<BookReaderRTL {...props} />);

@@ -310,6 +310,19 @@ describe('the next chapter fetched ahead', () => {
     expect(reader.shown()).toBe('11');
   });
 
+  it('starts the pictures of the chapter opened, then of the next one, the moment each answer arrives', async () => {
+    const warmed: string[] = [];
+    const reader = openReader({
+      warmPictures: (data) => void warmed.push(`${data.number}:${reader.shown()}`),
+    });
+    reader.server.answer('10');
+    // Warmed before the chapter is handed to the reading view.
+    expect(warmed).toEqual(['10:null']);
+    reader.controller.prefetchNextChapter();
+    await act(async () => reader.server.answer('11'));
+    expect(warmed).toEqual(['10:null', '11:10']);
+  });
+
   it('fetches nothing at the newest chapter', () => {
     const reader = openReader({ chapter: TWELVE_CHAPTERS.find((entry) => entry.number === '12') });
     reader.server.answer('12');
@@ -336,7 +349,8 @@ describe('a chapter asked for when it was chosen', () => {
     ['a failure', false],
   ])('is asked for once while under way, and dropped once it ends in %s', async (_label, answers) => {
     const server = createChapterServer();
-    const requests = createChapterRequests(server.getChapter);
+    const warmed: string[] = [];
+    const requests = createChapterRequests(server.getChapter, (data) => void warmed.push(data.number));
     const first = requests.request(asked);
     expect(requests.request(asked)).toBe(first);
     server.answer('10', answers ? undefined : null);
@@ -344,5 +358,7 @@ describe('a chapter asked for when it was chosen', () => {
     await Promise.resolve();
     expect(requests.underWay(asked.urlName, asked.source, asked.number)).toBeUndefined();
     expect(server.requested).toEqual(['10']);
+    // An answer's first pictures start as it arrives, before any reader takes it.
+    expect(warmed).toEqual(answers ? ['10'] : []);
   });
 });

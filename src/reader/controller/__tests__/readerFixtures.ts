@@ -40,6 +40,7 @@ interface ReaderSetup {
   state?: (state: RootState) => RootState;
   online?: boolean;
   chapterUnderWay?: ReaderControllerServices['chapterUnderWay'];
+  warmPictures?: ReaderControllerServices['warmPictures'];
 }
 
 export function openReader(setup: ReaderSetup = {}) {
@@ -69,6 +70,7 @@ export function openReader(setup: ReaderSetup = {}) {
       logStartRead: (_name, _source, number) => void startReads.push(number),
       isConnected: async () => setup.online ?? true,
       chapterUnderWay: setup.chapterUnderWay,
+      warmPictures: setup.warmPictures,
     },
   );
   controller.start();

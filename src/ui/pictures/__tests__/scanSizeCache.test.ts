@@ -81,7 +81,7 @@ describe('ScanSizeCache', () => {
     ]).toEqual([600, 200]);
   });
 
-  it('warms a scan to read soon the way it will be shown', async () => {
+  it('warms a scan to read soon the way it will be shown, once', async () => {
     const prefetched: string[] = [];
     const table = new ScanSizeTable({
       imageCache: createImageCache(),
@@ -95,8 +95,13 @@ describe('ScanSizeCache', () => {
     table.warm('http://pics.test/sized-2.png', 'MangaHub', true);
     table.warm('http://pics.test/unsized.png', 'MangaHub', false);
     table.warm('http://pics.test/eden.png', 'MangaEden', true);
+    table.warm('http://pics.test/sized-1.png', 'MangaHub', true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(prefetched).toEqual(['http://pics.test/sized-1.png', 'http://pics.test/sized-2.png']);
+    expect(prefetched).toEqual([
+      'http://pics.test/sized-1.png',
+      'http://pics.test/sized-2.png',
+      'http://pics.test/unsized.png',
+    ]);
     expect(table.getCachedHeight('http://pics.test/unsized.png')).toBe(600);
     expect(platformFakes.fileSystem.downloads.map((download) => download.url)).toEqual([
       'http://pics.test/eden.png',
@@ -169,31 +174,35 @@ describe('sizes from picture headers', () => {
     expect(platformFakes.pictureSizes.queries).toEqual(['https://pics.test/2.png']);
   });
 
-  it('streams pictures in the order asked, a few at once', async () => {
+  it('streams pictures in the order asked, a few at once until their headers are read, each once', async () => {
     const started: string[] = [];
-    const ends: (() => void)[] = [];
+    const headers: (() => void)[] = [];
     const table = new ScanSizeTable({
       imageCache: createImageCache(),
       windowSize: () => WINDOW,
       pictureBytes: {
         stream(address, onPiece) {
           started.push(address);
-          onPiece(pngHeader(100, 200));
-          return new Promise<void>((resolve) => ends.push(resolve));
+          headers.push(() => onPiece(pngHeader(100, 200)));
+          // The rest of the picture never arrives: the sizes must not wait for it.
+          return new Promise<void>(() => {});
         },
       },
     });
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
     const addresses = Array.from({ length: 9 }, (_, i) => `https://pics.test/${i + 1}.png`);
     const sizes = Promise.all(addresses.map((address) => table.getDimensions(address, 'MangaHub')));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const again = table.getDimensions(addresses[0], 'MangaHub');
+    await tick();
     expect(started).toEqual(addresses.slice(0, 4));
-    ends.splice(0).forEach((end) => end());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    headers.splice(0).forEach((header) => header());
+    await tick();
     expect(started).toEqual(addresses.slice(0, 8));
-    ends.splice(0).forEach((end) => end());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    ends.splice(0).forEach((end) => end());
+    headers.splice(0).forEach((header) => header());
+    await tick();
+    headers.splice(0).forEach((header) => header());
     expect((await sizes).map((entry) => entry.height)).toEqual(Array(9).fill(200));
+    expect((await again).height).toBe(200);
     expect(started).toEqual(addresses);
   });
 });
