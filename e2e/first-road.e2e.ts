@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { expectNoAxeViolations } from './support/axe';
 import { completeIntroduction } from './support/introduction';
+import { expectFullyShown } from './support/popups';
 import { CHAPTER_ROW, openMangaWithChapters, scrollReaderUntilOnScreen, snap } from './support/reading';
 import { chooseReadingStyle } from './support/reader';
 
@@ -23,7 +24,7 @@ test('a new user reads the first chapter of a recent update and comes back to th
   await expectNoAxeViolations(page, 'Manga');
 
   await page.getByTestId('rating-line').click();
-  await expect(page.getByTestId('rating-slider')).toBeVisible();
+  await expectFullyShown(page, 'rating-slider');
   await expectNoAxeViolations(page, 'Manga with its rating dialog');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('rating-slider')).toBeHidden();

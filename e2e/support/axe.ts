@@ -18,6 +18,8 @@ export async function expectNoAxeViolations(
 ): Promise<void> {
   // The scan looks at the screen at rest, not at a control the pointer still hovers.
   await page.mouse.move(0, 0);
+  // The control left behind drops its hover colour when the app next draws.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const scan = new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(Object.keys(AXE_EXCEPTIONS));
   if (within) scan.include(`[data-testid="${within}"]`);
   const { violations } = await scan.analyze();
