@@ -9,20 +9,18 @@
  * tests' backend ports, where this script starts its own stand-in backend; nothing else may run there).
  * Settings: BENCH_WEB_DIST (default dist-e2e), BENCH_WEB_PORT (default 8095), CHROMIUM_PATH.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { chromiumExecutable } from '../e2e/support/chromium';
-import { startStandInBackend } from '../e2e/support/backend';
 import { chooseReadingStyle, type ReadingStyleName } from '../e2e/support/reader';
 import {
   heapAfterGarbageCollection,
   mb,
   median,
   openMangaWithChapters,
-  serveWebBuild,
   startFrameRecord,
   stretchedChapter,
 } from './support/webRoad';
+import { runWebBenchmark } from './support/webBench';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -191,41 +189,27 @@ async function measureLongChapter(
 const figures = (times: number[]) =>
   `median ${median(times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms over ${times.length}`;
 
-async function main(): Promise<void> {
-  const backend = await startStandInBackend({ webOrigin: WEB_ORIGIN });
-  const web = await serveWebBuild(WEB_PORT);
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
-  try {
-    const book = await measureTurns(browser, 'Book');
-    console.log(
-      `  page turn in "Book" (key press to page in place, 220 ms turn animation): ${figures(book.all)}`,
-    );
-    const rtl = await measureTurns(browser, 'Book Right-to-Left');
-    console.log(`  page turn in "Book Right-to-Left": ${figures(rtl.all)}`);
-    console.log(`  page turn across a batch boundary, right to left: ${figures(rtl.boundary)}`);
-    const swipes = await measureSwipeFrames(browser);
-    console.log(
-      `  ${SWIPES} swipes in "Book": ${swipes.slow} of ${swipes.frames} frames over ${FRAME_BUDGET_MS} ms, ` +
-        `${swipes.dropped} over 25 ms`,
-    );
-    const heap = await measureHeapOverChapters(browser);
-    console.log(
-      `  JS heap right to left after ${CHAPTERS_IN_A_ROW} chapters in a row: ${mb(heap.afterTen)}; after 2: ` +
-        `${mb(heap.afterTwo)} (ratio ${(heap.afterTen / heap.afterTwo).toFixed(2)})`,
-    );
-    const long = await measureLongChapter(browser);
-    console.log(
-      `  ${LONG_CHAPTER_SCANS}-scan chapter right to left, first 40 scans: at most ${long.pagers} pagers of at most ` +
-        `${long.pages} pages drawn, ${long.decoded} pictures decoded at once, JS heap ${mb(long.heap)}`,
-    );
-  } finally {
-    await browser.close();
-    web.kill();
-    await backend.stop();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+runWebBenchmark(WEB_PORT, async (browser) => {
+  const book = await measureTurns(browser, 'Book');
+  console.log(
+    `  page turn in "Book" (key press to page in place, 220 ms turn animation): ${figures(book.all)}`,
+  );
+  const rtl = await measureTurns(browser, 'Book Right-to-Left');
+  console.log(`  page turn in "Book Right-to-Left": ${figures(rtl.all)}`);
+  console.log(`  page turn across a batch boundary, right to left: ${figures(rtl.boundary)}`);
+  const swipes = await measureSwipeFrames(browser);
+  console.log(
+    `  ${SWIPES} swipes in "Book": ${swipes.slow} of ${swipes.frames} frames over ${FRAME_BUDGET_MS} ms, ` +
+      `${swipes.dropped} over 25 ms`,
+  );
+  const heap = await measureHeapOverChapters(browser);
+  console.log(
+    `  JS heap right to left after ${CHAPTERS_IN_A_ROW} chapters in a row: ${mb(heap.afterTen)}; after 2: ` +
+      `${mb(heap.afterTwo)} (ratio ${(heap.afterTen / heap.afterTwo).toFixed(2)})`,
+  );
+  const long = await measureLongChapter(browser);
+  console.log(
+    `  ${LONG_CHAPTER_SCANS}-scan chapter right to left, first 40 scans: at most ${long.pagers} pagers of at most ` +
+      `${long.pages} pages drawn, ${long.decoded} pictures decoded at once, JS heap ${mb(long.heap)}`,
+  );
 });

@@ -8,12 +8,11 @@
  * backend ports, where this script starts its own stand-in backend; nothing else may run there).
  * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8094), CHROMIUM_PATH.
  */
-import { chromium, expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 
-import { chromiumExecutable } from '../e2e/support/chromium';
-import { startStandInBackend } from '../e2e/support/backend';
 import { openPastIntroduction } from '../e2e/support/introduction';
-import { median, openMangaWithChapters, serveWebBuild } from './support/webRoad';
+import { median, openMangaWithChapters } from './support/webRoad';
+import { runWebBenchmark } from './support/webBench';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -140,36 +139,22 @@ async function openOnline(browser: Browser, chapterNumber: string): Promise<numb
 
 const list = (times: number[]) => times.map((time) => time.toFixed(0)).join(', ');
 
-async function main(): Promise<void> {
-  const backend = await startStandInBackend({ webOrigin: WEB_ORIGIN });
-  const web = await serveWebBuild(WEB_PORT);
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
-  try {
-    const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
-    const page = await context.newPage();
-    page.on('dialog', (dialog) => void dialog.accept());
-    const run = await downloadTwentyChapters(page);
-    console.log(
-      `  ${CHAPTERS}-chapter download run: ${(run.runMs / 1000).toFixed(1)} s for ${run.files} files; ` +
-        `the same files fetched plainly: ${(run.plainMs / 1000).toFixed(1)} s (run over plain fetching: ${(run.runMs / run.plainMs).toFixed(2)})`,
-    );
-    const chapterNumber = run.chapter.replace('downloaded-chapter-', '');
-    const offline = await openOffline(page, run.card, run.chapter);
-    await context.close();
-    const online = await openOnline(browser, chapterNumber);
-    console.log(
-      `  chapter ${chapterNumber}, tap to first scan drawn: offline from its download median ${median(offline).toFixed(0)} ms ` +
-        `(${list(offline)}), online median ${median(online).toFixed(0)} ms (${list(online)}); ` +
-        `offline over online ${(median(offline) / median(online)).toFixed(2)}`,
-    );
-  } finally {
-    await browser.close();
-    web.kill();
-    await backend.stop();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+runWebBenchmark(WEB_PORT, async (browser) => {
+  const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+  const page = await context.newPage();
+  page.on('dialog', (dialog) => void dialog.accept());
+  const run = await downloadTwentyChapters(page);
+  console.log(
+    `  ${CHAPTERS}-chapter download run: ${(run.runMs / 1000).toFixed(1)} s for ${run.files} files; ` +
+      `the same files fetched plainly: ${(run.plainMs / 1000).toFixed(1)} s (run over plain fetching: ${(run.runMs / run.plainMs).toFixed(2)})`,
+  );
+  const chapterNumber = run.chapter.replace('downloaded-chapter-', '');
+  const offline = await openOffline(page, run.card, run.chapter);
+  await context.close();
+  const online = await openOnline(browser, chapterNumber);
+  console.log(
+    `  chapter ${chapterNumber}, tap to first scan drawn: offline from its download median ${median(offline).toFixed(0)} ms ` +
+      `(${list(offline)}), online median ${median(online).toFixed(0)} ms (${list(online)}); ` +
+      `offline over online ${(median(offline) / median(online)).toFixed(2)}`,
+  );
 });

@@ -14,10 +14,8 @@
  * Settings: BENCH_WEB_DIST (a build made the same way; default dist-e2e), BENCH_WEB_PORT (default 8094),
  * CHROMIUM_PATH, BENCH_ONLY (a comma-separated choice of: first, next, frames, heap).
  */
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { chromiumExecutable } from '../e2e/support/chromium';
-import { startStandInBackend } from '../e2e/support/backend';
 import type { ReadingStyleName } from '../e2e/support/reader';
 import {
   answerChapterWith,
@@ -37,12 +35,12 @@ import {
   median,
   openManga,
   openMangaWithChapters,
-  serveWebBuild,
   type ChapterEntry,
   type OpenedManga,
   startFrameRecord,
   stretchedChapter,
 } from './support/webRoad';
+import { runWebBenchmark } from './support/webBench';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -359,36 +357,22 @@ async function nextChapterTemplate(browser: Browser): Promise<BenchChapter> {
   return fetchChapter(manga.chapterAddress!, oldestRequest(manga));
 }
 
-async function main(): Promise<void> {
-  const backend = await startStandInBackend({ webOrigin: WEB_ORIGIN });
-  const web = await serveWebBuild(WEB_PORT);
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
-  try {
-    if (ONLY.has('first')) await measureOpenings(browser);
-    if (ONLY.has('next')) await measureNextChapters(browser, await nextChapterTemplate(browser));
-    if (ONLY.has('frames')) {
-      const frames = await measureLongChapterFrames(browser);
-      console.log(
-        `  scrolling a ${LONG_CHAPTER_SCANS}-scan chapter: ${frames.slow} of ${frames.frames} frames over ` +
-          `${FRAME_BUDGET_MS} ms, ${frames.dropped} over 25 ms, worst ${frames.worst.toFixed(1)} ms ` +
-          '(a frame of a 60 Hz display measures 16.6 to 16.8 ms)',
-      );
-    }
-    if (ONLY.has('heap')) {
-      const heap = await measureHeapOverChapters(browser);
-      console.log(
-        `  JS heap after ${CHAPTERS_IN_A_ROW} chapters in a row: ${mb(heap.afterTen)}; after 2: ${mb(heap.afterTwo)} ` +
-          `(ratio ${(heap.afterTen / heap.afterTwo).toFixed(2)}; goal <= 1.2)`,
-      );
-    }
-  } finally {
-    await browser.close();
-    web.kill();
-    await backend.stop();
+runWebBenchmark(WEB_PORT, async (browser) => {
+  if (ONLY.has('first')) await measureOpenings(browser);
+  if (ONLY.has('next')) await measureNextChapters(browser, await nextChapterTemplate(browser));
+  if (ONLY.has('frames')) {
+    const frames = await measureLongChapterFrames(browser);
+    console.log(
+      `  scrolling a ${LONG_CHAPTER_SCANS}-scan chapter: ${frames.slow} of ${frames.frames} frames over ` +
+        `${FRAME_BUDGET_MS} ms, ${frames.dropped} over 25 ms, worst ${frames.worst.toFixed(1)} ms ` +
+        '(a frame of a 60 Hz display measures 16.6 to 16.8 ms)',
+    );
   }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  if (ONLY.has('heap')) {
+    const heap = await measureHeapOverChapters(browser);
+    console.log(
+      `  JS heap after ${CHAPTERS_IN_A_ROW} chapters in a row: ${mb(heap.afterTen)}; after 2: ${mb(heap.afterTwo)} ` +
+        `(ratio ${(heap.afterTen / heap.afterTwo).toFixed(2)}; goal <= 1.2)`,
+    );
+  }
 });

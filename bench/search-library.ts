@@ -10,13 +10,11 @@
  * tests' backend ports, where this script starts its own stand-in backend; nothing else may run there).
  * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8095), CHROMIUM_PATH.
  */
-import { chromium, type Browser, type Page, type Request } from '@playwright/test';
+import { type Browser, type Page, type Request } from '@playwright/test';
 
-import { startStandInBackend } from '../e2e/support/backend';
 import { completeIntroduction } from '../e2e/support/introduction';
-import { chromiumExecutable } from '../e2e/support/chromium';
-import { serveWebBuild } from './support/webBuild';
 import { startFrameRecord } from './support/webRoad';
+import { runWebBenchmark } from './support/webBench';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -178,34 +176,20 @@ async function measureFavoritesGrid(
 
 const list = (values: number[], digits = 0) => values.map((value) => value.toFixed(digits)).join(', ');
 
-async function main(): Promise<void> {
-  const backend = await startStandInBackend({ webOrigin: WEB_ORIGIN });
-  const web = await serveWebBuild(WEB_PORT);
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
-  try {
-    const search = await measureNameSearch(browser);
-    console.log(
-      `  name search, Enter to first row drawn: median ${median(search.drawn).toFixed(0)} ms, ` +
-        `${median(search.ratios).toFixed(2)} x the bare request (ratios: ${list(search.ratios, 2)})`,
-    );
-    const more = await measureLoadMore(browser);
-    console.log(
-      `  "Load more", press to next page drawn: median ${median(more.drawn).toFixed(0)} ms, ` +
-        `${median(more.ratios).toFixed(2)} x the bare request (ratios: ${list(more.ratios, 2)})`,
-    );
-    const grid = await measureFavoritesGrid(browser);
-    console.log(
-      `  Favorites grid of ${FAVORITES}: first card drawn ${grid.firstDrawn.toFixed(0)} ms after the tab press; ` +
-        `scrolling: ${grid.slow} of ${grid.frames} frames over ${FRAME_BUDGET_MS} ms, worst ${grid.worst.toFixed(1)} ms`,
-    );
-  } finally {
-    await browser.close();
-    web.kill();
-    await backend.stop();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+runWebBenchmark(WEB_PORT, async (browser) => {
+  const search = await measureNameSearch(browser);
+  console.log(
+    `  name search, Enter to first row drawn: median ${median(search.drawn).toFixed(0)} ms, ` +
+      `${median(search.ratios).toFixed(2)} x the bare request (ratios: ${list(search.ratios, 2)})`,
+  );
+  const more = await measureLoadMore(browser);
+  console.log(
+    `  "Load more", press to next page drawn: median ${median(more.drawn).toFixed(0)} ms, ` +
+      `${median(more.ratios).toFixed(2)} x the bare request (ratios: ${list(more.ratios, 2)})`,
+  );
+  const grid = await measureFavoritesGrid(browser);
+  console.log(
+    `  Favorites grid of ${FAVORITES}: first card drawn ${grid.firstDrawn.toFixed(0)} ms after the tab press; ` +
+      `scrolling: ${grid.slow} of ${grid.frames} frames over ${FRAME_BUDGET_MS} ms, worst ${grid.worst.toFixed(1)} ms`,
+  );
 });
