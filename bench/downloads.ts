@@ -10,7 +10,6 @@
  */
 import { expect, type Browser, type Page } from '@playwright/test';
 
-import { openPastIntroduction } from '../e2e/support/introduction';
 import { median, openMangaWithChapters } from './support/webRoad';
 import { runWebBenchmark } from './support/webBench';
 
@@ -76,7 +75,6 @@ interface DownloadRun {
 
 /** Downloads the first `CHAPTERS` chapters of a manga; the page stays on its downloaded chapters. */
 async function downloadTwentyChapters(page: Page): Promise<DownloadRun> {
-  await openPastIntroduction(page);
   await openMangaWithChapters(page, CHAPTERS);
   await page.getByTestId('manga-download').click();
   await page.getByTestId('download-chapters-button').click();
@@ -129,7 +127,6 @@ async function openOnline(browser: Browser, chapterNumber: string): Promise<numb
   for (let run = 0; run < OPEN_RUNS; run += 1) {
     const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
     const page = await context.newPage();
-    await openPastIntroduction(page);
     await openMangaWithChapters(page, CHAPTERS);
     times.push(await tapToFirstScan(page, `chapter-row-${chapterNumber}`));
     await context.close();
