@@ -78,7 +78,8 @@ test('at 200 % text the texts double, and the controls of Discover, a manga, Set
     const cover = element.querySelector('img')!.getBoundingClientRect();
     return name.top - cover.bottom;
   });
-  expect(nameBelowCover).toBeGreaterThanOrEqual(0);
+  // Layout in fractions of a pixel can leave the two edges a rounding error apart.
+  expect(nameBelowCover).toBeGreaterThanOrEqual(-0.5);
 
   await openMangaWithChapters(page, 1);
   const firstRow = page.locator('[data-testid^="chapter-row-"]').first();
