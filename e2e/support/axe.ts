@@ -23,6 +23,10 @@ export async function expectNoAxeViolations(
   const scan = new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(Object.keys(AXE_EXCEPTIONS));
   if (within) scan.include(`[data-testid="${within}"]`);
   const { violations } = await scan.analyze();
-  const found = violations.map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  // Each violation names the element's markup too: generated class names alone do not say which it is.
+  const found = violations.map(
+    (v) =>
+      `${v.id}: ${v.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`).join(', ')}`,
+  );
   expect(found, `axe violations on ${screen}`).toEqual([]);
 }
