@@ -63,6 +63,12 @@ export function middleOfCurrentChapter(
   return items[middle].offset;
 }
 
+/** Whether the window, scrolled to `offset`, lies within the next-chapter threshold of the list's end. */
+function isNearListEnd(offset: number, contentLength: number, visibleLength: number): boolean {
+  if (!(contentLength > 0 && visibleLength > 0)) return false;
+  return contentLength - visibleLength - offset <= NEXT_CHAPTER_THRESHOLD * visibleLength;
+}
+
 /** All scans stacked in one vertical list, continuing into the next chapter at the end. */
 export function ScrollReader(props: ReadingViewProps) {
   const { onlyNewChapterData, manga, from, isLastChapter, getNextChapter, releaseNextChapter, onScanTap } =
@@ -203,12 +209,19 @@ export function ScrollReader(props: ReadingViewProps) {
 
   const prefetchRef = useRef(props.prefetchNextChapter);
   prefetchRef.current = props.prefetchNextChapter;
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    scrollOffset.current = offset;
-    const middle = middleOfCurrentChapter(layoutRef.current.items, currentChapterScans.current.length);
-    if (middle !== null && offset >= middle) prefetchRef.current?.();
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const offset = contentOffset.y;
+      scrollOffset.current = offset;
+      const middle = middleOfCurrentChapter(layoutRef.current.items, currentChapterScans.current.length);
+      if (middle !== null && offset >= middle) prefetchRef.current?.();
+      // The list reports its end only when its last cells are drawn by the time a scroll event comes;
+      // a scroll that ends while they are still being drawn would leave the end unreported.
+      if (isNearListEnd(offset, contentSize.height, layoutMeasurement.height)) askForNextChapter();
+    },
+    [askForNextChapter],
+  );
 
   const pageCounts = useMemo(() => scanCounts(list.scans), [list.scans]);
   const renderItem = useCallback<ListRenderItem<ScanRecord>>(

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, VirtualizedList } from 'react-native';
 
 import { platformFakes } from '../../../platform/fakes/platformFakes';
 import type { ChapterData, ScanRecord } from '../../../services/api/records';
@@ -67,6 +67,39 @@ describe('the end of a chapter', () => {
     expect(screen.getByText('END - 1 -')).toBeTruthy();
     expect(props.releaseNextChapter).toHaveBeenCalled();
     await reachEnd();
+    expect(props.getNextChapter).toHaveBeenCalledTimes(1);
+  });
+
+  it('is asked for when a scroll reaches it, though the list itself never reports its end', async () => {
+    // The browser's list misses its end when a scroll ends before its last cells are drawn.
+    jest
+      .spyOn(
+        VirtualizedList.prototype as unknown as { _maybeCallOnEdgeReached(): void },
+        '_maybeCallOnEdgeReached',
+      )
+      .mockImplementation(() => undefined);
+    const data = chapter('scrolled', 15);
+    data.scans.forEach((scan) => Object.assign(scan, { width: '800', height: '1000' }));
+    const { props, list } = await openReader(data);
+    expect(screen.queryByText('END - 1 -')).toBeNull();
+    const window = currentWindowSize();
+    const length = 15 * scanHeight();
+    act(() => {
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...window } } });
+      fireEvent(list(), 'contentSizeChange', window.width, length);
+    });
+    act(() =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: length - window.height },
+          contentSize: { width: window.width, height: length },
+          layoutMeasurement: { width: window.width, height: window.height },
+        },
+      }),
+    );
+    // No further scroll event comes: the end is drawn and the next chapter asked for all the same.
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(screen.getByText('END - 1 -')).toBeTruthy();
     expect(props.getNextChapter).toHaveBeenCalledTimes(1);
   });
 });
