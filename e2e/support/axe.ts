@@ -26,7 +26,7 @@ export async function expectNoAxeViolations(
   // Each violation names the element's markup too: generated class names alone do not say which it is.
   const found = violations.map(
     (v) =>
-      `${v.id}: ${v.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`).join(', ')}`,
+      `${v.id}: ${v.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`).join(', ')}`,
   );
   expect(found, `axe violations on ${screen}`).toEqual([]);
 }
