@@ -162,7 +162,15 @@ export function ScrollReader(props: ReadingViewProps) {
   const drawnChapterEnds = useRef(new Set<string>());
   /** The list reported its end while the chapter was not laid out yet; asked again as that changes. */
   const endReachedEarly = useRef(false);
+  const currentChapterNumber = useRef(list.previous.number);
+  currentChapterNumber.current = list.previous.number;
+  /**
+   * Chapters whose next one was asked for: the scroll and the list can both report the end before the
+   * next chapter is drawn, and the controller has moved on to it by the second report.
+   */
+  const askedAfter = useRef(new Set<string>());
   const askForNextChapter = useCallback(() => {
+    if (askedAfter.current.has(currentChapterNumber.current)) return;
     const scans = currentChapterScans.current;
     const width = currentWindowSize().width;
     const lastDrawn =
@@ -172,6 +180,7 @@ export function ScrollReader(props: ReadingViewProps) {
       return;
     }
     endReachedEarly.current = false;
+    askedAfter.current.add(currentChapterNumber.current);
     getNextChapter();
   }, [getNextChapter]);
   const askAgainIfEarly = useCallback(() => {

@@ -101,6 +101,9 @@ describe('the end of a chapter', () => {
     await act(() => new Promise((done) => setTimeout(done, 200)));
     expect(screen.getByText('END - 1 -')).toBeTruthy();
     expect(props.getNextChapter).toHaveBeenCalledTimes(1);
+    // The list reporting the same end before the next chapter is drawn asks no second time.
+    act(() => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
+    expect(props.getNextChapter).toHaveBeenCalledTimes(1);
   });
 });
 
