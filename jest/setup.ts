@@ -6,6 +6,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetPlatformFakes } from '../src/platform/fakes/platformFakes';
+import { sharedRetry } from '../src/ui/pictures/sizeRetry';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -43,4 +44,7 @@ jest.mock('../src/platform/webView', () => jest.requireActual('../src/platform/f
 
 beforeEach(() => {
   resetPlatformFakes();
+  // A failed picture size query is retried at once: a retry waiting on a real timer would run after
+  // its test file has ended, in whichever test runs then.
+  sharedRetry.delay = async () => undefined;
 });

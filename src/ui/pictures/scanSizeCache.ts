@@ -11,9 +11,9 @@ import {
   type PictureSizes,
 } from '../../platform';
 import { ALL_SOURCE } from '../../services/catalogue';
-import { getRandom } from '../../lib/listHelpers';
 import { createLoadQueue, type LoadQueue } from '../../lib/loadQueue';
 import { isWebAddress, streamHeaderSize } from './headerSize';
+import { randomRetryDelay, sharedRetry } from './sizeRetry';
 import { ImageCache as processImageCache, type ImageCache } from './imageCache';
 import { currentWindowSize, type WindowSize } from '../window/windowConstants';
 
@@ -65,10 +65,6 @@ export interface ScanSizeCacheOptions {
   retryDelay?: () => Promise<void>;
   /** Fetches a picture into the picture view's cache. */
   prefetchPicture?: (address: string) => Promise<unknown>;
-}
-
-function randomRetryDelay(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 1000 * getRandom(3)));
 }
 
 export class ScanSizeTable {
@@ -236,4 +232,4 @@ export class ScanSizeTable {
 }
 
 /** The process-wide size table. */
-export const ScanSizeCache = new ScanSizeTable();
+export const ScanSizeCache = new ScanSizeTable({ retryDelay: () => sharedRetry.delay() });
