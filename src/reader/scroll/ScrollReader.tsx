@@ -220,14 +220,16 @@ export function ScrollReader(props: ReadingViewProps) {
   prefetchRef.current = props.prefetchNextChapter;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
       const offset = contentOffset.y;
       scrollOffset.current = offset;
       const middle = middleOfCurrentChapter(layoutRef.current.items, currentChapterScans.current.length);
       if (middle !== null && offset >= middle) prefetchRef.current?.();
       // The list reports its end only when its last cells are drawn by the time a scroll event comes;
-      // a scroll that ends while they are still being drawn would leave the end unreported.
-      if (isNearListEnd(offset, contentSize.height, layoutMeasurement.height)) askForNextChapter();
+      // a scroll that ends while they are still being drawn would leave the end unreported. The end is
+      // taken from the layout the view has drawn, which a chapter just added already lengthens.
+      const listLength = roomOfLayout(layoutRef.current.items);
+      if (isNearListEnd(offset, listLength, layoutMeasurement.height)) askForNextChapter();
     },
     [askForNextChapter],
   );
