@@ -6,7 +6,8 @@
  *   opened online from the manga's page (each online run in a fresh browser, nothing cached).
  * Run: npm run build:web:e2e && npx tsx bench/downloads.ts (the build is made for the browser tests'
  * backend ports, where this script starts its own stand-in backend; nothing else may run there).
- * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8094), CHROMIUM_PATH.
+ * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8094), CHROMIUM_PATH, BENCH_OPEN_RUNS (openings
+ * each way, default 5), BENCH_SKIP_ONLINE=1 (only the run and the offline openings).
  */
 import { expect, type Browser, type Page } from '@playwright/test';
 
