@@ -6,31 +6,34 @@
  *   opened online from the manga's page (each online run in a fresh browser, nothing cached).
  * Run: npm run build:web:e2e && npx tsx bench/downloads.ts (the build is made for the browser tests'
  * backend ports, where this script starts its own stand-in backend; nothing else may run there).
- * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8094), CHROMIUM_PATH.
+ * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8094), CHROMIUM_PATH, BENCH_OPEN_RUNS (openings
+ * each way, default 5), BENCH_SKIP_ONLINE=1 (only the run and the offline openings).
  */
 import { expect, type Browser, type Page } from '@playwright/test';
 
+import { completeIntroduction } from '../e2e/support/introduction';
 import { median, openMangaWithChapters } from './support/webRoad';
 import { runWebBenchmark } from './support/webBench';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const CHAPTERS = 20;
-const OPEN_RUNS = 5;
+const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 5);
 const VIEWPORT = { width: 412, height: 860 };
 const DOWNLOADED_ROWS = '[data-testid^="downloaded-chapter-"]:not([data-testid^="downloaded-chapter-read-"])';
 
-/** A scan drawn: from the network, or from the browser's own storage (a blob address). */
+/**
+ * A scan drawn in the reader: a picture of its own that has loaded, from the network or from the
+ * browser's own storage (a blob address); the app's own pictures (backgrounds, placeholders) aside.
+ */
 function firstScanDrawn(page: Page) {
   return page.waitForFunction(
     () =>
-      Array.from(
-        document.querySelectorAll(
-          '[data-testid="scan-image"] img, [data-testid="screen-Reader"] img[src^="blob:"]',
-        ),
-      ).some(
-        (picture) => (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0,
-      ),
+      Array.from(document.querySelectorAll('[data-testid="screen-Reader"] img')).some((element) => {
+        const picture = element as HTMLImageElement;
+        const own = picture.src.startsWith('data:') || new URL(picture.src).pathname.startsWith('/assets/');
+        return !own && picture.complete && picture.naturalWidth > 0;
+      }),
     undefined,
     { timeout: 60_000, polling: 'raf' },
   );
@@ -71,11 +74,13 @@ interface DownloadRun {
   files: number;
   chapter: string;
   card: string;
+  mangaPage: string;
 }
 
 /** Downloads the first `CHAPTERS` chapters of a manga; the page stays on its downloaded chapters. */
 async function downloadTwentyChapters(page: Page): Promise<DownloadRun> {
   await openMangaWithChapters(page, CHAPTERS);
+  const mangaPage = page.url();
   await page.getByTestId('manga-download').click();
   await page.getByTestId('download-chapters-button').click();
   const boxes = page.getByRole('checkbox');
@@ -96,14 +101,16 @@ async function downloadTwentyChapters(page: Page): Promise<DownloadRun> {
   page.off('requestfinished', record);
 
   const plainMs = await fetchPlainly(page, fetched);
-  const chapter = (await page.locator(DOWNLOADED_ROWS).last().getAttribute('data-testid'))!;
+  // The newest downloaded chapter: the manga's page lists it among its newest, for the online runs.
+  const chapter = (await page.locator(DOWNLOADED_ROWS).first().getAttribute('data-testid'))!;
   // On to All Downloads, where each offline run starts, as a reader coming back would.
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByTestId('manga-back').click();
   await page.getByRole('button', { name: 'All Downloads' }).click();
   const card = page.getByTestId('all-downloads').locator('[data-testid^="manga-card-"]').first();
   await expect(card).toBeVisible();
-  return { runMs, plainMs, files: fetched.length, chapter, card: (await card.getAttribute('data-testid'))! };
+  const cardId = (await card.getAttribute('data-testid'))!;
+  return { runMs, plainMs, files: fetched.length, chapter, card: cardId, mangaPage };
 }
 
 async function openOffline(page: Page, card: string, chapterRow: string): Promise<number[]> {
@@ -112,22 +119,37 @@ async function openOffline(page: Page, card: string, chapterRow: string): Promis
   );
   const times: number[] = [];
   for (let run = 0; run < OPEN_RUNS; run += 1) {
+    const before = page.url();
     await page.reload();
-    await page.getByTestId('all-downloads').getByTestId(card).click();
+    try {
+      await page.getByTestId('all-downloads').getByTestId(card).click();
+    } catch (error) {
+      await page.screenshot({ path: 'test-results/downloads-bench-offline.png' });
+      console.error(`run ${run}: no ${card} after reloading ${before}; now at ${page.url()}`);
+      throw error;
+    }
     await expect(page.locator(DOWNLOADED_ROWS)).toHaveCount(CHAPTERS, { timeout: 30_000 });
     times.push(await tapToFirstScan(page, chapterRow));
+    // Back to All Downloads one screen at a time: a second back pressed before the first has been
+    // taken in can be lost, leaving the page on the manga's downloads.
     await page.goBack();
+    await expect(page.locator(DOWNLOADED_ROWS)).toHaveCount(CHAPTERS);
     await page.goBack();
+    await expect(page.getByTestId('all-downloads').getByTestId(card)).toBeVisible();
   }
   return times;
 }
 
-async function openOnline(browser: Browser, chapterNumber: string): Promise<number[]> {
+/** Opens the same manga's page in a fresh browser each run (nothing cached), and its chapter from there. */
+async function openOnline(browser: Browser, mangaPage: string, chapterNumber: string): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < OPEN_RUNS; run += 1) {
     const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
     const page = await context.newPage();
-    await openMangaWithChapters(page, CHAPTERS);
+    // A fresh browser may start on other recent updates: the manga is opened by its address.
+    await completeIntroduction(page);
+    await page.goto(mangaPage);
+    await expect(page.getByTestId('resume-button')).toBeEnabled({ timeout: 30_000 });
     times.push(await tapToFirstScan(page, `chapter-row-${chapterNumber}`));
     await context.close();
   }
@@ -148,7 +170,11 @@ runWebBenchmark(WEB_PORT, async (browser) => {
   const chapterNumber = run.chapter.replace('downloaded-chapter-', '');
   const offline = await openOffline(page, run.card, run.chapter);
   await context.close();
-  const online = await openOnline(browser, chapterNumber);
+  if (process.env.BENCH_SKIP_ONLINE) {
+    console.log(`  chapter ${chapterNumber} offline: ${list(offline)}`);
+    return;
+  }
+  const online = await openOnline(browser, run.mangaPage, chapterNumber);
   console.log(
     `  chapter ${chapterNumber}, tap to first scan drawn: offline from its download median ${median(offline).toFixed(0)} ms ` +
       `(${list(offline)}), online median ${median(online).toFixed(0)} ms (${list(online)}); ` +

@@ -234,15 +234,18 @@ export function createStateWriter(
    * Reads every slice: from its record, or else from the earlier file. A record that cannot be read
    * or parsed is moved aside and its slice starts from its initial values. Undefined on a first start.
    * The earlier file's own slices come back in `earlier` too, for what it holds beyond them (the
-   * downloads).
+   * downloads). `onRecordsRead` is called once the records' texts are in, before they are parsed.
    */
-  async function readStoredState(): Promise<{ state: StateSnapshot; earlier: StateSnapshot } | undefined> {
+  async function readStoredState(
+    onRecordsRead?: () => void,
+  ): Promise<{ state: StateSnapshot; earlier: StateSnapshot } | undefined> {
     // The earlier file is looked for while the records are read.
     const earlierRead = readEarlierState(fileStorage, earlierKey);
     const names = await slices.storedNames().catch(() => [] as string[]);
     const texts = await Promise.all(
       names.map((name) => slices.getItem(name).catch((error: unknown) => error)),
     );
+    onRecordsRead?.();
     const records = new Map<string, unknown>();
     for (const [index, name] of names.entries()) {
       const text = texts[index];

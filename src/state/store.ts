@@ -22,7 +22,7 @@ import {
   parseDownloadRecords,
   readDownloadTexts,
 } from './downloadRecords';
-import type { StoredDownload } from './downloadRecords';
+import type { DownloadTexts, StoredDownload } from './downloadRecords';
 import {
   createInitialDownloadsState,
   downloadsLoadedAction,
@@ -110,6 +110,17 @@ export function createAppStore(options: AppStoreOptions) {
   const downloadsWriter = createDownloadsWriter(downloadStorage, queue);
   /** The downloads slice of the state file of earlier versions, to be moved into records. */
   let earlierDownloads: unknown;
+  /**
+   * The records' texts, read from the moment the slices' own texts are in: the files are read while
+   * the first screen's state is parsed and applied, and parsed only after it.
+   */
+  let downloadTexts: Promise<DownloadTexts | Error> | undefined;
+  const startReadingDownloads = () => {
+    downloadTexts ??= readDownloadTexts(downloadStorage).catch((error: unknown) =>
+      error instanceof Error ? error : new Error(String(error)),
+    );
+    return downloadTexts;
+  };
 
   const persistConfig: PersistConfig<RootState> = {
     key: PERSIST_KEY,
@@ -120,7 +131,7 @@ export function createAppStore(options: AppStoreOptions) {
     // The restore gate waits as long as the restore takes.
     timeout: 0,
     getStoredState: (async () => {
-      const stored = await writer.readStoredState();
+      const stored = await writer.readStoredState(startReadingDownloads);
       if (!stored) return undefined;
       earlierDownloads = stored.earlier.downloads;
       const { downloads: _inRecords, ...slices } = stored.state;
@@ -158,8 +169,10 @@ export function createAppStore(options: AppStoreOptions) {
   async function readDownloads(): Promise<void> {
     let records = new Map<string, StoredDownload>();
     try {
-      // Read only now: reading them beside the rest would slow down the first screen.
-      records = await parseDownloadRecords(downloadStorage, await readDownloadTexts(downloadStorage));
+      // Parsed only now: parsing them beside the rest would slow down the first screen.
+      const texts = await startReadingDownloads();
+      if (texts instanceof Error) throw texts;
+      records = await parseDownloadRecords(downloadStorage, texts);
     } catch (error) {
       logger.warn('reading the downloads failed', error);
     }

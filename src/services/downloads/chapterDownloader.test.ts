@@ -5,11 +5,13 @@ import type { ChapterData, ChapterRecord } from '../api/records';
 import {
   ChapterDownloader,
   MANGAEDEN_USER_AGENT,
+  SCANS_AT_ONCE,
   hasEnoughFreeStorage,
   type ChapterDownloaderServices,
 } from './chapterDownloader';
 
 silenceConsole('log', 'warn');
+afterEach(() => jest.restoreAllMocks());
 
 const docs = fileSystem.documentDirectory;
 const manga = { name: 'One Piece', urlName: 'one-piece', source: 'MangaHub' };
@@ -146,6 +148,42 @@ describe('ChapterDownloader.downloadChapters', () => {
     expect(completed).toEqual([3]);
     // The answer of a refused picture is not kept as if it were the picture.
     expect(platformFakes.fileSystem.storedUris()).toEqual([`${docs}MangaHub-one_002dpiece-1-3`]);
+  });
+
+  it('fetches a few scans at once, chapter after chapter, and keeps the scans in their order', async () => {
+    const data = [chapterData('2', 7), chapterData('1', 2)];
+    const services = servicesFor(data);
+    const download = services.fileSystem.downloadFile.bind(services.fileSystem);
+    const waiting: { url: string; go: () => void }[] = [];
+    let inFlight = 0;
+    let mostInFlight = 0;
+    jest.spyOn(services.fileSystem, 'downloadFile').mockImplementation(async (url, to, options) => {
+      inFlight += 1;
+      mostInFlight = Math.max(mostInFlight, inFlight);
+      await new Promise<void>((go) => waiting.push({ url, go }));
+      inFlight -= 1;
+      return download(url, to, options);
+    });
+    const started: string[] = [];
+    const run = new ChapterDownloader(manga, services).downloadChapters([entry('2', 2), entry('1', 1)]);
+    // The latest file asked for is let through first, so files finish out of order.
+    while (started.length < 9) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const next = waiting.pop();
+      if (!next) continue;
+      started.push(next.url.replace('https://pics.test/', ''));
+      next.go();
+    }
+    const result = await run;
+
+    expect(mostInFlight).toBe(SCANS_AT_ONCE);
+    // Chapter 1's files start only once chapter 2's are all in.
+    expect(started.slice(-2).sort()).toEqual(['1/1.png', '1/2.png']);
+    expect(result.map((chapter) => chapter.scans.map((scan) => scan.path.split('-').pop()))).toEqual([
+      ['1', '2', '3', '4', '5', '6', '7'],
+      ['1', '2'],
+    ]);
+    expect(result.every((chapter) => !chapter.hasError)).toBe(true);
   });
 
   it.each([

@@ -115,6 +115,31 @@ export async function hasEnoughFreeStorage(fileSystem: FileSystem = deviceFileSy
   }
 }
 
+/**
+ * How many scans of a chapter are fetched at once: each one waits on the network more than on the
+ * device, and a few at a time keep the connection busy without crowding it.
+ */
+export const SCANS_AT_ONCE = 3;
+
+/** `work` over every item, at most `limit` at once, started in order; the results in the items' order. */
+async function inOrderAtMost<Item, Result>(
+  limit: number,
+  items: readonly Item[],
+  work: (item: Item) => Promise<Result>,
+): Promise<Result[]> {
+  const results: Result[] = new Array<Result>(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const position = next;
+      next += 1;
+      results[position] = await work(items[position]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
+}
+
 /** A downloader is made for each use and keeps the manga it works on. */
 export class ChapterDownloader {
   constructor(
@@ -133,8 +158,8 @@ export class ChapterDownloader {
   }
 
   /**
-   * Fetches the data of every chapter in the order given, then downloads their scans, one file at a
-   * time, and resolves with one record per chapter whose data came, highest `index` first. Never rejects.
+   * Fetches the data of every chapter in the order given, then downloads their scans chapter by
+   * chapter, a few files at once (`SCANS_AT_ONCE`), and resolves with one record per chapter whose data came, highest `index` first. Never rejects.
    */
   async downloadChapters(
     chapters: readonly DownloadChapterEntry[],
@@ -197,11 +222,9 @@ export class ChapterDownloader {
     chapterData: ChapterData,
     callbacks: DownloadCallbacks,
   ): Promise<DownloadedChapter> {
-    const scans: DownloadedScan[] = [];
-    for (const scan of chapterData.scans ?? []) {
-      const stored = await this.downloadScan(report, chapterData, scan, callbacks);
-      scans.push(stored);
-    }
+    const scans = await inOrderAtMost(SCANS_AT_ONCE, chapterData.scans ?? [], (scan) =>
+      this.downloadScan(report, chapterData, scan, callbacks),
+    );
     notify(callbacks.onChapterCompleted, this.manga, chapterData);
     return {
       number: chapterData.number,
