@@ -2,7 +2,7 @@ import { createElement, type ComponentType } from 'react';
 
 import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
 import { preloadGestureViews } from '../../ui/gestures';
-import { lazyComponent } from '../../ui/views/lazyComponent';
+import { lazyComponent, type LazyComponent } from '../../ui/views/lazyComponent';
 import { LoadingSpinner } from '../../ui/views/LoadingSpinner';
 import { MissingRouteContent } from '../../ui/views/MissingRouteContent';
 import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
@@ -19,7 +19,7 @@ type RouteScreens = { [Name in AnyRouteName]?: ComponentType<ScreenProps<Name>> 
  * A screen whose code loads the first time it is opened (in the web build, a file of its own), with
  * a spinner in its place meanwhile: the first load carries only the shell, the kit and Discover.
  */
-function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
+function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyComponent<Props> {
   return lazyComponent(load, createElement(LoadingSpinner));
 }
 
@@ -38,6 +38,16 @@ const recommendations = () => withGestureViews(import('../../screens/community/r
 const downloads = () => import('../../downloads');
 const settings = () => import('../../screens/settings');
 
+const ReaderScreen = lazyScreen(() => reader().then((m) => m.ReaderEntry));
+/**
+ * Screens that open the reader load its code once their own is in, so that a chapter opens without
+ * waiting for it (offline too, for downloaded chapters).
+ */
+const openingTheReader = <Module>(module: Module): Module => {
+  ReaderScreen.preload().catch(() => undefined);
+  return module;
+};
+
 /** The screen drawn for each route. */
 const SCREENS: RouteScreens = {
   [AppScreens.Discover]: DiscoverScreen,
@@ -46,8 +56,12 @@ const SCREENS: RouteScreens = {
   [AppScreens.Favorites]: lazyScreen(() => library().then((m) => m.FavoritesScreen)),
   [AppScreens.History]: lazyScreen(() => library().then((m) => m.HistoryScreen)),
   [AppScreens.SearchFavorites]: lazyScreen(() => library().then((m) => m.SearchFavoritesScreen)),
-  [AppScreens.MangaInfo]: lazyScreen(() => manga().then((m) => m.MangaScreen)),
-  [AppScreens.Reader]: lazyScreen(() => reader().then((m) => m.ReaderEntry)),
+  [AppScreens.MangaInfo]: lazyScreen(() =>
+    manga()
+      .then(openingTheReader)
+      .then((m) => m.MangaScreen),
+  ),
+  [AppScreens.Reader]: ReaderScreen,
   [AppScreens.Community]: lazyScreen(() => community().then((m) => m.CommunityScreen)),
   [AppScreens.Leaderboard]: lazyScreen(() => community().then((m) => m.LeaderboardScreen)),
   [AppScreens.Otaku]: lazyScreen(() => community().then((m) => m.OtakuScreen)),
@@ -62,7 +76,11 @@ const SCREENS: RouteScreens = {
     recommendations().then((m) => m.RecommendationsScreen),
   ),
   [AppScreens.AllDownloads]: lazyScreen(() => downloads().then((m) => m.AllDownloadsScreen)),
-  [AppScreens.Download]: lazyScreen(() => downloads().then((m) => m.DownloadedChaptersScreen)),
+  [AppScreens.Download]: lazyScreen(() =>
+    downloads()
+      .then(openingTheReader)
+      .then((m) => m.DownloadedChaptersScreen),
+  ),
   [AppScreens.DownloadChapterSelection]: lazyScreen(() => downloads().then((m) => m.DownloadSelectionScreen)),
   [AppScreens.DownloadChapters]: lazyScreen(() => downloads().then((m) => m.DownloadProgressScreen)),
   [AppScreens.Settings]: lazyScreen(() => settings().then((m) => m.SettingsScreen)),

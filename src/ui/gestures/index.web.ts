@@ -18,20 +18,25 @@ export type { ArrowDirection } from './arrowKeys';
 type Views = typeof GestureViews;
 
 let loading: Promise<Views> | undefined;
+let loadedViews: Views | undefined;
 
 export function preloadGestureViews(): Promise<Views> {
   // A failed load (the network dropped) is tried again the next time.
-  loading ??= import('./gestureViews').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('./gestureViews').then(
+    (views) => (loadedViews = views),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
 function lazyView<Name extends keyof Views>(name: Name): Views[Name] {
   // The views are generic; the lazy stand-in takes the same props as the view it stands for.
   const load = async () => (await preloadGestureViews())[name] as ComponentType<object>;
-  return lazyComponent(load) as unknown as Views[Name];
+  const loadedView = () => loadedViews?.[name] as ComponentType<object> | undefined;
+  return lazyComponent(load, null, loadedView) as unknown as Views[Name];
 }
 
 export const CardStack = lazyView('CardStack');

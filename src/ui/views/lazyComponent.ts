@@ -1,16 +1,41 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+/** A component whose code loads when it is first drawn, or earlier when `preload` is called. */
+export type LazyComponent<Props extends object> = ComponentType<Props> & {
+  /** Starts loading the code; a drawing after it has come shows the component at once. */
+  preload(): Promise<ComponentType<Props>>;
+};
 
 /**
  * A component whose code loads the first time it is drawn (in the web build, from a file of its
- * own), with `fallback` in its place meanwhile.
+ * own), with `fallback` in its place meanwhile. Once the code is in (`preload`, an earlier drawing,
+ * or `loadedElsewhere` for code loaded by other means), it is drawn at once: the placeholder the
+ * renderer would otherwise keep on screen for a moment is never shown.
  */
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   fallback: ReactNode = null,
-): ComponentType<Props> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  loadedElsewhere: () => ComponentType<Props> | undefined = () => undefined,
+): LazyComponent<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const preload = () => {
+    // A failed load (the network dropped) is tried again the next time.
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Loaded = lazy(async () => ({ default: await preload() }));
   function LazyComponent(props: Props) {
+    // Chosen once per drawn instance: switching between the two would draw the component anew.
+    const [ready] = useState(() => loaded ?? loadedElsewhere());
+    if (ready) return createElement(ready, props);
     return createElement(Suspense, { fallback }, createElement(Loaded, props));
   }
-  return LazyComponent;
+  return Object.assign(LazyComponent, { preload });
 }
