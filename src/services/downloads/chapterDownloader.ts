@@ -159,7 +159,8 @@ export class ChapterDownloader {
 
   /**
    * Fetches the data of every chapter in the order given, then downloads their scans chapter by
-   * chapter, a few files at once (`SCANS_AT_ONCE`), and resolves with one record per chapter whose data came, highest `index` first. Never rejects.
+   * chapter, a few files at once (`SCANS_AT_ONCE`), and resolves with one record per chapter whose
+   * data came, highest `index` first. Never rejects.
    */
   async downloadChapters(
     chapters: readonly DownloadChapterEntry[],
