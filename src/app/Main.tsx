@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { crashReports, idleTime } from '../platform';
+import { crashReports } from '../platform';
 import { logger } from '../lib/logger';
 import {
   getStoreState,
@@ -14,7 +14,7 @@ import {
 import { ErrorBoundary } from './errors/ErrorBoundary';
 import { IntroSlides } from './gates/IntroSlides';
 import { NoInternetOverlay } from './gates/NoInternetOverlay';
-import { preloadTabs, TabsGate } from './gates/tabsGate';
+import { SyncGate } from './gates/SyncGate';
 import { UpdateCheck } from './gates/UpdateCheck';
 import { initializeLocale } from '../i18n';
 import { releaseLaunchSplash } from './startup/launchSplashControl';
@@ -59,9 +59,6 @@ export function Main() {
   // at once, not only after some later drawing.
   initializeLocale(defaultLanguage);
 
-  // The introduction is drawn first; the tabs it leads to load while it is read.
-  useEffect(() => (isFirstLaunch ? idleTime.runWhenIdle(preloadTabs) : undefined), [isFirstLaunch]);
-
   useEffect(() => {
     applyMainInputs({ defaultSource, defaultLanguage, isFirstLaunch, storageVersion, cloudUserId });
   }, [defaultSource, defaultLanguage, isFirstLaunch, storageVersion, cloudUserId]);
@@ -75,7 +72,7 @@ export function Main() {
             <IntroSlides onIntroCompleted={() => dispatch(setFirstLaunchAction(false))} />
           ) : (
             <>
-              <TabsGate />
+              <SyncGate />
               <NoInternetOverlay />
             </>
           )}
