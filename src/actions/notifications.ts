@@ -2,7 +2,7 @@
  * The device's push token and what happens when the user selects a notification. The notification
  * data comes from outside the app, so it is checked against its schema before anything acts on it.
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { logger } from '../lib/logger';
 import { device, pushNotifications, type AndroidChannel, type PushEvent } from '../platform';
@@ -56,7 +56,7 @@ export function registerForPushNotificationsAsync(): Promise<string> {
   return pendingToken;
 }
 
-const filled = z.string().min(1);
+const filled = z.string().check(z.minLength(1));
 const text = z.string();
 
 const newChapterSchema = z.object({
@@ -64,10 +64,10 @@ const newChapterSchema = z.object({
   data: z.looseObject({
     name: filled,
     urlName: filled,
-    source: text.refine(isKnownSource),
+    source: text.check(z.refine(isKnownSource)),
     coverUrl: text,
     author: text,
-    genres: z.array(text).nullable(),
+    genres: z.nullable(z.array(text)),
     lastChapter: text,
     mangaPageUrl: text,
   }),
@@ -75,7 +75,7 @@ const newChapterSchema = z.object({
 
 const newTalkSchema = z.object({
   type: z.literal('new-talk'),
-  data: z.unknown().refine((value) => value !== null && value !== undefined),
+  data: z.unknown().check(z.refine((value) => value !== null && value !== undefined)),
 });
 
 const notificationSchema = z.discriminatedUnion('type', [newChapterSchema, newTalkSchema]);

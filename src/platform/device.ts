@@ -7,7 +7,7 @@ import type { DeviceFacts, PlatformName } from './device.contract';
 
 const platformName: PlatformName = Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
 
-/** The Expo modules used here all work in browsers, so this serves the web build too. */
+/** The device facts from the Expo modules; the web build reads them from the browser itself (`device.web.ts`). */
 export const device = {
   platformName,
   isIos: platformName === 'ios',

@@ -3,7 +3,9 @@
  * two cannot drift apart. Fields the app does not know are let through; a missing field or one of
  * the wrong type fails the answer.
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
+
+import './schemaMessages';
 
 import type { EndpointName } from './endpointTable';
 import type {
@@ -27,8 +29,8 @@ const texts = z.array(text);
 
 export const groupSchema = z.looseObject({
   name: text,
-  link: text.nullable(),
-}) satisfies z.ZodType<GroupRecord>;
+  link: z.nullable(text),
+}) satisfies z.ZodMiniType<GroupRecord>;
 
 export const chapterSchema = z.looseObject({
   number: text,
@@ -37,18 +39,18 @@ export const chapterSchema = z.looseObject({
   date: text,
   chapterUrl: text,
   ordinal: z.number(),
-}) satisfies z.ZodType<ChapterRecord>;
+}) satisfies z.ZodMiniType<ChapterRecord>;
 
 export const mangaInfoSchema = z.looseObject({
   chapters: z.array(chapterSchema),
   lastChapter: text,
   isCompleted: z.boolean(),
-  coverUrl: text.nullable(),
+  coverUrl: z.nullable(text),
   author: text,
-  genres: texts.nullable(),
-  description: text.nullable(),
-  group: groupSchema.nullable(),
-}) satisfies z.ZodType<MangaInfoRecord>;
+  genres: z.nullable(texts),
+  description: z.nullable(text),
+  group: z.nullable(groupSchema),
+}) satisfies z.ZodMiniType<MangaInfoRecord>;
 
 export const mangaSchema = z.looseObject({
   name: text,
@@ -56,13 +58,13 @@ export const mangaSchema = z.looseObject({
   source: text,
   coverUrl: text,
   author: text,
-  genres: texts.nullable(),
+  genres: z.nullable(texts),
   lastChapter: text,
   mangaPageUrl: text,
-  likeCount: z.number().optional(),
+  likeCount: z.optional(z.number()),
   // Attached by the app, so only a manga that travels inside the app (a web address) carries it.
-  mangaInfo: mangaInfoSchema.nullable().optional(),
-}) satisfies z.ZodType<MangaRecord>;
+  mangaInfo: z.optional(z.nullable(mangaInfoSchema)),
+}) satisfies z.ZodMiniType<MangaRecord>;
 
 export const scanSchema = z.looseObject({
   number: z.number(),
@@ -71,7 +73,7 @@ export const scanSchema = z.looseObject({
   isLast: z.boolean(),
   width: text,
   height: text,
-}) satisfies z.ZodType<ScanRecord>;
+}) satisfies z.ZodMiniType<ScanRecord>;
 
 export const chapterDataSchema = z.looseObject({
   mangaName: text,
@@ -79,7 +81,7 @@ export const chapterDataSchema = z.looseObject({
   displayNumber: text,
   scanCount: z.number(),
   scans: z.array(scanSchema),
-}) satisfies z.ZodType<ChapterData>;
+}) satisfies z.ZodMiniType<ChapterData>;
 
 export const cloudFavoriteSchema = z.looseObject({
   name: text,
@@ -87,10 +89,10 @@ export const cloudFavoriteSchema = z.looseObject({
   coverUrl: text,
   pageUrl: text,
   lastChapter: text,
-  lastReadChapter: text.nullable().optional(),
+  lastReadChapter: z.optional(z.nullable(text)),
   source: text,
   isOngoing: z.boolean(),
-}) satisfies z.ZodType<CloudFavoriteRecord>;
+}) satisfies z.ZodMiniType<CloudFavoriteRecord>;
 
 export const cloudUserSchema = z.looseObject({
   id: text,
@@ -102,21 +104,21 @@ export const cloudUserSchema = z.looseObject({
   hasBeenResetted: z.boolean(),
   otakuScore: z.number(),
   username: text,
-}) satisfies z.ZodType<CloudUserRecord>;
+}) satisfies z.ZodMiniType<CloudUserRecord>;
 
-export const cloudUserWithFavoritesSchema = cloudUserSchema.extend({
+export const cloudUserWithFavoritesSchema = z.extend(cloudUserSchema, {
   favorites: z.array(cloudFavoriteSchema),
-}) satisfies z.ZodType<CloudUserWithFavoritesRecord>;
+}) satisfies z.ZodMiniType<CloudUserWithFavoritesRecord>;
 
 export const leaderboardEntrySchema = z.looseObject({
   username: text,
   otakuScore: z.number(),
-}) satisfies z.ZodType<LeaderboardEntry>;
+}) satisfies z.ZodMiniType<LeaderboardEntry>;
 
 const talkMangaLinkSchema = z.looseObject({
   source: text,
   mangaUrlName: text,
-}) satisfies z.ZodType<TalkMangaLink>;
+}) satisfies z.ZodMiniType<TalkMangaLink>;
 
 export const talkSchema = z.looseObject({
   id: z.union([text, z.number()]),
@@ -132,20 +134,20 @@ export const talkSchema = z.looseObject({
   lines: texts,
   images: texts,
   mangaLinks: z.array(talkMangaLinkSchema),
-}) satisfies z.ZodType<TalkRecord>;
+}) satisfies z.ZodMiniType<TalkRecord>;
 
 export const ratingSchema = z.looseObject({
   mangaId: z.union([text, z.number()]),
   rating: z.number(),
   ratingCount: z.number(),
-}) satisfies z.ZodType<RatingRecord>;
+}) satisfies z.ZodMiniType<RatingRecord>;
 
 const mangaList = z.array(mangaSchema);
 /** The caller reads nothing from the answer. */
 const ignored = z.unknown();
 
 /** What each endpoint answers with a status 200. */
-export const ANSWER_SCHEMAS: Readonly<Record<EndpointName, z.ZodType>> = {
+export const ANSWER_SCHEMAS: Readonly<Record<EndpointName, z.ZodMiniType>> = {
   SearchManga: mangaList,
   GetMangaInfo: mangaInfoSchema,
   GetChapter: chapterDataSchema,
@@ -174,7 +176,7 @@ export const ANSWER_SCHEMAS: Readonly<Record<EndpointName, z.ZodType>> = {
 };
 
 /** What did not match, as paths and expectations; never the values themselves. */
-export function describeMismatch(error: z.ZodError, shown = 3): string {
+export function describeMismatch(error: z.core.$ZodError, shown = 3): string {
   const lines = error.issues
     .slice(0, shown)
     .map((issue) => `${issue.path.length > 0 ? issue.path.join('.') : '(answer)'}: ${issue.message}`);
