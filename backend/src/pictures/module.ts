@@ -59,8 +59,16 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
     });
     // Pictures are drawn on worker threads, never on the event loop that answers the API.
     const draw = async (job: DrawJob) => Buffer.from(await painter.run(job));
+    // Pictures are public and the same for every page: one answer that any page may read, not one per
+    // origin. The app reads a picture's first bytes for its size (a request naming its origin) and then
+    // shows it (a request naming none); both are then served by the same answer in the browser's cache.
     const send = (reply: FastifyReply, path: string) =>
-      reply.type('image/png').header('cache-control', 'public, max-age=86400').send(createReadStream(path));
+      reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .header('access-control-allow-origin', '*')
+        .removeHeader('vary')
+        .send(createReadStream(path));
 
     app.get<{ Params: PictureParams }>(
       '/pictures/:source/:urlName/cover.png',

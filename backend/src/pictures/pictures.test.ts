@@ -47,6 +47,21 @@ describe('the picture host', () => {
     assert.equal(files().length, cached);
   });
 
+  test('a picture is one answer for every page, read with or without an origin', async () => {
+    const url = pathOf(chapter.scans[1].imageUrl);
+    const origin = backend.context.config.corsOrigins[0];
+    const answers = await Promise.all([
+      backend.api.inject({ url }),
+      backend.api.inject({ url, headers: { origin } }),
+      backend.api.inject({ url, headers: { origin: 'http://elsewhere.test' } }),
+    ]);
+    for (const answer of answers) {
+      assert.equal(answer.statusCode, 200);
+      assert.equal(answer.headers['access-control-allow-origin'], '*');
+      assert.equal(answer.headers.vary, undefined);
+    }
+  });
+
   test('pages drawn for the first time do not hold up the API', async () => {
     const scans = chapter.scans.slice(1, 5);
     const drawing = scans.map((scan) => backend.api.inject({ url: pathOf(scan.imageUrl) }));
