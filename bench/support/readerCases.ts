@@ -188,12 +188,15 @@ export function openingFloor(
   ) as Promise<number>;
 }
 
-/** Resolves once a scan or book page of the reader has its picture drawn. */
+/**
+ * Resolves once a scan or book page of the reader has its picture drawn; `window.benchDrawnAt` holds
+ * the page's time of the frame it was first seen in (free of the driver's round trip).
+ */
 export function firstPictureDrawn(page: Page) {
   return page.waitForFunction(
     `Array.from(document.querySelectorAll('[data-testid="scan-image"] img, [data-testid^="book-page-"] img')).some(
       (picture) => picture.complete && picture.naturalWidth > 0 && !picture.src.startsWith('data:'),
-    )`,
+    ) && (window.benchDrawnAt = performance.now()) > 0`,
     undefined,
     { timeout: 60_000, polling: 'raf' },
   );
