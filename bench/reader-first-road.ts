@@ -25,6 +25,7 @@ import {
   applyConditions,
   fetchChapter,
   firstPictureDrawn,
+  watchFirstPictureReady,
   openingFloor,
   shapedChapter,
   syntheticChapterList,
@@ -137,7 +138,14 @@ function oldestRequest(manga: OpenedManga): ChapterRequest {
   };
 }
 
-async function tapOldestChapter(page: Page, chapters: ChapterEntry[], traceName?: string): Promise<number> {
+interface Tapped {
+  /** From the press to the frame the first picture is seen drawn in. */
+  drawn: number;
+  /** From the press to the first picture in the document and decoded. */
+  ready: number;
+}
+
+async function tapOldestChapter(page: Page, chapters: ChapterEntry[], traceName?: string): Promise<Tapped> {
   const row = page.getByTestId(`chapter-row-${chapters[chapters.length - 1].number}`);
   await row.scrollIntoViewIfNeeded();
   // Timed from the press the page receives: the click's own checks before it (the row standing still
@@ -145,11 +153,14 @@ async function tapOldestChapter(page: Page, chapters: ChapterEntry[], traceName?
   await page.evaluate(
     `window.addEventListener('pointerdown', () => { window.benchPressedAt = performance.now(); }, { capture: true, once: true })`,
   );
+  await watchFirstPictureReady(page);
   const trace = traceName ? await startOpeningTrace(page) : null;
   await row.click();
   await firstPictureDrawn(page);
   if (trace) await finishOpeningTrace(page, trace, traceName!);
-  return (await page.evaluate('window.benchDrawnAt - window.benchPressedAt')) as number;
+  return (await page.evaluate(
+    '({ drawn: window.benchDrawnAt - window.benchPressedAt, ready: window.benchReadyAt - window.benchPressedAt })',
+  )) as Tapped;
 }
 
 /** Scrolls the reader's list down by wheel steps until `done` holds, as a reader's hand would. */
@@ -192,6 +203,7 @@ function endReached(page: Page, chapterNumber: string): Promise<boolean> {
 
 interface Opening {
   tap: number;
+  ready: number;
   floor: number;
 }
 
@@ -215,13 +227,15 @@ async function measureOpening(
   await answerChapterWith(context, shaped);
   await applyConditions(page, openingCase.conditions);
   const floor = await openingFloor(page, address, request, run);
-  const tap = await tapOldestChapter(page, manga.chapters, traced ? openingCase.name : undefined);
+  const tapped = await tapOldestChapter(page, manga.chapters, traced ? openingCase.name : undefined);
   await context.close();
-  return { tap, floor };
+  return { tap: tapped.drawn, ready: tapped.ready, floor };
 }
 
 async function measureOpenings(browser: Browser): Promise<void> {
-  console.log('  tap on a chapter to its first scan drawn, against the floor (medians; goal: ratio <= 1.5)');
+  console.log(
+    '  tap on a chapter to its first scan seen drawn in a frame, against the floor (medians; goal: ratio <= 1.5)',
+  );
   const chosen = process.env.BENCH_CASES?.split(',').map(Number);
   for (const [index, openingCase] of OPENING_CASES.entries()) {
     if (chosen && !chosen.includes(index + 1)) continue;
@@ -230,13 +244,13 @@ async function measureOpenings(browser: Browser): Promise<void> {
     for (let run = 0; run < FIRST_SCAN_RUNS; run += 1)
       runs.push(await measureOpening(browser, openingCase, run));
     const tap = median(runs.map((run) => run.tap));
+    const ready = median(runs.map((run) => run.ready));
     const floor = median(runs.map((run) => run.floor));
+    const ms = (value: number, width: number) => `${value.toFixed(0).padStart(width)} ms`;
     console.log(
-      `    ${openingCase.name.padEnd(44)} tap ${tap.toFixed(0).padStart(5)} ms, floor ${floor
-        .toFixed(0)
-        .padStart(
-          4,
-        )} ms, ratio ${(tap / floor).toFixed(1)} (taps: ${runs.map((r) => r.tap.toFixed(0)).join(', ')})`,
+      `    ${openingCase.name.padEnd(44)} tap ${ms(tap, 5)}, floor ${ms(floor, 4)}, ratio ` +
+        `${(tap / floor).toFixed(1)}; decoded in the document at ${ms(ready, 5)}, ratio ` +
+        `${(ready / floor).toFixed(1)} (taps: ${runs.map((r) => r.tap.toFixed(0)).join(', ')})`,
     );
   }
 }
