@@ -26,6 +26,8 @@ interface CpuProfile {
 
 export interface OpeningTrace {
   session: CDPSession;
+  /** The network's answers while tracing: what was asked, whether the HTTP cache served it, its `vary`. */
+  answers: string[];
 }
 
 /** Milliseconds into the profile of the first sample in the press marker. */
@@ -49,6 +51,20 @@ export async function startOpeningTrace(page: Page): Promise<OpeningTrace> {
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 100 });
   await session.send('Profiler.start');
+  const answers: string[] = [];
+  await session.send('Network.enable');
+  session.on('Network.responseReceived', (event) => {
+    const { response, type } = event;
+    const vary = Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'vary')?.[1];
+    const served = response.fromDiskCache
+      ? 'disk cache'
+      : response.fromPrefetchCache
+        ? 'prefetch cache'
+        : 'network';
+    answers.push(
+      `${type} ${served} vary=${vary ?? '-'} ${response.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 70)}`,
+    );
+  });
   // The first time each milestone of the opening is in the document (and the first scan's load event).
   await page.evaluate(`(() => {
     const marks = {};
@@ -81,7 +97,7 @@ export async function startOpeningTrace(page: Page): Promise<OpeningTrace> {
     const until = performance.now() + 0.5;
     while (performance.now() < until);
   }, { capture: true, once: true })`);
-  return { session };
+  return { session, answers };
 }
 
 function frameName(node: ProfileNode): string {
@@ -219,6 +235,10 @@ export async function finishOpeningTrace(page: Page, trace: OpeningTrace, name: 
   }
   const drawnAt = (await page.evaluate('window.benchDrawnAt')) as number;
   const marks = (await page.evaluate('window.benchMarks')) as Record<string, number>;
+  const floorChapter = (await page.evaluate('window.benchFloorChapterMs')) as number | undefined;
+  if (floorChapter !== undefined)
+    console.log(`      the floor's GetChapter round trip alone: ${floorChapter.toFixed(1)} ms`);
+  console.log(`      answers while tracing:\n${trace.answers.map((answer) => `      ${answer}`).join('\n')}`);
   console.log('      milestones after the press (ms):');
   for (const [mark, at] of Object.entries({ ...marks, 'first scan drawn': drawnAt }).sort(
     (a, b) => a[1] - b[1],

@@ -179,6 +179,7 @@ export function openingFloor(
         body: ${JSON.stringify(JSON.stringify(body))},
       });
       const chapter = await answer.json();
+      window.benchFloorChapterMs = performance.now() - start;
       const address = chapter.scans[0].imageUrl;
       const picture = new Image();
       picture.src = address + (address.includes('?') ? '&' : '?') + 'floor=' + ${run};
