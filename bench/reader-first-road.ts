@@ -12,7 +12,10 @@
  * Run: npm run build:web:e2e && npx tsx bench/reader-first-road.ts (the build is made for the browser
  * tests' backend ports, where this script starts its own stand-in backend; nothing else may run there).
  * Settings: BENCH_WEB_DIST (a build made the same way; default dist-e2e), BENCH_WEB_PORT (default 8094),
- * CHROMIUM_PATH, BENCH_ONLY (a comma-separated choice of: first, next, frames, heap).
+ * CHROMIUM_PATH, BENCH_ONLY (a comma-separated choice of: first, next, frames, heap), BENCH_PROFILE (when
+ * set, one more opening of each case, not counted, is profiled: its timeline and CPU profile are printed
+ * and written under bench/out/), BENCH_CASES (a comma-separated choice of opening cases, by number from 1),
+ * BENCH_RUNS (fresh starts per opening case; default 5).
  */
 import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 
@@ -22,6 +25,7 @@ import {
   applyConditions,
   fetchChapter,
   firstPictureDrawn,
+  watchFirstPictureReady,
   openingFloor,
   shapedChapter,
   syntheticChapterList,
@@ -40,11 +44,12 @@ import {
   startFrameRecord,
   stretchedChapter,
 } from './support/webRoad';
+import { finishOpeningTrace, startOpeningTrace } from './support/openingTrace';
 import { runWebBenchmark } from './support/webBench';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
-const FIRST_SCAN_RUNS = 5;
+const FIRST_SCAN_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const NEXT_CHAPTER_RUNS = 3;
 /** A run whose next chapter has not come by then fails. */
 const NEXT_CHAPTER_WAIT_MS = 60_000;
@@ -133,7 +138,14 @@ function oldestRequest(manga: OpenedManga): ChapterRequest {
   };
 }
 
-async function tapOldestChapter(page: Page, chapters: ChapterEntry[]): Promise<number> {
+interface Tapped {
+  /** From the press to the frame the first picture is seen drawn in. */
+  drawn: number;
+  /** From the press to the first picture in the document and decoded. */
+  ready: number;
+}
+
+async function tapOldestChapter(page: Page, chapters: ChapterEntry[], traceName?: string): Promise<Tapped> {
   const row = page.getByTestId(`chapter-row-${chapters[chapters.length - 1].number}`);
   await row.scrollIntoViewIfNeeded();
   // Timed from the press the page receives: the click's own checks before it (the row standing still
@@ -141,9 +153,14 @@ async function tapOldestChapter(page: Page, chapters: ChapterEntry[]): Promise<n
   await page.evaluate(
     `window.addEventListener('pointerdown', () => { window.benchPressedAt = performance.now(); }, { capture: true, once: true })`,
   );
+  await watchFirstPictureReady(page);
+  const trace = traceName ? await startOpeningTrace(page) : null;
   await row.click();
   await firstPictureDrawn(page);
-  return (await page.evaluate('performance.now() - window.benchPressedAt')) as number;
+  if (trace) await finishOpeningTrace(page, trace, traceName!);
+  return (await page.evaluate(
+    '({ drawn: window.benchDrawnAt - window.benchPressedAt, ready: window.benchReadyAt - window.benchPressedAt })',
+  )) as Tapped;
 }
 
 /** Scrolls the reader's list down by wheel steps until `done` holds, as a reader's hand would. */
@@ -186,11 +203,17 @@ function endReached(page: Page, chapterNumber: string): Promise<boolean> {
 
 interface Opening {
   tap: number;
+  ready: number;
   floor: number;
 }
 
 /** One fresh start: the floor, then the tap on the oldest chapter until its first picture is drawn. */
-async function measureOpening(browser: Browser, openingCase: OpeningCase, run: number): Promise<Opening> {
+async function measureOpening(
+  browser: Browser,
+  openingCase: OpeningCase,
+  run: number,
+  traced = false,
+): Promise<Opening> {
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
   const page = await context.newPage();
   const manga = await openManga(page, 2, { readingStyle: openingCase.style, source: openingCase.source });
@@ -204,25 +227,30 @@ async function measureOpening(browser: Browser, openingCase: OpeningCase, run: n
   await answerChapterWith(context, shaped);
   await applyConditions(page, openingCase.conditions);
   const floor = await openingFloor(page, address, request, run);
-  const tap = await tapOldestChapter(page, manga.chapters);
+  const tapped = await tapOldestChapter(page, manga.chapters, traced ? openingCase.name : undefined);
   await context.close();
-  return { tap, floor };
+  return { tap: tapped.drawn, ready: tapped.ready, floor };
 }
 
 async function measureOpenings(browser: Browser): Promise<void> {
-  console.log('  tap on a chapter to its first scan drawn, against the floor (medians; goal: ratio <= 1.5)');
-  for (const openingCase of OPENING_CASES) {
+  console.log(
+    '  tap on a chapter to its first scan seen drawn in a frame, against the floor (medians; goal: ratio <= 1.5)',
+  );
+  const chosen = process.env.BENCH_CASES?.split(',').map(Number);
+  for (const [index, openingCase] of OPENING_CASES.entries()) {
+    if (chosen && !chosen.includes(index + 1)) continue;
+    if (process.env.BENCH_PROFILE) await measureOpening(browser, openingCase, FIRST_SCAN_RUNS, true);
     const runs: Opening[] = [];
     for (let run = 0; run < FIRST_SCAN_RUNS; run += 1)
       runs.push(await measureOpening(browser, openingCase, run));
     const tap = median(runs.map((run) => run.tap));
+    const ready = median(runs.map((run) => run.ready));
     const floor = median(runs.map((run) => run.floor));
+    const ms = (value: number, width: number) => `${value.toFixed(0).padStart(width)} ms`;
     console.log(
-      `    ${openingCase.name.padEnd(44)} tap ${tap.toFixed(0).padStart(5)} ms, floor ${floor
-        .toFixed(0)
-        .padStart(
-          4,
-        )} ms, ratio ${(tap / floor).toFixed(1)} (taps: ${runs.map((r) => r.tap.toFixed(0)).join(', ')})`,
+      `    ${openingCase.name.padEnd(44)} tap ${ms(tap, 5)}, floor ${ms(floor, 4)}, ratio ` +
+        `${(tap / floor).toFixed(1)}; decoded in the document at ${ms(ready, 5)}, ratio ` +
+        `${(ready / floor).toFixed(1)} (taps: ${runs.map((r) => r.tap.toFixed(0)).join(', ')})`,
     );
   }
 }

@@ -179,6 +179,7 @@ export function openingFloor(
         body: ${JSON.stringify(JSON.stringify(body))},
       });
       const chapter = await answer.json();
+      window.benchFloorChapterMs = performance.now() - start;
       const address = chapter.scans[0].imageUrl;
       const picture = new Image();
       picture.src = address + (address.includes('?') ? '&' : '?') + 'floor=' + ${run};
@@ -188,12 +189,41 @@ export function openingFloor(
   ) as Promise<number>;
 }
 
-/** Resolves once a scan or book page of the reader has its picture drawn. */
+/**
+ * Starts watching for the first scan or book page whose picture is in the document and decoded (the
+ * picture view adds it once loaded): `window.benchReadyAt` then holds the page's time of that moment,
+ * which the next frame draws. The floor ends at the same point of its own picture.
+ */
+export function watchFirstPictureReady(page: Page): Promise<void> {
+  return page.evaluate(`(() => {
+    window.benchReadyAt = undefined;
+    const selector = '[data-testid="scan-image"] img, [data-testid^="book-page-"] img';
+    const ready = (picture) => picture.complete && picture.naturalWidth > 0 && !picture.src.startsWith('data:');
+    const look = () => {
+      if (window.benchReadyAt !== undefined) return;
+      for (const picture of document.querySelectorAll(selector)) {
+        if (ready(picture)) {
+          window.benchReadyAt = performance.now();
+          observer.disconnect();
+          return;
+        }
+        picture.addEventListener('load', look, { once: true });
+      }
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  })()`);
+}
+
+/**
+ * Resolves once a scan or book page of the reader has its picture drawn; `window.benchDrawnAt` holds
+ * the page's time of the frame it was first seen in (free of the driver's round trip).
+ */
 export function firstPictureDrawn(page: Page) {
   return page.waitForFunction(
     `Array.from(document.querySelectorAll('[data-testid="scan-image"] img, [data-testid^="book-page-"] img')).some(
       (picture) => picture.complete && picture.naturalWidth > 0 && !picture.src.startsWith('data:'),
-    )`,
+    ) && (window.benchDrawnAt = performance.now()) > 0`,
     undefined,
     { timeout: 60_000, polling: 'raf' },
   );

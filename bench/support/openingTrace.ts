@@ -1,0 +1,254 @@
+/**
+ * Where the time of one opening goes, for reading a profile of the web build: the page's resource
+ * timeline (the chapter request and the pictures) from the press on, and a CPU profile of the same
+ * stretch, written under bench/out/ and summed up by function (inclusive and own time).
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { CDPSession, Page } from '@playwright/test';
+
+const OUT_DIR = resolve(__dirname, '..', 'out');
+const TOP_FUNCTIONS = 30;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+interface CpuProfile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+}
+
+export interface OpeningTrace {
+  session: CDPSession;
+  /** The network's answers while tracing: what was asked, whether the HTTP cache served it, its `vary`. */
+  answers: string[];
+}
+
+/** Milliseconds into the profile of the first sample in the press marker. */
+function pressInProfile(profile: CpuProfile): number {
+  const marker = new Set(
+    profile.nodes.filter((node) => node.callFrame.functionName === 'benchPressMarker').map((node) => node.id),
+  );
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  let at = 0;
+  for (const [index, sample] of profile.samples.entries()) {
+    at += profile.timeDeltas[index] / 1000;
+    for (let id: number | undefined = sample; id !== undefined; id = parent.get(id))
+      if (marker.has(id)) return at;
+  }
+  throw new Error('The press is not in the profile');
+}
+
+export async function startOpeningTrace(page: Page): Promise<OpeningTrace> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 100 });
+  await session.send('Profiler.start');
+  const answers: string[] = [];
+  await session.send('Network.enable');
+  session.on('Network.responseReceived', (event) => {
+    const { response, type } = event;
+    const vary = Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'vary')?.[1];
+    const served = response.fromDiskCache
+      ? 'disk cache'
+      : response.fromPrefetchCache
+        ? 'prefetch cache'
+        : 'network';
+    answers.push(
+      `${type} ${served} vary=${vary ?? '-'} ${response.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 70)}`,
+    );
+  });
+  // The first time each milestone of the opening is in the document (and the first scan's load event).
+  await page.evaluate(`(() => {
+    const marks = {};
+    window.benchMarks = marks;
+    const watched = {
+      'buffering overlay': '[data-testid="scroll-reader-buffering"]',
+      'scroll list': '[data-testid="scroll-reader-list"]',
+      'book page': '[data-testid^="book-page-"]',
+      'first placeholder': '[data-testid^="scan-placeholder-"]',
+      'first scan frame': '[data-testid^="scan-picture-"]',
+      'first scan img': '[data-testid="scan-image"] img, [data-testid^="book-page-"] img',
+    };
+    const look = () => {
+      for (const [name, selector] of Object.entries(watched)) {
+        if (marks[name] !== undefined) continue;
+        const found = document.querySelector(selector);
+        if (!found) continue;
+        marks[name] = performance.now();
+        if (found.tagName === 'IMG') {
+          const loaded = () => (marks['first scan img loaded'] ??= performance.now());
+          if (found.complete && found.naturalWidth > 0) loaded();
+          else found.addEventListener('load', loaded, { once: true });
+        }
+      }
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true });
+  })()`);
+  // Marks the press in the profile: a function of this name, busy long enough to be sampled.
+  await page.evaluate(`window.addEventListener('pointerdown', function benchPressMarker() {
+    const until = performance.now() + 0.5;
+    while (performance.now() < until);
+  }, { capture: true, once: true })`);
+  return { session, answers };
+}
+
+function frameName(node: ProfileNode): string {
+  const { functionName, url, lineNumber } = node.callFrame;
+  const file = url.split('/').pop() ?? '';
+  return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`;
+}
+
+/** Inclusive and own milliseconds per function over the samples taken in `window` (ms into the profile). */
+function sumUp(
+  profile: CpuProfile,
+  window: { from: number; to: number },
+): { own: Map<string, number>; total: Map<string, number> } {
+  const parent = new Map<number, number>();
+  const byId = new Map<number, ProfileNode>();
+  for (const node of profile.nodes) {
+    byId.set(node.id, node);
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  }
+  const own = new Map<string, number>();
+  const total = new Map<string, number>();
+  let at = 0;
+  profile.samples.forEach((sample, index) => {
+    const delta = profile.timeDeltas[index] / 1000;
+    at += delta;
+    if (at < window.from || at > window.to) return;
+    const leaf = byId.get(sample)!;
+    own.set(frameName(leaf), (own.get(frameName(leaf)) ?? 0) + delta);
+    const seen = new Set<string>();
+    for (let id: number | undefined = sample; id !== undefined; id = parent.get(id)) {
+      const name = frameName(byId.get(id)!);
+      if (seen.has(name)) continue;
+      seen.add(name);
+      total.set(name, (total.get(name) ?? 0) + delta);
+    }
+  });
+  return { own, total };
+}
+
+const IDLE = new Set(['(idle)', '(program)', '(root)']);
+
+/**
+ * The stretches of script work in `window`, each with the React components (functions named with a
+ * capital) found on its stacks and its busiest own functions.
+ */
+function busyStretches(profile: CpuProfile, window: { from: number; to: number }): string[] {
+  const parent = new Map<number, number>();
+  const byId = new Map<number, ProfileNode>();
+  for (const node of profile.nodes) {
+    byId.set(node.id, node);
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  }
+  const stretches: string[] = [];
+  let current: {
+    start: number;
+    end: number;
+    components: Map<string, number>;
+    own: Map<string, number>;
+  } | null = null;
+  const close = () => {
+    if (current && current.end - current.start >= 0.5) {
+      const names = (map: Map<string, number>, count: number) =>
+        [...map]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, count)
+          .map(([name, ms]) => `${name.split(' ')[0]} ${ms.toFixed(1)}`)
+          .join(', ');
+      stretches.push(
+        `${(current.start - window.from).toFixed(1).padStart(7)} +${(current.end - current.start).toFixed(1)}  ` +
+          `[${names(current.components, 6)}]  {${names(current.own, 3)}}`,
+      );
+    }
+    current = null;
+  };
+  let at = 0;
+  profile.samples.forEach((sample, index) => {
+    const delta = profile.timeDeltas[index] / 1000;
+    at += delta;
+    if (at < window.from || at > window.to) return;
+    const leaf = byId.get(sample)!;
+    if (IDLE.has(leaf.callFrame.functionName)) {
+      close();
+      return;
+    }
+    current ??= { start: at - delta, end: at, components: new Map(), own: new Map() };
+    current.end = at;
+    current.own.set(leaf.callFrame.functionName, (current.own.get(leaf.callFrame.functionName) ?? 0) + delta);
+    const seen = new Set<string>();
+    for (let id: number | undefined = sample; id !== undefined; id = parent.get(id)) {
+      const name = byId.get(id)!.callFrame.functionName;
+      if (!/^[A-Z]/.test(name) || seen.has(name)) continue;
+      seen.add(name);
+      current.components.set(name, (current.components.get(name) ?? 0) + delta);
+    }
+  });
+  close();
+  return stretches;
+}
+
+function top(map: Map<string, number>): string {
+  return [...map]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, TOP_FUNCTIONS)
+    .map(([name, ms]) => `      ${ms.toFixed(1).padStart(7)} ms  ${name}`)
+    .join('\n');
+}
+
+/** Stops the profile, writes it as `<name>.cpuprofile` and prints the timeline and the sums. */
+export async function finishOpeningTrace(page: Page, trace: OpeningTrace, name: string): Promise<void> {
+  const { profile } = (await trace.session.send('Profiler.stop')) as { profile: CpuProfile };
+  await trace.session.detach();
+  mkdirSync(OUT_DIR, { recursive: true });
+  const file = join(OUT_DIR, `${name.replace(/[^a-z0-9]+/gi, '-')}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  const timeline = (await page.evaluate(`(() => {
+    const pressed = window.benchPressedAt;
+    return performance.getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= pressed - 1)
+      .map((entry) => ({
+        name: entry.name.replace(/^https?:\\/\\/[^/]+/, '').slice(0, 70),
+        start: entry.startTime - pressed,
+        firstByte: entry.responseStart - pressed,
+        end: entry.responseEnd - pressed,
+      }));
+  })()`)) as { name: string; start: number; firstByte: number; end: number }[];
+  const pressedAt = (await page.evaluate('window.benchPressedAt')) as number;
+  console.log(`    ${name}: profile in ${file}`);
+  console.log('      resources after the press (start / first byte / end, ms):');
+  for (const entry of timeline) {
+    console.log(
+      `      ${entry.start.toFixed(1).padStart(7)} ${entry.firstByte.toFixed(1).padStart(7)} ${entry.end
+        .toFixed(1)
+        .padStart(7)}  ${entry.name}`,
+    );
+  }
+  const drawnAt = (await page.evaluate('window.benchDrawnAt')) as number;
+  const marks = (await page.evaluate('window.benchMarks')) as Record<string, number>;
+  const floorChapter = (await page.evaluate('window.benchFloorChapterMs')) as number | undefined;
+  if (floorChapter !== undefined)
+    console.log(`      the floor's GetChapter round trip alone: ${floorChapter.toFixed(1)} ms`);
+  console.log(`      answers while tracing:\n${trace.answers.map((answer) => `      ${answer}`).join('\n')}`);
+  console.log('      milestones after the press (ms):');
+  for (const [mark, at] of Object.entries({ ...marks, 'first scan drawn': drawnAt }).sort(
+    (a, b) => a[1] - b[1],
+  ))
+    console.log(`      ${(at - pressedAt).toFixed(1).padStart(7)}  ${mark}`);
+  const press = pressInProfile(profile);
+  const window = { from: press, to: press + drawnAt - pressedAt };
+  console.log(`      busy stretches (start ms after the press, length, the components drawn, own time):`);
+  for (const stretch of busyStretches(profile, window)) console.log(`      ${stretch}`);
+  const { own, total } = sumUp(profile, window);
+  console.log(`      inclusive time after the press:\n${top(total)}`);
+  console.log(`      own time after the press:\n${top(own)}`);
+}
