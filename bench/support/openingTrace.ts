@@ -107,32 +107,42 @@ function frameName(node: ProfileNode): string {
 }
 
 /** Inclusive and own milliseconds per function over the samples taken in `window` (ms into the profile). */
-function sumUp(
+/**
+ * Calls `visit` for every sample inside `window` with its time, its leaf node and its stack from the
+ * leaf up (the leaf first).
+ */
+function eachSample(
   profile: CpuProfile,
   window: { from: number; to: number },
-): { own: Map<string, number>; total: Map<string, number> } {
+  visit: (sample: { at: number; delta: number; leaf: ProfileNode; stack: ProfileNode[] }) => void,
+): void {
   const parent = new Map<number, number>();
   const byId = new Map<number, ProfileNode>();
   for (const node of profile.nodes) {
     byId.set(node.id, node);
     for (const child of node.children ?? []) parent.set(child, node.id);
   }
-  const own = new Map<string, number>();
-  const total = new Map<string, number>();
   let at = 0;
   profile.samples.forEach((sample, index) => {
     const delta = profile.timeDeltas[index] / 1000;
     at += delta;
     if (at < window.from || at > window.to) return;
-    const leaf = byId.get(sample)!;
+    const stack: ProfileNode[] = [];
+    for (let id: number | undefined = sample; id !== undefined; id = parent.get(id))
+      stack.push(byId.get(id)!);
+    visit({ at, delta, leaf: stack[0], stack });
+  });
+}
+
+function sumUp(
+  profile: CpuProfile,
+  window: { from: number; to: number },
+): { own: Map<string, number>; total: Map<string, number> } {
+  const own = new Map<string, number>();
+  const total = new Map<string, number>();
+  eachSample(profile, window, ({ delta, leaf, stack }) => {
     own.set(frameName(leaf), (own.get(frameName(leaf)) ?? 0) + delta);
-    const seen = new Set<string>();
-    for (let id: number | undefined = sample; id !== undefined; id = parent.get(id)) {
-      const name = frameName(byId.get(id)!);
-      if (seen.has(name)) continue;
-      seen.add(name);
-      total.set(name, (total.get(name) ?? 0) + delta);
-    }
+    for (const name of new Set(stack.map(frameName))) total.set(name, (total.get(name) ?? 0) + delta);
   });
   return { own, total };
 }
@@ -144,12 +154,6 @@ const IDLE = new Set(['(idle)', '(program)', '(root)']);
  * capital) found on its stacks and its busiest own functions.
  */
 function busyStretches(profile: CpuProfile, window: { from: number; to: number }): string[] {
-  const parent = new Map<number, number>();
-  const byId = new Map<number, ProfileNode>();
-  for (const node of profile.nodes) {
-    byId.set(node.id, node);
-    for (const child of node.children ?? []) parent.set(child, node.id);
-  }
   const stretches: string[] = [];
   let current: {
     start: number;
@@ -172,12 +176,7 @@ function busyStretches(profile: CpuProfile, window: { from: number; to: number }
     }
     current = null;
   };
-  let at = 0;
-  profile.samples.forEach((sample, index) => {
-    const delta = profile.timeDeltas[index] / 1000;
-    at += delta;
-    if (at < window.from || at > window.to) return;
-    const leaf = byId.get(sample)!;
+  eachSample(profile, window, ({ at, delta, leaf, stack }) => {
     if (IDLE.has(leaf.callFrame.functionName)) {
       close();
       return;
@@ -185,13 +184,10 @@ function busyStretches(profile: CpuProfile, window: { from: number; to: number }
     current ??= { start: at - delta, end: at, components: new Map(), own: new Map() };
     current.end = at;
     current.own.set(leaf.callFrame.functionName, (current.own.get(leaf.callFrame.functionName) ?? 0) + delta);
-    const seen = new Set<string>();
-    for (let id: number | undefined = sample; id !== undefined; id = parent.get(id)) {
-      const name = byId.get(id)!.callFrame.functionName;
-      if (!/^[A-Z]/.test(name) || seen.has(name)) continue;
-      seen.add(name);
-      current.components.set(name, (current.components.get(name) ?? 0) + delta);
-    }
+    const components = new Set(
+      stack.map((node) => node.callFrame.functionName).filter((name) => /^[A-Z]/.test(name)),
+    );
+    for (const name of components) current.components.set(name, (current.components.get(name) ?? 0) + delta);
   });
   close();
   return stretches;
