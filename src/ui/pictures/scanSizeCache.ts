@@ -221,7 +221,11 @@ export class ScanSizeTable {
     const fromHeader = retryAllowed ? await this.headerSize(address) : null;
     if (fromHeader) return this.store(address, { ...fromHeader, uri: address });
     try {
-      const size = await this.readSize(address);
+      // Stored pictures are read in the order they are asked for, a few at once, like fetched ones:
+      // the first page of a chapter does not share the device with all the others.
+      const size = isWebAddress(address)
+        ? await this.readSize(address)
+        : await this.loadQueue.run(() => this.readSize(address));
       return this.store(address, { width: size.width, height: size.height, uri: address });
     } catch {
       if (!retryAllowed) return this.storeFallback(address);

@@ -1,4 +1,5 @@
 import { platformFakes } from '../../../platform/fakes/platformFakes';
+import { createLoadQueue } from '../../../lib/loadQueue';
 import { createImageCache } from '../imageCache';
 import { DEFAULT_HEIGHT, ScanSizeTable, getImageDimensionProportion } from '../scanSizeCache';
 
@@ -106,6 +107,30 @@ describe('ScanSizeCache', () => {
     expect(platformFakes.fileSystem.downloads.map((download) => download.url)).toEqual([
       'http://pics.test/eden.png',
     ]);
+  });
+
+  it('reads stored pictures in the order asked, no more at once than the queue allows', async () => {
+    const started: string[] = [];
+    const answers = new Map<string, () => void>();
+    const table = new ScanSizeTable({
+      windowSize: () => WINDOW,
+      loadQueue: createLoadQueue(2),
+      pictureSizes: {
+        getSize: (address) =>
+          new Promise((resolve) => {
+            started.push(address);
+            answers.set(address, () => resolve({ width: 800, height: 1200 }));
+          }),
+      },
+    });
+    const pages = [1, 2, 3, 4].map((page) => `file:///documents/manga/1/${page}.png`);
+    const sized = pages.map((page) => table.getDimensions(page, 'MangaHub'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual(pages.slice(0, 2));
+    answers.get(pages[0])!();
+    await sized[0];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual(pages.slice(0, 3));
   });
 
   it('counts a picture without area as unreadable', async () => {
