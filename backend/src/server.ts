@@ -24,7 +24,9 @@ export async function createApp(config: BackendConfig, notFound?: NotFoundHandle
     trustProxy: config.trustProxy ?? false,
   });
   installErrorHandling(app, notFound);
-  await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'HEAD', 'POST'] });
+  // The web build posts JSON from another origin, so each kind of request is preceded by a preflight;
+  // browsers keep its answer for this many seconds instead of asking again before most requests.
+  await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'HEAD', 'POST'], maxAge: 600 });
   return app;
 }
 

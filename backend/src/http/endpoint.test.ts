@@ -108,7 +108,7 @@ describe('endpoints', () => {
     assert.deepEqual(answer.json(), { error: 'Internal error' });
   });
 
-  test('CORS lets the web build in and no other origin', async () => {
+  test('CORS lets the web build in, for ten minutes a preflight, and no other origin', async () => {
     const preflight = (origin: string) =>
       app.inject({
         method: 'OPTIONS',
@@ -119,10 +119,9 @@ describe('endpoints', () => {
           'access-control-request-headers': 'content-type',
         },
       });
-    assert.equal(
-      (await preflight('http://127.0.0.1:8080')).headers['access-control-allow-origin'],
-      'http://127.0.0.1:8080',
-    );
+    const allowed = await preflight('http://127.0.0.1:8080');
+    assert.equal(allowed.headers['access-control-allow-origin'], 'http://127.0.0.1:8080');
+    assert.equal(allowed.headers['access-control-max-age'], '600');
     assert.equal((await preflight('http://evil.example')).headers['access-control-allow-origin'], undefined);
   });
 });
