@@ -15,6 +15,7 @@ import {
 import { fileSystem as deviceFileSystem, pictureSizes as devicePictureSizes } from '../../platform';
 import type { FileSystem } from '../../platform/fileSystem.contract';
 import type { PictureSizes } from '../../platform/pictureSize.contract';
+import { createLoadQueue } from '../../lib/loadQueue';
 import { logger } from '../../lib/logger';
 
 /** Below this much free storage no download starts, and failures may come from a full device. */
@@ -121,25 +122,6 @@ export async function hasEnoughFreeStorage(fileSystem: FileSystem = deviceFileSy
  */
 export const SCANS_AT_ONCE = 3;
 
-/** `work` over every item, at most `limit` at once, started in order; the results in the items' order. */
-async function inOrderAtMost<Item, Result>(
-  limit: number,
-  items: readonly Item[],
-  work: (item: Item) => Promise<Result>,
-): Promise<Result[]> {
-  const results: Result[] = new Array<Result>(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const position = next;
-      next += 1;
-      results[position] = await work(items[position]);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
-  return results;
-}
-
 /** A downloader is made for each use and keeps the manga it works on. */
 export class ChapterDownloader {
   constructor(
@@ -223,8 +205,12 @@ export class ChapterDownloader {
     chapterData: ChapterData,
     callbacks: DownloadCallbacks,
   ): Promise<DownloadedChapter> {
-    const scans = await inOrderAtMost(SCANS_AT_ONCE, chapterData.scans ?? [], (scan) =>
-      this.downloadScan(report, chapterData, scan, callbacks),
+    // Started in the scans' order, a few at once; the records come back in that order too.
+    const queue = createLoadQueue(SCANS_AT_ONCE);
+    const scans = await Promise.all(
+      (chapterData.scans ?? []).map((scan) =>
+        queue.run(() => this.downloadScan(report, chapterData, scan, callbacks)),
+      ),
     );
     notify(callbacks.onChapterCompleted, this.manga, chapterData);
     return {
