@@ -157,21 +157,19 @@ export function ScrollReader(props: ReadingViewProps) {
   // size take no room yet, and scans just appended are not laid out yet. The next chapter is asked for
   // only once every scan of the current chapter has a size and its last scan has been drawn (the list
   // asks again as it grows).
-  const currentChapterScans = useRef(list.previous.scans);
-  currentChapterScans.current = list.previous.scans;
+  const currentChapter = useRef(list.previous);
+  currentChapter.current = list.previous;
   const drawnChapterEnds = useRef(new Set<string>());
   /** The list reported its end while the chapter was not laid out yet; asked again as that changes. */
   const endReachedEarly = useRef(false);
-  const currentChapterNumber = useRef(list.previous.number);
-  currentChapterNumber.current = list.previous.number;
   /**
    * Chapters whose next one was asked for: the scroll and the list can both report the end before the
    * next chapter is drawn, and the controller has moved on to it by the second report.
    */
   const askedAfter = useRef(new Set<string>());
   const askForNextChapter = useCallback(() => {
-    if (askedAfter.current.has(currentChapterNumber.current)) return;
-    const scans = currentChapterScans.current;
+    if (askedAfter.current.has(currentChapter.current.number)) return;
+    const scans = currentChapter.current.scans;
     const width = currentWindowSize().width;
     const lastDrawn =
       scans.length === 0 || drawnChapterEnds.current.has(scans[scans.length - 1].chapterNumber);
@@ -180,7 +178,7 @@ export function ScrollReader(props: ReadingViewProps) {
       return;
     }
     endReachedEarly.current = false;
-    askedAfter.current.add(currentChapterNumber.current);
+    askedAfter.current.add(currentChapter.current.number);
     getNextChapter();
   }, [getNextChapter]);
   const askAgainIfEarly = useCallback(() => {
@@ -223,7 +221,7 @@ export function ScrollReader(props: ReadingViewProps) {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
       const offset = contentOffset.y;
       scrollOffset.current = offset;
-      const middle = middleOfCurrentChapter(layoutRef.current.items, currentChapterScans.current.length);
+      const middle = middleOfCurrentChapter(layoutRef.current.items, currentChapter.current.scans.length);
       if (middle !== null && offset >= middle) prefetchRef.current?.();
       // The list reports its end only when its last cells are drawn by the time a scroll event comes;
       // a scroll that ends while they are still being drawn would leave the end unreported. The end is
