@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { loadOnce } from '../../lib/loadOnce';
 import { lazyComponent } from '../views/lazyComponent';
 import type * as GestureViews from './gestureViews';
 
@@ -17,20 +18,11 @@ export type { ArrowDirection } from './arrowKeys';
 
 type Views = typeof GestureViews;
 
-let loading: Promise<Views> | undefined;
 let loadedViews: Views | undefined;
 
-export function preloadGestureViews(): Promise<Views> {
-  // A failed load (the network dropped) is tried again the next time.
-  loading ??= import('./gestureViews').then(
-    (views) => (loadedViews = views),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const preloadGestureViews: () => Promise<Views> = loadOnce(() =>
+  import('./gestureViews').then((views) => (loadedViews = views)),
+);
 
 function lazyView<Name extends keyof Views>(name: Name): Views[Name] {
   // The views are generic; the lazy stand-in takes the same props as the view it stands for.

@@ -1,5 +1,7 @@
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
+import { loadOnce } from '../../lib/loadOnce';
+
 /** A component whose code loads when it is first drawn, or earlier when `preload` is called. */
 export type LazyComponent<Props extends object> = ComponentType<Props> & {
   /** Starts loading the code; a drawing after it has come shows the component at once. */
@@ -18,18 +20,7 @@ export function lazyComponent<Props extends object>(
   loadedElsewhere: () => ComponentType<Props> | undefined = () => undefined,
 ): LazyComponent<Props> {
   let loaded: ComponentType<Props> | undefined;
-  let loading: Promise<ComponentType<Props>> | undefined;
-  const preload = () => {
-    // A failed load (the network dropped) is tried again the next time.
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const preload = loadOnce(() => load().then((component) => (loaded = component)));
   const Loaded = lazy(async () => ({ default: await preload() }));
   function LazyComponent(props: Props) {
     // Chosen once per drawn instance: switching between the two would draw the component anew.
