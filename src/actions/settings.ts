@@ -1,10 +1,10 @@
-import type { LanguageCode } from '../i18n';
+import { loadLanguage, type LanguageCode } from '../i18n';
 import { logger } from '../lib/logger';
 import { restart, storeReview } from '../platform';
 import { rateAppAction, setUserLanguageAction } from '../state';
 
 /**
- * Makes `chosen` the interface language and restarts the app in it; the store writes the change
+ * Makes `chosen` the interface language (once its texts are in) and restarts the app in it; the store writes the change
  * before the restart goes on. Choosing the language in use does nothing. Tells whether it changed.
  */
 export async function saveInterfaceLanguage(
@@ -13,6 +13,10 @@ export async function saveInterfaceLanguage(
   dispatch: (action: ReturnType<typeof setUserLanguageAction>) => unknown,
 ): Promise<boolean> {
   if (chosen === current) return false;
+  // Its texts are in before the screens are drawn in it; without them the restart still goes on, in English.
+  await loadLanguage(chosen).catch((error: unknown) =>
+    logger.warn('language texts could not be loaded', error),
+  );
   dispatch(setUserLanguageAction(chosen));
   await restart.restartApp();
   return true;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { getLocaleCode, loadLanguage } from '../i18n';
 import { persistor, store } from '../state';
 import { ErrorBoundary } from './errors/ErrorBoundary';
 import { GestureRoot } from '../ui/gestures/GestureRoot';
@@ -19,6 +20,8 @@ import { watchWindowSize } from '../ui/window/windowConstants';
 // Set up before any screen is composed.
 watchWindowSize();
 initializeCrashReporting();
+// A new user's language is the device's: its texts load while the stored state is read.
+loadLanguage(getLocaleCode()).catch(() => undefined);
 
 /** The root of the app: icons and dark theme, hidden status bar, the store restored from disk, then `Main`. */
 export default function App() {

@@ -18,6 +18,8 @@ import { SyncGate } from './gates/SyncGate';
 import { UpdateCheck } from './gates/UpdateCheck';
 import { initializeLocale } from '../i18n';
 import { releaseLaunchSplash } from './startup/launchSplashControl';
+import { useLanguageReady } from './startup/useLanguageReady';
+import { SplashView } from '../ui/views/SplashView';
 import { PALETTE } from '../ui/theme/palette';
 
 /** The store fields the root screen is drawn from. */
@@ -50,8 +52,13 @@ export function applyMainInputs(inputs: MainInputs): void {
   logger.log('render main hidden');
 }
 
-/** The root screen, drawn once the stored state is restored. */
+/** The root screen, drawn once the stored state is restored and the texts of its language are in. */
 export function Main() {
+  const language = useAppSelector((state: RootState) => state.user.defaultLanguage);
+  return useLanguageReady(language) ? <MainScreen /> : <SplashView />;
+}
+
+function MainScreen() {
   const inputs = useMainInputs();
   const { defaultSource, defaultLanguage, isFirstLaunch, storageVersion, cloudUserId } = inputs;
   const dispatch = useAppDispatch();

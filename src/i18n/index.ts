@@ -3,6 +3,6 @@ export { getLocale, getLocaleCode, languageOfLocaleTag } from './localeCode';
 export type { LanguageCode } from './localeCode';
 export { LANGUAGES } from './languages';
 export type { Language } from './languages';
-export { initializeLocale, isTranslationKey, translate } from './translate';
+export { initializeLocale, isLanguageLoaded, isTranslationKey, loadLanguage, translate } from './translate';
 export type { TranslationKey } from './translate';
 export type { Catalogue, EnglishOnlyGroup, TranslatedCatalogue } from './en';

@@ -1,10 +1,8 @@
 import { crashReports } from '../platform';
+import { catalogueOf, loadCatalogue } from './catalogues';
 import { en, type Catalogue } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { it } from './it';
+import { LANGUAGES } from './languages';
 import type { LanguageCode } from './localeCode';
-import { pt } from './pt';
 
 type KeyPaths<T> = {
   [K in keyof T & string]: T[K] extends string ? K : `${K}.${KeyPaths<T[K]>}`;
@@ -15,13 +13,28 @@ export type TranslationKey = KeyPaths<Catalogue>;
 
 type Table = { readonly [name: string]: string | Table };
 
-const CATALOGUES: Readonly<Record<LanguageCode, Table>> = { en, it, fr, es, pt };
-
 let currentLanguage: string = 'en';
 
-/** Makes the language current; keys its catalogue lacks fall back to English. Before the first call English is used. */
+function isLanguage(code: string): code is LanguageCode {
+  return Object.prototype.hasOwnProperty.call(LANGUAGES, code);
+}
+
+/**
+ * Makes the language current; keys its catalogue lacks fall back to English, and so does every key
+ * while the catalogue is not in (see `loadLanguage`). Before the first call English is used.
+ */
 export function initializeLocale(languageCode: string): void {
   currentLanguage = languageCode;
+}
+
+/** Whether the language's texts can be shown at once: its catalogue is in, or it is no interface language (English is shown). */
+export function isLanguageLoaded(languageCode: string): boolean {
+  return !isLanguage(languageCode) || catalogueOf(languageCode) !== undefined;
+}
+
+/** Brings the language's catalogue in (in the web build the languages other than English load when chosen). */
+export function loadLanguage(languageCode: string): Promise<void> {
+  return isLanguage(languageCode) ? loadCatalogue(languageCode) : Promise.resolve();
 }
 
 function lookUp(table: Table | undefined, key: string): string | undefined {
@@ -57,7 +70,9 @@ function fillIn(text: string, values: TextValues | undefined): string {
  */
 export function translate(key: TranslationKey, values?: TextValues): string {
   try {
-    const table = CATALOGUES[currentLanguage as LanguageCode] as Table | undefined;
+    const table = isLanguage(currentLanguage)
+      ? (catalogueOf(currentLanguage) as Table | undefined)
+      : undefined;
     return fillIn(lookUp(table, key) ?? lookUp(en, key) ?? key, values);
   } catch (error) {
     crashReports.reportException(error);
