@@ -31,6 +31,9 @@ jest.mock('../src/platform/mediaPermission', () =>
   jest.requireActual('../src/platform/fakes/mediaPermission'),
 );
 jest.mock('../src/platform/orientation', () => jest.requireActual('../src/platform/fakes/orientation'));
+jest.mock('../src/platform/pageIntroduction', () =>
+  jest.requireActual('../src/platform/fakes/pageIntroduction'),
+);
 jest.mock('../src/platform/pictureBytes', () => jest.requireActual('../src/platform/fakes/pictureBytes'));
 jest.mock('../src/platform/pictureSize', () => jest.requireActual('../src/platform/fakes/pictureSize'));
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/fakes/push'));

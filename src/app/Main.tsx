@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { crashReports } from '../platform';
+import { crashReports, pageIntroduction } from '../platform';
 import { logger } from '../lib/logger';
 import {
   getStoreState,
@@ -40,13 +40,19 @@ function useMainInputs(): MainInputs {
   return { defaultSource, defaultLanguage, isFirstLaunch, storageVersion, cloudUserId };
 }
 
-/** Brings crash reports and the interface language in line with the state, then lets the launch splash go. */
+/**
+ * Brings crash reports, the interface language and what the page draws at its next load (the
+ * introduction's first slide or the launch splash) in line with the state, then lets the launch splash go.
+ */
 export function applyMainInputs(inputs: MainInputs): void {
   crashReports.setTag('source', inputs.defaultSource);
   crashReports.setTag('reader', getStoreState().user.readingStyle);
   crashReports.setTag('language', inputs.defaultLanguage);
   crashReports.setUser({ id: inputs.cloudUserId });
   initializeLocale(inputs.defaultLanguage);
+  pageIntroduction.setFinished(!inputs.isFirstLaunch);
+  // The introduction takes the page's own slide away once its own first slide is drawn.
+  if (!inputs.isFirstLaunch) pageIntroduction.removeSlide();
   logger.log('render main', inputs);
   releaseLaunchSplash();
   logger.log('render main hidden');

@@ -41,6 +41,8 @@ export { mediaPermission } from './mediaPermission';
 export type { MediaPermission } from './mediaPermission.contract';
 export { orientation } from './orientation';
 export type { Orientation, OrientationControl } from './orientation.contract';
+export { pageIntroduction } from './pageIntroduction';
+export type { PageIntroduction } from './pageIntroduction.contract';
 export { pictureBytes } from './pictureBytes';
 export type { PictureBytes } from './pictureBytes.contract';
 export { pictureSizes } from './pictureSize';

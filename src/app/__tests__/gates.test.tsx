@@ -96,6 +96,41 @@ describe('the first drawing', () => {
   });
 });
 
+describe("the page's own first slide", () => {
+  const page = platformFakes.pageIntroduction.state;
+
+  it('stays until the first picture is drawn, and the finished introduction is recorded for the next loads', async () => {
+    const store = startApp({ isFirstLaunch: true });
+    await settle();
+    expect(page).toEqual({ finished: false, slideRemoved: false });
+    fireEvent(screen.getByTestId('intro-picture-introWelcome'), 'load');
+    await settle();
+    expect(page.slideRemoved).toBe(true);
+
+    await moveToLastSlide();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(store.getState().user.isFirstLaunch).toBe(false);
+    expect(page.finished).toBe(true);
+  });
+
+  it('goes as soon as the slides move on, even before the picture is drawn', async () => {
+    startApp({ isFirstLaunch: true });
+    await settle();
+    fireEvent(screen.getByTestId('intro-position'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    await settle();
+    expect(page.slideRemoved).toBe(true);
+  });
+
+  it('goes at once for a returning user, whose next loads draw the launch splash', async () => {
+    startApp({ isFirstLaunch: false });
+    await settle();
+    expect(page).toEqual({ finished: true, slideRemoved: true });
+  });
+});
+
 describe('the update check', () => {
   it('takes an update found during the introduction, and the next start shows the introduction without notes', async () => {
     platformFakes.updates.state.available = true;

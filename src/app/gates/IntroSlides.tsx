@@ -12,6 +12,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../../i18n';
+import { pageIntroduction } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { TOP_BAR_HEIGHT, type FrameNavigation } from '../../ui/frame/frameTypes';
@@ -58,6 +59,15 @@ function SlidePager({ onIntroCompleted }: IntroSlidesProps) {
 
   // The new slide is in place before the offset of the move is taken back, so nothing flickers.
   useLayoutEffect(() => offset.setValue(0), [index, offset]);
+
+  // The web page draws the first slide itself before the app's code runs; it goes once this first
+  // slide's picture is drawn in its place, so nothing on screen changes at the handover.
+  const [firstPictureDrawn, setFirstPictureDrawn] = useState(false);
+  useEffect(() => {
+    if (firstPictureDrawn || index !== 0) pageIntroduction.removeSlide();
+  }, [firstPictureDrawn, index]);
+  useEffect(() => () => pageIntroduction.removeSlide(), []);
+  const onFirstPictureDrawn = useCallback(() => setFirstPictureDrawn(true), []);
 
   const goTo = useCallback(
     (target: number) => {
@@ -141,7 +151,11 @@ function SlidePager({ onIntroCompleted }: IntroSlidesProps) {
                 <SourceSelector defaultSource={defaultSource} dispatch={dispatch} onSave={onIntroCompleted} />
               </View>
             ) : (
-              <TextSlide slide={slide} width={width} />
+              <TextSlide
+                slide={slide}
+                width={width}
+                onPictureDrawn={position === 0 ? onFirstPictureDrawn : undefined}
+              />
             )}
           </View>
         ))}
@@ -168,7 +182,14 @@ function SlidePager({ onIntroCompleted }: IntroSlidesProps) {
   );
 }
 
-function TextSlide({ slide, width }: { slide: IntroSlide; width: number }) {
+interface TextSlideProps {
+  slide: IntroSlide;
+  width: number;
+  /** Called once the slide's picture is drawn, or could not be. */
+  onPictureDrawn?: () => void;
+}
+
+function TextSlide({ slide, width, onPictureDrawn }: TextSlideProps) {
   const paired = slide.pictures.length > 1;
   const pictureStyle = paired ? { width: width / 2 - 60, marginHorizontal: 30 } : { width };
   return (
@@ -189,9 +210,12 @@ function TextSlide({ slide, width }: { slide: IntroSlide; width: number }) {
         {slide.pictures.map((name) => (
           <Image
             key={name}
+            testID={`intro-picture-${name}`}
             source={PICTURES[name]}
             resizeMode="contain"
             style={[styles.picture, pictureStyle]}
+            onLoad={onPictureDrawn}
+            onError={onPictureDrawn}
             accessibilityIgnoresInvertColors
           />
         ))}

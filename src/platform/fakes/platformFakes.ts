@@ -17,6 +17,7 @@ import { fakeKeyPresses } from './keyPresses';
 import { fakeLinks } from './linking';
 import { fakeMediaPermission } from './mediaPermission';
 import { fakeOrientation } from './orientation';
+import { fakePageIntroduction } from './pageIntroduction';
 import { fakePictureBytes } from './pictureBytes';
 import { fakePictureSizes } from './pictureSize';
 import { fakePushNotifications } from './push';
@@ -43,6 +44,7 @@ export const platformFakes = {
   links: fakeLinks,
   mediaPermission: fakeMediaPermission,
   orientation: fakeOrientation,
+  pageIntroduction: fakePageIntroduction,
   pictureBytes: fakePictureBytes,
   pictureSizes: fakePictureSizes,
   pushNotifications: fakePushNotifications,
