@@ -3,17 +3,20 @@
 // host would. Run after `expo export -p web`, with the build folder as its argument:
 // - the web app manifest and its icons, and the page head that phones read (title, description,
 //   theme colour, home-screen icons), with the background picture preloaded from the page itself,
-//   and the launch splash drawn by the page before any script has run (the app hides it once its
-//   root screen is drawn, as the phones' own launch splash);
+//   and what the page draws before any script has run (`first-screen.mjs`): the introduction's
+//   first slide for a new user, the launch splash for a returning one;
 // - a service worker (Workbox) that precaches the app's own files, so the app starts without a
 //   network; it never caches pictures fetched at run time;
 // - brotli and gzip twins of every text file, which `serve-web.mjs` serves to browsers that take them.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import workbox from 'workbox-build';
+
+import { firstScreenMarkup } from './first-screen.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, process.argv[2] ?? 'dist');
@@ -80,8 +83,12 @@ function writeManifest(icons) {
   writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
 }
 
-/** The element id `src/platform/splash.web.ts` removes the page's launch splash by. */
-const LAUNCH_SPLASH_ID = 'launch-splash';
+/** The introduction's first slide as the app's own code and catalogues give it. */
+function firstSlide() {
+  const result = spawnSync('npx', ['tsx', 'scripts/first-slide-texts.ts'], { cwd: root, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`first slide texts: ${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
 
 function writePageHead() {
   const indexFile = join(dist, 'index.html');
@@ -90,6 +97,8 @@ function writePageHead() {
     assets.find((path) => new RegExp(`[/\\\\]${name}\\.[0-9a-f]+\\.\\w+$`).test(path));
   const background = picture('appBackground');
   const splash = picture('splashImage');
+  const slide = firstSlide();
+  const slidePicture = picture(slide.picture);
   const head = [
     `<meta name="description" content="${DESCRIPTION}" />`,
     `<meta name="theme-color" content="${THEME_COLOR}" />`,
@@ -105,16 +114,16 @@ function writePageHead() {
     // Registered once the page has loaded, so it never competes with the first screen.
     "<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/sw.js'));</script>",
   ].filter(Boolean);
-  // Over the whole window and the app below it, stretched as the app's own splash view draws it;
-  // it takes no input, so nothing is ever held up behind it.
-  const launchSplash = splash
-    ? `<img id="${LAUNCH_SPLASH_ID}" src="${urlOf(splash)}" alt="" aria-hidden="true" fetchpriority="high" ` +
-      `style="position: fixed; inset: 0; width: 100%; height: 100%; object-fit: fill; z-index: 2147483647; pointer-events: none;" />`
-    : '';
+  const firstScreen = firstScreenMarkup({
+    slide,
+    pictureUrl: slidePicture && urlOf(slidePicture),
+    backgroundUrl: background && urlOf(background),
+    splashUrl: splash && urlOf(splash),
+  });
   const html = readFileSync(indexFile, 'utf8')
     .replace(/<title>.*?<\/title>/, `<title>${NAME} - manga reader</title>`)
     .replace('</head>', `${head.join('\n    ')}\n  </head>`)
-    .replace('<div id="root"></div>', `<div id="root"></div>\n    ${launchSplash}`);
+    .replace('<div id="root"></div>', `<div id="root"></div>\n    ${firstScreen}`);
   writeFileSync(indexFile, html);
 }
 

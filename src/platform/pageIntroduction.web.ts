@@ -2,7 +2,7 @@ import type { PageIntroduction } from './pageIntroduction.contract';
 
 /**
  * The storage key the page's own start-up script reads (written into the page at export by
- * `scripts/first-slide.mjs`): the app's state lives in IndexedDB, which a script in the page
+ * `scripts/first-screen.mjs`): the app's state lives in IndexedDB, which a script in the page
  * cannot read before it draws.
  */
 const FINISHED_KEY = 'yomora.introductionFinished';
