@@ -1,4 +1,4 @@
-import { chromium, expect, test } from '@playwright/test';
+import { chromium, expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromiumExecutable } from './support/chromium';
 import { E2E } from './support/e2eSettings';
 import { completeIntroduction } from './support/introduction';
+import { differingShare, untilDrawn } from './support/screenshots';
 
 // The web build as an installed app: its manifest, its service worker, and a start without a network.
 
@@ -67,25 +68,66 @@ test('once opened online, the app starts again without a network', async ({ page
   await context.setOffline(false);
 });
 
-test.describe('the launch splash', () => {
+test.describe('what the page draws before the app', () => {
   // Each load here comes from the network, as a first visit's does.
   test.use({ serviceWorkers: 'block' });
   const SCRIPTS = '**/_expo/static/js/**';
+  const slide = (page: Page) => page.locator('#first-slide');
+  const splash = (page: Page) => page.locator('#launch-splash');
 
-  test('the page draws it before any script has run, and the app takes it away once drawn', async ({
+  for (const { locale, title, text } of [
+    { locale: 'en-US', title: 'Welcome to Yomora', text: /^You can change the language of the manga/ },
+    { locale: 'fr-FR', title: 'Bienvenue sur Yomora', text: /^Tu peux changer la langue des mangas/ },
+  ]) {
+    test.describe(`for a new user of ${locale}`, () => {
+      test.use({ locale });
+
+      test("is the first slide in the browser's language, which the app's own slide replaces without a change on screen", async ({
+        page,
+      }) => {
+        await page.route(SCRIPTS, (route) => route.abort());
+        await page.goto('/');
+        await expect(slide(page).locator('.title')).toHaveText(title);
+        await expect(slide(page).locator('.text')).toHaveText(text);
+        await expect(slide(page)).toHaveAttribute('aria-hidden', 'true');
+        await expect(splash(page)).toHaveCount(0);
+        await expect
+          .poll(() =>
+            slide(page)
+              .locator('img')
+              .evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth),
+          )
+          .toBeGreaterThan(0);
+        const drawnByThePage = await page.screenshot();
+
+        await page.unroute(SCRIPTS);
+        await page.reload();
+        await expect(page.getByRole('heading', { name: title })).toBeVisible();
+        await expect(slide(page)).toHaveCount(0);
+        await untilDrawn(page);
+        expect(await differingShare(drawnByThePage, await page.screenshot())).toBeLessThan(0.001);
+      });
+    });
+  }
+
+  test('is the launch splash for a user who finished the introduction, taken away once the app is drawn', async ({
     page,
   }) => {
+    await completeIntroduction(page);
     await page.route(SCRIPTS, (route) => route.abort());
-    await page.goto('/');
-    const splash = page.locator('#launch-splash');
-    await expect(splash).toBeVisible();
+    await page.reload();
+    await expect(splash(page)).toBeVisible();
+    await expect(slide(page)).toHaveCount(0);
     await expect
-      .poll(() => splash.evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth))
+      .poll(() =>
+        splash(page).evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth),
+      )
       .toBeGreaterThan(0);
 
     await page.unroute(SCRIPTS);
     await page.reload();
-    await expect(page.getByTestId('intro-position')).toBeVisible();
-    await expect(splash).toHaveCount(0);
+    await expect(page.getByTestId('tab-Discover')).toBeVisible();
+    await expect(splash(page)).toHaveCount(0);
+    await expect(slide(page)).toHaveCount(0);
   });
 });
