@@ -127,7 +127,7 @@ export class ScanSizeTable {
    * view finds it loaded and decoded and draws it at once (a picture of unknown size after its size
    * query, whose stream leaves it in the HTTP cache).
    */
-  warm(address: string, source: string, sizeKnown: boolean): void {
+  warm(address: string, source: string, sizeKnown: boolean, first = false): void {
     if (this.warmed.has(address)) return;
     this.warmed.add(address);
     if (source === ALL_SOURCE.mangaEden) {
@@ -135,14 +135,16 @@ export class ScanSizeTable {
       return;
     }
     if (!isWebAddress(address)) return;
-    const prefetch = () =>
-      this.loadQueue.run(async () => {
-        try {
-          await this.prefetchPicture(address);
-        } catch {
-          // Only a head start: the picture view loads it anyway.
-        }
-      });
+    const load = async () => {
+      try {
+        await this.prefetchPicture(address);
+      } catch {
+        // Only a head start: the picture view loads it anyway.
+      }
+    };
+    // The first scan is the one the reader is waiting for: its picture does not queue behind the
+    // sizes of the scans after it.
+    const prefetch = first ? load : () => this.loadQueue.run(load);
     if (sizeKnown) void prefetch();
     else void this.getDimensions(address, source).then(prefetch);
   }
@@ -152,9 +154,9 @@ export class ScanSizeTable {
     scans: readonly { imageUrl: string; width: string; height: string }[],
     source: string,
   ): void {
-    for (const scan of scans.slice(0, SCANS_LAID_OUT_FIRST)) {
-      this.warm(scan.imageUrl, source, hasRecordedSize(scan));
-    }
+    scans.slice(0, SCANS_LAID_OUT_FIRST).forEach((scan, index) => {
+      this.warm(scan.imageUrl, source, hasRecordedSize(scan), index === 0);
+    });
   }
 
   /** The largest size of this shape that fits the window. */

@@ -109,6 +109,29 @@ describe('ScanSizeCache', () => {
     ]);
   });
 
+  it("warms a chapter's first scan at once, the later ones through the queue behind what it holds", async () => {
+    const prefetched: string[] = [];
+    const queue = createLoadQueue(1);
+    let freeQueue = () => {};
+    void queue.run(() => new Promise<void>((resolve) => (freeQueue = resolve)));
+    const table = new ScanSizeTable({
+      windowSize: () => WINDOW,
+      loadQueue: queue,
+      prefetchPicture: async (address) => void prefetched.push(address),
+    });
+    const scans = [1, 2].map((page) => ({
+      imageUrl: `http://pics.test/${page}.png`,
+      width: '800',
+      height: '1200',
+    }));
+    table.warmChapterStart(scans, 'MangaHub');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefetched).toEqual(['http://pics.test/1.png']);
+    freeQueue();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefetched).toEqual(['http://pics.test/1.png', 'http://pics.test/2.png']);
+  });
+
   it('reads stored pictures in the order asked, no more at once than the queue allows', async () => {
     const started: string[] = [];
     const answers = new Map<string, () => void>();
