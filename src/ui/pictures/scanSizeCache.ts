@@ -142,9 +142,14 @@ export class ScanSizeTable {
         // Only a head start: the picture view loads it anyway.
       }
     };
-    // The first scan is the one the reader is waiting for: its picture does not queue behind the
-    // sizes of the scans after it.
-    const prefetch = first ? load : () => this.loadQueue.run(load);
+    if (first) {
+      // The first scan is the one the reader waits for: its picture loads at once, beside its size
+      // query rather than after it, and not behind the sizes of the scans after it.
+      if (!sizeKnown) void this.getDimensions(address, source);
+      void load();
+      return;
+    }
+    const prefetch = () => this.loadQueue.run(load);
     if (sizeKnown) void prefetch();
     else void this.getDimensions(address, source).then(prefetch);
   }

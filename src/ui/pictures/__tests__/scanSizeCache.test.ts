@@ -117,12 +117,15 @@ describe('ScanSizeCache', () => {
     const table = new ScanSizeTable({
       windowSize: () => WINDOW,
       loadQueue: queue,
+      retryDelay: async () => undefined,
       prefetchPicture: async (address) => void prefetched.push(address),
     });
+    platformFakes.pictureSizes.set('http://pics.test/1.png', 800, 1200);
+    // The first scan's size is unknown: its picture does not wait for its size query either.
     const scans = [1, 2].map((page) => ({
       imageUrl: `http://pics.test/${page}.png`,
-      width: '800',
-      height: '1200',
+      width: page === 1 ? '' : '800',
+      height: page === 1 ? '' : '1200',
     }));
     table.warmChapterStart(scans, 'MangaHub');
     await new Promise((resolve) => setTimeout(resolve, 0));
