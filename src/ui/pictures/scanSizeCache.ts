@@ -130,11 +130,6 @@ export class ScanSizeTable {
   warm(address: string, source: string, sizeKnown: boolean, first = false): void {
     if (this.warmed.has(address)) return;
     this.warmed.add(address);
-    if (source === ALL_SOURCE.mangaEden) {
-      void this.getDimensions(address, source);
-      return;
-    }
-    if (!isWebAddress(address)) return;
     const load = async () => {
       try {
         await this.prefetchPicture(address);
@@ -142,6 +137,14 @@ export class ScanSizeTable {
         // Only a head start: the picture view loads it anyway.
       }
     };
+    if (source === ALL_SOURCE.mangaEden) {
+      void this.getDimensions(address, source);
+      // A scan whose record gives its size is first shown from its own address, before its file is
+      // stored: the first one loads from there at once.
+      if (first && sizeKnown && isWebAddress(address)) void load();
+      return;
+    }
+    if (!isWebAddress(address)) return;
     if (first) {
       // The first scan is the one the reader waits for: its picture loads at once, beside its size
       // query rather than after it, and not behind the sizes of the scans after it.

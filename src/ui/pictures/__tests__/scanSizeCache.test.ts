@@ -135,6 +135,27 @@ describe('ScanSizeCache', () => {
     expect(prefetched).toEqual(['http://pics.test/1.png', 'http://pics.test/2.png']);
   });
 
+  it("loads the cached source's first scan of known size from its address at once, and stores them all", async () => {
+    const prefetched: string[] = [];
+    const table = new ScanSizeTable({
+      imageCache: createImageCache(),
+      windowSize: () => WINDOW,
+      prefetchPicture: async (address) => void prefetched.push(address),
+    });
+    const scans = [1, 2].map((page) => ({
+      imageUrl: `http://pics.test/eden-${page}.png`,
+      width: '800',
+      height: '1200',
+    }));
+    scans.forEach((scan) => platformFakes.fileSystem.serve(scan.imageUrl, 'picture'));
+    table.warmChapterStart(scans, 'MangaEden');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefetched).toEqual(['http://pics.test/eden-1.png']);
+    expect(platformFakes.fileSystem.downloads.map((download) => download.url)).toEqual(
+      scans.map((scan) => scan.imageUrl),
+    );
+  });
+
   it('reads stored pictures in the order asked, no more at once than the queue allows', async () => {
     const started: string[] = [];
     const answers = new Map<string, () => void>();
