@@ -44,7 +44,7 @@ import {
   startFrameRecord,
   stretchedChapter,
 } from './support/webRoad';
-import { finishOpeningTrace, startOpeningTrace } from './support/openingTrace';
+import { finishOpeningTrace, startNetworkLog, startOpeningTrace } from './support/openingTrace';
 import { runWebBenchmark } from './support/webBench';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
@@ -224,10 +224,14 @@ async function measureOpening(
     openingCase.scans,
     openingCase.sizes,
   );
-  await answerChapterWith(context, shaped);
+  await answerChapterWith(context, shaped, openingCase.conditions.latencyMs);
   await applyConditions(page, openingCase.conditions);
+  const network = traced ? await startNetworkLog(page) : null;
+  network?.side('the floor');
   const floor = await openingFloor(page, address, request, run);
+  network?.side('the tap');
   const tapped = await tapOldestChapter(page, manga.chapters, traced ? openingCase.name : undefined);
+  await network?.print();
   await context.close();
   return { tap: tapped.drawn, ready: tapped.ready, floor };
 }

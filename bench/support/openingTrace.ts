@@ -248,3 +248,69 @@ export async function finishOpeningTrace(page: Page, trace: OpeningTrace, name: 
   console.log(`      inclusive time after the press:\n${top(total)}`);
   console.log(`      own time after the press:\n${top(own)}`);
 }
+
+export interface NetworkLog {
+  /** Requests seen from now on count for `side` (its times are taken from its first request). */
+  side(name: string): void;
+  print(): Promise<void>;
+}
+
+/**
+ * What each side of a measurement pays on the network, from the browser's own events: per request its
+ * kind (a preflight included), when it left, its first byte and its end, from the side's first request.
+ */
+export async function startNetworkLog(page: Page): Promise<NetworkLog> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  interface Entry {
+    side: string;
+    kind: string;
+    url: string;
+    sent: number;
+    firstByte?: number;
+    end?: number;
+    served?: string;
+  }
+  const entries = new Map<string, Entry>();
+  let side = '';
+  session.on('Network.requestWillBeSent', (event) => {
+    entries.set(event.requestId + (event.type === 'Preflight' ? ':preflight' : ''), {
+      side,
+      kind: event.type ?? '?',
+      url: event.request.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 60),
+      sent: event.timestamp * 1000,
+    });
+  });
+  session.on('Network.responseReceived', (event) => {
+    const entry = entries.get(event.requestId + (event.type === 'Preflight' ? ':preflight' : ''));
+    if (!entry) return;
+    entry.firstByte = event.timestamp * 1000;
+    entry.served = event.response.fromDiskCache ? 'disk cache' : 'network';
+  });
+  session.on('Network.loadingFinished', (event) => {
+    const entry = entries.get(event.requestId) ?? entries.get(`${event.requestId}:preflight`);
+    if (entry) entry.end = event.timestamp * 1000;
+  });
+  return {
+    side: (name) => {
+      side = name;
+    },
+    async print() {
+      await session.detach();
+      const sides = new Map<string, Entry[]>();
+      for (const entry of entries.values()) sides.set(entry.side, [...(sides.get(entry.side) ?? []), entry]);
+      const at = (value: number | undefined, from: number) =>
+        (value === undefined ? '-' : (value - from).toFixed(1)).padStart(7);
+      for (const [name, list] of sides) {
+        if (!name) continue;
+        const from = Math.min(...list.map((entry) => entry.sent));
+        console.log(`      ${name}: requests from its first one (sent / first byte / end, ms):`);
+        for (const entry of list.sort((a, b) => a.sent - b.sent))
+          console.log(
+            `      ${at(entry.sent, from)} ${at(entry.firstByte, from)} ${at(entry.end, from)}  ` +
+              `${entry.kind} ${entry.served ?? ''} ${entry.url}`,
+          );
+      }
+    },
+  };
+}

@@ -75,10 +75,19 @@ export async function shapedChapter(
   return { ...stretched, scans };
 }
 
-/** Answers every request for the chapter with `shaped`, after the real round trip to the backend. */
-export async function answerChapterWith(context: BrowserContext, shaped: BenchChapter): Promise<void> {
+/**
+ * Answers every request for the chapter with `shaped`, after the real round trip to the backend and
+ * `latencyMs` more: an answered request leaves the browser's network stack, whose emulated latency
+ * then applies to it no more, so it is added here (the floor's request and the app's pay it alike).
+ */
+export async function answerChapterWith(
+  context: BrowserContext,
+  shaped: BenchChapter,
+  latencyMs = 0,
+): Promise<void> {
   await context.route('**/api/GetChapter**', async (route) => {
     const answer = await route.fetch();
+    if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
     const asked = route.request().postDataJSON() as ChapterRequest;
     if (asked.chapterNumber !== shaped.number) return route.fulfill({ response: answer });
     await route.fulfill({ response: answer, json: shaped });

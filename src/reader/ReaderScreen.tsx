@@ -145,12 +145,13 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
         onBarsShown={onBarsShown}
         returnFocus={returnFocus}
       />
-      {state.isLoading || !state.chapterData ? (
-        <LoadingDots fullScreen />
-      ) : (
+      {/* Made while the chapter is on its way, under the loading animation: once the chapter comes,
+          only its scans are left to draw. */}
+      {!state.loadFailed && (
         <View style={{ width: window.width, height: window.height }}>
           <ReadingViewSwitch
-            onlyNewChapterData={state.chapterData}
+            key={state.readingViewNumber}
+            onlyNewChapterData={state.isLoading ? null : state.chapterData}
             manga={params.manga}
             from={params.from}
             isLastChapter={state.isLastChapter}
@@ -161,6 +162,11 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
             registerResetScroll={controller.registerResetScroll}
           />
           {snapshotVisible && <ShareFooter />}
+        </View>
+      )}
+      {(state.isLoading || !state.chapterData) && (
+        <View style={styles.loadingCover}>
+          <LoadingDots fullScreen />
         </View>
       )}
       {state.isLoadingNextChapter && (
@@ -189,6 +195,7 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: PALETTE.bgColor },
+  loadingCover: { ...StyleSheet.absoluteFill, backgroundColor: PALETTE.bgColor },
   notice: {
     position: 'absolute',
     left: 0,

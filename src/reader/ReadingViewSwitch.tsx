@@ -19,7 +19,11 @@ export function ReadingViewSwitch(props: ReadingViewProps) {
   if (readingStyle === ReaderType.Book) return <BookReader key={readingStyle} {...props} />;
   if (readingStyle === ReaderType.BookRTL) {
     // One view per chapter: the next chapter starts a new one at its first batch.
-    return <BookReaderRTL key={`${readingStyle}-${props.onlyNewChapterData.number}`} {...props} />;
+    const chapter = props.onlyNewChapterData;
+    if (!chapter) return null;
+    return (
+      <BookReaderRTL key={`${readingStyle}-${chapter.number}`} {...props} onlyNewChapterData={chapter} />
+    );
   }
   const reader = <ScrollReader {...props} />;
   if (device.isIos) {

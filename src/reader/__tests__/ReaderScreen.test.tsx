@@ -93,6 +93,15 @@ describe('the reader screen reading a chapter', () => {
     Dimensions.set({ window: portrait, screen: portrait });
   });
 
+  it('makes the reading view under the loading animation while the chapter is on its way', async () => {
+    openReaderScreen();
+    expect(screen.getByTestId('loading-dots')).toBeTruthy();
+    expect(screen.getByTestId('book-reader')).toBeTruthy();
+    expect(screen.queryByLabelText(`Chapter ${CHAPTER.number}, page 1 of 3`)).toBeNull();
+    expect(await screen.findByLabelText(`Chapter ${CHAPTER.number}, page 1 of 3`)).toBeTruthy();
+    expect(screen.queryByTestId('loading-dots')).toBeNull();
+  });
+
   it('lays the pages out at the window size of after a rotation, even when the rotation is told first', async () => {
     openReaderScreen();
     const picture = () => screen.findByLabelText(`Chapter ${CHAPTER.number}, page 1 of 3`);

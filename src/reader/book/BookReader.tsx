@@ -8,6 +8,7 @@ import { useBookPageRenderer } from './BookPage';
 import { bookPageItems, tappedPosition } from './bookPages';
 import { pageKey } from './pageLabels';
 import { useNextChapterWait } from './useNextChapterWait';
+import { NO_CHAPTER_YET } from '../scroll/scrollList';
 
 /** Pages drawn ahead of (and behind) the one shown. */
 const PAGES_AHEAD = 15;
@@ -24,7 +25,9 @@ function chapterIdentity(urlName: string, chapter: ChapterData): string {
 export function BookReader(props: ReadingViewProps) {
   const { onlyNewChapterData, manga, from, onScanTap, registerResetScroll, prefetchNextChapter } = props;
   const window = useWindowDimensions();
-  const [chapter, setChapter] = useState(onlyNewChapterData);
+  const [chapter, setChapter] = useState(onlyNewChapterData ?? NO_CHAPTER_YET);
+  /** Made before its first chapter came: the pager is there, empty, until it does. */
+  const waiting = chapter === NO_CHAPTER_YET;
   const [pagerKey, setPagerKey] = useState(randomKey);
   const [, setRedraws] = useState(0);
   const askForNextChapter = useNextChapterWait(props.getNextChapter, props.releaseNextChapter);
@@ -34,17 +37,19 @@ export function BookReader(props: ReadingViewProps) {
     return () => registerResetScroll(null);
   }, [registerResetScroll]);
 
-  // Another chapter from the controller: its pages replace these, from its first page.
+  // Another chapter from the controller: its pages replace these, from its first page. The first
+  // chapter of a pager made while it was on its way goes into that pager.
   useEffect(() => {
+    if (!onlyNewChapterData) return;
     if (chapterIdentity(manga.urlName, onlyNewChapterData) === chapterIdentity(manga.urlName, chapter))
       return;
     setChapter(onlyNewChapterData);
-    setPagerKey(randomKey());
-  }, [onlyNewChapterData, manga.urlName, chapter]);
+    if (!waiting) setPagerKey(randomKey());
+  }, [onlyNewChapterData, manga.urlName, chapter, waiting]);
 
   const pages = useMemo(
-    () => bookPageItems(chapter.scans, { from, source: manga.source, window }),
-    [chapter, from, manga.source, window],
+    () => (waiting ? [] : bookPageItems(chapter.scans, { from, source: manga.source, window })),
+    [chapter, waiting, from, manga.source, window],
   );
 
   const onPageSettled = useCallback(
@@ -73,7 +78,7 @@ export function BookReader(props: ReadingViewProps) {
         onPageSettled={onPageSettled}
         onSingleTap={onSingleTap}
         pagesAhead={PAGES_AHEAD}
-        keyboard="ltr"
+        keyboard={waiting ? null : 'ltr'}
         testID="book-pager"
       />
     </View>

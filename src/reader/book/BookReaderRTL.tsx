@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { ChapterData } from '../../services/api/records';
 import { PicturePager } from '../../ui/gestures';
 import type { ReadingViewProps } from '../scroll/ScrollReader';
 import { useBookPageRenderer } from './BookPage';
@@ -17,7 +18,7 @@ const TOP_LAYER = 100;
  * next one underneath, standing on the scan the two share, so that moving on is seamless and a
  * long chapter never holds more than two pagers. One view reads one chapter.
  */
-export function BookReaderRTL(props: ReadingViewProps) {
+export function BookReaderRTL(props: ReadingViewProps & { onlyNewChapterData: ChapterData }) {
   const {
     onlyNewChapterData: chapter,
     manga,

@@ -35,6 +35,11 @@ export type { ReaderManga };
 export interface ReaderState {
   /** The current chapter is being loaded from scratch. */
   isLoading: boolean;
+  /**
+   * Changes when a load from scratch replaces a chapter the reading view was given: the view is then
+   * made anew, while one still waiting for its first chapter is kept.
+   */
+  readingViewNumber: number;
   currentChapter: ReaderChapter;
   /** What the reading view shows; it continues whenever this changes to another chapter. */
   chapterData: ChapterData | null;
@@ -252,9 +257,10 @@ export class ReaderController {
 
   // ----- inside -----
 
-  private loadingState(chapter: ReaderChapter): ReaderState {
+  private loadingState(chapter: ReaderChapter, readingViewNumber = 0): ReaderState {
     return {
       isLoading: true,
+      readingViewNumber,
       currentChapter: chapter,
       chapterData: null,
       scanCount: 0,
@@ -273,7 +279,8 @@ export class ReaderController {
     this.waitingChapter = null;
     this.navigationVisible = false;
     this.cancelNavigationTimer();
-    this.setState(this.loadingState(chapter));
+    const { chapterData, readingViewNumber } = this.state;
+    this.setState(this.loadingState(chapter, chapterData ? readingViewNumber + 1 : readingViewNumber));
     this.services.store.dispatch(addMangaToUserHistoryAction(this.manga));
     this.fetchChapter(chapter, (data) => {
       // The first pictures leave with the answer, before the reading view is drawn around them.

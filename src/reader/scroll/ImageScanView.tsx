@@ -2,16 +2,12 @@ import { memo } from 'react';
 import { Image } from 'react-native';
 
 import { logger } from '../../lib/logger';
-import { useDisplayUri, type Size } from '../../ui/pictures';
-import { ScanFrame, type ScanViewCommonProps } from './ScanFrame';
+import { useDisplayUri } from '../../ui/pictures';
+import { ScanFrame } from './ScanFrame';
+import type { ImageScanViewProps } from './imageScanViewProps';
 import { useScanReload } from './useScanReload';
 
-export interface ImageScanViewProps extends ScanViewCommonProps {
-  /** Where the picture is shown from: the cache file or the scan's own address. */
-  uri: string;
-  /** The picture has loaded, at this natural size. */
-  onPictureLoad?(size: Size): void;
-}
+export type { ImageScanViewProps };
 
 /** A scan drawn by the plain picture view. */
 export const ImageScanView = memo(function ImageScanView(props: ImageScanViewProps) {

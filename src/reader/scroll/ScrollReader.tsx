@@ -22,6 +22,7 @@ import {
   continueScrollList,
   expectedScanHeight,
   layOutScans,
+  NO_CHAPTER_YET,
   roomOfLayout,
   scanItemKey,
   startScrollList,
@@ -29,8 +30,11 @@ import {
 } from './scrollList';
 
 export interface ReadingViewProps {
-  /** The chapter to show; another chapter here continues the reading with it. */
-  onlyNewChapterData: ChapterData;
+  /**
+   * The chapter to show; another chapter here continues the reading with it. Null while the first
+   * chapter is on its way: the view is made ready for it, showing nothing of it.
+   */
+  onlyNewChapterData: ChapterData | null;
   manga: Pick<MangaRecord, 'urlName' | 'source'>;
   from: string;
   isLastChapter: boolean;
@@ -41,6 +45,8 @@ export interface ReadingViewProps {
   /** The reader is past the middle of the current chapter: the next one may be fetched ahead. */
   prefetchNextChapter?(): void;
 }
+
+const NO_SCANS: ScanRecord[] = [];
 
 /** The end of the list this close, in visible lengths, asks for the next chapter. */
 const NEXT_CHAPTER_THRESHOLD = 0.4;
@@ -75,10 +81,10 @@ export function ScrollReader(props: ReadingViewProps) {
     props;
   const { registerResetScroll } = props;
   const { source } = manga;
-  const [list, setList] = useState<ScrollList>(() => startScrollList(onlyNewChapterData));
+  const [list, setList] = useState<ScrollList>(() => startScrollList(onlyNewChapterData ?? NO_CHAPTER_YET));
   const [isBuffering, setIsBuffering] = useState(true);
   const [progress, setProgress] = useState(0);
-  const [listKey] = useState(() => `${manga.urlName}${onlyNewChapterData.number}`);
+  const [listKey] = useState(() => `${manga.urlName}${onlyNewChapterData?.number ?? ''}`);
   const listView = useRef<FlatList<ScanRecord>>(null);
   const shown = useRef(true);
   const scrollOffset = useRef(0);
@@ -110,7 +116,7 @@ export function ScrollReader(props: ReadingViewProps) {
 
   useEffect(() => {
     shown.current = true;
-    buffer(list.scans);
+    if (onlyNewChapterData) buffer(list.scans);
     registerResetScroll(() => listView.current?.scrollToOffset({ offset: 0, animated: false }));
     return () => {
       shown.current = false;
@@ -120,7 +126,8 @@ export function ScrollReader(props: ReadingViewProps) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
-    if (onlyNewChapterData.number === list.previous.number) return;
+    // The first chapter of a view made before it came continues the empty list.
+    if (!onlyNewChapterData || onlyNewChapterData.number === list.previous.number) return;
     setList(continueScrollList(list, onlyNewChapterData));
     buffer(onlyNewChapterData.scans);
   }, [onlyNewChapterData]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -263,26 +270,27 @@ export function ScrollReader(props: ReadingViewProps) {
   const window = currentWindowSize();
   return (
     <View style={styles.reader}>
-      {!isBuffering && (
-        <FlatList
-          key={listKey}
-          ref={listView}
-          data={list.scans}
-          extraData={sizesLearnt}
-          keyExtractor={scanItemKey}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          onEndReached={askForNextChapter}
-          onEndReachedThreshold={NEXT_CHAPTER_THRESHOLD}
-          windowSize={RENDERED_LENGTHS}
-          pinchGestureEnabled={false}
-          maintainVisibleContentPosition={listKeepsPlace ? { minIndexForVisible: 0 } : undefined}
-          onScroll={onScroll}
-          scrollEventThrottle={SCROLL_EVENT_EVERY_MS}
-          showsVerticalScrollIndicator={false}
-          testID="scroll-reader-list"
-        />
-      )}
+      {/* The list is made at once, empty and hidden under the overlay while the first scans are
+          buffered: once they are, only its cells are left to draw. */}
+      <FlatList
+        key={listKey}
+        ref={listView}
+        data={isBuffering ? NO_SCANS : list.scans}
+        extraData={sizesLearnt}
+        keyExtractor={scanItemKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        onEndReached={askForNextChapter}
+        onEndReachedThreshold={NEXT_CHAPTER_THRESHOLD}
+        windowSize={RENDERED_LENGTHS}
+        pinchGestureEnabled={false}
+        maintainVisibleContentPosition={listKeepsPlace ? { minIndexForVisible: 0 } : undefined}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_EVENT_EVERY_MS}
+        showsVerticalScrollIndicator={false}
+        aria-hidden={isBuffering}
+        testID={isBuffering ? undefined : 'scroll-reader-list'}
+      />
       {isBuffering && (
         <View
           style={[

@@ -20,6 +20,15 @@ export function scansWithChapterEnd(scans: ScanRecord[]): ScanRecord[] {
   return scans.map((scan, index) => (index === final ? { ...scan, isLast: true } : scan));
 }
 
+/** What a reading view holds while its first chapter is on its way: no scans, a number no chapter has. */
+export const NO_CHAPTER_YET: ChapterData = {
+  mangaName: '',
+  number: '',
+  displayNumber: '',
+  scanCount: 0,
+  scans: [],
+};
+
 export function startScrollList(chapter: ChapterData): ScrollList {
   const marked = { ...chapter, scans: scansWithChapterEnd(chapter.scans) };
   return { previous: marked, scans: marked.scans, dropped: [] };

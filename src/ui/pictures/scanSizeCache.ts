@@ -127,22 +127,32 @@ export class ScanSizeTable {
    * view finds it loaded and decoded and draws it at once (a picture of unknown size after its size
    * query, whose stream leaves it in the HTTP cache).
    */
-  warm(address: string, source: string, sizeKnown: boolean): void {
+  warm(address: string, source: string, sizeKnown: boolean, first = false): void {
     if (this.warmed.has(address)) return;
     this.warmed.add(address);
+    const load = async () => {
+      try {
+        await this.prefetchPicture(address);
+      } catch {
+        // Only a head start: the picture view loads it anyway.
+      }
+    };
     if (source === ALL_SOURCE.mangaEden) {
       void this.getDimensions(address, source);
+      // A scan whose record gives its size is first shown from its own address, before its file is
+      // stored: the first one loads from there at once.
+      if (first && sizeKnown && isWebAddress(address)) void load();
       return;
     }
     if (!isWebAddress(address)) return;
-    const prefetch = () =>
-      this.loadQueue.run(async () => {
-        try {
-          await this.prefetchPicture(address);
-        } catch {
-          // Only a head start: the picture view loads it anyway.
-        }
-      });
+    if (first) {
+      // The first scan is the one the reader waits for: its picture loads at once, beside its size
+      // query rather than after it, and not behind the sizes of the scans after it.
+      if (!sizeKnown) void this.getDimensions(address, source);
+      void load();
+      return;
+    }
+    const prefetch = () => this.loadQueue.run(load);
     if (sizeKnown) void prefetch();
     else void this.getDimensions(address, source).then(prefetch);
   }
@@ -152,9 +162,9 @@ export class ScanSizeTable {
     scans: readonly { imageUrl: string; width: string; height: string }[],
     source: string,
   ): void {
-    for (const scan of scans.slice(0, SCANS_LAID_OUT_FIRST)) {
-      this.warm(scan.imageUrl, source, hasRecordedSize(scan));
-    }
+    scans.slice(0, SCANS_LAID_OUT_FIRST).forEach((scan, index) => {
+      this.warm(scan.imageUrl, source, hasRecordedSize(scan), index === 0);
+    });
   }
 
   /** The largest size of this shape that fits the window. */

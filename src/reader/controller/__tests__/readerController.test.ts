@@ -186,6 +186,25 @@ describe('next and previous chapter from the controls', () => {
     expect(reader.controller.getState().isOldestChapter).toBe(false);
   });
 
+  it('asks for a new reading view only when a chapter from scratch replaces one it was given', () => {
+    const reader = openReader();
+    const view = () => reader.controller.getState().readingViewNumber;
+    const first = view();
+    reader.server.answer('10');
+    reader.controller.getNextChapter();
+    reader.controller.releaseNextChapter();
+    reader.server.answer('11');
+    expect(reader.shown()).toBe('11');
+    expect(view()).toBe(first);
+
+    reader.controller.goNextChapter();
+    const second = view();
+    expect(second).not.toBe(first);
+    // Taken again while that chapter is on its way: the view waiting for it is kept.
+    reader.controller.goPrevChapter();
+    expect(view()).toBe(second);
+  });
+
   it('drops an outstanding next chapter when another chapter is loaded from scratch', () => {
     const reader = openReader();
     reader.server.answer('10');

@@ -22,8 +22,8 @@ function chapter(name: string, scanCount: number, marksEnd = true): ChapterData 
   return { mangaName: MANGA.name, number: '1', displayNumber: '1', scanCount, scans };
 }
 
-async function openReader(data: ChapterData) {
-  const props = {
+function readerProps() {
+  return {
     manga: MANGA,
     from: 'Manga',
     isLastChapter: false,
@@ -32,6 +32,10 @@ async function openReader(data: ChapterData) {
     onScanTap: jest.fn(),
     registerResetScroll: jest.fn(),
   };
+}
+
+async function openReader(data: ChapterData) {
+  const props = readerProps();
   render(<ScrollReader onlyNewChapterData={data} {...props} />);
   await act(async () => {});
   const list = () => screen.getByTestId('scroll-reader-list');
@@ -55,6 +59,23 @@ describe('screen readers', () => {
         (label) => screen.getAllByLabelText(label).length,
       ),
     ).toEqual([1, 1]);
+  });
+});
+
+describe('a reader made before its first chapter comes', () => {
+  it('stays on the buffering overlay with its list hidden, then reads the chapter as if made with it', async () => {
+    const props = readerProps();
+    const view = render(<ScrollReader onlyNewChapterData={null} {...props} />);
+    await act(async () => {});
+    expect(screen.getByTestId('scroll-reader-buffering')).toBeTruthy();
+    expect(screen.queryByTestId('scroll-reader-list')).toBeNull();
+    expect(props.releaseNextChapter).not.toHaveBeenCalled();
+
+    view.rerender(<ScrollReader onlyNewChapterData={chapter('later', 3)} {...props} />);
+    await act(async () => {});
+    expect(screen.queryByTestId('scroll-reader-buffering')).toBeNull();
+    expect(screen.getAllByLabelText('Chapter 1, page 1 of 3')).toHaveLength(1);
+    expect(screen.getByText('END - 1 -')).toBeTruthy();
   });
 });
 

@@ -109,6 +109,53 @@ describe('ScanSizeCache', () => {
     ]);
   });
 
+  it("warms a chapter's first scan at once, the later ones through the queue behind what it holds", async () => {
+    const prefetched: string[] = [];
+    const queue = createLoadQueue(1);
+    let freeQueue = () => {};
+    void queue.run(() => new Promise<void>((resolve) => (freeQueue = resolve)));
+    const table = new ScanSizeTable({
+      windowSize: () => WINDOW,
+      loadQueue: queue,
+      retryDelay: async () => undefined,
+      prefetchPicture: async (address) => void prefetched.push(address),
+    });
+    platformFakes.pictureSizes.set('http://pics.test/1.png', 800, 1200);
+    // The first scan's size is unknown: its picture does not wait for its size query either.
+    const scans = [1, 2].map((page) => ({
+      imageUrl: `http://pics.test/${page}.png`,
+      width: page === 1 ? '' : '800',
+      height: page === 1 ? '' : '1200',
+    }));
+    table.warmChapterStart(scans, 'MangaHub');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefetched).toEqual(['http://pics.test/1.png']);
+    freeQueue();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefetched).toEqual(['http://pics.test/1.png', 'http://pics.test/2.png']);
+  });
+
+  it("loads the cached source's first scan of known size from its address at once, and stores them all", async () => {
+    const prefetched: string[] = [];
+    const table = new ScanSizeTable({
+      imageCache: createImageCache(),
+      windowSize: () => WINDOW,
+      prefetchPicture: async (address) => void prefetched.push(address),
+    });
+    const scans = [1, 2].map((page) => ({
+      imageUrl: `http://pics.test/eden-${page}.png`,
+      width: '800',
+      height: '1200',
+    }));
+    scans.forEach((scan) => platformFakes.fileSystem.serve(scan.imageUrl, 'picture'));
+    table.warmChapterStart(scans, 'MangaEden');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefetched).toEqual(['http://pics.test/eden-1.png']);
+    expect(platformFakes.fileSystem.downloads.map((download) => download.url)).toEqual(
+      scans.map((scan) => scan.imageUrl),
+    );
+  });
+
   it('reads stored pictures in the order asked, no more at once than the queue allows', async () => {
     const started: string[] = [];
     const answers = new Map<string, () => void>();
