@@ -47,6 +47,7 @@ export function createNodeFileSystem(root: string): FileSystem & { writes: numbe
     getFreeDiskSpace: async () => Number.MAX_SAFE_INTEGER,
     downloadFile: unsupported,
     getDisplayUri: async (uri: string) => uri,
+    knownDisplayUri: (uri: string) => uri,
   };
   return adapter;
 }

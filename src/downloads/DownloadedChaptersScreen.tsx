@@ -3,12 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { translate } from '../i18n';
-import type { DownloadedChapter } from '../services/downloads';
+import { resolveDownloadedFile, type DownloadedChapter } from '../services/downloads';
 import { getDownloadedManga } from '../state';
 import { useAppSelector } from '../state/hooks';
 import { ScreenFrame } from '../ui/frame/ScreenFrame';
 import { AppScreens } from '../ui/navigation/appScreens';
 import type { ScreenProps } from '../ui/navigation/routeParams';
+import { SCANS_LAID_OUT_FIRST, warmStoredPictures } from '../ui/pictures';
 import { PALETTE } from '../ui/theme/palette';
 import { LoadingSpinner } from '../ui/views/LoadingSpinner';
 import { coverToShow } from './downloadedManga';
@@ -28,8 +29,12 @@ export function DownloadedChaptersScreen({ route, navigation }: DownloadedChapte
   const chapters = entry?.chapters ?? NO_CHAPTERS;
 
   const openChapter = useCallback(
-    (chapter: DownloadedChapter) =>
-      navigation.navigate(AppScreens.Reader, { chapter, manga, chapters, from: AppScreens.Download }),
+    (chapter: DownloadedChapter) => {
+      // The first scans' files are looked up while the reader opens, not after it is drawn.
+      const firstScans = chapter.scans.slice(0, SCANS_LAID_OUT_FIRST);
+      warmStoredPictures(firstScans.map((scan) => resolveDownloadedFile(scan.path)));
+      navigation.navigate(AppScreens.Reader, { chapter, manga, chapters, from: AppScreens.Download });
+    },
     [navigation, manga, chapters],
   );
 

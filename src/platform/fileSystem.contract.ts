@@ -59,4 +59,9 @@ export interface FileSystem {
   downloadFile(url: string, toUri: string, options?: DownloadOptions): Promise<DownloadResult>;
   /** An address a picture view can show for a stored file (the URI itself on phones). */
   getDisplayUri(uri: string): Promise<string>;
+  /**
+   * The address `getDisplayUri` has already given for a file that has not changed since, or null:
+   * a picture view can show a file resolved ahead of it without waiting a turn.
+   */
+  knownDisplayUri(uri: string): string | null;
 }

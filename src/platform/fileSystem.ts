@@ -61,4 +61,6 @@ export const fileSystem = {
   },
 
   getDisplayUri: async (uri) => uri,
+
+  knownDisplayUri: (uri) => uri,
 } satisfies FileSystem;

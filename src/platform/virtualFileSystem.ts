@@ -75,6 +75,43 @@ export function putFileRefusal(entry: StoredEntry, parent: string | null, parent
 export function createVirtualFileSystem(options: VirtualFileSystemOptions): FileSystem {
   const { store } = options;
   const roots = [options.documentDirectory, options.cacheDirectory].map(withoutTrailingSlash);
+  /** The display address of each file resolved since its last change, and the lookups under way. */
+  const displayUris = new Map<string, string>();
+  const displayLookups = new Map<string, Promise<string>>();
+
+  function forgetDisplayUris(keys: readonly string[]): void {
+    for (const key of keys) {
+      displayUris.delete(key);
+      displayLookups.delete(key);
+    }
+  }
+
+  /** Runs a change of the files; a display address resolved before it or while it ran is forgotten. */
+  async function changing(keys: readonly string[], change: () => Promise<void>): Promise<void> {
+    forgetDisplayUris(keys);
+    try {
+      await change();
+    } finally {
+      forgetDisplayUris(keys);
+    }
+  }
+
+  /** One store read per file however many views ask at once; remembered while the file is unchanged. */
+  function lookUpDisplayUri(uri: string, key: string): Promise<string> {
+    const lookup: Promise<string> = store.get(key).then(async (entry) => {
+      if (!entry || entry.kind !== 'file') return uri;
+      const display = await options.getDisplayUri(entry);
+      // A write or removal while the lookup ran has made it stale.
+      if (displayLookups.get(key) === lookup) displayUris.set(key, display);
+      return display;
+    });
+    displayLookups.set(key, lookup);
+    const settled = () => {
+      if (displayLookups.get(key) === lookup) displayLookups.delete(key);
+    };
+    lookup.then(settled, settled);
+    return lookup;
+  }
 
   async function isFolder(uri: string): Promise<boolean> {
     const key = withoutTrailingSlash(uri);
@@ -94,7 +131,7 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
     const parent = withoutTrailingSlash(parentOf(key));
     const entry: StoredEntry = { uri: key, kind: 'file', data, modificationTime: nowSeconds() };
     if (size !== undefined) entry.size = size;
-    await store.putFile(entry, roots.includes(parent) ? null : parent);
+    await changing([key], () => store.putFile(entry, roots.includes(parent) ? null : parent));
   }
 
   async function fileEntry(uri: string): Promise<StoredEntry> {
@@ -153,13 +190,15 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
     async deleteItem(uri) {
       const key = withoutTrailingSlash(uri);
       const inside = await store.urisWithPrefix(`${key}/`);
-      await store.remove([key, ...inside]);
+      const keys = [key, ...inside];
+      await changing(keys, () => store.remove(keys));
     },
 
     async moveFile(from, to) {
       const entry = await fileEntry(from);
       await putFile(to, entry.data ?? '', entry.size);
-      await store.remove([withoutTrailingSlash(from)]);
+      const key = withoutTrailingSlash(from);
+      await changing([key], () => store.remove([key]));
     },
 
     async readDirectory(uri) {
@@ -180,9 +219,13 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
       return { uri: toUri, status: fetched.status };
     },
 
-    async getDisplayUri(uri) {
-      const entry = await store.get(withoutTrailingSlash(uri));
-      return entry && entry.kind === 'file' ? options.getDisplayUri(entry) : uri;
+    getDisplayUri(uri) {
+      const key = withoutTrailingSlash(uri);
+      const known = displayUris.get(key);
+      if (known !== undefined) return Promise.resolve(known);
+      return displayLookups.get(key) ?? lookUpDisplayUri(uri, key);
     },
+
+    knownDisplayUri: (uri) => displayUris.get(withoutTrailingSlash(uri)) ?? null,
   };
 }

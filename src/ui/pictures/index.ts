@@ -12,4 +12,4 @@ export {
   hasRecordedSize,
 } from './scanSizeCache';
 export type { ScanSizeEntry, Size } from './scanSizeCache';
-export { useDisplayUri } from './useDisplayUri';
+export { useDisplayUri, warmStoredPictures } from './useDisplayUri';
