@@ -23,6 +23,8 @@ export interface EntryStore {
   remove(uris: string[]): Promise<void>;
   /** Every stored URI that starts with the prefix. */
   urisWithPrefix(prefix: string): Promise<string[]>;
+  /** Every stored entry whose URI starts with the prefix, read in one step. */
+  entriesWithPrefix(prefix: string): Promise<StoredEntry[]>;
 }
 
 export interface FetchedFile {
@@ -56,6 +58,10 @@ function sizeOf(entry: StoredEntry): number {
   const { data } = entry;
   if (data === undefined) return 0;
   return typeof data === 'string' ? new TextEncoder().encode(data).length : data.size;
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
 }
 
 function nowSeconds(): number {
@@ -208,6 +214,22 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
         .map((u) => u.slice(prefix.length))
         .filter((rest) => rest.length > 0 && !rest.includes('/'));
       return names.sort();
+    },
+
+    async readFolderTexts(uri) {
+      const prefix = `${withoutTrailingSlash(uri)}/`;
+      const entries = await store.entriesWithPrefix(prefix);
+      if (entries.length === 0 && !(await isFolder(uri))) throw new Error(`Folder '${uri}' does not exist`);
+      const texts = new Map<string, string | Error>();
+      for (const entry of entries) {
+        const name = entry.uri.slice(prefix.length);
+        if (name.length === 0 || name.includes('/')) continue;
+        if (entry.kind === 'dir') texts.set(name, new Error(`'${entry.uri}' is a folder`));
+        else if (typeof entry.data === 'string' || entry.data === undefined)
+          texts.set(name, entry.data ?? '');
+        else texts.set(name, await entry.data.text().catch((error: unknown) => asError(error)));
+      }
+      return texts;
     },
 
     getFreeDiskSpace: () => options.getFreeDiskSpace(),

@@ -58,12 +58,8 @@ async function setAside(storage: FileStorage, name: string, reason: string): Pro
 export type DownloadTexts = Map<string, string | Error>;
 
 /** Reads the records' texts. */
-export async function readDownloadTexts(storage: FileStorage): Promise<DownloadTexts> {
-  const names = await storage.storedNames();
-  const texts = await Promise.all(
-    names.map((name) => storage.getItem(name).then(String, (error: unknown) => error as Error)),
-  );
-  return new Map(names.map((name, index) => [name, texts[index]]));
+export function readDownloadTexts(storage: FileStorage): Promise<DownloadTexts> {
+  return storage.readAll();
 }
 
 /** Every readable record by name. A record that cannot be read or does not fit is moved aside. */
