@@ -1,15 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { translate } from '../i18n';
+import { idleTime } from '../platform';
 import { resolveDownloadedFile, type DownloadedChapter } from '../services/downloads';
 import { getDownloadedManga } from '../state';
 import { useAppSelector } from '../state/hooks';
 import { ScreenFrame } from '../ui/frame/ScreenFrame';
 import { AppScreens } from '../ui/navigation/appScreens';
 import type { ScreenProps } from '../ui/navigation/routeParams';
-import { SCANS_LAID_OUT_FIRST, warmStoredPictures } from '../ui/pictures';
+import { SCANS_LAID_OUT_FIRST, warmStoredScans, type StoredScan } from '../ui/pictures';
 import { PALETTE } from '../ui/theme/palette';
 import { LoadingSpinner } from '../ui/views/LoadingSpinner';
 import { coverToShow } from './downloadedManga';
@@ -21,6 +22,15 @@ export type DownloadedChaptersScreenProps = ScreenProps<typeof AppScreens.Downlo
 const NO_CHAPTERS: DownloadedChapter[] = [];
 const FIRST_ROWS = 25;
 
+/** The chapter's first scans as stored today. */
+function storedScans(chapter: DownloadedChapter, count: number): StoredScan[] {
+  return chapter.scans.slice(0, count).map((scan) => ({
+    imageUrl: resolveDownloadedFile(scan.path),
+    width: scan.width,
+    height: scan.height,
+  }));
+}
+
 /** One manga's downloaded chapters, each opening the reader on its stored copy. */
 export function DownloadedChaptersScreen({ route, navigation }: DownloadedChaptersScreenProps) {
   const { manga } = route.params;
@@ -28,11 +38,22 @@ export function DownloadedChaptersScreen({ route, navigation }: DownloadedChapte
   const isLoaded = useAppSelector((state) => state.downloads.isLoaded);
   const chapters = entry?.chapters ?? NO_CHAPTERS;
 
+  // The first scan of each chapter shown is looked up once the list is drawn: whichever chapter is
+  // opened, its first picture's address is known from the reader's first frame.
+  useEffect(() => {
+    if (!isLoaded) return undefined;
+    return idleTime.runWhenIdle(() =>
+      warmStoredScans(
+        chapters.slice(0, FIRST_ROWS).flatMap((chapter) => storedScans(chapter, 1)),
+        0,
+      ),
+    );
+  }, [isLoaded, chapters]);
+
   const openChapter = useCallback(
     (chapter: DownloadedChapter) => {
       // The first scans' files are looked up while the reader opens, not after it is drawn.
-      const firstScans = chapter.scans.slice(0, SCANS_LAID_OUT_FIRST);
-      warmStoredPictures(firstScans.map((scan) => resolveDownloadedFile(scan.path)));
+      warmStoredScans(storedScans(chapter, SCANS_LAID_OUT_FIRST));
       navigation.navigate(AppScreens.Reader, { chapter, manga, chapters, from: AppScreens.Download });
     },
     [navigation, manga, chapters],

@@ -12,4 +12,6 @@ export {
   hasRecordedSize,
 } from './scanSizeCache';
 export type { ScanSizeEntry, Size } from './scanSizeCache';
-export { useDisplayUri, warmStoredPictures } from './useDisplayUri';
+export { useDisplayUri } from './useDisplayUri';
+export { warmStoredScans } from './storedScans';
+export type { StoredScan } from './storedScans';
