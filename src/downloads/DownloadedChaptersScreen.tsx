@@ -21,6 +21,8 @@ export type DownloadedChaptersScreenProps = ScreenProps<typeof AppScreens.Downlo
 
 const NO_CHAPTERS: DownloadedChapter[] = [];
 const FIRST_ROWS = 25;
+/** The scans of each chapter shown whose display addresses are resolved before it is opened. */
+const SCANS_LOOKED_UP_AHEAD = 2;
 
 /** The chapter's first scans as stored today. */
 function storedScans(chapter: DownloadedChapter, count: number): StoredScan[] {
@@ -38,22 +40,26 @@ export function DownloadedChaptersScreen({ route, navigation }: DownloadedChapte
   const isLoaded = useAppSelector((state) => state.downloads.isLoaded);
   const chapters = entry?.chapters ?? NO_CHAPTERS;
 
-  // The first scan of each chapter shown is looked up once the list is drawn: whichever chapter is
-  // opened, its first picture's address is known from the reader's first frame.
+  // The first scans of each chapter shown are looked up once the list is drawn: whichever chapter
+  // is opened, the addresses of its first pictures are known from the reader's first frame.
   useEffect(() => {
     if (!isLoaded) return undefined;
     return idleTime.runWhenIdle(() =>
       warmStoredScans(
-        chapters.slice(0, FIRST_ROWS).flatMap((chapter) => storedScans(chapter, 1)),
-        0,
+        chapters.slice(0, FIRST_ROWS).flatMap((chapter) => storedScans(chapter, SCANS_LOOKED_UP_AHEAD)),
+        { loadFirst: 0 },
       ),
     );
   }, [isLoaded, chapters]);
 
   const openChapter = useCallback(
     (chapter: DownloadedChapter) => {
-      // The first scans' files are looked up while the reader opens, not after it is drawn.
-      warmStoredScans(storedScans(chapter, SCANS_LAID_OUT_FIRST));
+      // The first picture is decoded while the reader opens. The other scans laid out first are
+      // looked up once it has drawn: an object URL made while the browser takes in the navigation
+      // can hold up the page for tens of milliseconds.
+      const firstScans = storedScans(chapter, SCANS_LAID_OUT_FIRST);
+      warmStoredScans(firstScans, { loadFirst: 1, resolveFirst: SCANS_LOOKED_UP_AHEAD });
+      idleTime.runWhenIdle(() => warmStoredScans(firstScans.slice(SCANS_LOOKED_UP_AHEAD), { loadFirst: 0 }));
       navigation.navigate(AppScreens.Reader, { chapter, manga, chapters, from: AppScreens.Download });
     },
     [navigation, manga, chapters],

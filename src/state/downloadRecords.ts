@@ -62,13 +62,17 @@ export function readDownloadTexts(storage: FileStorage): Promise<DownloadTexts> 
   return storage.readAll();
 }
 
-/** Every readable record by name. A record that cannot be read or does not fit is moved aside. */
+/**
+ * Every readable record by name. A record that cannot be read or does not fit is moved aside. Each
+ * text is let go of once parsed: together they are as large as the downloads themselves.
+ */
 export async function parseDownloadRecords(
   storage: FileStorage,
   texts: DownloadTexts,
 ): Promise<Map<string, StoredDownload>> {
   const records = new Map<string, StoredDownload>();
   for (const [name, text] of texts) {
+    texts.delete(name);
     if (text instanceof Error) {
       await setAside(storage, name, `cannot be read (${String(text)})`);
       continue;

@@ -15,19 +15,21 @@ export interface StoredScan {
 
 /**
  * Readies stored scans while their screen opens: their recorded sizes go into the size table (the
- * downloader measured the files), so that no picture is loaded only for its size, and their display
- * addresses are resolved; the first `loadFirst` are loaded and decoded too where the platform shows
- * a file through another address (the browser's object URLs), so that their views draw them at once.
+ * downloader measured the files), so that no picture is loaded only for its size; the display
+ * addresses of the first `resolveFirst` are resolved; and the first `loadFirst` are loaded and
+ * decoded too where the platform shows a file through another address (the browser's object URLs),
+ * so that their views draw them at once.
  */
 export function warmStoredScans(
   scans: readonly StoredScan[],
-  loadFirst = 1,
+  { loadFirst = 1, resolveFirst = scans.length }: { loadFirst?: number; resolveFirst?: number } = {},
   sizes: ScanSizeTable = ScanSizeCache,
 ): void {
   scans.forEach((scan, index) => {
     const uri = scan.imageUrl;
     if (!uri.startsWith(STORED_FILE_PREFIX)) return;
     sizes.learnRecordedSize(uri, scan);
+    if (index >= resolveFirst) return;
     const resolved = fileSystem.getDisplayUri(uri);
     const loaded =
       index < loadFirst
