@@ -44,22 +44,26 @@ export function DownloadedChaptersScreen({ route, navigation }: DownloadedChapte
   // is opened, the addresses of its first pictures are known from the reader's first frame.
   useEffect(() => {
     if (!isLoaded) return undefined;
-    return idleTime.runWhenIdle(() =>
-      warmStoredScans(
-        chapters.slice(0, FIRST_ROWS).flatMap((chapter) => storedScans(chapter, SCANS_LOOKED_UP_AHEAD)),
-        { loadFirst: 0 },
-      ),
+    return idleTime.runWhenIdle(
+      () =>
+        void warmStoredScans(
+          chapters.slice(0, FIRST_ROWS).flatMap((chapter) => storedScans(chapter, SCANS_LOOKED_UP_AHEAD)),
+          { loadFirst: 0 },
+        ),
     );
   }, [isLoaded, chapters]);
 
   const openChapter = useCallback(
     (chapter: DownloadedChapter) => {
       // The first picture is decoded while the reader opens. The other scans laid out first are
-      // looked up once it has drawn: an object URL made while the browser takes in the navigation
-      // can hold up the page for tens of milliseconds.
+      // looked up once it is in: making an object URL can hold up the page for tens of
+      // milliseconds while the browser is busy, and it would then delay the first picture.
       const firstScans = storedScans(chapter, SCANS_LAID_OUT_FIRST);
-      warmStoredScans(firstScans, { loadFirst: 1, resolveFirst: SCANS_LOOKED_UP_AHEAD });
-      idleTime.runWhenIdle(() => warmStoredScans(firstScans.slice(SCANS_LOOKED_UP_AHEAD), { loadFirst: 0 }));
+      void warmStoredScans(firstScans, { loadFirst: 1, resolveFirst: SCANS_LOOKED_UP_AHEAD }).then(() =>
+        idleTime.runWhenIdle(
+          () => void warmStoredScans(firstScans.slice(SCANS_LOOKED_UP_AHEAD), { loadFirst: 0 }),
+        ),
+      );
       navigation.navigate(AppScreens.Reader, { chapter, manga, chapters, from: AppScreens.Download });
     },
     [navigation, manga, chapters],

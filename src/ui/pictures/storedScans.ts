@@ -18,13 +18,14 @@ export interface StoredScan {
  * downloader measured the files), so that no picture is loaded only for its size; the display
  * addresses of the first `resolveFirst` are resolved; and the first `loadFirst` are loaded and
  * decoded too where the platform shows a file through another address (the browser's object URLs),
- * so that their views draw them at once.
+ * so that their views draw them at once. Resolves once those are loaded, or could not be; never fails.
  */
 export function warmStoredScans(
   scans: readonly StoredScan[],
   { loadFirst = 1, resolveFirst = scans.length }: { loadFirst?: number; resolveFirst?: number } = {},
   sizes: ScanSizeTable = ScanSizeCache,
-): void {
+): Promise<void> {
+  const loads: Promise<unknown>[] = [];
   scans.forEach((scan, index) => {
     const uri = scan.imageUrl;
     if (!uri.startsWith(STORED_FILE_PREFIX)) return;
@@ -36,6 +37,7 @@ export function warmStoredScans(
         ? resolved.then((display) => (display === uri ? undefined : Image.prefetch(display)))
         : resolved;
     // Only a head start: the views resolve and load their pictures anyway.
-    loaded.catch(() => undefined);
+    loads.push(loaded.catch(() => undefined));
   });
+  return Promise.all(loads).then(() => undefined);
 }
