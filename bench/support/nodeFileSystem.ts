@@ -44,9 +44,17 @@ export function createNodeFileSystem(root: string): FileSystem & { writes: numbe
     deleteItem: (uri: string) => fs.rm(toPath(uri), { recursive: true, force: true }),
     moveFile: (from: string, to: string) => fs.rename(toPath(from), toPath(to)),
     readDirectory: (uri: string) => fs.readdir(toPath(uri)),
+    async readFolderTexts(uri: string) {
+      const names = await fs.readdir(toPath(uri));
+      const texts = await Promise.all(
+        names.map((name) => fs.readFile(join(toPath(uri), name), 'utf8').catch((error: Error) => error)),
+      );
+      return new Map(names.map((name, index) => [name, texts[index]]));
+    },
     getFreeDiskSpace: async () => Number.MAX_SAFE_INTEGER,
     downloadFile: unsupported,
     getDisplayUri: async (uri: string) => uri,
+    knownDisplayUri: (uri: string) => uri,
   };
   return adapter;
 }

@@ -1,14 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { translate } from '../i18n';
-import type { DownloadedChapter } from '../services/downloads';
+import { idleTime } from '../platform';
+import { resolveDownloadedFile, type DownloadedChapter } from '../services/downloads';
 import { getDownloadedManga } from '../state';
 import { useAppSelector } from '../state/hooks';
 import { ScreenFrame } from '../ui/frame/ScreenFrame';
 import { AppScreens } from '../ui/navigation/appScreens';
 import type { ScreenProps } from '../ui/navigation/routeParams';
+import { SCANS_LAID_OUT_FIRST, warmStoredScans, type StoredScan } from '../ui/pictures';
 import { PALETTE } from '../ui/theme/palette';
 import { LoadingSpinner } from '../ui/views/LoadingSpinner';
 import { coverToShow } from './downloadedManga';
@@ -19,6 +21,17 @@ export type DownloadedChaptersScreenProps = ScreenProps<typeof AppScreens.Downlo
 
 const NO_CHAPTERS: DownloadedChapter[] = [];
 const FIRST_ROWS = 25;
+/** The scans of each chapter shown whose display addresses are resolved before it is opened. */
+const SCANS_LOOKED_UP_AHEAD = 2;
+
+/** The chapter's first scans as stored today. */
+function storedScans(chapter: DownloadedChapter, count: number): StoredScan[] {
+  return chapter.scans.slice(0, count).map((scan) => ({
+    imageUrl: resolveDownloadedFile(scan.path),
+    width: scan.width,
+    height: scan.height,
+  }));
+}
 
 /** One manga's downloaded chapters, each opening the reader on its stored copy. */
 export function DownloadedChaptersScreen({ route, navigation }: DownloadedChaptersScreenProps) {
@@ -27,9 +40,32 @@ export function DownloadedChaptersScreen({ route, navigation }: DownloadedChapte
   const isLoaded = useAppSelector((state) => state.downloads.isLoaded);
   const chapters = entry?.chapters ?? NO_CHAPTERS;
 
+  // The first scans of each chapter shown are looked up once the list is drawn: whichever chapter
+  // is opened, the addresses of its first pictures are known from the reader's first frame.
+  useEffect(() => {
+    if (!isLoaded) return undefined;
+    return idleTime.runWhenIdle(
+      () =>
+        void warmStoredScans(
+          chapters.slice(0, FIRST_ROWS).flatMap((chapter) => storedScans(chapter, SCANS_LOOKED_UP_AHEAD)),
+          { loadFirst: 0 },
+        ),
+    );
+  }, [isLoaded, chapters]);
+
   const openChapter = useCallback(
-    (chapter: DownloadedChapter) =>
-      navigation.navigate(AppScreens.Reader, { chapter, manga, chapters, from: AppScreens.Download }),
+    (chapter: DownloadedChapter) => {
+      // The first picture is decoded while the reader opens. The other scans laid out first are
+      // looked up once it is in: making an object URL can hold up the page for tens of
+      // milliseconds while the browser is busy, and it would then delay the first picture.
+      const firstScans = storedScans(chapter, SCANS_LAID_OUT_FIRST);
+      void warmStoredScans(firstScans, { loadFirst: 1, resolveFirst: SCANS_LOOKED_UP_AHEAD }).then(() =>
+        idleTime.runWhenIdle(
+          () => void warmStoredScans(firstScans.slice(SCANS_LOOKED_UP_AHEAD), { loadFirst: 0 }),
+        ),
+      );
+      navigation.navigate(AppScreens.Reader, { chapter, manga, chapters, from: AppScreens.Download });
+    },
     [navigation, manga, chapters],
   );
 

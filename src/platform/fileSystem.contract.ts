@@ -53,10 +53,21 @@ export interface FileSystem {
   moveFile(from: string, to: string): Promise<void>;
   /** Names of the entries of a folder. */
   readDirectory(uri: string): Promise<string[]>;
+  /**
+   * The texts of the entries of a folder by name, read together (in the browser, in one store
+   * step); an entry that cannot be read as text maps to its error. Fails like `readDirectory` when
+   * the folder is missing. Meant for folders of small text files, not of pictures.
+   */
+  readFolderTexts(uri: string): Promise<Map<string, string | Error>>;
   /** Free storage in bytes. */
   getFreeDiskSpace(): Promise<number>;
   /** Downloads an address to a file. Resolves with the HTTP status; rejects on a network failure. */
   downloadFile(url: string, toUri: string, options?: DownloadOptions): Promise<DownloadResult>;
   /** An address a picture view can show for a stored file (the URI itself on phones). */
   getDisplayUri(uri: string): Promise<string>;
+  /**
+   * The address `getDisplayUri` has already given for a file that has not changed since, or null:
+   * a picture view can show a file resolved ahead of it without waiting a turn.
+   */
+  knownDisplayUri(uri: string): string | null;
 }

@@ -46,6 +46,18 @@ export const fileSystem = {
 
   readDirectory: (uri) => LegacyFileSystem.readDirectoryAsync(uri),
 
+  async readFolderTexts(uri) {
+    const names = await LegacyFileSystem.readDirectoryAsync(uri);
+    const texts = await Promise.all(
+      names.map((name) =>
+        LegacyFileSystem.readAsStringAsync(`${folder(uri)}${name}`).catch((error: unknown) =>
+          error instanceof Error ? error : new Error(String(error)),
+        ),
+      ),
+    );
+    return new Map(names.map((name, index) => [name, texts[index]]));
+  },
+
   getFreeDiskSpace: () => LegacyFileSystem.getFreeDiskStorageAsync(),
 
   async downloadFile(url, toUri, options = {}) {
@@ -61,4 +73,6 @@ export const fileSystem = {
   },
 
   getDisplayUri: async (uri) => uri,
+
+  knownDisplayUri: (uri) => uri,
 } satisfies FileSystem;

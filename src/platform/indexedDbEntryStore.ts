@@ -21,6 +21,10 @@ function transactionDone(tx: IDBTransaction): Promise<void> {
   });
 }
 
+function prefixRange(prefix: string): IDBKeyRange {
+  return IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+}
+
 /** Files of the browser build, kept in IndexedDB so they survive page reloads. */
 export function createIndexedDbEntryStore(): EntryStore {
   let opened: Promise<IDBDatabase> | null = null;
@@ -96,9 +100,20 @@ export function createIndexedDbEntryStore(): EntryStore {
     },
     async urisWithPrefix(prefix) {
       const db = await database();
-      const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
-      const keys = await request(db.transaction(STORE).objectStore(STORE).getAllKeys(range));
+      const keys = await request(db.transaction(STORE).objectStore(STORE).getAllKeys(prefixRange(prefix)));
       return keys.map(String);
+    },
+    async entriesWithPrefix(prefix) {
+      const db = await database();
+      const store = db.transaction(STORE).objectStore(STORE);
+      // One request per entry, made in the answer's callback while the transaction is active: a
+      // single request for all of them answers more slowly when they hold long texts.
+      const keysRead = store.getAllKeys(prefixRange(prefix));
+      const entries = await new Promise<Promise<unknown>[]>((resolve, reject) => {
+        keysRead.onsuccess = () => resolve(keysRead.result.map((key) => request(store.get(key))));
+        keysRead.onerror = () => reject(keysRead.error ?? new Error('IndexedDB request failed'));
+      });
+      return (await Promise.all(entries)).filter(Boolean) as StoredEntry[];
     },
   };
 }

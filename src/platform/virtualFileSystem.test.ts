@@ -7,6 +7,34 @@ function setUp() {
   return createFakeFileSystem();
 }
 
+/** A store over a map that notes the reads and the one-step writes it is asked for. */
+function notingStore(calls: string[]): EntryStore {
+  const entries = new Map<string, StoredEntry>();
+  return {
+    get: async (uri) => (calls.push(`get ${uri}`), entries.get(uri)),
+    put: async (entry) => void entries.set(entry.uri, entry),
+    async putFile(entry, parent) {
+      calls.push(`putFile ${entry.uri} in ${parent}`);
+      entries.set(entry.uri, entry);
+    },
+    remove: async (uris) => uris.forEach((uri) => entries.delete(uri)),
+    urisWithPrefix: async (prefix) => [...entries.keys()].filter((uri) => uri.startsWith(prefix)),
+    entriesWithPrefix: async (prefix) =>
+      [...entries.values()].filter((entry) => entry.uri.startsWith(prefix)),
+  };
+}
+
+function fileSystemOver(store: EntryStore, getDisplayUri = async (entry: StoredEntry) => entry.uri) {
+  return createVirtualFileSystem({
+    store,
+    documentDirectory: DOCS,
+    cacheDirectory: 'file:///cache/',
+    fetchFile: () => Promise.reject(new Error('offline')),
+    getFreeDiskSpace: async () => 0,
+    getDisplayUri,
+  });
+}
+
 describe('the in-memory file system', () => {
   it('reads back what was written and reports its size', async () => {
     const { fileSystem } = setUp();
@@ -64,26 +92,8 @@ describe('the in-memory file system', () => {
   });
 
   it('replaces a text in one store step, without reading the file it replaces', async () => {
-    const entries = new Map<string, StoredEntry>();
     const calls: string[] = [];
-    const store: EntryStore = {
-      get: async (uri) => (calls.push(`get ${uri}`), entries.get(uri)),
-      put: async (entry) => void entries.set(entry.uri, entry),
-      async putFile(entry, parent) {
-        calls.push(`putFile ${entry.uri} in ${parent}`);
-        entries.set(entry.uri, entry);
-      },
-      remove: async (uris) => uris.forEach((uri) => entries.delete(uri)),
-      urisWithPrefix: async (prefix) => [...entries.keys()].filter((uri) => uri.startsWith(prefix)),
-    };
-    const fileSystem = createVirtualFileSystem({
-      store,
-      documentDirectory: DOCS,
-      cacheDirectory: 'file:///cache/',
-      fetchFile: () => Promise.reject(new Error('offline')),
-      getFreeDiskSpace: async () => 0,
-      getDisplayUri: async (entry) => entry.uri,
-    });
+    const fileSystem = fileSystemOver(notingStore(calls));
     await fileSystem.makeDirectory(`${DOCS}appData/`);
     await fileSystem.replaceText(`${DOCS}appData/user`, 'old');
     calls.length = 0;
@@ -121,5 +131,32 @@ describe('the in-memory file system', () => {
     const { fileSystem, controls } = setUp();
     controls.setFreeSpace(29 * 1024 * 1024);
     expect(await fileSystem.getFreeDiskSpace()).toBe(29 * 1024 * 1024);
+  });
+
+  it("resolves a file's display address once while it is unchanged, and again after it changes", async () => {
+    const calls: string[] = [];
+    const made: string[] = [];
+    const shown = fileSystemOver(notingStore(calls), async (entry) => {
+      made.push(`${entry.uri}@${String(entry.data)}`);
+      return `blob:${made.length}`;
+    });
+    const file = `${DOCS}scan-1`;
+    await shown.writeText(file, 'one');
+    expect(shown.knownDisplayUri(file)).toBeNull();
+    const [first, again] = await Promise.all([shown.getDisplayUri(file), shown.getDisplayUri(file)]);
+    expect([first, again, shown.knownDisplayUri(file)]).toEqual(['blob:1', 'blob:1', 'blob:1']);
+    expect(await shown.getDisplayUri(file)).toBe('blob:1');
+    expect(calls.filter((call) => call === `get ${file}`)).toHaveLength(1);
+
+    await shown.writeText(file, 'two');
+    expect(shown.knownDisplayUri(file)).toBeNull();
+    expect(await shown.getDisplayUri(file)).toBe('blob:2');
+    await shown.moveFile(file, `${DOCS}scan-2`);
+    await shown.deleteItem(`${DOCS}scan-2`);
+    expect([shown.knownDisplayUri(file), shown.knownDisplayUri(`${DOCS}scan-2`)]).toEqual([null, null]);
+    // A missing file is shown at its own address, and not remembered.
+    expect(await shown.getDisplayUri(file)).toBe(file);
+    expect(shown.knownDisplayUri(file)).toBeNull();
+    expect(made).toEqual([`${file}@one`, `${file}@two`]);
   });
 });

@@ -23,6 +23,8 @@ export interface EntryStore {
   remove(uris: string[]): Promise<void>;
   /** Every stored URI that starts with the prefix. */
   urisWithPrefix(prefix: string): Promise<string[]>;
+  /** Every stored entry whose URI starts with the prefix, read in one step. */
+  entriesWithPrefix(prefix: string): Promise<StoredEntry[]>;
 }
 
 export interface FetchedFile {
@@ -58,6 +60,10 @@ function sizeOf(entry: StoredEntry): number {
   return typeof data === 'string' ? new TextEncoder().encode(data).length : data.size;
 }
 
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
@@ -75,6 +81,43 @@ export function putFileRefusal(entry: StoredEntry, parent: string | null, parent
 export function createVirtualFileSystem(options: VirtualFileSystemOptions): FileSystem {
   const { store } = options;
   const roots = [options.documentDirectory, options.cacheDirectory].map(withoutTrailingSlash);
+  /** The display address of each file resolved since its last change, and the lookups under way. */
+  const displayUris = new Map<string, string>();
+  const displayLookups = new Map<string, Promise<string>>();
+
+  function forgetDisplayUris(keys: readonly string[]): void {
+    for (const key of keys) {
+      displayUris.delete(key);
+      displayLookups.delete(key);
+    }
+  }
+
+  /** Runs a change of the files; a display address resolved before it or while it ran is forgotten. */
+  async function changing(keys: readonly string[], change: () => Promise<void>): Promise<void> {
+    forgetDisplayUris(keys);
+    try {
+      await change();
+    } finally {
+      forgetDisplayUris(keys);
+    }
+  }
+
+  /** One store read per file however many views ask at once; remembered while the file is unchanged. */
+  function lookUpDisplayUri(uri: string, key: string): Promise<string> {
+    const lookup: Promise<string> = store.get(key).then(async (entry) => {
+      if (!entry || entry.kind !== 'file') return uri;
+      const display = await options.getDisplayUri(entry);
+      // A write or removal while the lookup ran has made it stale.
+      if (displayLookups.get(key) === lookup) displayUris.set(key, display);
+      return display;
+    });
+    displayLookups.set(key, lookup);
+    const settled = () => {
+      if (displayLookups.get(key) === lookup) displayLookups.delete(key);
+    };
+    lookup.then(settled, settled);
+    return lookup;
+  }
 
   async function isFolder(uri: string): Promise<boolean> {
     const key = withoutTrailingSlash(uri);
@@ -94,7 +137,7 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
     const parent = withoutTrailingSlash(parentOf(key));
     const entry: StoredEntry = { uri: key, kind: 'file', data, modificationTime: nowSeconds() };
     if (size !== undefined) entry.size = size;
-    await store.putFile(entry, roots.includes(parent) ? null : parent);
+    await changing([key], () => store.putFile(entry, roots.includes(parent) ? null : parent));
   }
 
   async function fileEntry(uri: string): Promise<StoredEntry> {
@@ -153,13 +196,15 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
     async deleteItem(uri) {
       const key = withoutTrailingSlash(uri);
       const inside = await store.urisWithPrefix(`${key}/`);
-      await store.remove([key, ...inside]);
+      const keys = [key, ...inside];
+      await changing(keys, () => store.remove(keys));
     },
 
     async moveFile(from, to) {
       const entry = await fileEntry(from);
       await putFile(to, entry.data ?? '', entry.size);
-      await store.remove([withoutTrailingSlash(from)]);
+      const key = withoutTrailingSlash(from);
+      await changing([key], () => store.remove([key]));
     },
 
     async readDirectory(uri) {
@@ -171,6 +216,22 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
       return names.sort();
     },
 
+    async readFolderTexts(uri) {
+      const prefix = `${withoutTrailingSlash(uri)}/`;
+      const entries = await store.entriesWithPrefix(prefix);
+      if (entries.length === 0 && !(await isFolder(uri))) throw new Error(`Folder '${uri}' does not exist`);
+      const texts = new Map<string, string | Error>();
+      for (const entry of entries) {
+        const name = entry.uri.slice(prefix.length);
+        if (name.length === 0 || name.includes('/')) continue;
+        if (entry.kind === 'dir') texts.set(name, new Error(`'${entry.uri}' is a folder`));
+        else if (typeof entry.data === 'string' || entry.data === undefined)
+          texts.set(name, entry.data ?? '');
+        else texts.set(name, await entry.data.text().catch((error: unknown) => asError(error)));
+      }
+      return texts;
+    },
+
     getFreeDiskSpace: () => options.getFreeDiskSpace(),
 
     async downloadFile(url, toUri, downloadOptions = {}) {
@@ -180,9 +241,13 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
       return { uri: toUri, status: fetched.status };
     },
 
-    async getDisplayUri(uri) {
-      const entry = await store.get(withoutTrailingSlash(uri));
-      return entry && entry.kind === 'file' ? options.getDisplayUri(entry) : uri;
+    getDisplayUri(uri) {
+      const key = withoutTrailingSlash(uri);
+      const known = displayUris.get(key);
+      if (known !== undefined) return Promise.resolve(known);
+      return displayLookups.get(key) ?? lookUpDisplayUri(uri, key);
     },
+
+    knownDisplayUri: (uri) => displayUris.get(withoutTrailingSlash(uri)) ?? null,
   };
 }

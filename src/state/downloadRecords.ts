@@ -58,21 +58,21 @@ async function setAside(storage: FileStorage, name: string, reason: string): Pro
 export type DownloadTexts = Map<string, string | Error>;
 
 /** Reads the records' texts. */
-export async function readDownloadTexts(storage: FileStorage): Promise<DownloadTexts> {
-  const names = await storage.storedNames();
-  const texts = await Promise.all(
-    names.map((name) => storage.getItem(name).then(String, (error: unknown) => error as Error)),
-  );
-  return new Map(names.map((name, index) => [name, texts[index]]));
+export function readDownloadTexts(storage: FileStorage): Promise<DownloadTexts> {
+  return storage.readAll();
 }
 
-/** Every readable record by name. A record that cannot be read or does not fit is moved aside. */
+/**
+ * Every readable record by name. A record that cannot be read or does not fit is moved aside. Each
+ * text is let go of once parsed: together they are as large as the downloads themselves.
+ */
 export async function parseDownloadRecords(
   storage: FileStorage,
   texts: DownloadTexts,
 ): Promise<Map<string, StoredDownload>> {
   const records = new Map<string, StoredDownload>();
   for (const [name, text] of texts) {
+    texts.delete(name);
     if (text instanceof Error) {
       await setAside(storage, name, `cannot be read (${String(text)})`);
       continue;

@@ -23,6 +23,11 @@ export interface FileStorage {
   moveItemAside(key: string, label: string): Promise<string>;
   /** The file names of the stored keys (a key made of file-name characters is its own name); none when the folder is missing. */
   storedNames(): Promise<string[]>;
+  /**
+   * The text of every stored key by file name, as `storedNames` names them, read together; a key
+   * whose file cannot be read maps to the error. Empty when the folder is missing.
+   */
+  readAll(): Promise<Map<string, string | Error>>;
   /** The storage of a folder inside this one. */
   folder(name: string): FileStorage;
   /** Resolves once every write started so far has ended. */
@@ -34,6 +39,10 @@ export interface FileStorage {
 /** The file name of a key: every character other than an ASCII letter, a digit, ".", "-" or "_" becomes "-". */
 export function fileNameOfKey(key: string): string {
   return key.replace(/[^A-Za-z0-9._-]/gu, '-');
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
 }
 
 export function createFileStorage(
@@ -66,6 +75,13 @@ export function createFileStorage(
   }
 
   const locationOf = (key: string) => `${folder}${fileNameOfKey(key)}`;
+
+  /** The key a side file stands for: a replace cut short left its whole new text there. */
+  function keyOfSideFile(name: string): string | null {
+    const mark = name.indexOf(SIDE_FILE_MARK);
+    if (mark === -1) return name;
+    return name.endsWith(REPLACING_SUFFIX) ? name.slice(0, mark) : null;
+  }
 
   /**
    * The file's text. When a replace was cut short between removing the old file and moving the new
@@ -128,12 +144,31 @@ export function createFileStorage(
       const names = await fileSystem.readDirectory(folder);
       const keys = new Set<string>();
       for (const name of names) {
-        const mark = name.indexOf(SIDE_FILE_MARK);
-        if (mark === -1) keys.add(name);
-        // A side file left by a cut-short replace stands for its key when the key's own file is missing.
-        else if (name.endsWith(REPLACING_SUFFIX)) keys.add(name.slice(0, mark));
+        const key = keyOfSideFile(name);
+        if (key !== null) keys.add(key);
       }
       return [...keys].sort();
+    },
+
+    async readAll() {
+      // What is being written now is read as written.
+      while (queues.size > 0) await Promise.all(queues.values());
+      let texts: Map<string, string | Error>;
+      try {
+        texts = await fileSystem.readFolderTexts(folder);
+      } catch (error) {
+        if (!(await fileSystem.getInfo(folder)).isDirectory) return new Map();
+        throw error;
+      }
+      const read = new Map<string, string | Error>();
+      for (const name of [...texts.keys()].sort()) {
+        const key = keyOfSideFile(name);
+        if (key === null || read.has(key)) continue;
+        // A key whose own file is missing is read through the side file, which then takes its place.
+        const text = key === name ? texts.get(name)! : await storage.getItem(key).catch(asError);
+        read.set(key, text);
+      }
+      return read;
     },
 
     folder(name) {

@@ -241,14 +241,10 @@ export function createStateWriter(
   ): Promise<{ state: StateSnapshot; earlier: StateSnapshot } | undefined> {
     // The earlier file is looked for while the records are read.
     const earlierRead = readEarlierState(fileStorage, earlierKey);
-    const names = await slices.storedNames().catch(() => [] as string[]);
-    const texts = await Promise.all(
-      names.map((name) => slices.getItem(name).catch((error: unknown) => error)),
-    );
+    const texts = await slices.readAll().catch(() => new Map<string, string | Error>());
     onRecordsRead?.();
     const records = new Map<string, unknown>();
-    for (const [index, name] of names.entries()) {
-      const text = texts[index];
+    for (const [name, text] of texts) {
       try {
         if (typeof text !== 'string') throw text;
         const value: unknown = JSON.parse(text);
@@ -268,7 +264,7 @@ export function createStateWriter(
     if (earlier) earlierFile = 'kept';
     const restored = { ...earlier, ...state };
     delete restored._persist;
-    if (names.length === 0 && !earlier) return undefined;
+    if (texts.size === 0 && !earlier) return undefined;
     return { state: restored, earlier: earlier ?? {} };
   }
 

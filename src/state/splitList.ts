@@ -23,8 +23,13 @@ export function isSplitListOrder(value: unknown): value is SplitListOrder {
   );
 }
 
+/** The part of each item met so far: the state's records are never changed in place. */
+const partsOfItems = new WeakMap<object, number>();
+
 /** The part of an item: a hash of its source and `urlName`, which do not change while it is listed. */
 function partOf(item: unknown): number {
+  const known = typeof item === 'object' && item !== null ? partsOfItems.get(item) : undefined;
+  if (known !== undefined) return known;
   if (!isRecord(item)) return 0;
   const key = `${String(item.source)}\n${String(item.urlName)}`;
   let hash = 2166136261;
@@ -32,7 +37,9 @@ function partOf(item: unknown): number {
     hash ^= key.charCodeAt(i);
     hash = Math.imul(hash, 16777619);
   }
-  return (hash >>> 0) % PART_COUNT;
+  const part = (hash >>> 0) % PART_COUNT;
+  partsOfItems.set(item, part);
+  return part;
 }
 
 export function splitList(list: readonly unknown[]): { order: SplitListOrder; parts: unknown[][] } {
@@ -65,6 +72,14 @@ export function joinList(
   parts.forEach((items, part) => {
     if (items) list.push(...items.slice(next[part]));
   });
+  // Each item read from a part goes back to it: its next write need not hash it again.
+  if (order.parts === PART_COUNT) {
+    parts.forEach((items, part) =>
+      items?.forEach((item) => {
+        if (isRecord(item)) partsOfItems.set(item, part);
+      }),
+    );
+  }
   return list;
 }
 

@@ -24,6 +24,8 @@ function createMapEntryStore(entries: Map<string, StoredEntry>): EntryStore {
     },
     remove: async (uris) => uris.forEach((uri) => entries.delete(uri)),
     urisWithPrefix: async (prefix) => [...entries.keys()].filter((uri) => uri.startsWith(prefix)),
+    entriesWithPrefix: async (prefix) =>
+      [...entries.values()].filter((entry) => entry.uri.startsWith(prefix)),
   };
 }
 

@@ -65,6 +65,24 @@ describe('FileStorage', () => {
     expect(platformFakes.fileSystem.storedUris()).toEqual([folder.slice(0, -1), `${folder}k`]);
   });
 
+  it('reads every key together: a side file of a cut-short replace stands for its missing key, a set-aside file for none', async () => {
+    const storage = createFileStorage(fileSystem);
+    expect(await storage.readAll()).toEqual(new Map());
+    await storage.setItem('a', 'one');
+    await storage.setItem('k', 'old');
+    await storage.setItem('broken', 'x');
+    await storage.moveItemAside('broken', 'corrupt-1');
+    await fileSystem.writeText(`${folder}k~writing`, 'new');
+    await fileSystem.deleteItem(`${folder}k`);
+    await fileSystem.makeDirectory(`${folder}inner/`);
+    await fileSystem.writeText(`${folder}inner/deep`, 'not a key of this folder');
+    const texts = await storage.readAll();
+    expect([...texts.keys()]).toEqual(['a', 'inner', 'k']);
+    expect([texts.get('a'), texts.get('k')]).toEqual(['one', 'new']);
+    expect(texts.get('inner')).toBeInstanceOf(Error);
+    expect(await fileSystem.readText(`${folder}k`)).toBe('new');
+  });
+
   it('moves a file aside under a name no key maps to', async () => {
     const storage = createFileStorage(fileSystem);
     await storage.setItem('persist:root', 'broken');

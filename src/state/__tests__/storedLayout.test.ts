@@ -136,8 +136,8 @@ describe('writing the downloads', () => {
     await startWithThree();
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const read = fileSystem.readText.bind(fileSystem);
-    jest.spyOn(fileSystem, 'readText').mockImplementation(async (uri) => {
+    const read = fileSystem.readFolderTexts.bind(fileSystem);
+    jest.spyOn(fileSystem, 'readFolderTexts').mockImplementation(async (uri) => {
       if (uri.includes('/downloads/')) await gate;
       return read(uri);
     });

@@ -13,3 +13,5 @@ export {
 } from './scanSizeCache';
 export type { ScanSizeEntry, Size } from './scanSizeCache';
 export { useDisplayUri } from './useDisplayUri';
+export { warmStoredScans } from './storedScans';
+export type { StoredScan } from './storedScans';

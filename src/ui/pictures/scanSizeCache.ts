@@ -109,6 +109,13 @@ export class ScanSizeTable {
     return asked;
   }
 
+  /** Takes a scan's size from its record when it gives one and none is known yet. */
+  learnRecordedSize(address: string, scan: { width: string; height: string }): void {
+    if (this.entries.has(address) || !hasRecordedSize(scan)) return;
+    const [width, height] = [parseInt(scan.width, 10), parseInt(scan.height, 10)];
+    this.store(address, { width, height, uri: address });
+  }
+
   /**
    * A scan's picture has loaded at its natural size. Where the lookup gave the fallback strip, the real
    * size replaces it; tells whether it did (the scan is then laid out again).
