@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import { silenceConsole } from '../../../jest/silenceConsole';
 import { createInitialRootState, rootReducer, type AppStore } from '../../state';
 import { Main } from '../Main';
 import { renderInShell } from './renderInShell';
@@ -45,11 +46,9 @@ async function answer(language: string, error?: Error) {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
+silenceConsole('log', 'warn');
+
+beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {
   jest.useRealTimers();
