@@ -268,7 +268,8 @@ function printPerPicture(
   }
   if (pictures.size === 0) return;
   const all = [...pictures.values()];
-  const sum = (pick: (picture: (typeof all)[number]) => number) => all.reduce((total, p) => total + pick(p), 0);
+  const sum = (pick: (picture: (typeof all)[number]) => number) =>
+    all.reduce((total, p) => total + pick(p), 0);
   console.log(
     `      ${side}, per picture: ${pictures.size} pictures, ${sum((p) => p.fetches)} network requests ` +
       `(${sum((p) => p.cut)} given up), ${sum((p) => p.cached)} from the disk cache, ` +
