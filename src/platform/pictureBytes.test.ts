@@ -28,9 +28,9 @@ function answerOf(pieces: number[][]) {
 afterEach(() => jest.restoreAllMocks());
 
 it.each([
-  ['reads the whole picture while the reader wants more', () => undefined, [3, false, false]],
-  ['gives the answer up once the reader has what it needs', () => true, [1, true, true]],
-] as const)('%s', async (_case, answer, [pieces, cancelled, aborted]) => {
+  ['reads the whole picture while the reader wants more', false, [3, false, false]],
+  ['gives the answer up once the reader has what it needs', true, [1, true, true]],
+] as const)('%s', async (_case, enough, [pieces, cancelled, aborted]) => {
   const seen = answerOf([
     [1, 2],
     [3, 4],
@@ -41,7 +41,7 @@ it.each([
     'https://pics.test/1.png',
     (piece) => {
       received.push([...piece]);
-      return answer();
+      return enough;
     },
     1000,
   );
