@@ -240,6 +240,7 @@ async function measureOpening(
   const floor = await openingFloor(page, address, request, run);
   network?.side('the tap');
   const tapped = await tapOldestChapter(page, manga.chapters, traced ? openingCase.name : undefined);
+  await network?.settled(15_000);
   await network?.print();
   await context.close();
   return { tap: tapped.drawn, ready: tapped.ready, floor };

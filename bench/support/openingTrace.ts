@@ -285,6 +285,8 @@ function printPerPicture(
 export interface NetworkLog {
   /** Requests seen from now on count for `side` (its times are taken from its first request). */
   side(name: string): void;
+  /** Waits until no request has been under way for a moment (at most `maxMs`), so pictures still coming in count whole. */
+  settled(maxMs: number): Promise<void>;
   print(): Promise<void>;
 }
 
@@ -343,6 +345,15 @@ export async function startNetworkLog(page: Page): Promise<NetworkLog> {
   return {
     side: (name) => {
       side = name;
+    },
+    async settled(maxMs) {
+      const until = Date.now() + maxMs;
+      let quietSince = Date.now();
+      while (Date.now() < until) {
+        if ([...entries.values()].some((entry) => entry.end === undefined)) quietSince = Date.now();
+        else if (Date.now() - quietSince >= 500) return;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
     },
     async print() {
       await session.detach();
