@@ -4,7 +4,8 @@
  *   run (one GetChapter round trip, then fetching and decoding the first picture alone), median of
  *   several fresh starts: on loopback with a 7-scan chapter whose sizes are unknown and with a 28-scan
  *   MangaEden chapter whose sizes are known, with 100 ms of network latency, with the processor slowed
- *   four times, and in "Book" and "Book Right-to-Left";
+ *   four times, on a phone's network (1.6 Mbit/s down, 150 ms latency), and in "Book" and
+ *   "Book Right-to-Left";
  * - how long after the end of a chapter comes into the window the next one is drawn, at a normal and a
  *   fast reading pace, on manga of 2, 400 and 3,000 chapters (chapter lists made up by the benchmark);
  * - frames slower than 16.7 ms while scrolling through a chapter of 200 scans;
@@ -120,6 +121,14 @@ const OPENING_CASES: OpeningCase[] = [
     sizes: 'unknown',
     conditions: {},
   },
+  {
+    name: '1.6 Mbit/s, 150 ms latency, 7 scans, unknown',
+    style: 'Scroll',
+    source: OTHER_SOURCE,
+    scans: 7,
+    sizes: 'unknown',
+    conditions: { latencyMs: 150, downloadKbps: 1600 },
+  },
 ];
 
 const PACES = [
@@ -231,6 +240,7 @@ async function measureOpening(
   const floor = await openingFloor(page, address, request, run);
   network?.side('the tap');
   const tapped = await tapOldestChapter(page, manga.chapters, traced ? openingCase.name : undefined);
+  await network?.settled(15_000);
   await network?.print();
   await context.close();
   return { tap: tapped.drawn, ready: tapped.ready, floor };

@@ -249,9 +249,44 @@ export async function finishOpeningTrace(page: Page, trace: OpeningTrace, name: 
   console.log(`      own time after the press:\n${top(own)}`);
 }
 
+/** Per picture address: how many requests went over the network for it, and the bytes they brought. */
+function printPerPicture(
+  side: string,
+  list: { kind: string; url: string; served?: string; bytes: number; cancelled?: boolean }[],
+): void {
+  const pictures = new Map<string, { fetches: number; cut: number; bytes: number; cached: number }>();
+  for (const entry of list) {
+    if (!/\.(png|jpe?g|webp|gif)(\?|$)/i.test(entry.url)) continue;
+    const picture = pictures.get(entry.url) ?? { fetches: 0, cut: 0, bytes: 0, cached: 0 };
+    if (entry.served === 'disk cache') picture.cached += 1;
+    else {
+      picture.fetches += 1;
+      picture.bytes += entry.bytes;
+      if (entry.cancelled) picture.cut += 1;
+    }
+    pictures.set(entry.url, picture);
+  }
+  if (pictures.size === 0) return;
+  const all = [...pictures.values()];
+  const sum = (pick: (picture: (typeof all)[number]) => number) =>
+    all.reduce((total, p) => total + pick(p), 0);
+  console.log(
+    `      ${side}, per picture: ${pictures.size} pictures, ${sum((p) => p.fetches)} network requests ` +
+      `(${sum((p) => p.cut)} given up), ${sum((p) => p.cached)} from the disk cache, ` +
+      `${(sum((p) => p.bytes) / 1024).toFixed(1)} KiB`,
+  );
+  for (const [url, picture] of pictures)
+    console.log(
+      `        ${picture.fetches} fetch(es), ${picture.cut} given up, ${picture.cached} cached, ` +
+        `${(picture.bytes / 1024).toFixed(1).padStart(7)} KiB  ${url}`,
+    );
+}
+
 export interface NetworkLog {
   /** Requests seen from now on count for `side` (its times are taken from its first request). */
   side(name: string): void;
+  /** Waits until no request has been under way for a moment (at most `maxMs`), so pictures still coming in count whole. */
+  settled(maxMs: number): Promise<void>;
   print(): Promise<void>;
 }
 
@@ -270,6 +305,9 @@ export async function startNetworkLog(page: Page): Promise<NetworkLog> {
     firstByte?: number;
     end?: number;
     served?: string;
+    /** Bytes that crossed the network for it (a request given up counts what came before). */
+    bytes: number;
+    cancelled?: boolean;
   }
   const entries = new Map<string, Entry>();
   let side = '';
@@ -279,6 +317,7 @@ export async function startNetworkLog(page: Page): Promise<NetworkLog> {
       kind: event.type ?? '?',
       url: event.request.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 60),
       sent: event.timestamp * 1000,
+      bytes: 0,
     });
   });
   session.on('Network.responseReceived', (event) => {
@@ -287,13 +326,34 @@ export async function startNetworkLog(page: Page): Promise<NetworkLog> {
     entry.firstByte = event.timestamp * 1000;
     entry.served = event.response.fromDiskCache ? 'disk cache' : 'network';
   });
+  session.on('Network.dataReceived', (event) => {
+    const entry = entries.get(event.requestId);
+    if (entry) entry.bytes += event.encodedDataLength;
+  });
   session.on('Network.loadingFinished', (event) => {
     const entry = entries.get(event.requestId) ?? entries.get(`${event.requestId}:preflight`);
-    if (entry) entry.end = event.timestamp * 1000;
+    if (!entry) return;
+    entry.end = event.timestamp * 1000;
+    entry.bytes = Math.max(entry.bytes, event.encodedDataLength);
+  });
+  session.on('Network.loadingFailed', (event) => {
+    const entry = entries.get(event.requestId);
+    if (!entry) return;
+    entry.end = event.timestamp * 1000;
+    entry.cancelled = true;
   });
   return {
     side: (name) => {
       side = name;
+    },
+    async settled(maxMs) {
+      const until = Date.now() + maxMs;
+      let quietSince = Date.now();
+      while (Date.now() < until) {
+        if ([...entries.values()].some((entry) => entry.end === undefined)) quietSince = Date.now();
+        else if (Date.now() - quietSince >= 500) return;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
     },
     async print() {
       await session.detach();
@@ -308,8 +368,10 @@ export async function startNetworkLog(page: Page): Promise<NetworkLog> {
         for (const entry of list.sort((a, b) => a.sent - b.sent))
           console.log(
             `      ${at(entry.sent, from)} ${at(entry.firstByte, from)} ${at(entry.end, from)}  ` +
-              `${entry.kind} ${entry.served ?? ''} ${entry.url}`,
+              `${entry.kind} ${entry.served ?? ''}${entry.cancelled ? ' cancelled' : ''} ` +
+              `${(entry.bytes / 1024).toFixed(1)} KiB ${entry.url}`,
           );
+        printPerPicture(name, list);
       }
     },
   };

@@ -149,18 +149,21 @@ export interface Conditions {
   latencyMs?: number;
   /** How many times slower the page's processor runs. */
   cpuSlowdown?: number;
+  /** The most the page may download, in kilobits a second (a phone's network). */
+  downloadKbps?: number;
 }
 
 /** Puts the page under the conditions (network latency, a slower processor) from now on. */
 export async function applyConditions(page: Page, conditions: Conditions): Promise<void> {
-  if (!conditions.latencyMs && !conditions.cpuSlowdown) return;
+  if (!conditions.latencyMs && !conditions.cpuSlowdown && !conditions.downloadKbps) return;
   const session = await page.context().newCDPSession(page);
-  if (conditions.latencyMs) {
+  if (conditions.latencyMs || conditions.downloadKbps) {
     await session.send('Network.enable');
     await session.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: conditions.latencyMs,
-      downloadThroughput: -1,
+      latency: conditions.latencyMs ?? 0,
+      // In bytes a second.
+      downloadThroughput: conditions.downloadKbps ? (conditions.downloadKbps * 1000) / 8 : -1,
       uploadThroughput: -1,
     });
   }

@@ -2,8 +2,9 @@ import type { PictureBytes } from './pictureBytes.contract';
 
 /**
  * Browsers hand a fetched body out as a stream; where fetch cannot (React Native's), the caller falls
- * back to the picture view's own size query. The picture is read to its end, which leaves it in the
- * HTTP cache for the picture view and keeps the connection for the next one.
+ * back to the picture view's own size query. A reader that has what it needs gives the answer up: a
+ * browser does not hand an answer still coming in to a picture element's own request for the same
+ * address, so reading on would download the picture twice.
  */
 export const pictureBytes = {
   async stream(address, onPiece, stallMs) {
@@ -29,7 +30,11 @@ export const pictureBytes = {
         watch();
         const { done, value } = await reader.read();
         if (done) return;
-        if (value) onPiece(value);
+        if (value && onPiece(value) === true) {
+          await reader.cancel().catch(() => undefined);
+          controller.abort();
+          return;
+        }
       }
     } finally {
       if (stall !== undefined) clearTimeout(stall);

@@ -13,8 +13,9 @@ export const MAX_HEADER_BYTES = 256 * 1024;
 export const HEADER_STALL_MS = 10_000;
 
 /**
- * Streams the picture; `onSize` is told once, with the size as soon as the header gives it, or null.
- * Resolves when the whole picture has been read (or the stream failed), never rejects.
+ * Streams the picture's first bytes; `onSize` is told once, with the size as soon as the header gives
+ * it, or null. The stream is given up then: the picture view's own request is the one download of the
+ * whole picture. Resolves once told, never rejects.
  */
 export async function streamHeaderSize(
   pictureBytes: PictureBytes,
@@ -32,7 +33,7 @@ export async function streamHeaderSize(
     await pictureBytes.stream(
       address,
       (piece) => {
-        if (told) return;
+        if (told) return true;
         const joined = new Uint8Array(Math.min(received.length + piece.length, MAX_HEADER_BYTES));
         joined.set(received);
         joined.set(piece.subarray(0, joined.length - received.length), received.length);
@@ -40,6 +41,7 @@ export async function streamHeaderSize(
         const reading = readPictureHeaderSize(received);
         if (reading.kind === 'size') tell({ width: reading.width, height: reading.height });
         else if (reading.kind === 'unknown' || received.length >= MAX_HEADER_BYTES) tell(null);
+        return told;
       },
       HEADER_STALL_MS,
     );

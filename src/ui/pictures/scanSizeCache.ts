@@ -132,7 +132,7 @@ export class ScanSizeTable {
    * Fetches a scan that will be read soon into the picture caches, in the load queue's order: the
    * cached source's picture into its file; any other into the picture view's cache, where a picture
    * view finds it loaded and decoded and draws it at once (a picture of unknown size after its size
-   * query, whose stream leaves it in the HTTP cache).
+   * query, which reads its header only: this is its one whole download).
    */
   warm(address: string, source: string, sizeKnown: boolean, first = false): void {
     if (this.warmed.has(address)) return;
@@ -207,8 +207,8 @@ export class ScanSizeTable {
   /**
    * The size from the picture's header as it streams in, or null when the header gives none. The
    * picture's place in the queue is given up once its header is read: the sizes of the next pictures
-   * then come one round trip later, not a whole picture later. The rest of it is still read, into the
-   * HTTP cache the picture view loads from.
+   * then come one round trip later, not a whole picture later. The rest of it is left to the picture
+   * view's own request, so the picture crosses the network once.
    */
   private headerSize(address: string): Promise<Size | null> {
     if (!isWebAddress(address)) return Promise.resolve(null);

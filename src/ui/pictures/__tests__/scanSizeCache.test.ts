@@ -226,6 +226,33 @@ describe('sizes from picture headers', () => {
     endPicture();
   });
 
+  it("reads a picture's header only, leaving its one whole download to the picture view", async () => {
+    const prefetched: string[] = [];
+    const table = new ScanSizeTable({
+      imageCache: createImageCache(),
+      windowSize: () => WINDOW,
+      prefetchPicture: async (address) => void prefetched.push(address),
+    });
+    const addresses = ['https://pics.test/1.png', 'https://pics.test/2.png', 'https://pics.test/3.png'];
+    for (const address of addresses) {
+      const picture = new Uint8Array(4096);
+      picture.set(pngHeader(100, 300));
+      platformFakes.pictureBytes.set(address, picture);
+    }
+    table.warmChapterStart(
+      addresses.map((imageUrl) => ({ imageUrl, width: '', height: '' })),
+      'MangaHub',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(addresses.map((address) => table.getCachedHeight(address))).toEqual([1200, 1200, 1200]);
+    expect(platformFakes.pictureBytes.streamed).toEqual(addresses);
+    // The first piece holds the header; nothing after it is read.
+    expect(addresses.map((address) => platformFakes.pictureBytes.sent.get(address))).toEqual([64, 64, 64]);
+    expect(prefetched).toEqual(addresses);
+    expect(platformFakes.pictureSizes.queries).toEqual([]);
+  });
+
   it.each([
     [
       'a header it cannot read',
