@@ -7,7 +7,8 @@
  * Run: npm run build:web:e2e && npx tsx bench/downloads.ts (the build is made for the browser tests'
  * backend ports, where this script starts its own stand-in backend; nothing else may run there).
  * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8094), CHROMIUM_PATH, BENCH_OPEN_RUNS (openings
- * each way, default 5), BENCH_SKIP_ONLINE=1 (only the run and the offline openings).
+ * each way, default 5), BENCH_SKIP_ONLINE=1 (only the run and the offline openings), BENCH_MARKS=1
+ * (each opening's milestones after the press, and the long tasks in it).
  */
 import { expect, type Browser, type Page } from '@playwright/test';
 
@@ -20,6 +21,7 @@ const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const CHAPTERS = 20;
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 5);
 const VIEWPORT = { width: 412, height: 860 };
+const MARKS = process.env.BENCH_MARKS === '1';
 const DOWNLOADED_ROWS = '[data-testid^="downloaded-chapter-"]:not([data-testid^="downloaded-chapter-read-"])';
 
 /**
@@ -39,10 +41,66 @@ function firstScanDrawn(page: Page) {
   );
 }
 
+/**
+ * Notes the milestones of each opening in the page, from the press on: the reader in the document,
+ * its first scan picture in the document, that picture's load event, the first frame it is seen
+ * drawn in, and the long tasks between.
+ */
+const MILESTONES_SCRIPT = `(() => {
+  let marks = null;
+  const note = (name) => { if (marks && marks[name] === undefined) marks[name] = performance.now() - marks.press; };
+  window.benchOpening = () => marks;
+  const scan = () => Array.from(document.querySelectorAll('[data-testid="screen-Reader"] img')).find((img) =>
+    img.src && !img.src.startsWith('data:') && !new URL(img.src).pathname.startsWith('/assets/'));
+  const look = () => {
+    if (!marks) return;
+    if (document.querySelector('[data-testid="screen-Reader"]')) note('reader in the document');
+    const picture = scan();
+    if (picture) {
+      note('first scan img in the document');
+      if (!picture.benchWatched) {
+        picture.benchWatched = true;
+        picture.addEventListener('load', () => note('its load event'), { once: true });
+      }
+    }
+  };
+  const watchFrames = () => {
+    if (!marks) return;
+    const picture = scan();
+    if (picture && picture.complete && picture.naturalWidth > 0) note('the first frame it is seen in');
+    else requestAnimationFrame(watchFrames);
+  };
+  addEventListener('pointerdown', () => {
+    marks = { press: performance.now(), tapped: window.benchTappedAt - performance.now() };
+    requestAnimationFrame(watchFrames);
+  }, true);
+  addEventListener('click', () => note('click'), true);
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!marks) continue;
+      const at = entry.startTime - marks.press;
+      if (at > -5) marks['long task at ' + at.toFixed(0) + ' for ' + entry.duration.toFixed(0)] = at;
+    }
+  }).observe({ type: 'longtask', buffered: false });
+})()`;
+
+async function printMilestones(page: Page, label: string, endedAt: number): Promise<void> {
+  if (!MARKS) return;
+  const marks = (await page.evaluate('window.benchOpening()')) as Record<string, number> | null;
+  if (!marks) return;
+  marks['the measurement ends'] = endedAt - marks.press;
+  const list = Object.entries(marks)
+    .filter(([name]) => name !== 'press')
+    .sort((a, b) => a[1] - b[1])
+    .map(([name, at]) => `${at.toFixed(0)} ${name === 'tapped' ? 'the measurement starts' : name}`);
+  console.log(`    ${label}: ${list.join('; ')}`);
+}
+
 async function tapToFirstScan(page: Page, testId: string): Promise<number> {
   const row = page.getByTestId(testId);
   await row.scrollIntoViewIfNeeded();
-  const tappedAt = await page.evaluate(() => performance.now());
+  const tappedAt = await page.evaluate(() => ((window as { benchTappedAt?: number }).benchTappedAt = performance.now()));
   await row.click();
   try {
     await firstScanDrawn(page);
@@ -56,7 +114,10 @@ async function tapToFirstScan(page: Page, testId: string): Promise<number> {
     console.error(`no scan drawn after tapping ${testId} at ${page.url()}; pictures: ${images.join('; ')}`);
     throw error;
   }
-  return (await page.evaluate(() => performance.now())) - tappedAt;
+  const endedAt = await page.evaluate(() => performance.now());
+  const took = endedAt - tappedAt;
+  await printMilestones(page, `${took.toFixed(0)} ms`, endedAt);
+  return took;
 }
 
 /** Fetches the files one after the other, reading every body, with no app work; resolves with the time. */
@@ -145,6 +206,7 @@ async function openOnline(browser: Browser, mangaPage: string, chapterNumber: st
   const times: number[] = [];
   for (let run = 0; run < OPEN_RUNS; run += 1) {
     const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+    if (MARKS) await context.addInitScript(MILESTONES_SCRIPT);
     const page = await context.newPage();
     // A fresh browser may start on other recent updates: the manga is opened by its address.
     await completeIntroduction(page);
@@ -160,6 +222,7 @@ const list = (times: number[]) => times.map((time) => time.toFixed(0)).join(', '
 
 runWebBenchmark(WEB_PORT, async (browser) => {
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+  if (MARKS) await context.addInitScript(MILESTONES_SCRIPT);
   const page = await context.newPage();
   page.on('dialog', (dialog) => void dialog.accept());
   const run = await downloadTwentyChapters(page);
