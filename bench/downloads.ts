@@ -8,12 +8,14 @@
  * backend ports, where this script starts its own stand-in backend; nothing else may run there).
  * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8094), CHROMIUM_PATH, BENCH_OPEN_RUNS (openings
  * each way, default 5), BENCH_SKIP_ONLINE=1 (only the run and the offline openings), BENCH_MARKS=1
- * (each opening's milestones after the press, and the long tasks in it).
+ * (each opening's milestones after the press, and the long tasks in it), BENCH_PROFILE=1 (with
+ * BENCH_MARKS=1, a CPU profile of the second offline opening).
  */
 import { expect, type Browser, type Page } from '@playwright/test';
 
 import { completeIntroduction } from '../e2e/support/introduction';
 import { median, openMangaWithChapters } from './support/webRoad';
+import { finishOpeningTrace, startOpeningTrace } from './support/openingTrace';
 import { runWebBenchmark } from './support/webBench';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
@@ -97,9 +99,10 @@ async function printMilestones(page: Page, label: string, endedAt: number): Prom
   console.log(`    ${label}: ${list.join('; ')}`);
 }
 
-async function tapToFirstScan(page: Page, testId: string): Promise<number> {
+async function tapToFirstScan(page: Page, testId: string, profile?: string): Promise<number> {
   const row = page.getByTestId(testId);
   await row.scrollIntoViewIfNeeded();
+  const trace = profile ? await startOpeningTrace(page) : null;
   const tappedAt = await page.evaluate(() => ((window as { benchTappedAt?: number }).benchTappedAt = performance.now()));
   await row.click();
   try {
@@ -117,6 +120,10 @@ async function tapToFirstScan(page: Page, testId: string): Promise<number> {
   const endedAt = await page.evaluate(() => performance.now());
   const took = endedAt - tappedAt;
   await printMilestones(page, `${took.toFixed(0)} ms`, endedAt);
+  if (trace && profile) {
+    await page.evaluate(`window.benchPressedAt = window.benchOpening().press; window.benchDrawnAt = ${endedAt}`);
+    await finishOpeningTrace(page, trace, profile);
+  }
   return took;
 }
 
@@ -190,7 +197,8 @@ async function openOffline(page: Page, card: string, chapterRow: string): Promis
       throw error;
     }
     await expect(page.locator(DOWNLOADED_ROWS)).toHaveCount(CHAPTERS, { timeout: 30_000 });
-    times.push(await tapToFirstScan(page, chapterRow));
+    const profile = process.env.BENCH_PROFILE && run === 1 ? 'downloads-offline' : undefined;
+    times.push(await tapToFirstScan(page, chapterRow, profile));
     // Back to All Downloads one screen at a time: a second back pressed before the first has been
     // taken in can be lost, leaving the page on the manga's downloads.
     await page.goBack();
