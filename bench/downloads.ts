@@ -103,7 +103,9 @@ async function tapToFirstScan(page: Page, testId: string, profile?: string): Pro
   const row = page.getByTestId(testId);
   await row.scrollIntoViewIfNeeded();
   const trace = profile ? await startOpeningTrace(page) : null;
-  const tappedAt = await page.evaluate(() => ((window as { benchTappedAt?: number }).benchTappedAt = performance.now()));
+  const tappedAt = await page.evaluate(
+    () => ((window as { benchTappedAt?: number }).benchTappedAt = performance.now()),
+  );
   await row.click();
   try {
     await firstScanDrawn(page);
@@ -121,7 +123,9 @@ async function tapToFirstScan(page: Page, testId: string, profile?: string): Pro
   const took = endedAt - tappedAt;
   await printMilestones(page, `${took.toFixed(0)} ms`, endedAt);
   if (trace && profile) {
-    await page.evaluate(`window.benchPressedAt = window.benchOpening().press; window.benchDrawnAt = ${endedAt}`);
+    await page.evaluate(
+      `window.benchPressedAt = window.benchOpening().press; window.benchDrawnAt = ${endedAt}`,
+    );
     await finishOpeningTrace(page, trace, profile);
   }
   return took;
