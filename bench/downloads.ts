@@ -9,7 +9,8 @@
  * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8094), CHROMIUM_PATH, BENCH_OPEN_RUNS (openings
  * each way, default 5), BENCH_SKIP_ONLINE=1 (only the run and the offline openings), BENCH_MARKS=1
  * (each opening's milestones after the press, and the long tasks in it), BENCH_PROFILE=1 (with
- * BENCH_MARKS=1, a CPU profile of the second offline opening).
+ * BENCH_MARKS=1, a CPU profile of the second offline opening), BENCH_PAUSE_MS (a pause on the
+ * downloaded chapters before each offline tap, as a reader choosing would make; default none).
  */
 import { expect, type Browser, type Page } from '@playwright/test';
 
@@ -24,6 +25,7 @@ const CHAPTERS = 20;
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 5);
 const VIEWPORT = { width: 412, height: 860 };
 const MARKS = process.env.BENCH_MARKS === '1';
+const PAUSE_MS = Number(process.env.BENCH_PAUSE_MS ?? 0);
 const DOWNLOADED_ROWS = '[data-testid^="downloaded-chapter-"]:not([data-testid^="downloaded-chapter-read-"])';
 
 /**
@@ -201,6 +203,7 @@ async function openOffline(page: Page, card: string, chapterRow: string): Promis
       throw error;
     }
     await expect(page.locator(DOWNLOADED_ROWS)).toHaveCount(CHAPTERS, { timeout: 30_000 });
+    if (PAUSE_MS > 0) await page.waitForTimeout(PAUSE_MS);
     const profile = process.env.BENCH_PROFILE && run === 1 ? 'downloads-offline' : undefined;
     times.push(await tapToFirstScan(page, chapterRow, profile));
     // Back to All Downloads one screen at a time: a second back pressed before the first has been
