@@ -7,12 +7,16 @@
  * Run: npm run build:web:e2e && npx tsx bench/downloads.ts (the build is made for the browser tests'
  * backend ports, where this script starts its own stand-in backend; nothing else may run there).
  * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8094), CHROMIUM_PATH, BENCH_OPEN_RUNS (openings
- * each way, default 5), BENCH_SKIP_ONLINE=1 (only the run and the offline openings).
+ * each way, default 5), BENCH_SKIP_ONLINE=1 (only the run and the offline openings), BENCH_MARKS=1
+ * (each opening's milestones after the press, and the long tasks in it), BENCH_PROFILE=1 (with
+ * BENCH_MARKS=1, a CPU profile of the second offline opening), BENCH_PAUSE_MS (a pause on the
+ * downloaded chapters before each offline tap, as a reader choosing would make; default none).
  */
 import { expect, type Browser, type Page } from '@playwright/test';
 
 import { completeIntroduction } from '../e2e/support/introduction';
 import { median, openMangaWithChapters } from './support/webRoad';
+import { finishOpeningTrace, startOpeningTrace } from './support/openingTrace';
 import { runWebBenchmark } from './support/webBench';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
@@ -20,6 +24,8 @@ const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const CHAPTERS = 20;
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 5);
 const VIEWPORT = { width: 412, height: 860 };
+const MARKS = process.env.BENCH_MARKS === '1';
+const PAUSE_MS = Number(process.env.BENCH_PAUSE_MS ?? 0);
 const DOWNLOADED_ROWS = '[data-testid^="downloaded-chapter-"]:not([data-testid^="downloaded-chapter-read-"])';
 
 /**
@@ -39,10 +45,69 @@ function firstScanDrawn(page: Page) {
   );
 }
 
-async function tapToFirstScan(page: Page, testId: string): Promise<number> {
+/**
+ * Notes the milestones of each opening in the page, from the press on: the reader in the document,
+ * its first scan picture in the document, that picture's load event, the first frame it is seen
+ * drawn in, and the long tasks between.
+ */
+const MILESTONES_SCRIPT = `(() => {
+  let marks = null;
+  const note = (name) => { if (marks && marks[name] === undefined) marks[name] = performance.now() - marks.press; };
+  window.benchOpening = () => marks;
+  const scan = () => Array.from(document.querySelectorAll('[data-testid="screen-Reader"] img')).find((img) =>
+    img.src && !img.src.startsWith('data:') && !new URL(img.src).pathname.startsWith('/assets/'));
+  const look = () => {
+    if (!marks) return;
+    if (document.querySelector('[data-testid="screen-Reader"]')) note('reader in the document');
+    const picture = scan();
+    if (picture) {
+      note('first scan img in the document');
+      if (!picture.benchWatched) {
+        picture.benchWatched = true;
+        picture.addEventListener('load', () => note('its load event'), { once: true });
+      }
+    }
+  };
+  const watchFrames = () => {
+    if (!marks) return;
+    const picture = scan();
+    if (picture && picture.complete && picture.naturalWidth > 0) note('the first frame it is seen in');
+    else requestAnimationFrame(watchFrames);
+  };
+  addEventListener('pointerdown', () => {
+    marks = { press: performance.now(), tapped: window.benchTappedAt - performance.now() };
+    requestAnimationFrame(watchFrames);
+  }, true);
+  addEventListener('click', () => note('click'), true);
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!marks) continue;
+      const at = entry.startTime - marks.press;
+      if (at > -5) marks['long task at ' + at.toFixed(0) + ' for ' + entry.duration.toFixed(0)] = at;
+    }
+  }).observe({ type: 'longtask', buffered: false });
+})()`;
+
+async function printMilestones(page: Page, label: string, endedAt: number): Promise<void> {
+  if (!MARKS) return;
+  const marks = (await page.evaluate('window.benchOpening()')) as Record<string, number> | null;
+  if (!marks) return;
+  marks['the measurement ends'] = endedAt - marks.press;
+  const list = Object.entries(marks)
+    .filter(([name]) => name !== 'press')
+    .sort((a, b) => a[1] - b[1])
+    .map(([name, at]) => `${at.toFixed(0)} ${name === 'tapped' ? 'the measurement starts' : name}`);
+  console.log(`    ${label}: ${list.join('; ')}`);
+}
+
+async function tapToFirstScan(page: Page, testId: string, profile?: string): Promise<number> {
   const row = page.getByTestId(testId);
   await row.scrollIntoViewIfNeeded();
-  const tappedAt = await page.evaluate(() => performance.now());
+  const trace = profile ? await startOpeningTrace(page) : null;
+  const tappedAt = await page.evaluate(
+    () => ((window as { benchTappedAt?: number }).benchTappedAt = performance.now()),
+  );
   await row.click();
   try {
     await firstScanDrawn(page);
@@ -56,7 +121,16 @@ async function tapToFirstScan(page: Page, testId: string): Promise<number> {
     console.error(`no scan drawn after tapping ${testId} at ${page.url()}; pictures: ${images.join('; ')}`);
     throw error;
   }
-  return (await page.evaluate(() => performance.now())) - tappedAt;
+  const endedAt = await page.evaluate(() => performance.now());
+  const took = endedAt - tappedAt;
+  await printMilestones(page, `${took.toFixed(0)} ms`, endedAt);
+  if (trace && profile) {
+    await page.evaluate(
+      `window.benchPressedAt = window.benchOpening().press; window.benchDrawnAt = ${endedAt}`,
+    );
+    await finishOpeningTrace(page, trace, profile);
+  }
+  return took;
 }
 
 /** Fetches the files one after the other, reading every body, with no app work; resolves with the time. */
@@ -129,7 +203,9 @@ async function openOffline(page: Page, card: string, chapterRow: string): Promis
       throw error;
     }
     await expect(page.locator(DOWNLOADED_ROWS)).toHaveCount(CHAPTERS, { timeout: 30_000 });
-    times.push(await tapToFirstScan(page, chapterRow));
+    if (PAUSE_MS > 0) await page.waitForTimeout(PAUSE_MS);
+    const profile = process.env.BENCH_PROFILE && run === 1 ? 'downloads-offline' : undefined;
+    times.push(await tapToFirstScan(page, chapterRow, profile));
     // Back to All Downloads one screen at a time: a second back pressed before the first has been
     // taken in can be lost, leaving the page on the manga's downloads.
     await page.goBack();
@@ -145,6 +221,7 @@ async function openOnline(browser: Browser, mangaPage: string, chapterNumber: st
   const times: number[] = [];
   for (let run = 0; run < OPEN_RUNS; run += 1) {
     const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+    if (MARKS) await context.addInitScript(MILESTONES_SCRIPT);
     const page = await context.newPage();
     // A fresh browser may start on other recent updates: the manga is opened by its address.
     await completeIntroduction(page);
@@ -160,6 +237,7 @@ const list = (times: number[]) => times.map((time) => time.toFixed(0)).join(', '
 
 runWebBenchmark(WEB_PORT, async (browser) => {
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+  if (MARKS) await context.addInitScript(MILESTONES_SCRIPT);
   const page = await context.newPage();
   page.on('dialog', (dialog) => void dialog.accept());
   const run = await downloadTwentyChapters(page);

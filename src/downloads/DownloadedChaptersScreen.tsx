@@ -23,6 +23,22 @@ const NO_CHAPTERS: DownloadedChapter[] = [];
 const FIRST_ROWS = 25;
 /** The scans of each chapter shown whose display addresses are resolved before it is opened. */
 const SCANS_LOOKED_UP_AHEAD = 2;
+/** The rows, from the top, readied in full before they are opened: about a screenful. */
+const ROWS_WARMED_IN_FULL = 6;
+
+/** Runs the steps one per idle moment, in order; the answer stops those not run yet. */
+function runInIdleSteps(steps: readonly (() => void)[]): () => void {
+  let cancel = () => {};
+  const run = (index: number) => {
+    if (index >= steps.length) return;
+    cancel = idleTime.runWhenIdle(() => {
+      steps[index]();
+      run(index + 1);
+    });
+  };
+  run(0);
+  return () => cancel();
+}
 
 /** The chapter's first scans as stored today. */
 function storedScans(chapter: DownloadedChapter, count: number): StoredScan[] {
@@ -40,17 +56,24 @@ export function DownloadedChaptersScreen({ route, navigation }: DownloadedChapte
   const isLoaded = useAppSelector((state) => state.downloads.isLoaded);
   const chapters = entry?.chapters ?? NO_CHAPTERS;
 
-  // The first scans of each chapter shown are looked up once the list is drawn: whichever chapter
-  // is opened, the addresses of its first pictures are known from the reader's first frame.
+  // Once the list is drawn, the first scans of each chapter shown are looked up, so that whichever
+  // chapter is opened, the addresses of its first pictures are known from the reader's first frame.
+  // The rows in sight go first, one per idle moment: all the scans the reader lays out first, and
+  // their first picture decoded, since reading a stored file and making its address cost more than
+  // the reader takes to open, and would keep it blank or hold up its first picture meanwhile.
   useEffect(() => {
     if (!isLoaded) return undefined;
-    return idleTime.runWhenIdle(
+    const shown = chapters.slice(0, FIRST_ROWS);
+    return runInIdleSteps([
+      ...shown
+        .slice(0, ROWS_WARMED_IN_FULL)
+        .map((chapter) => () => void warmStoredScans(storedScans(chapter, SCANS_LAID_OUT_FIRST))),
       () =>
         void warmStoredScans(
-          chapters.slice(0, FIRST_ROWS).flatMap((chapter) => storedScans(chapter, SCANS_LOOKED_UP_AHEAD)),
+          shown.slice(ROWS_WARMED_IN_FULL).flatMap((chapter) => storedScans(chapter, SCANS_LOOKED_UP_AHEAD)),
           { loadFirst: 0 },
         ),
-    );
+    ]);
   }, [isLoaded, chapters]);
 
   const openChapter = useCallback(

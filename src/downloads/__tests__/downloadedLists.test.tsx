@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeNavigation, renderWithStore } from '../../../jest/harness';
+import { fileSystem } from '../../platform';
 import { downloadsLoadedAction } from '../../state/downloads';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import { AllDownloadsScreen, type AllDownloadsScreenProps } from '../AllDownloadsScreen';
@@ -66,5 +67,38 @@ describe('DownloadedChaptersScreen', () => {
       manga,
       routeKey: 'download-1',
     });
+  });
+
+  it('knows the addresses of the first pictures of the rows in sight before one is opened', async () => {
+    const navigation = fakeNavigation();
+    const props = {
+      route: { key: 'download-1', name: AppScreens.Download, params: { manga } },
+      navigation,
+    } as unknown as DownloadedChaptersScreenProps;
+    const scans = (number: string) =>
+      Array.from({ length: 10 }, (_, i) => ({
+        path: `MangaHub-blue_002dharbor-${number}-${i + 1}`,
+        chapterNumber: number,
+        isLast: i === 9,
+        number: i + 1,
+        width: '10',
+        height: '10',
+      }));
+    const chapters = Array.from({ length: 8 }, (_, i) => String(8 - i)).map((number) =>
+      storedChapter(number, { scans: scans(number) }),
+    );
+    const file = (number: string, scan: number) =>
+      `${fileSystem.documentDirectory}MangaHub-blue_002dharbor-${number}-${scan}`;
+    for (const chapter of chapters)
+      for (const scan of chapter.scans) await fileSystem.writeText(file(chapter.number, scan.number), 'p');
+    renderWithStore(<DownloadedChaptersScreen {...props} />, {
+      downloads: { mangas: [{ ...entry, chapters }] },
+    });
+
+    // The top row's scans laid out first, and the first two of a row further down.
+    await waitFor(() => expect(fileSystem.knownDisplayUri(file('1', 2))).not.toBeNull(), { timeout: 5000 });
+    expect(fileSystem.knownDisplayUri(file('8', 9))).not.toBeNull();
+    expect(fileSystem.knownDisplayUri(file('8', 10))).toBeNull();
+    expect(fileSystem.knownDisplayUri(file('1', 3))).toBeNull();
   });
 });
