@@ -2,14 +2,15 @@
  * Downloads in the web build against the stand-in backend, in Chromium:
  * - the throughput of a 20-chapter run, as the time of the run over the time of fetching the same
  *   files (the chapter data and every scan, one after the other) with no app work, in the same page;
- * - a downloaded chapter opened without a connection: tap to first scan drawn, over the same chapter
- *   opened online from the manga's page (each online run in a fresh browser, nothing cached).
+ * - a downloaded chapter opened without a connection: tap to first scan drawn (timed in the page, from
+ *   the row's press to the first frame the scan is seen in), over the same chapter opened online from
+ *   the manga's page (each online run in a fresh browser, nothing cached).
  * Run: npm run build:web:e2e && npx tsx bench/downloads.ts (the build is made for the browser tests'
  * backend ports, where this script starts its own stand-in backend; nothing else may run there).
  * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8094), CHROMIUM_PATH, BENCH_OPEN_RUNS (openings
  * each way, default 5), BENCH_SKIP_ONLINE=1 (only the run and the offline openings), BENCH_MARKS=1
- * (each opening's milestones after the press, and the long tasks in it), BENCH_PROFILE=1 (with
- * BENCH_MARKS=1, a CPU profile of the second offline opening), BENCH_PAUSE_MS (a pause on the
+ * (each opening's milestones after the press, and the long tasks in it), BENCH_PROFILE=1 (a CPU
+ * profile of the second offline opening), BENCH_PAUSE_MS (a pause on the
  * downloaded chapters before each offline tap, as a reader choosing would make; default none).
  */
 import { expect, type Browser, type Page } from '@playwright/test';
@@ -101,16 +102,23 @@ async function printMilestones(page: Page, label: string, endedAt: number): Prom
   console.log(`    ${label}: ${list.join('; ')}`);
 }
 
+/**
+ * Tap to first scan drawn, timed in the page: from the row's press to the first frame the scan is
+ * seen drawn in, so the driver's own checks before it presses and its round trips after count on
+ * neither side.
+ */
 async function tapToFirstScan(page: Page, testId: string, profile?: string): Promise<number> {
   const row = page.getByTestId(testId);
   await row.scrollIntoViewIfNeeded();
   const trace = profile ? await startOpeningTrace(page) : null;
-  const tappedAt = await page.evaluate(
-    () => ((window as { benchTappedAt?: number }).benchTappedAt = performance.now()),
-  );
+  await page.evaluate(() => ((window as { benchTappedAt?: number }).benchTappedAt = performance.now()));
   await row.click();
   try {
     await firstScanDrawn(page);
+    await page.waitForFunction(() => {
+      const opening = (window as { benchOpening?: () => Record<string, number> | null }).benchOpening?.();
+      return opening?.['the first frame it is seen in'] !== undefined;
+    });
   } catch (error) {
     await page.screenshot({ path: 'test-results/downloads-bench-failure.png' });
     const images = await page.evaluate(() =>
@@ -121,8 +129,9 @@ async function tapToFirstScan(page: Page, testId: string, profile?: string): Pro
     console.error(`no scan drawn after tapping ${testId} at ${page.url()}; pictures: ${images.join('; ')}`);
     throw error;
   }
-  const endedAt = await page.evaluate(() => performance.now());
-  const took = endedAt - tappedAt;
+  const marks = (await page.evaluate('window.benchOpening()')) as Record<string, number>;
+  const took = marks['the first frame it is seen in'];
+  const endedAt = marks.press + took;
   await printMilestones(page, `${took.toFixed(0)} ms`, endedAt);
   if (trace && profile) {
     await page.evaluate(
@@ -221,7 +230,7 @@ async function openOnline(browser: Browser, mangaPage: string, chapterNumber: st
   const times: number[] = [];
   for (let run = 0; run < OPEN_RUNS; run += 1) {
     const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
-    if (MARKS) await context.addInitScript(MILESTONES_SCRIPT);
+    await context.addInitScript(MILESTONES_SCRIPT);
     const page = await context.newPage();
     // A fresh browser may start on other recent updates: the manga is opened by its address.
     await completeIntroduction(page);
@@ -237,7 +246,7 @@ const list = (times: number[]) => times.map((time) => time.toFixed(0)).join(', '
 
 runWebBenchmark(WEB_PORT, async (browser) => {
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
-  if (MARKS) await context.addInitScript(MILESTONES_SCRIPT);
+  await context.addInitScript(MILESTONES_SCRIPT);
   const page = await context.newPage();
   page.on('dialog', (dialog) => void dialog.accept());
   const run = await downloadTwentyChapters(page);
