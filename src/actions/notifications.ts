@@ -2,7 +2,7 @@
  * The device's push token and what happens when the user selects a notification. The notification
  * data comes from outside the app, so it is checked against its schema before anything acts on it.
  */
-import { z } from 'zod/mini';
+import * as z from '../lib/schema';
 
 import { logger } from '../lib/logger';
 import { device, pushNotifications, type AndroidChannel, type PushEvent } from '../platform';

@@ -1,5 +1,5 @@
 import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
-import { z } from 'zod/mini';
+import * as z from '../../lib/schema';
 
 import { logger } from '../../lib/logger';
 import { chapterSchema, describeMismatch, mangaSchema, talkSchema } from '../../services/api/answerSchemas';

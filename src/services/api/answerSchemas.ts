@@ -3,7 +3,7 @@
  * two cannot drift apart. Fields the app does not know are let through; a missing field or one of
  * the wrong type fails the answer.
  */
-import { z } from 'zod/mini';
+import * as z from '../../lib/schema';
 
 import './schemaMessages';
 
@@ -176,7 +176,7 @@ export const ANSWER_SCHEMAS: Readonly<Record<EndpointName, z.ZodMiniType>> = {
 };
 
 /** What did not match, as paths and expectations; never the values themselves. */
-export function describeMismatch(error: z.core.$ZodError, shown = 3): string {
+export function describeMismatch(error: z.SchemaError, shown = 3): string {
   const lines = error.issues
     .slice(0, shown)
     .map((issue) => `${issue.path.length > 0 ? issue.path.join('.') : '(answer)'}: ${issue.message}`);
