@@ -7,11 +7,6 @@
 // (`src/platform/pageIntroduction.web.ts`), the splash once its root screen is drawn
 // (`src/platform/splash.web.ts`).
 
-/** Read by the page's script; written by `src/platform/pageIntroduction.web.ts`. */
-const FINISHED_KEY = 'yomora.introductionFinished';
-/** Element ids the app removes the two by. */
-const SLIDE_ID = 'first-slide';
-const SPLASH_ID = 'launch-splash';
 /** The type face the UI kit draws its texts in on the web. */
 const FONT_FAMILY = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
 /** Over the app below it; it takes no input, so nothing is ever held up behind it. */
@@ -28,41 +23,43 @@ const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
  * gives way on short windows, 48 points above the bottom, and the position dots, on the background
  * picture stretched over the window.
  */
-function slideStyle(colors, backgroundUrl) {
+function slideStyle(slideId, colors, backgroundUrl) {
   const background = backgroundUrl ? ` url("${backgroundUrl}") center / cover no-repeat` : '';
   return `
-#${SLIDE_ID} { ${ON_TOP} display: flex; flex-direction: column; justify-content: space-between; box-sizing: border-box; padding: calc(24px + env(safe-area-inset-top, 0px)) 0 48px; overflow: hidden; background: ${colors.background}${background}; font-family: ${FONT_FAMILY}; text-align: center; user-select: none; -webkit-user-select: none; }
-#${SLIDE_ID} * { box-sizing: border-box; flex-shrink: 0; min-height: 0; min-width: 0; margin: 0; }
-#${SLIDE_ID} .title, #${SLIDE_ID} .text { white-space: pre-wrap; overflow-wrap: break-word; }
-#${SLIDE_ID} .title { margin-bottom: 20px; padding: 0 16px; color: ${colors.title}; font-size: 24px; line-height: 32px; font-weight: 400; }
-#${SLIDE_ID} .text { padding: 0 24px; color: ${colors.text}; font-size: 14px; line-height: 20px; letter-spacing: 0.25px; font-weight: 400; }
-#${SLIDE_ID} .pictures { display: flex; justify-content: center; height: 400px; flex-shrink: 1; }
-#${SLIDE_ID} .pictures img { display: block; width: 100%; height: 100%; object-fit: contain; }
-#${SLIDE_ID} .dots { position: absolute; left: 0; right: 0; bottom: calc(16px + env(safe-area-inset-bottom, 0px)); display: flex; justify-content: center; }
-#${SLIDE_ID} .dots i { width: 8px; height: 8px; border-radius: 4px; margin: 0 4px; background: ${colors.dot}; }
-#${SLIDE_ID} .dots i:first-child { width: 20px; background: ${colors.currentDot}; }`;
+#${slideId} { ${ON_TOP} display: flex; flex-direction: column; justify-content: space-between; box-sizing: border-box; padding: calc(24px + env(safe-area-inset-top, 0px)) 0 48px; overflow: hidden; background: ${colors.background}${background}; font-family: ${FONT_FAMILY}; text-align: center; user-select: none; -webkit-user-select: none; }
+#${slideId} * { box-sizing: border-box; flex-shrink: 0; min-height: 0; min-width: 0; margin: 0; }
+#${slideId} .title, #${slideId} .text { white-space: pre-wrap; overflow-wrap: break-word; }
+#${slideId} .title { margin-bottom: 20px; padding: 0 16px; color: ${colors.title}; font-size: 24px; line-height: 32px; font-weight: 400; }
+#${slideId} .text { padding: 0 24px; color: ${colors.text}; font-size: 14px; line-height: 20px; letter-spacing: 0.25px; font-weight: 400; }
+#${slideId} .pictures { display: flex; justify-content: center; height: 400px; flex-shrink: 1; }
+#${slideId} .pictures img { display: block; width: 100%; height: 100%; object-fit: contain; }
+#${slideId} .dots { position: absolute; left: 0; right: 0; bottom: calc(16px + env(safe-area-inset-bottom, 0px)); display: flex; justify-content: center; }
+#${slideId} .dots i { width: 8px; height: 8px; border-radius: 4px; margin: 0 4px; background: ${colors.dot}; }
+#${slideId} .dots i:first-child { width: 20px; background: ${colors.currentDot}; }`;
 }
 
 /**
  * The markup that follows the app's root element.
- * `slide`: what `first-slide-texts.ts` prints; `pictureUrl`, `backgroundUrl`, `splashUrl`: the
+ * `slide`: what `first-slide-texts.ts` prints (with `page`, the storage key and element ids the app
+ * shares with the page, from `src/platform/pageStart.ts`); `pictureUrl`, `backgroundUrl`, `splashUrl`: the
  * exported pictures' addresses (a missing one leaves its part out).
  */
 export function firstScreenMarkup({ slide, pictureUrl, backgroundUrl, splashUrl }) {
+  const { finishedKey, slideId, splashId } = slide.page;
   const splash = splashUrl
-    ? `<img id="${SPLASH_ID}" src="${attribute(splashUrl)}" alt="" aria-hidden="true" fetchpriority="high" style="${ON_TOP} width: 100%; height: 100%; object-fit: fill;" />`
+    ? `<img id="${splashId}" src="${attribute(splashUrl)}" alt="" aria-hidden="true" fetchpriority="high" style="${ON_TOP} width: 100%; height: 100%; object-fit: fill;" />`
     : '';
   // Hidden from assistive technology: the app's own slide, drawn below it, is the one read out.
   const slideMarkup = pictureUrl
-    ? `<style>${slideStyle(slide.colors, backgroundUrl)}\n</style>` +
-      `<div id="${SLIDE_ID}" aria-hidden="true"><div><div class="title"></div><div class="text"></div></div>` +
+    ? `<style>${slideStyle(slideId, slide.colors, backgroundUrl)}\n</style>` +
+      `<div id="${slideId}" aria-hidden="true"><div><div class="title"></div><div class="text"></div></div>` +
       `<div class="pictures"><img src="${attribute(pictureUrl)}" alt="" fetchpriority="high" /></div>` +
       '<div class="dots"><i></i><i></i><i></i><i></i></div></div>'
     : '';
   // The browser's first language, matched as the app matches it (`src/i18n/localeCode.ts`).
   const script = `(function () {
   var finished = false;
-  try { finished = localStorage.getItem(${scriptJson(FINISHED_KEY)}) === '1'; } catch (error) {}
+  try { finished = localStorage.getItem(${scriptJson(finishedKey)}) === '1'; } catch (error) {}
   var template = document.getElementById(finished || !${Boolean(slideMarkup)} ? 'launch-splash-template' : 'first-slide-template');
   var chosen = template.content.cloneNode(true);
   if (template.id === 'first-slide-template') {

@@ -2,29 +2,19 @@
  * Prints, as JSON, what the web page needs to draw the introduction's first slide itself before
  * the app's code runs: its picture's name, its title and text in every interface language (from
  * the app's own catalogues, English where one lacks a text, as the app shows them), the locale tags
- * that choose each language, and the colours it is drawn in. Run by `finish-web-export.mjs`.
+ * that choose each language, the colours it is drawn in, and the names the page and the app share. Run by `finish-web-export.mjs`.
  */
 import { INTRO_SLIDES } from '../src/app/gates/introSlides';
+import { catalogueOf } from '../src/i18n/catalogues';
+import { textAt, type TextTable } from '../src/i18n/catalogueText';
 import { en } from '../src/i18n/en';
-import { es } from '../src/i18n/es';
-import { fr } from '../src/i18n/fr';
-import { it } from '../src/i18n/it';
+import { LANGUAGES } from '../src/i18n/languages';
 import { LOCALE_TAGS, type LanguageCode } from '../src/i18n/localeTags';
-import { pt } from '../src/i18n/pt';
+import { PAGE_START } from '../src/platform/pageStart';
 import { PALETTE, TEXT_COLOR } from '../src/ui/theme/palette';
 
-type Table = { readonly [name: string]: string | Table };
-
-const CATALOGUES: Record<LanguageCode, Table> = { en, it, fr, es, pt };
-
-function lookUp(table: Table, key: string): string | undefined {
-  let node: string | Table | undefined = table;
-  for (const name of key.split('.')) node = typeof node === 'object' ? node[name] : undefined;
-  return typeof node === 'string' ? node : undefined;
-}
-
 const text = (language: LanguageCode, key: string | undefined) =>
-  key ? (lookUp(CATALOGUES[language], key) ?? lookUp(en, key) ?? '') : '';
+  key ? (textAt(catalogueOf(language) as TextTable | undefined, key) ?? textAt(en, key) ?? '') : '';
 
 const [first] = INTRO_SLIDES;
 const tags: Record<string, LanguageCode> = {};
@@ -36,15 +26,13 @@ process.stdout.write(
   JSON.stringify({
     picture: first.pictures[0],
     texts: Object.fromEntries(
-      Object.keys(CATALOGUES).map((language) => [
+      (Object.keys(LANGUAGES) as LanguageCode[]).map((language) => [
         language,
-        {
-          title: text(language as LanguageCode, first.title),
-          text: text(language as LanguageCode, first.text),
-        },
+        { title: text(language, first.title), text: text(language, first.text) },
       ]),
     ),
     tags,
+    page: PAGE_START,
     colors: {
       background: PALETTE.bgColor,
       title: TEXT_COLOR,

@@ -1,5 +1,6 @@
 import { crashReports } from '../platform';
 import { catalogueOf, loadCatalogue } from './catalogues';
+import { textAt, type TextTable } from './catalogueText';
 import { en, type Catalogue } from './en';
 import { LANGUAGES } from './languages';
 import type { LanguageCode } from './localeCode';
@@ -10,8 +11,6 @@ type KeyPaths<T> = {
 
 /** A dotted key of the catalogue, such as `reader.error.line4`. */
 export type TranslationKey = KeyPaths<Catalogue>;
-
-type Table = { readonly [name: string]: string | Table };
 
 let currentLanguage: string = 'en';
 
@@ -37,20 +36,9 @@ export function loadLanguage(languageCode: string): Promise<void> {
   return isLanguage(languageCode) ? loadCatalogue(languageCode) : Promise.resolve();
 }
 
-function lookUp(table: Table | undefined, key: string): string | undefined {
-  let node: string | Table | undefined = table;
-  for (const name of key.split('.')) {
-    if (node === undefined || typeof node === 'string' || !Object.prototype.hasOwnProperty.call(node, name)) {
-      return undefined;
-    }
-    node = node[name];
-  }
-  return typeof node === 'string' ? node : undefined;
-}
-
 /** Whether a text built at run time (such as a level's key) names a text of the catalogue. */
 export function isTranslationKey(key: string): key is TranslationKey {
-  return lookUp(en, key) !== undefined;
+  return textAt(en, key) !== undefined;
 }
 
 /** Values put into a text in place of its `{name}` marks. */
@@ -71,9 +59,9 @@ function fillIn(text: string, values: TextValues | undefined): string {
 export function translate(key: TranslationKey, values?: TextValues): string {
   try {
     const table = isLanguage(currentLanguage)
-      ? (catalogueOf(currentLanguage) as Table | undefined)
+      ? (catalogueOf(currentLanguage) as TextTable | undefined)
       : undefined;
-    return fillIn(lookUp(table, key) ?? lookUp(en, key) ?? key, values);
+    return fillIn(textAt(table, key) ?? textAt(en, key) ?? key, values);
   } catch (error) {
     crashReports.reportException(error);
     return '';
