@@ -2,7 +2,7 @@
 import type { PlatformName } from '../../platform';
 import type { ScanRecord } from '../../services/api/records';
 import { ALL_SOURCE } from '../../services/catalogue';
-import { DEFAULT_HEIGHT, ScanSizeCache, getImageDimensionProportion } from '../../ui/pictures';
+import { DEFAULT_HEIGHT, ScanSizeCache, getImageDimensionProportion, recordedSize } from '../../ui/pictures';
 import { FROM_DOWNLOADS } from '../controller/readerChapters';
 
 /** Scans taller than this many points are drawn by a web view on Android, which copes with long strips. */
@@ -30,11 +30,8 @@ export function recordedScanHeight(
   scan: Pick<ScanRecord, 'width' | 'height'>,
   windowWidth: number,
 ): number | null {
-  if (scan.width === '' || scan.height === '') return null;
-  const width = parseInt(scan.width, 10);
-  const height = parseInt(scan.height, 10);
-  if (!(width > 0 && height > 0)) return null;
-  return getImageDimensionProportion(height, width, windowWidth).height;
+  const size = recordedSize(scan);
+  return size && getImageDimensionProportion(size.height, size.width, windowWidth).height;
 }
 
 export function endOfChapterText(chapterNumber: string): string {

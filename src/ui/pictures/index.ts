@@ -10,6 +10,7 @@ export {
   ScanSizeTable,
   getImageDimensionProportion,
   hasRecordedSize,
+  recordedSize,
 } from './scanSizeCache';
 export type { ScanSizeEntry, Size } from './scanSizeCache';
 export { useDisplayUri } from './useDisplayUri';

@@ -20,9 +20,16 @@ import { currentWindowSize, type WindowSize } from '../window/windowConstants';
 /** The first scans of a chapter, which a reading view lays out before it shows them. */
 export const SCANS_LAID_OUT_FIRST = 9;
 
+/** The pixel size a scan's record gives (its decimal texts), or null when it gives none. */
+export function recordedSize(scan: { width: string; height: string }): Size | null {
+  const width = parseInt(scan.width, 10);
+  const height = parseInt(scan.height, 10);
+  return width > 0 && height > 0 ? { width, height } : null;
+}
+
 /** Whether a scan's record gives its pixel size. */
 export function hasRecordedSize(scan: { width: string; height: string }): boolean {
-  return parseInt(scan.width, 10) > 0 && parseInt(scan.height, 10) > 0;
+  return recordedSize(scan) !== null;
 }
 
 /** The height of a scan whose size is not known yet. */
@@ -111,9 +118,8 @@ export class ScanSizeTable {
 
   /** Takes a scan's size from its record when it gives one and none is known yet. */
   learnRecordedSize(address: string, scan: { width: string; height: string }): void {
-    if (this.entries.has(address) || !hasRecordedSize(scan)) return;
-    const [width, height] = [parseInt(scan.width, 10), parseInt(scan.height, 10)];
-    this.store(address, { width, height, uri: address });
+    const size = this.entries.has(address) ? null : recordedSize(scan);
+    if (size) this.store(address, { ...size, uri: address });
   }
 
   /**
