@@ -1,5 +1,6 @@
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 
+import { asError } from '../lib/asError';
 import { REPLACING_SUFFIX, type FileSystem } from './fileSystem.contract';
 
 function folder(uri: string | null): string {
@@ -49,11 +50,7 @@ export const fileSystem = {
   async readFolderTexts(uri) {
     const names = await LegacyFileSystem.readDirectoryAsync(uri);
     const texts = await Promise.all(
-      names.map((name) =>
-        LegacyFileSystem.readAsStringAsync(`${folder(uri)}${name}`).catch((error: unknown) =>
-          error instanceof Error ? error : new Error(String(error)),
-        ),
-      ),
+      names.map((name) => LegacyFileSystem.readAsStringAsync(`${folder(uri)}${name}`).catch(asError)),
     );
     return new Map(names.map((name, index) => [name, texts[index]]));
   },

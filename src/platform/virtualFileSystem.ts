@@ -1,4 +1,5 @@
 import type { DownloadOptions, FileInfo, FileSystem } from './fileSystem.contract';
+import { asError } from '../lib/asError';
 
 /** One stored file or folder of a file system kept in a key-value store. */
 export interface StoredEntry {
@@ -58,10 +59,6 @@ function sizeOf(entry: StoredEntry): number {
   const { data } = entry;
   if (data === undefined) return 0;
   return typeof data === 'string' ? new TextEncoder().encode(data).length : data.size;
-}
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
 }
 
 function nowSeconds(): number {

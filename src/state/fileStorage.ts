@@ -2,6 +2,7 @@
  * A key-value storage of texts, one file per key, in a folder of the documents folder. Writes to one
  * file run one after the other and never leave a half-written file (see `FileSystem.replaceText`).
  */
+import { asError } from '../lib/asError';
 import { REPLACING_SUFFIX } from '../platform/fileSystem.contract';
 import type { FileSystem } from '../platform/fileSystem.contract';
 
@@ -39,10 +40,6 @@ export interface FileStorage {
 /** The file name of a key: every character other than an ASCII letter, a digit, ".", "-" or "_" becomes "-". */
 export function fileNameOfKey(key: string): string {
   return key.replace(/[^A-Za-z0-9._-]/gu, '-');
-}
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
 }
 
 export function createFileStorage(

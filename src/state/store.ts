@@ -39,6 +39,7 @@ import { createInitialLibraryState, libraryReducer } from './library';
 import type { LibraryAction } from './library';
 import { createInitialOtakuState, otakuReducer } from './otaku';
 import type { OtakuAction } from './otaku';
+import { asError } from '../lib/asError';
 import { logger } from '../lib/logger';
 import { createStateWriter, createWriteQueue, timerScheduler } from './persistence';
 import type { IdleScheduler } from './persistence';
@@ -116,9 +117,7 @@ export function createAppStore(options: AppStoreOptions) {
    */
   let downloadTexts: Promise<DownloadTexts | Error> | undefined;
   const startReadingDownloads = () => {
-    downloadTexts ??= readDownloadTexts(downloadStorage).catch((error: unknown) =>
-      error instanceof Error ? error : new Error(String(error)),
-    );
+    downloadTexts ??= readDownloadTexts(downloadStorage).catch(asError);
     return downloadTexts;
   };
 
