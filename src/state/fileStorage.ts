@@ -71,6 +71,11 @@ export function createFileStorage(
     folderMade = true;
   }
 
+  /** Resolves once the writes of this folder's own files, those started meanwhile too, have ended. */
+  async function ownWritesEnded(): Promise<void> {
+    while (queues.size > 0) await Promise.all(queues.values());
+  }
+
   const locationOf = (key: string) => `${folder}${fileNameOfKey(key)}`;
 
   /** The key a side file stands for: a replace cut short left its whole new text there. */
@@ -149,7 +154,7 @@ export function createFileStorage(
 
     async readAll() {
       // What is being written now is read as written.
-      while (queues.size > 0) await Promise.all(queues.values());
+      await ownWritesEnded();
       let texts: Map<string, string | Error>;
       try {
         texts = await fileSystem.readFolderTexts(folder);
@@ -179,7 +184,7 @@ export function createFileStorage(
     },
 
     async whenIdle() {
-      while (queues.size > 0) await Promise.all(queues.values());
+      await ownWritesEnded();
       for (const storageOfFolder of inner.values()) await storageOfFolder.whenIdle();
     },
   };
