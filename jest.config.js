@@ -5,6 +5,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // react-redux's React Native build is ES modules; Jest takes its CommonJS build.
   moduleNameMapper: { '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js' },
+  // On a fresh machine every module is transformed on first use, so a file's first test can take
+  // several seconds before it renders anything; the timeout guards against hangs, not speed.
+  testTimeout: 20_000,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // The workspace packages (`@yomora/...`) are TypeScript source, linked into node_modules.
   transformIgnorePatterns: [
