@@ -5,7 +5,6 @@ import type { ChapterData, ChapterRecord } from '../api/records';
 import {
   ChapterDownloader,
   MANGAEDEN_USER_AGENT,
-  SCANS_AT_ONCE,
   hasEnoughFreeStorage,
   type ChapterDownloaderServices,
 } from './chapterDownloader';
@@ -150,7 +149,7 @@ describe('ChapterDownloader.downloadChapters', () => {
     expect(platformFakes.fileSystem.storedUris()).toEqual([`${docs}MangaHub-one_002dpiece-1-3`]);
   });
 
-  it('fetches a few scans at once, chapter after chapter, and keeps the scans in their order', async () => {
+  it('transfers one file at a time, chapter after chapter, and keeps the scans in their order', async () => {
     const data = [chapterData('2', 7), chapterData('1', 2)];
     const services = servicesFor(data);
     const download = services.fileSystem.downloadFile.bind(services.fileSystem);
@@ -176,7 +175,7 @@ describe('ChapterDownloader.downloadChapters', () => {
     }
     const result = await run;
 
-    expect(mostInFlight).toBe(SCANS_AT_ONCE);
+    expect(mostInFlight).toBe(1);
     // Chapter 1's files start only once chapter 2's are all in.
     expect(started.slice(-2).sort()).toEqual(['1/1.png', '1/2.png']);
     expect(result.map((chapter) => chapter.scans.map((scan) => scan.path.split('-').pop()))).toEqual([

@@ -15,7 +15,6 @@ import {
 import { fileSystem as deviceFileSystem, pictureSizes as devicePictureSizes } from '../../platform';
 import type { FileSystem } from '../../platform/fileSystem.contract';
 import type { PictureSizes } from '../../platform/pictureSize.contract';
-import { createLoadQueue } from '../../lib/loadQueue';
 import { logger } from '../../lib/logger';
 
 /** Below this much free storage no download starts, and failures may come from a full device. */
@@ -116,12 +115,6 @@ export async function hasEnoughFreeStorage(fileSystem: FileSystem = deviceFileSy
   }
 }
 
-/**
- * How many scans of a chapter are fetched at once: each one waits on the network more than on the
- * device, and a few at a time keep the connection busy without crowding it.
- */
-export const SCANS_AT_ONCE = 3;
-
 /** A downloader is made for each use and keeps the manga it works on. */
 export class ChapterDownloader {
   constructor(
@@ -141,7 +134,7 @@ export class ChapterDownloader {
 
   /**
    * Fetches the data of every chapter in the order given, then downloads their scans chapter by
-   * chapter, a few files at once (`SCANS_AT_ONCE`), and resolves with one record per chapter whose
+   * chapter, one file at a time, and resolves with one record per chapter whose
    * data came, highest `index` first. Never rejects.
    */
   async downloadChapters(
@@ -205,13 +198,11 @@ export class ChapterDownloader {
     chapterData: ChapterData,
     callbacks: DownloadCallbacks,
   ): Promise<DownloadedChapter> {
-    // Started in the scans' order, a few at once; the records come back in that order too.
-    const queue = createLoadQueue(SCANS_AT_ONCE);
-    const scans = await Promise.all(
-      (chapterData.scans ?? []).map((scan) =>
-        queue.run(() => this.downloadScan(report, chapterData, scan, callbacks)),
-      ),
-    );
+    // One file at a time, in the scans' order.
+    const scans: DownloadedScan[] = [];
+    for (const scan of chapterData.scans ?? []) {
+      scans.push(await this.downloadScan(report, chapterData, scan, callbacks));
+    }
     notify(callbacks.onChapterCompleted, this.manga, chapterData);
     return {
       number: chapterData.number,
