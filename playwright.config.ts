@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumExecutable } from './e2e/support/chromium';
 import { E2E, E2E_DATABASE, e2eBackendEnvironment } from './e2e/support/e2eSettings';
+import { browserEnvironment } from './e2e/support/fonts';
 
 /**
  * Browser tests drive the exported browser-test build in the machine's own Chromium, against a
@@ -23,6 +24,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumExecutable(),
+      env: browserEnvironment(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { chromiumExecutable } from './support/chromium';
 import { E2E } from './support/e2eSettings';
+import { browserEnvironment } from './support/fonts';
 import { completeIntroduction } from './support/introduction';
 import { differingShare, untilDrawn } from './support/screenshots';
 
@@ -17,6 +18,7 @@ test('the page offers a manifest, icons and a service worker, and Chromium finds
   const profile = mkdtempSync(join(tmpdir(), 'yomora-install-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumExecutable(),
+    env: browserEnvironment(),
     baseURL: E2E.webOrigin,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });

@@ -1,0 +1,36 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+/** The dev dependency that carries Roboto, the font phones' browsers draw the app in. */
+const FONT_PACKAGE = '@expo-google-fonts/roboto';
+
+/**
+ * A font configuration that puts Roboto before the machine's own fonts. The app's font list names
+ * Roboto, so the browser tests lay out text as an Android phone does, whatever fonts the machine has
+ * (a machine with only wide fonts would otherwise cut texts that fit on every phone).
+ */
+function robotoFontConfig(): string {
+  const fonts = dirname(require.resolve(`${FONT_PACKAGE}/package.json`));
+  const cache = join(dirname(dirname(fonts)), '.cache', 'e2e-fonts');
+  mkdirSync(cache, { recursive: true });
+  const file = join(cache, 'fonts.conf');
+  writeFileSync(
+    file,
+    `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
+<fontconfig>
+  <dir>${fonts}</dir>
+  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
+  <cachedir>${cache}</cachedir>
+</fontconfig>
+`,
+  );
+  return file;
+}
+
+/** The environment a browser under test is started with: this process's own, with the fonts above. */
+export function browserEnvironment(): Record<string, string> {
+  const environment: Record<string, string> = {};
+  for (const [name, value] of Object.entries(process.env)) if (value !== undefined) environment[name] = value;
+  return { ...environment, FONTCONFIG_FILE: robotoFontConfig() };
+}
