@@ -10,7 +10,7 @@ describe('the browser connectivity', () => {
     ['an answer of any status as reachable', true, () => Promise.resolve({ status: 503 }), true, true],
     ['a refused probe as unreachable', true, () => Promise.reject(new TypeError('Failed to fetch')), false, false],
   ])('takes %s', async (_case, online, answer, isConnected, isInternetReachable) => {
-    const fetch = jest.fn(answer ?? never);
+    const fetch = jest.fn<Promise<unknown>, [string, RequestInit]>(answer ?? never);
     await expect(browserConnectivity({ isOnline: () => online, fetch })).resolves.toEqual({
       isConnected,
       isInternetReachable,
