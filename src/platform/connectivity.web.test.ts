@@ -1,6 +1,5 @@
-const { browserConnectivity, PROBE_LIMIT_MS } = jest.requireActual<typeof import('./connectivity.web')>(
-  './connectivity.web',
-);
+const { browserConnectivity, PROBE_LIMIT_MS } =
+  jest.requireActual<typeof import('./connectivity.web')>('./connectivity.web');
 
 const never = () => new Promise<never>(() => {});
 
@@ -8,7 +7,13 @@ describe('the browser connectivity', () => {
   it.each([
     ['a browser that says it is offline, without a probe', false, undefined, false, false],
     ['an answer of any status as reachable', true, () => Promise.resolve({ status: 503 }), true, true],
-    ['a refused probe as unreachable', true, () => Promise.reject(new TypeError('Failed to fetch')), false, false],
+    [
+      'a refused probe as unreachable',
+      true,
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      false,
+      false,
+    ],
   ])('takes %s', async (_case, online, answer, isConnected, isInternetReachable) => {
     const fetch = jest.fn<Promise<unknown>, [string, RequestInit]>(answer ?? never);
     await expect(browserConnectivity({ isOnline: () => online, fetch })).resolves.toEqual({
