@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 import type { ChapterData, ServedMangaInfoRecord, ServedMangaRecord } from '@yomora/protocol';
 import { post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
+import { sharedDatabase } from '../testing/shared-database.ts';
 import { picturesModule } from './module.ts';
-import { openDatabase } from '../db/connection.ts';
-import { runMigrations } from '../db/migrations.ts';
 import { cachePath, PICTURE_CACHE_MIGRATIONS, PictureStore } from './store.ts';
 
 const pathOf = (url: string) => new URL(url).pathname;
@@ -108,17 +106,13 @@ test('cache names cannot leave the picture folder', () => {
 });
 
 test('the picture cache keeps the most recently served pictures within its size, over every process', async () => {
-  const folder = mkdtempSync(join(tmpdir(), 'yomora-cache-'));
-  const databaseFile = join(folder, 'cache.db');
-  // Two connections to one database file, as two processes serving pictures have.
-  const databases = [openDatabase(databaseFile), openDatabase(databaseFile)];
+  const shared = sharedDatabase(PICTURE_CACHE_MIGRATIONS);
   try {
-    runMigrations(databases[0], PICTURE_CACHE_MIGRATIONS);
-    const pictures = join(folder, 'pictures');
+    const pictures = join(shared.folder, 'pictures');
     const picture = (byte: number) => () => Buffer.alloc(1000, byte);
     mkdirSync(join(pictures, '1'), { recursive: true });
     writeFileSync(join(pictures, '1', 'left-by-an-earlier-run.png'), Buffer.alloc(1000));
-    const [one, other] = databases.map((database) => new PictureStore(database, pictures, 3000));
+    const [one, other] = shared.connections.map((database) => new PictureStore(database, pictures, 3000));
     await one.learnFolder();
     await one.file([1, 'a.png'], picture(1));
     await other.file([1, 'b.png'], picture(2));
@@ -135,7 +129,6 @@ test('the picture cache keeps the most recently served pictures within its size,
     assert.deepEqual(readFileSync(join(pictures, '1', 'b.png')), Buffer.alloc(1000, 5));
     assert.deepEqual(readdirSync(join(pictures, '1')).sort(), ['b.png', 'c.png', 'd.png']);
   } finally {
-    for (const database of databases) database.close();
-    rmSync(folder, { recursive: true, force: true });
+    shared.close();
   }
 });
