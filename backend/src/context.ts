@@ -16,13 +16,14 @@ export interface BackendContext extends ModuleContext {
   close(): void;
 }
 
-export interface OpenOptions {
-  /**
-   * Another process of this start has migrated, seeded and prepared the database already (a
-   * process started to serve beside it), so this one only opens it.
-   */
-  prepared?: boolean;
-}
+/**
+ * Why the database is opened. `start`: to start the backend, so the migrations, the seeds and the
+ * steps of every start run. `serve-beside`: to serve beside a start that did all that, so the
+ * database is only opened. `command`: for a command run beside a running backend (or before its
+ * first start), so the migrations and seeds run should they be due, but not the steps of a start,
+ * which would undo what the running backend has set (its fault switches, say).
+ */
+export type OpenPurpose = 'start' | 'serve-beside' | 'command';
 
 /** Tables of the limits and switches every module may use, before the modules' own. */
 const SHARED_MIGRATIONS = [...TOKEN_BUCKET_MIGRATIONS, ...FAULTS_MIGRATIONS];
@@ -36,11 +37,11 @@ const SHARED_MIGRATIONS = [...TOKEN_BUCKET_MIGRATIONS, ...FAULTS_MIGRATIONS];
 export async function openBackendContext(
   config: BackendConfig,
   modules: readonly BackendModule[],
-  options: OpenOptions = {},
+  purpose: OpenPurpose = 'start',
 ): Promise<BackendContext> {
   const database = openDatabase(config.dbPath);
   try {
-    if (!options.prepared) {
+    if (purpose !== 'serve-beside') {
       runMigrations(database, [...SHARED_MIGRATIONS, ...modules.flatMap((module) => module.migrations)]);
     }
     const faults = config.enableFaults ? new FaultSwitches(database) : undefined;
@@ -63,11 +64,12 @@ export async function openBackendContext(
       },
       close: () => database.close(),
     };
-    if (options.prepared) return context;
+    if (purpose === 'serve-beside') return context;
     for (const module of modules) {
       const { seed } = module;
       if (seed) await seedOnce(database, module.name, () => seed(context));
     }
+    if (purpose === 'command') return context;
     faults?.reset();
     for (const module of modules) await module.prepare?.(context);
     return context;

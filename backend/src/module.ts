@@ -34,7 +34,7 @@ export interface BackendModule {
   /**
    * Once per start of the backend, after the seeds and before any process serves: for what must
    * be set right at every start (the database outlives a run). Processes started to serve beside
-   * the first do not run it.
+   * the first, and commands run beside the backend, do not run it.
    */
   prepare?(context: ModuleContext): Promise<void>;
   plugin(app: FastifyInstance, context: ModuleContext): Promise<void>;

@@ -7,7 +7,7 @@ import { configOf, type ApiProcessMessage, type ServeMessage } from './messages.
 
 async function serve(message: ServeMessage): Promise<void> {
   const config = configOf(message);
-  const context = await openBackendContext(config, builtInModules(config), { prepared: true });
+  const context = await openBackendContext(config, builtInModules(config), 'serve-beside');
   const api = await buildServer({ config, context });
   const address = await api.listen({ host: config.host, port: config.port });
   process.send?.({ kind: 'listening', address } satisfies ApiProcessMessage);
