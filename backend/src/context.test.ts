@@ -66,7 +66,11 @@ describe('seeding', () => {
 test('a start switches the faults off, while a command or a process serving beside it leaves them', async () => {
   const folder = mkdtempSync(join(tmpdir(), 'yomora-open-'));
   try {
-    const config = testConfig({ dbPath: join(folder, 'yomora.db'), enableFaults: true, adminCode: ADMIN_CODE });
+    const config = testConfig({
+      dbPath: join(folder, 'yomora.db'),
+      enableFaults: true,
+      adminCode: ADMIN_CODE,
+    });
     const delayAfter = async (purpose: OpenPurpose) => {
       const context = await openBackendContext(config, builtInModules(config), purpose);
       const delay = context.faults!.delayMs;

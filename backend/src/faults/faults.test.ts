@@ -64,7 +64,9 @@ test('a switch set through one process holds in every other, and a planned failu
     one.siteDown = true;
     one.failNext('/api/GetFeatured', 3);
     assert.deepEqual([other.delayMs, other.siteDown], [250, true]);
-    const failures = [one, other, one, other, one].map((switches) => switches.takeFailure('/api/GetFeatured'));
+    const failures = [one, other, one, other, one].map((switches) =>
+      switches.takeFailure('/api/GetFeatured'),
+    );
     assert.deepEqual(failures, [true, true, true, false, false]);
     assert.equal(other.takeFailure('/api/GetChapter'), false);
     other.failNext('/api/GetChapter', 1);

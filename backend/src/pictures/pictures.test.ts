@@ -123,7 +123,11 @@ test('the picture cache keeps the most recently served pictures within its size,
     assert.deepEqual(kept, ['a.png', 'c.png', 'd.png']);
     assert.equal(one.size, 3000);
     assert.equal(other.size, 3000);
-    assert.deepEqual(readFileSync(join(pictures, '1', 'a.png')), Buffer.alloc(1000, 1), 'a is not drawn again');
+    assert.deepEqual(
+      readFileSync(join(pictures, '1', 'a.png')),
+      Buffer.alloc(1000, 1),
+      'a is not drawn again',
+    );
     // A deleted picture is drawn again when it is asked for, in place of the least recent one (a).
     await one.file([1, 'b.png'], picture(5));
     assert.deepEqual(readFileSync(join(pictures, '1', 'b.png')), Buffer.alloc(1000, 5));

@@ -64,7 +64,9 @@ export class PushOutbox {
   claim(id: number): boolean {
     return (
       this.db
-        .prepare('UPDATE push_outbox SET sent_at = ?, attempts = attempts + 1 WHERE id = ? AND sent_at IS NULL')
+        .prepare(
+          'UPDATE push_outbox SET sent_at = ?, attempts = attempts + 1 WHERE id = ? AND sent_at IS NULL',
+        )
         .run(this.now(), id).changes === 1
     );
   }
