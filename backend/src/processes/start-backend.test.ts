@@ -38,7 +38,7 @@ test(
         DB_PATH: join(folder, 'yomora.db'),
         CACHE_DIR: join(folder, 'cache'),
         BACKEND_HOST: '127.0.0.1',
-      SERVER_PROCESSES: '2',
+        SERVER_PROCESSES: '2',
         BACKEND_PORT: String(port),
         UNION_SITE_PORT: String(sitePort),
         LOG_LEVEL: 'off',
