@@ -1,8 +1,10 @@
 // Throughput and latency of SearchManga, GetMangaInfo of a 400-chapter manga and GetChapter at 1,
 // 16 and 64 concurrent clients over loopback, each beside a reference: a Fastify server of the same
-// set-up answering a fixed small JSON record. The servers run in child processes (in-memory
-// catalogue) and the load comes from processes of its own (`load-client.ts`), so neither side
-// shares an event loop with the other. Each case is bounded by a request count and a time limit.
+// set-up answering a fixed small JSON record. The servers run in child processes, the backend as it
+// starts by default (a database file of its own, the default number of API processes) and the
+// reference on as many processes, and the load comes from processes of its own (`load-client.ts`),
+// so neither side shares an event loop with the other. Each case is bounded by a request count and
+// a time limit.
 // The load takes gzip as the app's HTTP stacks do; the three at 64 clients are run once more from a
 // client that does not.
 // Then the three at 64 clients again: while four clients ask for pictures never drawn before,
@@ -11,9 +13,11 @@
 // readers busy. Last, how long the page reader takes for malformed pages of growing size (it
 // should grow with the size, not with its square). All traffic stays on loopback.
 import { fork } from 'node:child_process';
+import cluster from 'node:cluster';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { DEFAULT_PAGE_READING } from '../src/config.ts';
+import { DEFAULT_PAGE_READING, defaultServerProcesses } from '../src/config.ts';
 import { readMangaList } from '../src/content/html-road.ts';
 import { runLoad, stopLoadProcesses, type LoadResult } from './load-client.ts';
 import {
@@ -31,19 +35,47 @@ const MAX_SECONDS = 3;
 const WARM_UP = 200;
 const BENCH_ADMIN_CODE = 'admin-code-of-the-benchmark';
 
-async function serve(reference: boolean): Promise<void> {
-  const { buildServer, createApp } = await import('../src/server.ts');
+/** The backend's default, unless BENCH_SERVER_PROCESSES asks for another count (to compare). */
+const PROCESSES = Number(process.env.BENCH_SERVER_PROCESSES) || defaultServerProcesses();
+
+interface Served {
+  address: string;
+  processes: number;
+}
+
+async function benchConfig() {
   const { testConfig } = await import('../src/testing/fixtures.ts');
   // The flood comes from changing addresses, given in X-Forwarded-For.
   const config = testConfig({ trustProxy: true, enableAdmin: true, adminCode: BENCH_ADMIN_CODE });
-  let app;
-  if (reference) {
-    app = await createApp(config);
-    app.post('/api/Reference', async () => ({ name: 'Reference', urlName: 'reference', source: 'MangaHub' }));
-  } else app = await buildServer({ config });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  process.send?.(address);
-  process.on('disconnect', () => void app.close().then(() => process.exit(0)));
+  // The database beside the pictures, in the folder removed at exit.
+  return { ...config, dbPath: join(config.cacheDir, 'yomora.db'), serverProcesses: PROCESSES };
+}
+
+async function serveBackend(): Promise<void> {
+  const { startBackend } = await import('../src/processes/start-backend.ts');
+  const backend = await startBackend(await benchConfig(), () => {});
+  process.send?.({ address: backend.apiAddress, processes: backend.processes } satisfies Served);
+  process.on('disconnect', () => void backend.stop().then(() => process.exit(0)));
+}
+
+/** The reference on as many processes as the backend, sharing one port as its API processes do. */
+async function serveReference(): Promise<void> {
+  if (cluster.isPrimary) {
+    const workers = Array.from({ length: PROCESSES }, () => cluster.fork());
+    const addresses = await Promise.all(
+      workers.map((worker) => new Promise<string>((resolve) => worker.once('message', resolve))),
+    );
+    process.send?.({ address: addresses[0], processes: workers.length } satisfies Served);
+    process.on('disconnect', () => {
+      for (const worker of workers) worker.kill();
+      process.exit(0);
+    });
+    return;
+  }
+  const { createApp } = await import('../src/server.ts');
+  const app = await createApp(await benchConfig());
+  app.post('/api/Reference', async () => ({ name: 'Reference', urlName: 'reference', source: 'MangaHub' }));
+  process.send?.(await app.listen({ host: '127.0.0.1', port: 0 }));
 }
 
 type Result = LoadResult;
@@ -88,11 +120,11 @@ async function startChild(reference: boolean) {
   const child = fork(import.meta.filename, [reference ? '--serve-reference' : '--serve'], {
     execArgv: ['--import', 'tsx'],
   });
-  const base = await new Promise<string>((resolve, reject) => {
-    child.once('message', (address) => resolve(String(address)));
+  const served = await new Promise<Served>((resolve, reject) => {
+    child.once('message', (message: Served) => resolve(message));
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
-  return { base, stop: () => child.disconnect() };
+  return { base: served.address, processes: served.processes, stop: () => child.disconnect() };
 }
 
 async function postJson(url: string, body: object): Promise<Response> {
@@ -155,6 +187,9 @@ async function main(): Promise<void> {
     for (const clients of CONCURRENCY)
       referenceAt.set(clients, await measure(referenceUrl, [{ source: 'MangaHub' }], clients));
 
+    console.log(
+      `backend: ${server.processes} API processes over a database file; reference: ${reference.processes} processes`,
+    );
     console.log(
       `case                     clients  requests   req/s    p50 ms   p99 ms   req/s ÷ ref   p99 ÷ ref   client busy   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each, from several load processes)`,
     );
@@ -273,6 +308,6 @@ async function main(): Promise<void> {
   }
 }
 
-if (process.argv.includes('--serve')) void serve(false);
-else if (process.argv.includes('--serve-reference')) void serve(true);
+if (process.argv.includes('--serve')) void serveBackend();
+else if (process.argv.includes('--serve-reference')) void serveReference();
 else void main();

@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { loadConfig } from './config.ts';
+import { defaultServerProcesses, loadConfig } from './config.ts';
 import { parseEnvText } from './env-file.ts';
 
 test('env files: comments, blanks, quotes and export prefixes', () => {
@@ -34,4 +34,16 @@ test('admin and fault switches cannot be enabled without an admin code', () => {
   assert.throws(() => loadConfig({ ENABLE_ADMIN: 'true', ADMIN_CODE: 'short' }, none), /ADMIN_CODE/);
   assert.equal(loadConfig({ ENABLE_ADMIN: '1', ADMIN_CODE: 'a-long-enough-code' }, none).enableAdmin, true);
   assert.throws(() => loadConfig({ BACKEND_PORT: 'eighty' }, none), /BACKEND_PORT/);
+});
+
+test('server processes: a whole number of at least one, and one alone over an in-memory database', () => {
+  const none = join(tmpdir(), 'yomora-no-such-env-file');
+  const processes = (env: Record<string, string>) => loadConfig(env, none).serverProcesses;
+  assert.equal(processes({ SERVER_PROCESSES: '3', DB_PATH: 'data/some.db' }), 3);
+  assert.equal(processes({ DB_PATH: 'data/some.db' }), defaultServerProcesses());
+  assert.equal(processes({ SERVER_PROCESSES: '3', DB_PATH: ':memory:' }), 1);
+  for (const wrong of ['0', '-2', '1.5', 'two']) {
+    assert.throws(() => processes({ SERVER_PROCESSES: wrong }), /SERVER_PROCESSES/, wrong);
+  }
+  assert.ok(defaultServerProcesses() >= 1 && defaultServerProcesses() <= 4);
 });

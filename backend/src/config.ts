@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { isAbsolute, join, resolve } from 'node:path';
 import { ENDPOINT_NAMES, ENDPOINTS, type EndpointName } from '@yomora/protocol';
 import { readEnvFile } from './env-file.ts';
@@ -37,6 +38,8 @@ export interface BackendConfig {
   limits?: Partial<Limits>;
   /** Takes the client address from X-Forwarded-For (only behind a proxy of one's own). */
   trustProxy?: boolean;
+  /** Processes serving the API side by side over the one database file (1 when absent). */
+  serverProcesses?: number;
 }
 
 export interface Limits {
@@ -119,6 +122,8 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
     ENDPOINT_NAMES.map((name) => [name, read(ENDPOINTS[name].codeSetting)]),
   ) as Record<EndpointName, string>;
   const logLevel = read('LOG_LEVEL', DEFAULTS.LOG_LEVEL);
+  const dbPath = backendPath(read('DB_PATH', DEFAULTS.DB_PATH));
+  const serverProcesses = readCount(read('SERVER_PROCESSES'), 'SERVER_PROCESSES', defaultServerProcesses());
   return checkConfig({
     host,
     port,
@@ -129,7 +134,7 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
-    dbPath: backendPath(read('DB_PATH', DEFAULTS.DB_PATH)),
+    dbPath,
     cacheDir: backendPath(read('CACHE_DIR', DEFAULTS.CACHE_DIR)),
     accessCodes,
     enableAdmin: read('ENABLE_ADMIN') === '1' || read('ENABLE_ADMIN') === 'true',
@@ -168,7 +173,14 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
         readCount(read('PICTURE_CACHE_MB'), 'PICTURE_CACHE_MB', DEFAULT_LIMITS.pictureCacheBytes / MIB) * MIB,
     },
     trustProxy: read('TRUST_PROXY') === '1' || read('TRUST_PROXY') === 'true',
+    // An in-memory database is the process's own: no other process could share it.
+    serverProcesses: dbPath === ':memory:' ? 1 : serverProcesses,
   });
+}
+
+/** Half the cores (the rest are left to the worker threads and the database), at most four. */
+export function defaultServerProcesses(): number {
+  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 }
 
 /** Refuses settings that would open an unprotected admin door. */

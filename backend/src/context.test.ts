@@ -4,9 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { openBackendContext } from './context.ts';
+import { openBackendContext, type OpenPurpose } from './context.ts';
 import { builtInModules } from './modules.ts';
-import { testConfig } from './testing/fixtures.ts';
+import { ADMIN_CODE, testConfig } from './testing/fixtures.ts';
 
 /** Runs a first start that stalls inside the module's seed, and kills it there with SIGKILL. */
 async function killedWhileSeeding(dbPath: string, module: string): Promise<void> {
@@ -61,4 +61,28 @@ describe('seeding', () => {
       }
     }
   });
+});
+
+test('a start switches the faults off, while a command or a process serving beside it leaves them', async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'yomora-open-'));
+  try {
+    const config = testConfig({
+      dbPath: join(folder, 'yomora.db'),
+      enableFaults: true,
+      adminCode: ADMIN_CODE,
+    });
+    const delayAfter = async (purpose: OpenPurpose) => {
+      const context = await openBackendContext(config, builtInModules(config), purpose);
+      const delay = context.faults!.delayMs;
+      context.faults!.delayMs = 300;
+      context.close();
+      return delay;
+    };
+    assert.equal(await delayAfter('start'), 0);
+    assert.equal(await delayAfter('command'), 300);
+    assert.equal(await delayAfter('serve-beside'), 300);
+    assert.equal(await delayAfter('start'), 0);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 });

@@ -25,11 +25,17 @@ export interface ModuleContext {
 
 /**
  * A slice of the backend: its own tables (migrations, applied in module order at start), an
- * optional first-start seed, and a Fastify plugin with its routes.
+ * optional first-start seed, an optional step at every start, and a Fastify plugin with its routes.
  */
 export interface BackendModule {
   name: string;
   migrations: readonly Migration[];
   seed?(context: ModuleContext): Promise<void>;
+  /**
+   * Once per start of the backend, after the seeds and before any process serves: for what must
+   * be set right at every start (the database outlives a run). Processes started to serve beside
+   * the first, and commands run beside the backend, do not run it.
+   */
+  prepare?(context: ModuleContext): Promise<void>;
   plugin(app: FastifyInstance, context: ModuleContext): Promise<void>;
 }

@@ -51,7 +51,10 @@ export function createAccountsModule(
         policy,
         now,
         new Secrets((...args) => pool.derive(...args)),
-        { all: new TokenBuckets(limits.hashRate), perClient: new TokenBuckets(limits.clientHashRate) },
+        {
+          all: new TokenBuckets(context.database, 'hash-all', limits.hashRate),
+          perClient: new TokenBuckets(context.database, 'hash-client', limits.clientHashRate),
+        },
       );
       context.endpoint<AvailabilityBody>(app, 'CheckAccountAvailable', {
         body: AVAILABILITY_BODY,

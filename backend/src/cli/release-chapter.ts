@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   });
   if (!values.source || !values.manga || !isKnownSource(values.source)) throw new Error(USAGE);
   const config = loadConfig();
-  const context = await openBackendContext(config, builtInModules(config));
+  const context = await openBackendContext(config, builtInModules(config), 'command');
   const app = await buildServer({ config: { ...config, logLevel: false }, context });
   try {
     await app.ready();

@@ -1,19 +1,15 @@
 import { loadConfig } from '../config.ts';
-import { openBackendContext } from '../context.ts';
-import { builtInModules } from '../modules.ts';
-import { buildServer } from '../server.ts';
-import { buildSite } from '../site/server.ts';
+import { startBackend } from '../processes/start-backend.ts';
 
 /** Starts the API with its content host and the demo site; the first start creates and seeds the database. */
 async function main(): Promise<void> {
   const config = loadConfig();
-  const context = await openBackendContext(config, builtInModules(config));
-  const api = await buildServer({ config, context });
-  const site = await buildSite(context);
-  const apiAddress = await api.listen({ host: config.host, port: config.port });
-  const siteAddress = await site.listen({ host: config.host, port: config.sitePort });
-  console.log(`Yomora backend: API and pictures at ${apiAddress} (answers point at ${config.publicOrigin})`);
-  console.log(`UnionMangas demo site at ${siteAddress}`);
+  const backend = await startBackend(config);
+  const processes = backend.processes === 1 ? '' : ` (${backend.processes} processes)`;
+  console.log(
+    `Yomora backend: API and pictures at ${backend.apiAddress}${processes} (answers point at ${config.publicOrigin})`,
+  );
+  console.log(`UnionMangas demo site at ${backend.siteAddress}`);
   if (config.enableAdmin) console.log('Admin endpoints are on (/admin/ReleaseChapter)');
   if (config.enableFaults) console.log('Fault switches are on (/admin/faults/...)');
 
@@ -22,8 +18,7 @@ async function main(): Promise<void> {
     if (stopping) return;
     stopping = true;
     console.log(`${signal}: stopping`);
-    await Promise.allSettled([api.close(), site.close()]);
-    context.close();
+    await backend.stop();
     process.exit(0);
   };
   process.on('SIGINT', () => void stop('SIGINT'));

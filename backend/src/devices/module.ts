@@ -22,7 +22,11 @@ export function createDevicesModule(now: Clock = systemClock): BackendModule {
     migrations: DEVICES_MIGRATIONS,
     async plugin(app, context) {
       const devices = new DeviceService(context.database, now);
-      const registrations = new TokenBuckets(limitsOf(context.config).registrationRate);
+      const registrations = new TokenBuckets(
+        context.database,
+        'registration',
+        limitsOf(context.config).registrationRate,
+      );
       context.endpoint<RegisterBody>(app, 'RegisterUser', {
         body: REGISTER_BODY,
         handle: (body, request) => devices.register(body, () => registrations.take(request.ip)),

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { ADMIN_CODE, post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
+import { sharedDatabase } from '../testing/shared-database.ts';
+import { FAULTS_MIGRATIONS, FaultSwitches } from './switches.ts';
 
 describe('fault switches', () => {
   let backend: TestBackend;
@@ -51,5 +53,26 @@ test('without the setting there are no switches', async () => {
     assert.equal(answer.statusCode, 404);
   } finally {
     await backend.close();
+  }
+});
+
+test('a switch set through one process holds in every other, and a planned failure is used up once', () => {
+  const shared = sharedDatabase(FAULTS_MIGRATIONS);
+  try {
+    const [one, other] = shared.connections.map((db) => new FaultSwitches(db));
+    one.delayMs = 250;
+    one.siteDown = true;
+    one.failNext('/api/GetFeatured', 3);
+    assert.deepEqual([other.delayMs, other.siteDown], [250, true]);
+    const failures = [one, other, one, other, one].map((switches) =>
+      switches.takeFailure('/api/GetFeatured'),
+    );
+    assert.deepEqual(failures, [true, true, true, false, false]);
+    assert.equal(other.takeFailure('/api/GetChapter'), false);
+    other.failNext('/api/GetChapter', 1);
+    other.reset();
+    assert.deepEqual([one.delayMs, one.siteDown, one.takeFailure('/api/GetChapter')], [0, false, false]);
+  } finally {
+    shared.close();
   }
 });

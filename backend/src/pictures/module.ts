@@ -5,11 +5,11 @@ import { COVER_SIZE, pageSize } from '../catalogue/pages.ts';
 import { hashText } from '../catalogue/random.ts';
 import { SOURCE_SCHEMA } from '../catalogue/sources.ts';
 import { notFound } from '../http/errors.ts';
-import type { BackendModule } from '../module.ts';
+import type { BackendModule, ModuleContext } from '../module.ts';
 import { limitsOf } from '../config.ts';
 import { WorkerPool } from '../workers/pool.ts';
 import type { DrawJob } from './draw-worker.ts';
-import { PictureStore } from './store.ts';
+import { PICTURE_CACHE_MIGRATIONS, PictureStore } from './store.ts';
 
 interface PictureParams {
   source: SourceName;
@@ -32,6 +32,13 @@ const whole = (text: string) => Number(/\d+/.exec(text)?.[0]);
 const COVER_LAYOUT = 2;
 const fingerprint = (...parts: (string | number)[]) => hashText(parts.join('\u0000')).toString(16);
 
+const pictureStore = (context: ModuleContext) =>
+  new PictureStore(
+    context.database,
+    `${context.config.cacheDir}/pictures`,
+    limitsOf(context.config).pictureCacheBytes,
+  );
+
 /**
  * The content host: covers and scan pages, drawn on first request and then served from the
  * picture cache. Addresses look like /pictures/SOURCE/URL-NAME/chapter-ORDINAL/page-N.png.
@@ -44,10 +51,13 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
   get drawing() {
     return painters.reduce((sum, painter) => sum + painter.running, 0);
   },
-  migrations: [],
+  migrations: PICTURE_CACHE_MIGRATIONS,
+  async prepare(context) {
+    await pictureStore(context).learnFolder();
+  },
   async plugin(app, context) {
     const limits = limitsOf(context.config);
-    const store = new PictureStore(`${context.config.cacheDir}/pictures`, limits.pictureCacheBytes);
+    const store = pictureStore(context);
     const painter = new WorkerPool<DrawJob, Uint8Array>(
       new URL('./draw-worker-entry.mjs', import.meta.url),
       limits.drawWorkers,

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 import type { ChapterData, ServedMangaInfoRecord, ServedMangaRecord } from '@yomora/protocol';
 import { post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
+import { sharedDatabase } from '../testing/shared-database.ts';
 import { picturesModule } from './module.ts';
-import { cachePath, PictureStore } from './store.ts';
+import { cachePath, PICTURE_CACHE_MIGRATIONS, PictureStore } from './store.ts';
 
 const pathOf = (url: string) => new URL(url).pathname;
 
@@ -105,27 +105,34 @@ test('cache names cannot leave the picture folder', () => {
   }
 });
 
-test('the picture cache keeps the most recently served pictures within its size', async () => {
-  const folder = mkdtempSync(join(tmpdir(), 'yomora-cache-'));
+test('the picture cache keeps the most recently served pictures within its size, over every process', async () => {
+  const shared = sharedDatabase(PICTURE_CACHE_MIGRATIONS);
   try {
+    const pictures = join(shared.folder, 'pictures');
     const picture = (byte: number) => () => Buffer.alloc(1000, byte);
-    mkdirSync(join(folder, '1'));
-    writeFileSync(join(folder, '1', 'left-by-an-earlier-run.png'), Buffer.alloc(1000));
-    const store = new PictureStore(folder, 3000);
-    await store.file([1, 'a.png'], picture(1));
-    await store.file([1, 'b.png'], picture(2));
-    await store.file([1, 'a.png'], picture(9)); // served again: now the most recent
-    await store.file([1, 'c.png'], picture(3));
-    await store.file([1, 'd.png'], picture(4));
-    const kept = readdirSync(join(folder, '1')).sort();
+    mkdirSync(join(pictures, '1'), { recursive: true });
+    writeFileSync(join(pictures, '1', 'left-by-an-earlier-run.png'), Buffer.alloc(1000));
+    const [one, other] = shared.connections.map((database) => new PictureStore(database, pictures, 3000));
+    await one.learnFolder();
+    await one.file([1, 'a.png'], picture(1));
+    await other.file([1, 'b.png'], picture(2));
+    await other.file([1, 'a.png'], picture(9)); // served again: now the most recent
+    await one.file([1, 'c.png'], picture(3));
+    await other.file([1, 'd.png'], picture(4));
+    const kept = readdirSync(join(pictures, '1')).sort();
     assert.deepEqual(kept, ['a.png', 'c.png', 'd.png']);
-    assert.equal(store.size, 3000);
-    assert.deepEqual(readFileSync(join(folder, '1', 'a.png')), Buffer.alloc(1000, 1), 'a is not drawn again');
+    assert.equal(one.size, 3000);
+    assert.equal(other.size, 3000);
+    assert.deepEqual(
+      readFileSync(join(pictures, '1', 'a.png')),
+      Buffer.alloc(1000, 1),
+      'a is not drawn again',
+    );
     // A deleted picture is drawn again when it is asked for, in place of the least recent one (a).
-    await store.file([1, 'b.png'], picture(5));
-    assert.deepEqual(readFileSync(join(folder, '1', 'b.png')), Buffer.alloc(1000, 5));
-    assert.deepEqual(readdirSync(join(folder, '1')).sort(), ['b.png', 'c.png', 'd.png']);
+    await one.file([1, 'b.png'], picture(5));
+    assert.deepEqual(readFileSync(join(pictures, '1', 'b.png')), Buffer.alloc(1000, 5));
+    assert.deepEqual(readdirSync(join(pictures, '1')).sort(), ['b.png', 'c.png', 'd.png']);
   } finally {
-    rmSync(folder, { recursive: true, force: true });
+    shared.close();
   }
 });

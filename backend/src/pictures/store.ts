@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readdir, rename, stat, unlink, writeFile } from 'node:fs/promises';
-import { dirname, join, resolve, sep } from 'node:path';
+import { unlinkSync } from 'node:fs';
+import { mkdir, readdir, rename, stat, writeFile } from 'node:fs/promises';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import type { SqliteDatabase } from '../db/connection.ts';
+import type { Migration } from '../db/migrations.ts';
 
 const SAFE_PART = /^[A-Za-z0-9_-]{1,64}(\.png)?$/;
 
@@ -19,33 +22,113 @@ export function cachePath(folder: string, parts: readonly (string | number)[]): 
   return path;
 }
 
+export const PICTURE_CACHE_MIGRATIONS: readonly Migration[] = [
+  {
+    id: 'pictures-001-cache-ledger',
+    sql: `
+      CREATE TABLE picture_files (
+        path TEXT PRIMARY KEY,
+        bytes INTEGER NOT NULL,
+        used INTEGER NOT NULL
+      );
+      CREATE INDEX picture_files_by_use ON picture_files (used);
+      CREATE TABLE picture_cache_size (
+        only INTEGER PRIMARY KEY CHECK (only = 0),
+        bytes INTEGER NOT NULL
+      );
+      INSERT INTO picture_cache_size (only, bytes) VALUES (0, 0);
+      CREATE TRIGGER picture_files_added AFTER INSERT ON picture_files BEGIN
+        UPDATE picture_cache_size SET bytes = bytes + new.bytes;
+      END;
+      CREATE TRIGGER picture_files_removed AFTER DELETE ON picture_files BEGIN
+        UPDATE picture_cache_size SET bytes = bytes - old.bytes;
+      END;
+      CREATE TRIGGER picture_files_resized AFTER UPDATE OF bytes ON picture_files BEGIN
+        UPDATE picture_cache_size SET bytes = bytes - old.bytes + new.bytes;
+      END;
+    `,
+  },
+];
+
+/** Rows looked at per step when choosing what to delete. */
+const EVICTION_STEP = 64;
+
+/** The next place in the order of use (the highest is the most recently used). */
+const NEXT_USE = '(SELECT COALESCE(MAX(used), 0) + 1 FROM picture_files)';
+
 /**
  * Generated pictures on disk: made on first request, then read from the file. Concurrent first
- * requests for one picture share a single generation, and files appear whole (written aside,
- * then renamed), so a reader never sees half a picture. The folder holds at most `maxBytes`:
- * past that the least recently served pictures are deleted (they are drawn again when asked for).
+ * requests for one picture in a process share a single generation, and files appear whole
+ * (written aside, then renamed), so a reader never sees half a picture. The folder holds at most
+ * `maxBytes`: past that the least recently served pictures are deleted (they are drawn again when
+ * asked for). Which files there are, their sizes and their order of use are kept in the database,
+ * so that every process serving pictures keeps to the one bound and ages the same files.
  */
 export class PictureStore {
   private readonly pending = new Map<string, Promise<string>>();
-  /** Size of each file, least recently used first (a Map keeps insertion order). */
-  private readonly files = new Map<string, number>();
-  private bytes = 0;
-  private readonly scanned: Promise<void>;
+  private readonly root: string;
+  private readonly statements;
+  private readonly evict;
 
   constructor(
-    private readonly folder: string,
+    private readonly db: SqliteDatabase,
+    folder: string,
     private readonly maxBytes = Infinity,
   ) {
-    this.scanned = this.scan();
+    this.root = resolve(folder);
+    this.statements = {
+      size: db.prepare<[], { bytes: number }>('SELECT bytes FROM picture_cache_size'),
+      touch: db.prepare<[string], { bytes: number }>(
+        `UPDATE picture_files SET used = ${NEXT_USE} WHERE path = ? RETURNING bytes`,
+      ),
+      remember: db.prepare<[string, number]>(
+        `INSERT INTO picture_files (path, bytes, used) VALUES (?, ?, ${NEXT_USE})
+         ON CONFLICT (path) DO UPDATE SET bytes = excluded.bytes, used = excluded.used`,
+      ),
+      oldest: db.prepare<[string, number], { path: string; bytes: number; used: number }>(
+        `SELECT path, bytes, used FROM picture_files WHERE path <> ? AND used > ? ORDER BY used LIMIT ${EVICTION_STEP}`,
+      ),
+      forget: db.prepare<[string]>('DELETE FROM picture_files WHERE path = ?'),
+      all: db.prepare<[], { path: string; bytes: number }>('SELECT path, bytes FROM picture_files'),
+      firstUse: db.prepare<[], { used: number | null }>('SELECT MIN(used) AS used FROM picture_files'),
+      learn: db.prepare<[string, number, number]>(
+        `INSERT INTO picture_files (path, bytes, used) VALUES (?, ?, ?)
+         ON CONFLICT (path) DO UPDATE SET bytes = excluded.bytes`,
+      ),
+    };
+    // Chosen, forgotten and deleted under one write lock, so that two processes never count one
+    // file out twice, and a process that finds a picture's record gone finds its file gone too
+    // (else it could record a file about to be deleted, and serve it missing from then on).
+    this.evict = db.transaction((keep: string): void => {
+      let over = this.size - this.maxBytes;
+      let after = Number.MIN_SAFE_INTEGER;
+      while (over > 0) {
+        const rows = this.statements.oldest.all(keep, after);
+        if (rows.length === 0) break;
+        for (const row of rows) {
+          after = row.used;
+          if (over <= 0) break;
+          if (this.pending.has(this.pathOf(row.path))) continue;
+          this.statements.forget.run(row.path);
+          over -= row.bytes;
+          // A reader that has the file open goes on reading it.
+          try {
+            unlinkSync(this.pathOf(row.path));
+          } catch {
+            // Gone already, or not ours to delete: either way no longer counted.
+          }
+        }
+      }
+    });
   }
 
-  /** Bytes of pictures the store knows on disk. */
+  /** Bytes of pictures the cache holds, as every process knows them. */
   get size(): number {
-    return this.bytes;
+    return this.statements.size.get()!.bytes;
   }
 
   async file(parts: readonly (string | number)[], make: () => Buffer | Promise<Buffer>): Promise<string> {
-    const path = cachePath(this.folder, parts);
+    const path = cachePath(this.root, parts);
     const running = this.pending.get(path);
     if (running) return running;
     const work = this.ensure(path, make).finally(() => this.pending.delete(path));
@@ -53,47 +136,12 @@ export class PictureStore {
     return work;
   }
 
-  private async ensure(path: string, make: () => Buffer | Promise<Buffer>): Promise<string> {
-    const known = this.files.get(path) ?? (await sizeOf(path));
-    if (known !== undefined) {
-      this.remember(path, known);
-      return path;
-    }
-    const picture = await make();
-    await mkdir(dirname(path), { recursive: true });
-    const aside = join(dirname(path), `.${randomBytes(6).toString('hex')}.tmp`);
-    await writeFile(aside, picture);
-    await rename(aside, path);
-    this.remember(path, picture.length);
-    await this.evict(path);
-    return path;
-  }
-
-  /** Marks the file as just used. */
-  private remember(path: string, size: number): void {
-    const before = this.files.get(path);
-    if (before !== undefined) {
-      this.files.delete(path);
-      this.bytes -= before;
-    }
-    this.files.set(path, size);
-    this.bytes += size;
-  }
-
-  private async evict(keep: string): Promise<void> {
-    await this.scanned;
-    for (const [path, size] of this.files) {
-      if (this.bytes <= this.maxBytes) return;
-      if (path === keep || this.pending.has(path)) continue;
-      this.files.delete(path);
-      this.bytes -= size;
-      // A reader that has the file open goes on reading it.
-      await unlink(path).catch(() => {});
-    }
-  }
-
-  /** Learns the pictures an earlier run left, oldest first, so that they count and age too. */
-  private async scan(): Promise<void> {
+  /**
+   * Learns what the folder holds: pictures left by a run that kept no record of them count and
+   * age too (as the least recently used, oldest first), and records of files gone are dropped.
+   * Once per start, before pictures are served.
+   */
+  async learnFolder(): Promise<void> {
     const found: Array<{ path: string; size: number; at: number }> = [];
     const walk = async (folder: string): Promise<void> => {
       const entries = await readdir(folder, { withFileTypes: true }).catch(() => []);
@@ -102,22 +150,47 @@ export class PictureStore {
         if (entry.isDirectory()) await walk(path);
         else if (entry.name.endsWith('.png')) {
           const info = await stat(path).catch(() => undefined);
-          if (info) found.push({ path, size: info.size, at: info.mtimeMs });
+          if (info) found.push({ path: relative(this.root, path), size: info.size, at: info.mtimeMs });
         }
       }
     };
-    await walk(resolve(this.folder));
+    await walk(this.root);
     found.sort((a, b) => a.at - b.at);
-    // Files served since the start are newer than any the scan finds.
-    const served = [...this.files];
-    const servedPaths = new Set(this.files.keys());
-    this.files.clear();
-    for (const { path, size } of found) {
-      if (servedPaths.has(path)) continue;
-      this.files.set(path, size);
-      this.bytes += size;
+    this.db.transaction(() => {
+      const onDisk = new Set(found.map((file) => file.path));
+      for (const row of this.statements.all.all()) {
+        if (!onDisk.has(row.path)) this.statements.forget.run(row.path);
+      }
+      const before = (this.statements.firstUse.get()?.used ?? 1) - found.length;
+      found.forEach((file, index) => this.statements.learn.run(file.path, file.size, before + index));
+    })();
+  }
+
+  private async ensure(path: string, make: () => Buffer | Promise<Buffer>): Promise<string> {
+    const key = this.keyOf(path);
+    if (this.statements.touch.get(key)) return path;
+    // Drawn by another process a moment ago, or by a run that kept no record.
+    const onDisk = await sizeOf(path);
+    if (onDisk !== undefined) {
+      this.statements.remember.run(key, onDisk);
+      return path;
     }
-    for (const [path, size] of served) this.files.set(path, size);
+    const picture = await make();
+    await mkdir(dirname(path), { recursive: true });
+    const aside = join(dirname(path), `.${randomBytes(6).toString('hex')}.tmp`);
+    await writeFile(aside, picture);
+    await rename(aside, path);
+    this.statements.remember.run(key, picture.length);
+    this.evict.immediate(key);
+    return path;
+  }
+
+  private keyOf(path: string): string {
+    return relative(this.root, path);
+  }
+
+  private pathOf(key: string): string {
+    return join(this.root, key);
   }
 }
 

@@ -17,6 +17,10 @@ export class LocalPushProvider implements PushProvider {
     return true;
   }
 
+  reaches(token: string): boolean {
+    return this.listeners.has(token);
+  }
+
   /** Starts listening for the token's messages; the answer stops it. */
   listen(token: string, listener: Listener): () => void {
     const listening = this.listeners.get(token) ?? new Set<Listener>();

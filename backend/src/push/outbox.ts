@@ -57,13 +57,22 @@ export class PushOutbox {
     }));
   }
 
-  markDelivered(id: number): void {
-    this.db
-      .prepare('UPDATE push_outbox SET sent_at = ?, attempts = attempts + 1 WHERE id = ?')
-      .run(this.now(), id);
+  /**
+   * Takes a waiting message for delivery, marking it sent; false when it was taken already (by
+   * another process serving the API, say), so that no message is handed over twice.
+   */
+  claim(id: number): boolean {
+    return (
+      this.db
+        .prepare(
+          'UPDATE push_outbox SET sent_at = ?, attempts = attempts + 1 WHERE id = ? AND sent_at IS NULL',
+        )
+        .run(this.now(), id).changes === 1
+    );
   }
 
-  markAttempted(id: number): void {
-    this.db.prepare('UPDATE push_outbox SET attempts = attempts + 1 WHERE id = ?').run(id);
+  /** Puts a taken message back to wait, when the provider could not deliver it. */
+  release(id: number): void {
+    this.db.prepare('UPDATE push_outbox SET sent_at = NULL WHERE id = ?').run(id);
   }
 }

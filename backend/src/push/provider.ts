@@ -6,4 +6,9 @@ import type { PushMessage } from './messages.ts';
  */
 export interface PushProvider {
   deliver(message: PushMessage): Promise<boolean>;
+  /**
+   * False when the device cannot be reached from here now (it listens to another process, say),
+   * so the message is left for one that can, untouched; absent, every device is tried.
+   */
+  reaches?(token: string): boolean;
 }

@@ -5,7 +5,8 @@ import type { PushProvider } from './provider.ts';
 
 /**
  * Queues notifications in the outbox and hands them to the push provider when there is one.
- * Deliveries run one after another, so no message is handed over twice.
+ * Deliveries run one after another, and each message is claimed in the outbox before it is
+ * handed over, so no message is handed over twice, even by processes delivering side by side.
  */
 export class PushService {
   private work: Promise<void> = Promise.resolve();
@@ -29,9 +30,9 @@ export class PushService {
     if (!provider) return this.work;
     this.work = this.work.then(async () => {
       for (const message of this.outbox.pending(token)) {
+        if (provider.reaches?.(message.token) === false || !this.outbox.claim(message.id)) continue;
         const delivered = await provider.deliver(message).catch(() => false);
-        if (delivered) this.outbox.markDelivered(message.id);
-        else this.outbox.markAttempted(message.id);
+        if (!delivered) this.outbox.release(message.id);
       }
     });
     return this.work;

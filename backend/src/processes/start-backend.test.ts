@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { ENDPOINT_PATHS, ENDPOINTS } from '@yomora/protocol';
+
+const START = join(import.meta.dirname, '..', 'cli', 'start.ts');
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+test(
+  'two API processes over one database file answer, and one that is killed is replaced',
+  { timeout: 60_000 },
+  async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'yomora-processes-'));
+    const [port, sitePort] = [await freePort(), await freePort()];
+    const child = spawn(process.execPath, ['--import', 'tsx', START], {
+      env: {
+        ...process.env,
+        DB_PATH: join(folder, 'yomora.db'),
+        CACHE_DIR: join(folder, 'cache'),
+        BACKEND_HOST: '127.0.0.1',
+        SERVER_PROCESSES: '2',
+        BACKEND_PORT: String(port),
+        UNION_SITE_PORT: String(sitePort),
+        LOG_LEVEL: 'off',
+        [ENDPOINTS.GetFeatured.codeSetting]: 'code-of-the-test',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    /** Waits until the output so far matches; gives up when the start ends first. */
+    const waitFor = async (pattern: RegExp) => {
+      while (!pattern.test(output)) {
+        if (child.exitCode !== null) assert.fail(`the start ended: ${output}`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    };
+    const pids = () => [...output.matchAll(/API process (\d+) listening/g)].map((match) => Number(match[1]));
+    const api = `http://127.0.0.1:${port}`;
+    try {
+      await waitFor(/demo site at/);
+      assert.equal(pids().length, 2);
+      assert.deepEqual(await (await fetch(`${api}/health`)).json(), { ok: true });
+      const featured = await fetch(`${api}${ENDPOINT_PATHS.GetFeatured}?code=code-of-the-test`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ source: 'ExFan' }),
+      });
+      assert.equal(featured.status, 200);
+      assert.ok(((await featured.json()) as unknown[]).length > 0);
+
+      const [killed] = pids();
+      process.kill(killed, 'SIGKILL');
+      await waitFor(new RegExp(`API process ${killed} ended \\(SIGKILL\\); starting another`));
+      await waitFor(/(API process \d+ listening[\s\S]*){3}/);
+      const serving = pids().filter((pid) => pid !== killed);
+      assert.equal((await fetch(`${api}/health`)).status, 200);
+
+      child.kill('SIGTERM');
+      assert.equal(await exited, 0);
+      assert.deepEqual(serving.filter(alive), [], 'the API processes stop with the start');
+    } finally {
+      child.kill('SIGKILL');
+      rmSync(folder, { recursive: true, force: true });
+    }
+  },
+);
