@@ -13,6 +13,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'esbuild';
@@ -84,13 +86,23 @@ async function report(label: string, runner: Runner) {
   }
 }
 
+/** V8's own collector, which a fresh context offers once the flag is set. */
+function nodeGarbageCollector(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
 function nodeRunner(folder: string): Runner {
   const disk = createNodeFileSystem(folder);
   // Node has no idle callbacks; a task after the pending input and timers stands for them.
-  const scenario = createStateScenario(disk, (task) => {
-    const handle = setImmediate(task);
-    return () => clearImmediate(handle);
-  });
+  const scenario = createStateScenario(
+    disk,
+    (task) => {
+      const handle = setImmediate(task);
+      return () => clearImmediate(handle);
+    },
+    nodeGarbageCollector(),
+  );
   return {
     async seed() {
       await disk.makeDirectory(disk.documentDirectory);
@@ -162,7 +174,10 @@ async function main() {
   }
   if (process.env.BENCH_SKIP_BROWSER) return;
   const script = await browserBundle();
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: ['--disable-gpu', '--js-flags=--expose-gc'],
+  });
   try {
     const page = await browser.newPage();
     const origin = 'http://state-bench.localhost';

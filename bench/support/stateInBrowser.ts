@@ -15,7 +15,5 @@ const fileSystem = createVirtualFileSystem({
   getDisplayUri: async (entry) => entry.uri,
 });
 
-(window as unknown as { stateScenario: unknown }).stateScenario = createStateScenario(
-  fileSystem,
-  idleTime.runWhenIdle,
-);
+const page = window as unknown as { stateScenario: unknown; gc?: () => void };
+page.stateScenario = createStateScenario(fileSystem, idleTime.runWhenIdle, () => page.gc?.());

@@ -37,8 +37,16 @@ export type ChangeName = (typeof CHANGES)[number];
 const SETTLE_MS = 500;
 const settle = () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
 
-/** `scheduleWrite` stands for the app's idle time where the scenario runs. */
-export function createStateScenario(fileSystem: FileSystem, scheduleWrite: IdleScheduler) {
+/**
+ * `scheduleWrite` stands for the app's idle time where the scenario runs. `collectGarbage`, where the
+ * runtime offers it, starts each timed restore and floor on a heap holding no earlier store, so that
+ * neither pays for collecting what the other left behind.
+ */
+export function createStateScenario(
+  fileSystem: FileSystem,
+  scheduleWrite: IdleScheduler,
+  collectGarbage: () => void = () => {},
+) {
   const folder = `${fileSystem.documentDirectory}${STORAGE_FOLDER}`;
   let app: Bundle | undefined;
   let n = 0;
@@ -57,15 +65,15 @@ export function createStateScenario(fileSystem: FileSystem, scheduleWrite: IdleS
     return found;
   }
 
-  function parseAll(text: string): number {
+  /** The file's values, kept by the caller as the app keeps what it restores. */
+  function parseAll(text: string): unknown[] {
     const value: unknown = JSON.parse(text);
-    let parsed = 1;
+    const parsed = [value];
     // The earlier layout has to parse every slice's text as well.
     if (typeof value === 'object' && value !== null) {
       for (const member of Object.values(value)) {
         if (typeof member === 'string' && (member.startsWith('{') || member.startsWith('['))) {
-          JSON.parse(member);
-          parsed += 1;
+          parsed.push(JSON.parse(member));
         }
       }
     }
@@ -95,6 +103,8 @@ export function createStateScenario(fileSystem: FileSystem, scheduleWrite: IdleS
 
     /** A fresh store over the files: until the first screen can be drawn, and until the downloads are in. */
     async restore(): Promise<{ ready: number; downloads: number }> {
+      app = undefined;
+      collectGarbage();
       const began = performance.now();
       app = start();
       await app.restored;
@@ -107,19 +117,25 @@ export function createStateScenario(fileSystem: FileSystem, scheduleWrite: IdleS
     },
 
     /**
-     * Reading every file the state occupies (all at once) and parsing it, with no app work; with
+     * Reading every file the state occupies (all at once) and parsing it, keeping the values as the
+     * app does, with no app work; with
      * `withoutDownloads`, only the files the first screen waits for.
      */
     async floor(withoutDownloads = false): Promise<{ ms: number; files: number; bytes: number }> {
       const files = (await stateFiles()).filter((uri) => !withoutDownloads || !uri.includes('/downloads/'));
+      collectGarbage();
       const began = performance.now();
       let bytes = 0;
       const texts = await Promise.all(files.map((uri) => fileSystem.readText(uri)));
+      // Held until the time is taken: values parsed and dropped at once cost the collector less than kept ones.
+      const values: unknown[][] = [];
       for (const text of texts) {
         bytes += text.length;
-        parseAll(text);
+        values.push(parseAll(text));
       }
-      return { ms: performance.now() - began, files: files.length, bytes };
+      const took = performance.now() - began;
+      values.length = 0;
+      return { ms: took, files: files.length, bytes };
     },
 
     async fileCount(): Promise<number> {
