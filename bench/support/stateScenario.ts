@@ -118,8 +118,7 @@ export function createStateScenario(
 
     /**
      * Reading every file the state occupies (all at once) and parsing it, keeping the values as the
-     * app does, with no app work; with
-     * `withoutDownloads`, only the files the first screen waits for.
+     * app does, with no app work; with `withoutDownloads`, only the files the first screen waits for.
      */
     async floor(withoutDownloads = false): Promise<{ ms: number; files: number; bytes: number }> {
       const files = (await stateFiles()).filter((uri) => !withoutDownloads || !uri.includes('/downloads/'));
