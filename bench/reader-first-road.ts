@@ -233,7 +233,7 @@ async function measureOpening(
     openingCase.scans,
     openingCase.sizes,
   );
-  await answerChapterWith(context, shaped, openingCase.conditions.latencyMs);
+  await answerChapterWith(context, shaped);
   await applyConditions(page, openingCase.conditions);
   const network = traced ? await startNetworkLog(page) : null;
   network?.side('the floor');

@@ -75,73 +75,86 @@ export async function shapedChapter(
   return { ...stretched, scans };
 }
 
+/** What the page's own requests to the backend answer instead of the backend's answers. */
+interface PageAnswers {
+  /** GetMangaInfo answers this many chapters ("1" oldest), each made from the backend's first one. */
+  chapterCount?: number;
+  /** GetChapter of this chapter's number answers this chapter. */
+  chapter?: BenchChapter;
+  /** GetChapter of any number answers this chapter under the number asked, its pictures under addresses of their own. */
+  numberedChapter?: BenchChapter;
+}
+
 /**
- * Answers every request for the chapter with `shaped`, after the real round trip to the backend and
- * `latencyMs` more: an answered request leaves the browser's network stack, whose emulated latency
- * then applies to it no more, so it is added here (the floor's request and the app's pay it alike).
+ * Changes the backend's answers inside the page, around its `fetch`, once the real round trip is
+ * over: the requests still cross the browser's network stack and its emulated conditions, and the
+ * browser keeps its caches, which routing requests through the test driver would turn off (a
+ * picture fetched ahead would then be fetched again by its view).
  */
-export async function answerChapterWith(
-  context: BrowserContext,
-  shaped: BenchChapter,
-  latencyMs = 0,
-): Promise<void> {
-  await context.route('**/api/GetChapter**', async (route) => {
-    const answer = await route.fetch();
-    if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
-    const asked = route.request().postDataJSON() as ChapterRequest;
-    if (asked.chapterNumber !== shaped.number) return route.fulfill({ response: answer });
-    await route.fulfill({ response: answer, json: shaped });
+async function answerInPage(context: BrowserContext, answers: PageAnswers): Promise<void> {
+  await context.addInitScript({
+    content: `(() => {
+      const answers = ${JSON.stringify(answers)};
+      const original = window.fetch.bind(window);
+      const answer = (value, status) =>
+        new Response(JSON.stringify(value), { status, headers: { 'content-type': 'application/json' } });
+      const numbered = (template, number) => ({
+        ...template,
+        number,
+        displayNumber: number,
+        scans: template.scans.map((scan) => ({
+          ...scan,
+          chapterNumber: number,
+          imageUrl: scan.imageUrl + (scan.imageUrl.includes('?') ? '&' : '?') + 'ch=' + number,
+        })),
+      });
+      window.fetch = async (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        if (answers.chapterCount !== undefined && url.includes('/api/GetMangaInfo')) {
+          const real = await original(input, init);
+          const info = await real.json();
+          const model = info.chapters[0];
+          const chapters = Array.from({ length: answers.chapterCount }, (_, index) => {
+            const number = String(answers.chapterCount - index);
+            return { ...model, number, displayNumber: number, name: 'Chapter ' + number, ordinal: answers.chapterCount - index };
+          });
+          return answer({ ...info, chapters }, real.status);
+        }
+        if (url.includes('/api/GetChapter') && (answers.chapter || answers.numberedChapter)) {
+          const asked = JSON.parse(String(init && init.body));
+          if (answers.numberedChapter) {
+            // The round trip asks for the template's chapter, which the backend has under its own number.
+            const body = JSON.stringify({ ...asked, chapterNumber: answers.numberedChapter.number });
+            const real = await original(input, { ...init, body });
+            await real.arrayBuffer();
+            return answer(numbered(answers.numberedChapter, asked.chapterNumber), real.status);
+          }
+          const real = await original(input, init);
+          if (asked.chapterNumber !== answers.chapter.number) return real;
+          await real.arrayBuffer();
+          return answer(answers.chapter, real.status);
+        }
+        return original(input, init);
+      };
+    })();`,
   });
 }
 
-interface ChapterListEntry {
-  number: string;
-  displayNumber: string;
-  name: string;
-  date: string;
-  chapterUrl: string;
-  ordinal: number;
+/** Answers every request of the page for the chapter with `shaped`, after the real round trip. */
+export function answerChapterWith(context: BrowserContext, shaped: BenchChapter): Promise<void> {
+  return answerInPage(context, { chapter: shaped });
 }
 
 /**
  * Gives the first manga opened a list of `count` chapters ("1" oldest to `count` newest), each
  * answered by the data of `template` under its own number and picture addresses.
  */
-export async function syntheticChapterList(
+export function syntheticChapterList(
   context: BrowserContext,
   count: number,
   template: BenchChapter,
 ): Promise<void> {
-  await context.route('**/api/GetMangaInfo**', async (route) => {
-    const answer = await route.fetch();
-    const info = (await answer.json()) as { chapters: ChapterListEntry[] };
-    const model = info.chapters[0];
-    const chapters = Array.from({ length: count }, (_, index) => {
-      const number = String(count - index);
-      return { ...model, number, displayNumber: number, name: `Chapter ${number}`, ordinal: count - index };
-    });
-    await route.fulfill({ response: answer, json: { ...info, chapters } });
-  });
-  await context.route('**/api/GetChapter**', async (route) => {
-    // The round trip asks for the template's chapter, which the backend has under its own number.
-    const asked = route.request().postDataJSON() as ChapterRequest;
-    const answer = await route.fetch({ postData: { ...asked, chapterNumber: template.number } });
-    await route.fulfill({ response: answer, json: chapterNumbered(template, asked.chapterNumber) });
-  });
-}
-
-/** The chapter's data under another number, its pictures under addresses of their own. */
-export function chapterNumbered(template: BenchChapter, number: string): BenchChapter {
-  return {
-    ...template,
-    number,
-    displayNumber: number,
-    scans: template.scans.map((scan) => ({
-      ...scan,
-      chapterNumber: number,
-      imageUrl: `${scan.imageUrl}${scan.imageUrl.includes('?') ? '&' : '?'}ch=${number}`,
-    })),
-  };
+  return answerInPage(context, { chapterCount: count, numberedChapter: template });
 }
 
 export interface Conditions {
