@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 /** The dev dependency that carries Roboto, the font phones' browsers draw the app in. */
@@ -14,17 +14,20 @@ function robotoFontConfig(): string {
   const cache = join(dirname(dirname(fonts)), '.cache', 'e2e-fonts');
   mkdirSync(cache, { recursive: true });
   const file = join(cache, 'fonts.conf');
-  writeFileSync(
-    file,
-    `<?xml version="1.0"?>
+  const text = `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "fonts.dtd">
 <fontconfig>
   <dir>${fonts}</dir>
   <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
   <cachedir>${cache}</cachedir>
 </fontconfig>
-`,
-  );
+`;
+  // Every test process loads the configuration, and a browser may be starting over the file while
+  // another process writes it: so it is written only when it differs, and whole (aside, then renamed).
+  if (existsSync(file) && readFileSync(file, 'utf8') === text) return file;
+  const aside = `${file}.${process.pid}`;
+  writeFileSync(aside, text);
+  renameSync(aside, file);
   return file;
 }
 
