@@ -179,3 +179,27 @@ test('Share hands the store page to the browser share, or copies it and says so'
     /^I'm using this amazing manga reader: \S+$/,
   );
 });
+
+test('Share without share sheet or clipboard shows the text to copy', async ({ page }) => {
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
+  });
+  await openSettings(page);
+  const shown: { type: string; message: string; text: string }[] = [];
+  page.once('dialog', (dialog) => {
+    shown.push({ type: dialog.type(), message: dialog.message(), text: dialog.defaultValue() });
+    void dialog.dismiss();
+  });
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect
+    .poll(() => shown)
+    .toEqual([
+      {
+        type: 'prompt',
+        message: expect.stringMatching(/^Sharing is not available in this browser/),
+        text: expect.stringMatching(/^I'm using this amazing manga reader: \S+$/),
+      },
+    ]);
+  await expect(header(page, 'Settings')).toBeVisible();
+});
