@@ -151,16 +151,22 @@ test('a new user favourites and rates, swipes a batch of recommendations, and op
   await expect.poll(() => topCardName(stack)).not.toBe(firstOfBatch);
   await snap(page, 'recommendations-next-page');
 
-  // A manga is listed once several users hold it: two more devices favour this browser's first favourite.
+  // A manga is listed once three users hold it: three more devices favour this browser's first
+  // favourite and another manga of its source, whose name is of another length.
   const favorite = await page.evaluate(() => {
     const [first] = window.yomoraTestHooks!.store.getState().favorites.favorites;
     return { name: first.name, urlName: first.urlName, source: first.source };
   });
-  for (const device of ['second', 'third']) {
+  const updates = await callBackend<{ name: string; urlName: string }[]>('GetRecentUpdates', {
+    source: favorite.source,
+  });
+  const other = updates.find((manga) => manga.name.length !== favorite.name.length)!;
+  const favorites = [favorite, { name: other.name, urlName: other.urlName, source: favorite.source }];
+  for (const device of ['second', 'third', 'fourth']) {
     await callBackend('RegisterUser', {
       language: 'en',
       expoToken: `web-e2e-${device}-${Date.now()}`,
-      favorites: [favorite],
+      favorites,
     });
   }
   await page.goto('/community');
@@ -168,6 +174,14 @@ test('a new user favourites and rates, swipes a batch of recommendations, and op
   const firstRow = page.locator('[data-testid^="most-liked-"]').first();
   await expect(firstRow).toBeVisible({ timeout: 30_000 });
   await expect(firstRow).toContainText('Favorite count: ');
+  // Every row spans the list, whatever the length of its name.
+  const listWidth = (await page.getByTestId('most-liked').boundingBox())!.width;
+  await page.getByTestId('most-liked').dispatchEvent('touchend');
+  const rowWidths = await page
+    .locator('[data-testid^="most-liked-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().width));
+  expect(rowWidths.length).toBeGreaterThan(1);
+  expect(rowWidths.filter((width) => Math.abs(width - listWidth) > 1)).toEqual([]);
   await snap(page, 'most-liked');
   await expectNoAxeViolations(page, 'screen-Most Liked', { within: 'screen-Most Liked' });
   await firstRow.click();
