@@ -305,3 +305,23 @@ test('the grid of recent updates is refreshed by pulling it down, by finger or b
   await expect.poll(() => requests).toBeGreaterThan(asked);
   await expect(firstCard).toBeVisible({ timeout: 30_000 });
 });
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('header titles take the room their bar leaves', async ({ page }) => {
+    const screens = [
+      ['/community/recommendations', 'Personal Recommendations'],
+      [addressOf('/discover/download/select', { manga: SAMPLE_MANGA }), 'Download Chapter Selection'],
+    ] as const;
+    for (const [address, title] of screens) {
+      await page.goto(address);
+      const shown = header(page, title);
+      await expect(shown).toBeVisible({ timeout: 30_000 });
+      expect([title, await shown.evaluate((text) => text.scrollWidth <= text.clientWidth)]).toEqual([
+        title,
+        true,
+      ]);
+    }
+  });
+});
