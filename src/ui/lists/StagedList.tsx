@@ -67,20 +67,23 @@ export function StagedList<T>({
         ListHeaderComponent={headerComponent}
         ListFooterComponent={renderAll ? null : <StagingIndicator />}
         {...pullHandlers}
-        onScroll={(event) => {
-          pullHandlers.onScroll?.(event);
-          if (!renderAll) revealAll();
-        }}
+        onScroll={alongWith(pullHandlers.onScroll, renderAll ? undefined : revealAll)}
         scrollEventThrottle={16}
-        onTouchEnd={(event) => {
-          pullHandlers.onTouchEnd?.(event);
-          if (!renderAll) revealAll();
-        }}
+        onTouchEnd={alongWith(pullHandlers.onTouchEnd, renderAll ? undefined : revealAll)}
         refreshControl={onRefresh ? pull.refreshControl : undefined}
         contentContainerStyle={styles.content}
       />
     </PullArea>
   );
+}
+
+/** Both handlers, either, or none at all, so a list that needs neither gets no events. */
+function alongWith<E>(first?: (event: E) => void, second?: () => void): ((event: E) => void) | undefined {
+  if (!first || !second) return first ?? second;
+  return (event) => {
+    first(event);
+    second();
+  };
 }
 
 function StagingIndicator() {
