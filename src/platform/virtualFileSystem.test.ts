@@ -17,6 +17,10 @@ function notingStore(calls: string[]): EntryStore {
       calls.push(`putFile ${entry.uri} in ${parent}`);
       entries.set(entry.uri, entry);
     },
+    async putFileNow(entry) {
+      calls.push(`putFileNow ${entry.uri}`);
+      entries.set(entry.uri, entry);
+    },
     remove: async (uris) => uris.forEach((uri) => entries.delete(uri)),
     urisWithPrefix: async (prefix) => [...entries.keys()].filter((uri) => uri.startsWith(prefix)),
     entriesWithPrefix: async (prefix) =>
@@ -98,9 +102,29 @@ describe('the in-memory file system', () => {
     await fileSystem.replaceText(`${DOCS}appData/user`, 'old');
     calls.length = 0;
     await fileSystem.replaceText(`${DOCS}appData/user`, 'néw');
-    expect(calls).toEqual([`putFile ${DOCS}appData/user in ${DOCS}appData`]);
+    expect(calls).toEqual([`putFileNow ${DOCS}appData/user`]);
     expect(await fileSystem.readText(`${DOCS}appData/user`)).toBe('néw');
     expect(await fileSystem.getInfo(`${DOCS}appData/user`)).toMatchObject({ exists: true, size: 4 });
+  });
+
+  it('checks the folder in the write while it does not know it, and refuses once it is removed', async () => {
+    const calls: string[] = [];
+    const store = notingStore(calls);
+    await fileSystemOver(store).makeDirectory(`${DOCS}appData/`);
+    calls.length = 0;
+    // A second file system over the same store has not seen the folder yet.
+    const fileSystem = fileSystemOver(store);
+    await fileSystem.replaceText(`${DOCS}appData/user`, 'one');
+    await fileSystem.replaceText(`${DOCS}appData/user`, 'two');
+    expect(calls).toEqual([
+      `putFile ${DOCS}appData/user in ${DOCS}appData`,
+      `putFileNow ${DOCS}appData/user`,
+    ]);
+    await fileSystem.deleteItem(`${DOCS}appData/`);
+    const { fileSystem: checked } = setUp();
+    await checked.makeDirectory(`${DOCS}appData/`);
+    await checked.deleteItem(`${DOCS}appData/`);
+    await expect(checked.replaceText(`${DOCS}appData/user`, 'three')).rejects.toThrow('does not exist');
   });
 
   it('moves a file over an existing one', async () => {

@@ -21,6 +21,12 @@ export interface EntryStore {
    * folder's URI; null for a root) is not a folder, or when the file's URI is a folder.
    */
   putFile(entry: StoredEntry, parent: string | null): Promise<void>;
+  /**
+   * Stores a file in one step begun at once and committed without waiting for any answer, so that it
+   * lands even when the page goes away right after: the caller knows that its folder is there and
+   * that the file's URI is not a folder.
+   */
+  putFileNow(entry: StoredEntry): Promise<void>;
   remove(uris: string[]): Promise<void>;
   /** Every stored URI that starts with the prefix. */
   urisWithPrefix(prefix: string): Promise<string[]>;
@@ -81,6 +87,18 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
   /** The display address of each file resolved since its last change, and the lookups under way. */
   const displayUris = new Map<string, string>();
   const displayLookups = new Map<string, Promise<string>>();
+  /**
+   * Folders this file system has made or found since, none of them removed since: a file written
+   * into one of them is stored at once, with no look at its folder first.
+   */
+  const knownFolders = new Set<string>(roots);
+
+  function forgetFolders(key: string): void {
+    for (const folder of knownFolders) {
+      if ((folder === key || folder.startsWith(`${key}/`)) && !roots.includes(folder))
+        knownFolders.delete(folder);
+    }
+  }
 
   function forgetDisplayUris(keys: readonly string[]): void {
     for (const key of keys) {
@@ -118,8 +136,10 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
 
   async function isFolder(uri: string): Promise<boolean> {
     const key = withoutTrailingSlash(uri);
-    if (roots.includes(key)) return true;
-    return (await store.get(key))?.kind === 'dir';
+    if (knownFolders.has(key)) return true;
+    const found = (await store.get(key))?.kind === 'dir';
+    if (found) knownFolders.add(key);
+    return found;
   }
 
   async function requireParentFolder(uri: string): Promise<void> {
@@ -134,7 +154,12 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
     const parent = withoutTrailingSlash(parentOf(key));
     const entry: StoredEntry = { uri: key, kind: 'file', data, modificationTime: nowSeconds() };
     if (size !== undefined) entry.size = size;
+    if (knownFolders.has(parent) && !knownFolders.has(key)) {
+      await changing([key], () => store.putFileNow(entry));
+      return;
+    }
     await changing([key], () => store.putFile(entry, roots.includes(parent) ? null : parent));
+    knownFolders.add(parent);
   }
 
   async function fileEntry(uri: string): Promise<StoredEntry> {
@@ -146,6 +171,8 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
   return {
     documentDirectory: options.documentDirectory,
     cacheDirectory: options.cacheDirectory,
+    // Each write is one store step, and the store runs the steps on its entries in the order begun.
+    writesInIssueOrder: true,
 
     async readText(uri) {
       const { data } = await fileEntry(uri);
@@ -163,6 +190,7 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
       if (roots.includes(key)) return { exists: true, isDirectory: true, size: 0, modificationTime: 0 };
       const entry = await store.get(key);
       if (!entry) return MISSING;
+      if (entry.kind === 'dir') knownFolders.add(key);
       return {
         exists: true,
         isDirectory: entry.kind === 'dir',
@@ -187,6 +215,7 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
         if (!existing) {
           await store.put({ uri: current, kind: 'dir', size: 0, modificationTime: nowSeconds() });
         }
+        knownFolders.add(current);
       }
     },
 
@@ -194,6 +223,7 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
       const key = withoutTrailingSlash(uri);
       const inside = await store.urisWithPrefix(`${key}/`);
       const keys = [key, ...inside];
+      forgetFolders(key);
       await changing(keys, () => store.remove(keys));
     },
 
@@ -217,6 +247,7 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
       const prefix = `${withoutTrailingSlash(uri)}/`;
       const entries = await store.entriesWithPrefix(prefix);
       if (entries.length === 0 && !(await isFolder(uri))) throw new Error(`Folder '${uri}' does not exist`);
+      knownFolders.add(withoutTrailingSlash(uri));
       const texts = new Map<string, string | Error>();
       for (const entry of entries) {
         const name = entry.uri.slice(prefix.length);
