@@ -94,15 +94,7 @@ function nodeGarbageCollector(): () => void {
 
 function nodeRunner(folder: string): Runner {
   const disk = createNodeFileSystem(folder);
-  // Node has no idle callbacks; a task after the pending input and timers stands for them.
-  const scenario = createStateScenario(
-    disk,
-    (task) => {
-      const handle = setImmediate(task);
-      return () => clearImmediate(handle);
-    },
-    nodeGarbageCollector(),
-  );
+  const scenario = createStateScenario(disk, nodeGarbageCollector());
   return {
     async seed() {
       await disk.makeDirectory(disk.documentDirectory);

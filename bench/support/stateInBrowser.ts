@@ -1,5 +1,4 @@
 /** The state scenario in a page, over the web build's file system in IndexedDB; bundled by the benchmark. */
-import { idleTime } from '../../src/platform/idle';
 import { createIndexedDbEntryStore } from '../../src/platform/indexedDbEntryStore';
 import { createVirtualFileSystem } from '../../src/platform/virtualFileSystem';
 import { createStateScenario } from './stateScenario';
@@ -16,4 +15,4 @@ const fileSystem = createVirtualFileSystem({
 });
 
 const page = window as unknown as { stateScenario: unknown; gc?: () => void };
-page.stateScenario = createStateScenario(fileSystem, idleTime.runWhenIdle, () => page.gc?.());
+page.stateScenario = createStateScenario(fileSystem, () => page.gc?.());

@@ -5,7 +5,6 @@
  */
 import type { FileSystem } from '../../src/platform/fileSystem.contract';
 import { createFileStorage, STORAGE_FOLDER } from '../../src/state/fileStorage';
-import type { IdleScheduler } from '../../src/state/persistence';
 import { createAppStore } from '../../src/state/store';
 import type { AppStoreBundle, RootState } from '../../src/state/store';
 import {
@@ -38,20 +37,15 @@ const SETTLE_MS = 500;
 const settle = () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
 
 /**
- * `scheduleWrite` stands for the app's idle time where the scenario runs. `collectGarbage`, where the
- * runtime offers it, starts each timed restore and floor on a heap holding no earlier store, so that
- * neither pays for collecting what the other left behind.
+ * `collectGarbage`, where the runtime offers it, starts each timed restore and floor on a heap
+ * holding no earlier store, so that neither pays for collecting what the other left behind.
  */
-export function createStateScenario(
-  fileSystem: FileSystem,
-  scheduleWrite: IdleScheduler,
-  collectGarbage: () => void = () => {},
-) {
+export function createStateScenario(fileSystem: FileSystem, collectGarbage: () => void = () => {}) {
   const folder = `${fileSystem.documentDirectory}${STORAGE_FOLDER}`;
   let app: Bundle | undefined;
   let n = 0;
 
-  const start = () => createAppStore({ fileStorage: createFileStorage(fileSystem), scheduleWrite }) as Bundle;
+  const start = () => createAppStore({ fileStorage: createFileStorage(fileSystem) }) as Bundle;
 
   /** Every file under the state's folder, its subfolders included. */
   async function stateFiles(at = folder): Promise<string[]> {
