@@ -9,6 +9,7 @@ import { sanitize } from '../lib/fileNamePart';
 import type { DownloadedManga } from './downloads';
 import type { FileStorage } from './fileStorage';
 import type { MangaReference } from './records';
+import { DOWNLOADED_MANGA } from './storedSchemas';
 import { isRecord, mergeSlice } from './storedState';
 
 /** The folder of the records, inside the state's storage. */
@@ -34,7 +35,7 @@ const EMPTY_ENTRY: DownloadedManga = { name: '', source: '', urlName: '', chapte
 /** The stored entry checked against the entry's shape; null when it names no manga. */
 export function checkedDownloadedManga(value: unknown): DownloadedManga | null {
   if (!isRecord(value)) return null;
-  const entry = mergeSlice(value, EMPTY_ENTRY, 'downloads');
+  const entry = mergeSlice(value, EMPTY_ENTRY, DOWNLOADED_MANGA, 'downloads');
   return entry.source === '' || entry.urlName === '' ? null : entry;
 }
 
