@@ -72,6 +72,48 @@ describe('devices', () => {
     assert.equal(restored.language, 'fr');
   });
 
+  test('a device with an older copy of the account does not lower its score; the rest of its copy is stored', async () => {
+    const first = await registerDevice(backend.app, 'token-device-a', [favorite('read', 'MangaHub')]);
+    const account = { username: 'two-devices', email: 'two-devices@mail.test', password: 'secret-2' };
+    assert.equal(
+      (await post(backend.app, 'CreateAccount', { language: 'en', id: first.id, ...account })).statusCode,
+      200,
+    );
+    const sync = (otakuScore: number, lastReadChapter: string, language: string) =>
+      post(backend.app, 'SyncUserData', {
+        id: first.id,
+        language,
+        favorites: [favorite('read', 'MangaHub', { lastReadChapter, lastChapter: lastReadChapter })],
+        otakuScore,
+        selectedSource: 'MangaHub',
+        readingStyle: 'Scroll',
+      });
+    assert.equal((await sync(600, '3', 'en')).statusCode, 200);
+    // The second device signs in to the account, then, restarted later, sends the copy it had.
+    const signedIn = await post(backend.app, 'CheckCredentials', {
+      email: account.email,
+      password: account.password,
+      expoToken: 'token-device-b',
+    });
+    assert.equal(signedIn.json().id, first.id);
+    assert.equal((await sync(200, '1', 'it')).statusCode, 200);
+    const held = await restore('token-device-b');
+    assert.equal(held.otakuScore, 600);
+    const board = (await post(backend.app, 'GetLeaderboard', {})).json() as {
+      username: string;
+      otakuScore: number;
+    }[];
+    assert.equal(board.find((entry) => entry.username === account.username)?.otakuScore, 600);
+    // The favourites and the settings are the copy sent last, as before.
+    assert.equal(held.language, 'it');
+    assert.deepEqual(
+      held.favorites.map((f: { lastReadChapter: string }) => f.lastReadChapter),
+      ['1'],
+    );
+    await sync(700, '4', 'it');
+    assert.equal((await restore('token-device-b')).otakuScore, 700);
+  });
+
   test('favourites are added once, updated in place and removed', async () => {
     const user = await registerDevice(backend.app, 'token-fav', [favorite('kept')]);
     const change = (name: 'AddUserFavorites' | 'RemoveUserFavorites', manga: object) =>
