@@ -8,9 +8,11 @@ import { createFileStorage, STORAGE_FOLDER } from '../../src/state/fileStorage';
 import { createAppStore } from '../../src/state/store';
 import type { AppStoreBundle, RootState } from '../../src/state/store';
 import {
+  addFavoriteAction,
   addMangaToUserHistoryAction,
   markChapterReadAction,
   setUserSourceAction,
+  sortFavoriteAction,
 } from '../../src/state/user';
 import { buildLargeState } from './largeState';
 
@@ -29,6 +31,8 @@ export const CHANGES = [
   'chapter opened (history)',
   'chapter finished, not downloaded (history, favourites)',
   'downloaded chapter finished (history, favourites, one download)',
+  'favourite added (favourites)',
+  'favourites sorted (the order and every part of the favourites)',
 ] as const;
 export type ChangeName = (typeof CHANGES)[number];
 
@@ -146,6 +150,11 @@ export function createStateScenario(fileSystem: FileSystem, collectGarbage: () =
         store.dispatch(addMangaToUserHistoryAction({ ...sample, urlName: `u${n}` }));
       else if (name === CHANGES[2])
         store.dispatch(markChapterReadAction(sample, { number: `web-${n}`, displayNumber: 'x' }));
+      else if (name === CHANGES[4])
+        store.dispatch(addFavoriteAction({ ...sample, name: `Added ${n}`, urlName: `added-${n}` }));
+      // Two orders in turn, so that every sort moves the favourites.
+      else if (name === CHANGES[5])
+        store.dispatch(sortFavoriteAction(n % 2 === 0 ? 'Alphabetical' : 'Recent'));
       // Chapters 49, 46, … 4 of the sample start unread; each run reads another one.
       else
         store.dispatch(
