@@ -1,5 +1,6 @@
 /** The state scenario in a page, over the web build's file system in IndexedDB; bundled by the benchmark. */
 import { createIndexedDbEntryStore } from '../../src/platform/indexedDbEntryStore';
+import { createPageLeaveJournal } from '../../src/platform/pageLeaveJournal';
 import { createVirtualFileSystem } from '../../src/platform/virtualFileSystem';
 import { createFileStorage } from '../../src/state/fileStorage';
 import { createAppStore } from '../../src/state/store';
@@ -9,6 +10,7 @@ import { createStateScenario } from './stateScenario';
 
 const fileSystem = createVirtualFileSystem({
   store: createIndexedDbEntryStore(),
+  journal: createPageLeaveJournal(),
   documentDirectory: 'file:///documents/',
   cacheDirectory: 'file:///cache/',
   fetchFile: async () => {
@@ -58,22 +60,26 @@ page.reloadBench = {
 
 /** The time between the page's frames, from `start` until two frames after `stop`. */
 let frameTimes: number[] = [];
-let countingFrames = false;
+/** The count under way: a loop of an earlier one stops at its next frame. */
+let counting = 0;
 page.frameCount = {
   start(): void {
-    frameTimes = [];
-    countingFrames = true;
+    const times: number[] = [];
+    frameTimes = times;
+    counting += 1;
+    const mine = counting;
     let last = performance.now();
     const tick = (time: number) => {
-      frameTimes.push(time - last);
+      if (counting !== mine) return;
+      times.push(time - last);
       last = time;
-      if (countingFrames) requestAnimationFrame(tick);
+      requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   },
   async stop(): Promise<number[]> {
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    countingFrames = false;
+    counting += 1;
     // The first time runs from the start to the first frame, not between two frames.
     return frameTimes.slice(1);
   },

@@ -1,5 +1,10 @@
 import { createFakeFileSystem } from './fakes/fileSystem';
-import { createVirtualFileSystem, type EntryStore, type StoredEntry } from './virtualFileSystem';
+import {
+  createVirtualFileSystem,
+  type EntryStore,
+  type StoredEntry,
+  type WriteJournal,
+} from './virtualFileSystem';
 
 const DOCS = 'file:///documents/';
 
@@ -28,9 +33,14 @@ function notingStore(calls: string[]): EntryStore {
   };
 }
 
-function fileSystemOver(store: EntryStore, getDisplayUri = async (entry: StoredEntry) => entry.uri) {
+function fileSystemOver(
+  store: EntryStore,
+  getDisplayUri = async (entry: StoredEntry) => entry.uri,
+  journal?: WriteJournal,
+) {
   return createVirtualFileSystem({
     store,
+    journal,
     documentDirectory: DOCS,
     cacheDirectory: 'file:///cache/',
     fetchFile: () => Promise.reject(new Error('offline')),
@@ -125,6 +135,33 @@ describe('the in-memory file system', () => {
     await checked.makeDirectory(`${DOCS}appData/`);
     await checked.deleteItem(`${DOCS}appData/`);
     await expect(checked.replaceText(`${DOCS}appData/user`, 'three')).rejects.toThrow('does not exist');
+  });
+
+  it('keeps the writes not landed when the page goes away, and puts them back before the next start reads', async () => {
+    const store = notingStore([]);
+    let kept = new Map<string, string>();
+    const leaves: (() => void)[] = [];
+    const journal: WriteJournal = {
+      read: () => kept,
+      clear: () => (kept = new Map()),
+      keepOnLeave: (unlanded) => leaves.push(() => (kept = new Map(unlanded()))),
+    };
+    const first = fileSystemOver(store, undefined, journal);
+    await first.makeDirectory(`${DOCS}appData/`);
+    await first.replaceText(`${DOCS}appData/user`, 'landed');
+    // The next step waits behind another one when the page goes away.
+    const putFileNow = jest.spyOn(store, 'putFileNow').mockReturnValue(new Promise(() => undefined));
+    void first.replaceText(`${DOCS}appData/user`, 'one');
+    void first.replaceText(`${DOCS}appData/user`, 'latest');
+    void first.replaceText(`${DOCS}appData/other`, 'two');
+    await Promise.resolve();
+    leaves.forEach((leave) => leave());
+    putFileNow.mockRestore();
+
+    const next = fileSystemOver(store, undefined, journal);
+    expect(await next.readText(`${DOCS}appData/user`)).toBe('latest');
+    expect(await next.readText(`${DOCS}appData/other`)).toBe('two');
+    expect(kept.size).toBe(0);
   });
 
   it('moves a file over an existing one', async () => {
