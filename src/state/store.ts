@@ -8,7 +8,6 @@
  * (the changes of one task make one write), so nothing is left to a later moment that may not come.
  */
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import type { Reducer } from 'redux';
 
 import type { LanguageCode } from '../i18n/localeCode';
 import type { BeforeRestartHook } from '../platform/restartHooks';
@@ -103,22 +102,18 @@ export interface AppStoreOptions extends InitialStateFacts {
 }
 
 /** Puts the stored slices back, each checked and merged over the slice as it is at that moment. */
-const RESTORE_ACTION = 'RESTORE_STORED_STATE';
 const restoreStoredStateAction = (slices: Record<string, unknown>) => ({
-  type: RESTORE_ACTION,
+  type: 'RESTORE_STORED_STATE' as const,
   payload: slices,
 });
+type RestoreAction = ReturnType<typeof restoreStoredStateAction>;
 
-const restorableReducer: Reducer<RootState, AppAction | ReturnType<typeof restoreStoredStateAction>> = (
-  state,
-  action,
-) =>
-  action.type === RESTORE_ACTION
-    ? mergeStoredState(
-        (action as ReturnType<typeof restoreStoredStateAction>).payload,
-        state ?? rootReducer(undefined, action as AppAction),
-      )
-    : rootReducer(state, action as AppAction);
+function restorableReducer(state: RootState | undefined, action: AppAction | RestoreAction): RootState {
+  if (action.type === 'RESTORE_STORED_STATE') {
+    return mergeStoredState(action.payload, state ?? createInitialRootState());
+  }
+  return rootReducer(state, action);
+}
 
 /** The restore gate's view of the persistence: whether the restore has finished, and when it does. */
 export interface Persistor {
@@ -179,7 +174,7 @@ export function createAppStore(options: AppStoreOptions) {
       if (stored) {
         earlierDownloads = stored.earlier.downloads;
         const { downloads: _inRecords, ...slices } = stored.state;
-        store.dispatch(restoreStoredStateAction(slices) as unknown as AppAction);
+        store.dispatch(restoreStoredStateAction(slices));
       }
     } catch (error) {
       logger.warn('restoring the state failed; it starts from the initial values', error);
