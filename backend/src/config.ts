@@ -55,6 +55,16 @@ export interface Limits {
   drawWorkers: number;
   /** Largest size of the picture cache on disk; past it the least recently served are deleted. */
   pictureCacheBytes: number;
+  /** Time a client has to send a request's headers; then the connection is closed. */
+  headersTimeoutMs: number;
+  /** Time a client has to send a whole request, body included; then it answers 408 and closes. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing is read or written for this long is closed. */
+  idleTimeoutMs: number;
+  /** How long a kept-alive connection waits for its next request. */
+  keepAliveTimeoutMs: number;
+  /** Open connections one client address may hold in each process; further ones are closed at once. */
+  connectionsPerClient: number;
 }
 
 const HOUR_S = 3600;
@@ -71,7 +81,23 @@ export const DEFAULT_LIMITS: Limits = {
   registrationRate: { perSecond: 120 / HOUR_S, burst: 120 },
   drawWorkers: 2,
   pictureCacheBytes: 2048 * MIB,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  idleTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 10_000,
+  connectionsPerClient: 128,
 };
+
+/** Limits that are plain whole numbers, under the name of their setting. */
+const COUNT_LIMITS = {
+  HASH_WORKERS: 'hashWorkers',
+  DRAW_WORKERS: 'drawWorkers',
+  HEADERS_TIMEOUT_MS: 'headersTimeoutMs',
+  REQUEST_TIMEOUT_MS: 'requestTimeoutMs',
+  IDLE_TIMEOUT_MS: 'idleTimeoutMs',
+  KEEP_ALIVE_TIMEOUT_MS: 'keepAliveTimeoutMs',
+  CONNECTIONS_PER_CLIENT: 'connectionsPerClient',
+} as const satisfies Record<string, keyof Limits>;
 
 export function limitsOf(config: BackendConfig): Limits {
   return { ...DEFAULT_LIMITS, ...config.limits };
@@ -152,7 +178,12 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
       queueLimit: readCount(read('PAGE_READ_QUEUE'), 'PAGE_READ_QUEUE', DEFAULT_PAGE_READING.queueLimit, 0),
     },
     limits: {
-      hashWorkers: readCount(read('HASH_WORKERS'), 'HASH_WORKERS', DEFAULT_LIMITS.hashWorkers),
+      ...Object.fromEntries(
+        Object.entries(COUNT_LIMITS).map(([setting, key]) => [
+          key,
+          readCount(read(setting), setting, DEFAULT_LIMITS[key]),
+        ]),
+      ),
       hashRate: readRate(read('HASH_RATE'), 'HASH_RATE', DEFAULT_LIMITS.hashRate, 1, 2),
       clientHashRate: readRate(
         read('CLIENT_HASH_RATE'),
@@ -168,7 +199,6 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
         HOUR_S,
         HOUR_S,
       ),
-      drawWorkers: readCount(read('DRAW_WORKERS'), 'DRAW_WORKERS', DEFAULT_LIMITS.drawWorkers),
       pictureCacheBytes:
         readCount(read('PICTURE_CACHE_MB'), 'PICTURE_CACHE_MB', DEFAULT_LIMITS.pictureCacheBytes / MIB) * MIB,
     },

@@ -1,7 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { BackendConfig } from './config.ts';
+import { limitsOf, type BackendConfig } from './config.ts';
 import { openBackendContext, type BackendContext } from './context.ts';
+import { limitedServer } from './http/connections.ts';
 import { installErrorHandling, type NotFoundHandler } from './http/errors.ts';
 import { AJV_OPTIONS, loggerOptions } from './http/logging.ts';
 import type { BackendModule } from './module.ts';
@@ -22,6 +23,7 @@ export async function createApp(config: BackendConfig, notFound?: NotFoundHandle
     ajv: AJV_OPTIONS,
     bodyLimit: 8 * 1024 * 1024,
     trustProxy: config.trustProxy ?? false,
+    serverFactory: (handler) => limitedServer(handler, limitsOf(config), !config.trustProxy),
   });
   installErrorHandling(app, notFound);
   // The web build posts JSON from another origin, so each kind of request is preceded by a preflight;

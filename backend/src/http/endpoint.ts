@@ -43,7 +43,9 @@ export function addEndpoint<Body>(
     ...(route.bodyLimit === undefined ? {} : { bodyLimit: route.bodyLimit }),
     onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
       const { code } = request.query as { code?: unknown };
-      if (!codeIsValid(code)) return reply.code(401).send({ error: 'Access code refused' });
+      // The body is never read: the connection closes after the answer rather than wait for it.
+      if (!codeIsValid(code))
+        return reply.code(401).header('connection', 'close').send({ error: 'Access code refused' });
     },
     preHandler: faults
       ? async (_request: FastifyRequest, reply: FastifyReply) => {
