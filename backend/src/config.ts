@@ -65,6 +65,8 @@ export interface Limits {
   keepAliveTimeoutMs: number;
   /** Open connections one client address may hold in each process; further ones are closed at once. */
   connectionsPerClient: number;
+  /** Favourites one user may hold (at most the 5000 of the longest list a device may send). */
+  favoritesPerUser: number;
 }
 
 const HOUR_S = 3600;
@@ -86,6 +88,7 @@ export const DEFAULT_LIMITS: Limits = {
   idleTimeoutMs: 60_000,
   keepAliveTimeoutMs: 10_000,
   connectionsPerClient: 128,
+  favoritesPerUser: 5000,
 };
 
 /** Limits that are plain whole numbers, under the name of their setting. */
@@ -97,6 +100,7 @@ const COUNT_LIMITS = {
   IDLE_TIMEOUT_MS: 'idleTimeoutMs',
   KEEP_ALIVE_TIMEOUT_MS: 'keepAliveTimeoutMs',
   CONNECTIONS_PER_CLIENT: 'connectionsPerClient',
+  FAVORITES_PER_USER: 'favoritesPerUser',
 } as const satisfies Record<string, keyof Limits>;
 
 export function limitsOf(config: BackendConfig): Limits {
@@ -213,8 +217,11 @@ export function defaultServerProcesses(): number {
   return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 }
 
-/** Refuses settings that would open an unprotected admin door. */
+/** Refuses settings that would open an unprotected admin door, or that no device could keep to. */
 export function checkConfig(config: BackendConfig): BackendConfig {
+  if ((config.limits?.favoritesPerUser ?? 0) > DEFAULT_LIMITS.favoritesPerUser) {
+    throw new Error(`FAVORITES_PER_USER must be at most ${DEFAULT_LIMITS.favoritesPerUser}`);
+  }
   if ((config.enableAdmin || config.enableFaults) && config.adminCode.length < 16) {
     throw new Error('ENABLE_ADMIN and ENABLE_FAULTS need ADMIN_CODE (at least 16 characters)');
   }

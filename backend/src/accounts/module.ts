@@ -47,7 +47,7 @@ export function createAccountsModule(
       app.addHook('onClose', () => pool.close());
       const accounts = new AccountService(
         context.database,
-        new DeviceService(context.database, now),
+        new DeviceService(context.database, now, limits.favoritesPerUser),
         policy,
         now,
         new Secrets((...args) => pool.derive(...args)),

@@ -1,6 +1,7 @@
 import type { Clock } from '../cloud/clock.ts';
 import type { SqliteDatabase } from '../db/connection.ts';
-import type { CloudUserRecord, CloudUserWithFavorites } from '../devices/records.ts';
+import type { Readable } from 'node:stream';
+import type { CloudUserRecord } from '../devices/records.ts';
 import type { DeviceService } from '../devices/service.ts';
 import { toCloudUserRecord } from '../devices/users.ts';
 import { HttpError } from '../http/errors.ts';
@@ -104,7 +105,7 @@ export class AccountService {
    * client that has not failed on the account is never held up. The attempt is counted before the
    * hash, so parallel attempts are all counted.
    */
-  async signIn(body: CredentialsBody, client: string): Promise<CloudUserWithFavorites> {
+  async signIn(body: CredentialsBody, client: string): Promise<Readable> {
     const rule = this.policy.signIn;
     const address = addressKey(body.email);
     if (this.failedSignIns.byClient(client) >= rule.clientLockFailures)

@@ -21,7 +21,7 @@ export function createDevicesModule(now: Clock = systemClock): BackendModule {
     name: 'devices',
     migrations: DEVICES_MIGRATIONS,
     async plugin(app, context) {
-      const devices = new DeviceService(context.database, now);
+      const devices = new DeviceService(context.database, now, limitsOf(context.config).favoritesPerUser);
       const registrations = new TokenBuckets(
         context.database,
         'registration',
