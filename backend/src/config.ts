@@ -65,6 +65,14 @@ export interface Limits {
   keepAliveTimeoutMs: number;
   /** Open connections one client address may hold in each process; further ones are closed at once. */
   connectionsPerClient: number;
+  /** How often each process writes the order in which it served cached pictures (serving writes nothing). */
+  pictureOrderWriteMs: number;
+  /** What the database's write-ahead log keeps once checkpointed (it is cut back to this). */
+  walLimitBytes: number;
+  /** Time between two checkpoints of the write-ahead log by the first process. */
+  checkpointEveryMs: number;
+  /** How long a checkpoint waits for readers and writers (holding up new writes meanwhile). */
+  checkpointWaitMs: number;
   /** Favourites one user may hold (at most the 5000 of the longest list a device may send). */
   favoritesPerUser: number;
 }
@@ -89,6 +97,10 @@ export const DEFAULT_LIMITS: Limits = {
   keepAliveTimeoutMs: 10_000,
   connectionsPerClient: 128,
   favoritesPerUser: 5000,
+  pictureOrderWriteMs: 10_000,
+  walLimitBytes: 64 * MIB,
+  checkpointEveryMs: 5_000,
+  checkpointWaitMs: 200,
 };
 
 /** Limits that are plain whole numbers, under the name of their setting. */
@@ -101,6 +113,9 @@ const COUNT_LIMITS = {
   KEEP_ALIVE_TIMEOUT_MS: 'keepAliveTimeoutMs',
   CONNECTIONS_PER_CLIENT: 'connectionsPerClient',
   FAVORITES_PER_USER: 'favoritesPerUser',
+  PICTURE_ORDER_WRITE_MS: 'pictureOrderWriteMs',
+  CHECKPOINT_EVERY_MS: 'checkpointEveryMs',
+  CHECKPOINT_WAIT_MS: 'checkpointWaitMs',
 } as const satisfies Record<string, keyof Limits>;
 
 export function limitsOf(config: BackendConfig): Limits {
@@ -205,6 +220,8 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
       ),
       pictureCacheBytes:
         readCount(read('PICTURE_CACHE_MB'), 'PICTURE_CACHE_MB', DEFAULT_LIMITS.pictureCacheBytes / MIB) * MIB,
+      walLimitBytes:
+        readCount(read('WAL_LIMIT_MB'), 'WAL_LIMIT_MB', DEFAULT_LIMITS.walLimitBytes / MIB) * MIB,
     },
     trustProxy: read('TRUST_PROXY') === '1' || read('TRUST_PROXY') === 'true',
     // An in-memory database is the process's own: no other process could share it.

@@ -1,4 +1,4 @@
-import { createReadStream } from 'node:fs';
+import type { FileHandle } from 'node:fs/promises';
 import type { FastifyReply } from 'fastify';
 import type { SourceName } from '@yomora/protocol';
 import { COVER_SIZE, pageSize } from '../catalogue/pages.ts';
@@ -58,6 +58,8 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
   async plugin(app, context) {
     const limits = limitsOf(context.config);
     const store = pictureStore(context);
+    store.flushUses(limits.pictureOrderWriteMs);
+    app.addHook('onClose', async () => store.close());
     const painter = new WorkerPool<DrawJob, Uint8Array>(
       new URL('./draw-worker-entry.mjs', import.meta.url),
       limits.drawWorkers,
@@ -72,13 +74,16 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
     // Pictures are public and the same for every page: one answer that any page may read, not one per
     // origin. The app reads a picture's first bytes for its size (a request naming its origin) and then
     // shows it (a request naming none); both are then served by the same answer in the browser's cache.
-    const send = (reply: FastifyReply, path: string) =>
-      reply
+    const send = async (reply: FastifyReply, file: FileHandle) => {
+      const { size } = await file.stat();
+      return reply
         .type('image/png')
+        .header('content-length', size)
         .header('cache-control', 'public, max-age=86400')
         .header('access-control-allow-origin', '*')
         .removeHeader('vary')
-        .send(createReadStream(path));
+        .send(file.createReadStream());
+    };
 
     app.get<{ Params: PictureParams }>(
       '/pictures/:source/:urlName/cover.png',
@@ -87,7 +92,7 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
         const manga = await context.content.getManga(request.params.source, request.params.urlName);
         if (!manga?.hasCover) throw notFound('Picture');
         const seed = hashText(`${manga.source}/${manga.urlName}`);
-        const path = await store.file(
+        const file = await store.open(
           [manga.id, `cover-${fingerprint(manga.name, seed, COVER_LAYOUT)}.png`],
           () =>
             draw({
@@ -98,7 +103,7 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
               seed,
             }),
         );
-        return send(reply, path);
+        return send(reply, file);
       },
     );
 
@@ -126,7 +131,7 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
         const size = pageSize(chapter, page);
         const seed = (chapter.pictureSeed + page) >>> 0;
         const name = `${chapter.ordinal}-${page}-${fingerprint(manga.name, chapter.number, size.width, size.height, seed)}.png`;
-        const path = await store.file([manga.id, name], () =>
+        const file = await store.open([manga.id, name], () =>
           draw({
             kind: 'page',
             text: {
@@ -140,7 +145,7 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
             seed,
           }),
         );
-        return send(reply, path);
+        return send(reply, file);
       },
     );
   },

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 import type { ChapterData, ServedMangaInfoRecord, ServedMangaRecord } from '@yomora/protocol';
+import { buildServer } from '../server.ts';
 import { post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
 import { sharedDatabase } from '../testing/shared-database.ts';
 import { picturesModule } from './module.ts';
@@ -45,6 +46,19 @@ describe('the picture host', () => {
     const twice = await Promise.all([1, 2].map(() => backend.api.inject({ url: pathOf(scan.imageUrl) })));
     assert.ok(twice.every((answer) => answer.rawPayload.equals(first.rawPayload)));
     assert.equal(files().length, cached);
+  });
+
+  test('serving a cached picture writes nothing to the database until its order of use is written', async () => {
+    const url = pathOf(chapter.scans[1]!.imageUrl);
+    assert.equal((await backend.api.inject({ url })).statusCode, 200);
+    const changes = () =>
+      backend.context.database.prepare<[], { n: number }>('SELECT total_changes() AS n').get()!.n;
+    const before = changes();
+    for (let i = 0; i < 20; i++) assert.equal((await backend.api.inject({ url })).statusCode, 200);
+    assert.equal(changes(), before);
+    await backend.api.close(); // writes the order of use of what it served
+    assert.ok(changes() > before);
+    backend.api = await buildServer({ config: backend.context.config, context: backend.context });
   });
 
   test('a picture is one answer for every page, read with or without an origin', async () => {
@@ -116,7 +130,8 @@ test('the picture cache keeps the most recently served pictures within its size,
     await one.learnFolder();
     await one.file([1, 'a.png'], picture(1));
     await other.file([1, 'b.png'], picture(2));
-    await other.file([1, 'a.png'], picture(9)); // served again: now the most recent
+    await other.file([1, 'a.png'], picture(9)); // served again: now the most recent...
+    other.writeUsesNow(); // ...over every process, once the one that served it has written its order
     await one.file([1, 'c.png'], picture(3));
     await other.file([1, 'd.png'], picture(4));
     const kept = readdirSync(join(pictures, '1')).sort();
@@ -132,6 +147,10 @@ test('the picture cache keeps the most recently served pictures within its size,
     await one.file([1, 'b.png'], picture(5));
     assert.deepEqual(readFileSync(join(pictures, '1', 'b.png')), Buffer.alloc(1000, 5));
     assert.deepEqual(readdirSync(join(pictures, '1')).sort(), ['b.png', 'c.png', 'd.png']);
+    // The other process still remembers a, which the first deleted: opened, it is drawn again.
+    const reopened = await other.open([1, 'a.png'], picture(6));
+    assert.deepEqual(await reopened.readFile(), Buffer.alloc(1000, 6));
+    await reopened.close();
   } finally {
     shared.close();
   }

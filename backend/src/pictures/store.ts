@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { unlinkSync } from 'node:fs';
-import { mkdir, readdir, rename, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, stat, writeFile, type FileHandle } from 'node:fs/promises';
+import { LRUCache } from 'lru-cache';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { SqliteDatabase } from '../db/connection.ts';
 import type { Migration } from '../db/migrations.ts';
@@ -53,6 +54,9 @@ export const PICTURE_CACHE_MIGRATIONS: readonly Migration[] = [
 /** Rows looked at per step when choosing what to delete. */
 const EVICTION_STEP = 64;
 
+/** Pictures a process remembers as recorded in the ledger (about 100 bytes each). */
+const KNOWN_PICTURES = 100_000;
+
 /** The next place in the order of use (the highest is the most recently used). */
 const NEXT_USE = '(SELECT COALESCE(MAX(used), 0) + 1 FROM picture_files)';
 
@@ -63,9 +67,18 @@ const NEXT_USE = '(SELECT COALESCE(MAX(used), 0) + 1 FROM picture_files)';
  * `maxBytes`: past that the least recently served pictures are deleted (they are drawn again when
  * asked for). Which files there are, their sizes and their order of use are kept in the database,
  * so that every process serving pictures keeps to the one bound and ages the same files.
+ *
+ * Serving a picture already drawn writes nothing: the process remembers which pictures it found
+ * in the ledger and which it served, and writes their order of use in one transaction every
+ * `flushUses` (and before it deletes any), so the order over processes is as fresh as the last of
+ * those. A picture another process deleted meanwhile is found missing when opened, forgotten and
+ * drawn again (`open`).
  */
 export class PictureStore {
   private readonly pending = new Map<string, Promise<string>>();
+  private readonly known = new LRUCache<string, true>({ max: KNOWN_PICTURES });
+  private served = new Set<string>();
+  private flushing?: NodeJS.Timeout;
   private readonly root: string;
   private readonly statements;
   private readonly evict;
@@ -81,6 +94,7 @@ export class PictureStore {
       touch: db.prepare<[string], { bytes: number }>(
         `UPDATE picture_files SET used = ${NEXT_USE} WHERE path = ? RETURNING bytes`,
       ),
+      recorded: db.prepare<[string], { bytes: number }>('SELECT bytes FROM picture_files WHERE path = ?'),
       remember: db.prepare<[string, number]>(
         `INSERT INTO picture_files (path, bytes, used) VALUES (?, ?, ${NEXT_USE})
          ON CONFLICT (path) DO UPDATE SET bytes = excluded.bytes, used = excluded.used`,
@@ -100,6 +114,7 @@ export class PictureStore {
     // file out twice, and a process that finds a picture's record gone finds its file gone too
     // (else it could record a file about to be deleted, and serve it missing from then on).
     this.evict = db.transaction((keep: string): void => {
+      this.writeUses();
       let over = this.size - this.maxBytes;
       let after = Number.MIN_SAFE_INTEGER;
       while (over > 0) {
@@ -110,6 +125,7 @@ export class PictureStore {
           if (over <= 0) break;
           if (this.pending.has(this.pathOf(row.path))) continue;
           this.statements.forget.run(row.path);
+          this.known.delete(row.path);
           over -= row.bytes;
           // A reader that has the file open goes on reading it.
           try {
@@ -125,6 +141,48 @@ export class PictureStore {
   /** Bytes of pictures the cache holds, as every process knows them. */
   get size(): number {
     return this.statements.size.get()!.bytes;
+  }
+
+  /**
+   * The picture opened for reading, drawn first when needed. The open file stays readable whatever
+   * happens to its name; one found deleted by another process is drawn again.
+   */
+  async open(parts: readonly (string | number)[], make: () => Buffer | Promise<Buffer>): Promise<FileHandle> {
+    for (let attempt = 0; ; attempt++) {
+      const path = await this.file(parts, make);
+      try {
+        return await open(path, 'r');
+      } catch (error) {
+        if (attempt > 0 || (error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+        this.known.delete(this.keyOf(path));
+        this.served.delete(this.keyOf(path));
+      }
+    }
+  }
+
+  /** Writes the order of use every `ms` from now on (and once more at `close`). */
+  flushUses(ms: number): void {
+    clearInterval(this.flushing);
+    this.flushing = setInterval(() => this.writeUsesNow(), ms);
+    this.flushing.unref();
+  }
+
+  close(): void {
+    clearInterval(this.flushing);
+    this.writeUsesNow();
+  }
+
+  /** Writes the order of use of the pictures served since the last time, in one transaction. */
+  writeUsesNow(): void {
+    if (this.served.size > 0) this.db.transaction(() => this.writeUses()).immediate();
+  }
+
+  private writeUses(): void {
+    const served = this.served;
+    this.served = new Set();
+    for (const key of served) {
+      if (!this.statements.touch.get(key)) this.known.delete(key);
+    }
   }
 
   async file(parts: readonly (string | number)[], make: () => Buffer | Promise<Buffer>): Promise<string> {
@@ -168,11 +226,16 @@ export class PictureStore {
 
   private async ensure(path: string, make: () => Buffer | Promise<Buffer>): Promise<string> {
     const key = this.keyOf(path);
-    if (this.statements.touch.get(key)) return path;
+    if (this.known.has(key) || this.statements.recorded.get(key)) {
+      this.known.set(key, true);
+      this.served.add(key);
+      return path;
+    }
     // Drawn by another process a moment ago, or by a run that kept no record.
     const onDisk = await sizeOf(path);
     if (onDisk !== undefined) {
       this.statements.remember.run(key, onDisk);
+      this.known.set(key, true);
       return path;
     }
     const picture = await make();
@@ -181,6 +244,7 @@ export class PictureStore {
     await writeFile(aside, picture);
     await rename(aside, path);
     this.statements.remember.run(key, picture.length);
+    this.known.set(key, true);
     this.evict.immediate(key);
     return path;
   }
