@@ -251,10 +251,14 @@ describe('accounts', () => {
         },
       ],
       [
-        'replaced by a newer code',
-        async (code) => {
-          await call('SendResetCode', reset);
-          assert.equal((await call('CheckResetCode', { ...reset, code })).json(), false);
+        'another asked for while it lives, which sends none and leaves it unconfirmed',
+        async () => {
+          const mails = new MailOutbox(backend.context.database, backend.clock.now).latest(9, account.email);
+          assert.equal((await call('SendResetCode', reset)).json(), true);
+          assert.equal(
+            new MailOutbox(backend.context.database, backend.clock.now).latest(9, account.email).length,
+            mails.length,
+          );
         },
       ],
     ];
