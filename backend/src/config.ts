@@ -49,6 +49,8 @@ export interface Limits {
   hashRate: Rate;
   /** Hashes per client address. */
   clientHashRate: Rate;
+  /** Look-ups of whether a user name and address are free (`CheckAccountAvailable`) per client address. */
+  availabilityRate: Rate;
   /** New users per client address (`RegisterUser` of an unknown push token). */
   registrationRate: Rate;
   /** Worker threads drawing pictures on their first request. */
@@ -89,6 +91,7 @@ export const DEFAULT_LIMITS: Limits = {
   hashRate: { perSecond: 40, burst: 80 },
   clientHashRate: { perSecond: 5, burst: 60 },
   registrationRate: { perSecond: 120 / HOUR_S, burst: 120 },
+  availabilityRate: { perSecond: 5, burst: 60 },
   drawWorkers: 2,
   pictureCacheBytes: 2048 * MIB,
   headersTimeoutMs: 10_000,
@@ -208,6 +211,13 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
         read('CLIENT_HASH_RATE'),
         'CLIENT_HASH_RATE',
         DEFAULT_LIMITS.clientHashRate,
+        1,
+        12,
+      ),
+      availabilityRate: readRate(
+        read('AVAILABILITY_RATE'),
+        'AVAILABILITY_RATE',
+        DEFAULT_LIMITS.availabilityRate,
         1,
         12,
       ),

@@ -190,3 +190,22 @@ describe('hashing under a flood', () => {
     }
   });
 });
+
+test('look-ups of free names are limited per client address', async () => {
+  const backend = await startCloudBackend({
+    config: { limits: { availabilityRate: { perSecond: 1 / 3600, burst: 3 } } },
+  });
+  try {
+    const look = (client: string, i: number) =>
+      postFrom(backend.app, client, 'CheckAccountAvailable', {
+        username: `name${i}`,
+        email: `a${i}@mail.test`,
+      });
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await look(ATTACKER, i)).statusCode);
+    assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
+    assert.equal((await look(OWNER, 9)).statusCode, 200, 'another client');
+  } finally {
+    await backend.close();
+  }
+});
