@@ -101,16 +101,17 @@ describe('limits that lock no one out', () => {
 
   test("no other client voids the owner's reset code, by wrong tries or by asking for a new one", async () => {
     const email = await account();
+    const stranger = '198.51.100.77'; // with its hashing budget whole
     const reset = { email, language: 'en' };
     const outbox = new MailOutbox(backend.context.database, backend.clock.now);
     assert.equal((await from(OWNER, 'SendResetCode', reset)).json(), true);
     const code = /\b([A-Z2-9]{6})\b/.exec(outbox.latest(1, email)[0].body)![1]!;
-    assert.equal((await from(ATTACKER, 'SendResetCode', reset)).json(), true);
+    assert.equal((await from(stranger, 'SendResetCode', reset)).json(), true);
     assert.equal(outbox.latest(9, email).length, 1, 'no second mail, no second code');
     const tries: boolean[] = [];
     for (let i = 0; i <= POLICY.resetCodeAttempts; i++) {
       const guess = i === POLICY.resetCodeAttempts ? code : `ZZZZZ${i}`;
-      tries.push((await from(ATTACKER, 'CheckResetCode', { ...reset, code: guess })).json());
+      tries.push((await from(stranger, 'CheckResetCode', { ...reset, code: guess })).json());
     }
     assert.deepEqual(
       tries,
