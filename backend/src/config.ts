@@ -75,6 +75,8 @@ export interface Limits {
   checkpointEveryMs: number;
   /** How long a checkpoint waits for readers and writers (holding up new writes meanwhile). */
   checkpointWaitMs: number;
+  /** Objects and arrays a request body may nest inside one another; a deeper one answers 400 unread. */
+  jsonDepth: number;
   /** Favourites one user may hold (at most the 5000 of the longest list a device may send). */
   favoritesPerUser: number;
 }
@@ -101,6 +103,7 @@ export const DEFAULT_LIMITS: Limits = {
   connectionsPerClient: 128,
   favoritesPerUser: 5000,
   pictureOrderWriteMs: 10_000,
+  jsonDepth: 32,
   walLimitBytes: 64 * MIB,
   checkpointEveryMs: 5_000,
   checkpointWaitMs: 200,
@@ -118,6 +121,7 @@ const COUNT_LIMITS = {
   FAVORITES_PER_USER: 'favoritesPerUser',
   PICTURE_ORDER_WRITE_MS: 'pictureOrderWriteMs',
   CHECKPOINT_EVERY_MS: 'checkpointEveryMs',
+  JSON_DEPTH_LIMIT: 'jsonDepth',
   CHECKPOINT_WAIT_MS: 'checkpointWaitMs',
 } as const satisfies Record<string, keyof Limits>;
 
