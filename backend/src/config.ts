@@ -136,11 +136,18 @@ export interface PageReading {
   timeLimitMs: number;
   /** Pages allowed to wait for a free worker; more are refused as busy (503). */
   queueLimit: number;
+  /** Pages one client address may have waiting or being read at once; more are refused (429). */
+  perClient?: number;
   /** Module the workers run (tests put one here that stalls on a page of their choosing). */
   workerEntry?: URL;
 }
 
-export const DEFAULT_PAGE_READING: PageReading = { workers: 2, timeLimitMs: 5000, queueLimit: 32 };
+export const DEFAULT_PAGE_READING = {
+  workers: 2,
+  timeLimitMs: 5000,
+  queueLimit: 32,
+  perClient: 4,
+} satisfies PageReading;
 
 export const BACKEND_ROOT = resolve(import.meta.dirname, '..');
 export const REPO_ROOT = resolve(BACKEND_ROOT, '..');
@@ -202,6 +209,11 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
         DEFAULT_PAGE_READING.timeLimitMs,
       ),
       queueLimit: readCount(read('PAGE_READ_QUEUE'), 'PAGE_READ_QUEUE', DEFAULT_PAGE_READING.queueLimit, 0),
+      perClient: readCount(
+        read('PAGE_READS_PER_CLIENT'),
+        'PAGE_READS_PER_CLIENT',
+        DEFAULT_PAGE_READING.perClient,
+      ),
     },
     limits: {
       ...Object.fromEntries(
