@@ -77,6 +77,8 @@ export interface Limits {
   checkpointWaitMs: number;
   /** Objects and arrays a request body may nest inside one another; a deeper one answers 400 unread. */
   jsonDepth: number;
+  /** How long a push notification stays in the outbox, delivered or not. */
+  pushKeptMs: number;
   /** Favourites one user may hold (at most the 5000 of the longest list a device may send). */
   favoritesPerUser: number;
 }
@@ -104,6 +106,7 @@ export const DEFAULT_LIMITS: Limits = {
   favoritesPerUser: 5000,
   pictureOrderWriteMs: 10_000,
   jsonDepth: 32,
+  pushKeptMs: 72 * HOUR_S * 1000,
   walLimitBytes: 64 * MIB,
   checkpointEveryMs: 5_000,
   checkpointWaitMs: 200,
@@ -159,7 +162,8 @@ const DEFAULTS = {
   CORS_ORIGINS: 'http://127.0.0.1:8080,http://localhost:8080',
   DB_PATH: 'data/yomora.db',
   CACHE_DIR: '.cache',
-  LOG_LEVEL: 'info',
+  // Warnings and failures only: a line per request would grow without end under steady traffic.
+  LOG_LEVEL: 'warn',
 };
 
 type Env = Record<string, string | undefined>;

@@ -67,8 +67,10 @@ export function createRatingsModule(now: Clock = systemClock): BackendModule {
       });
       context.endpoint<RateBody>(app, 'RateManga', {
         body: RATE_BODY,
-        handle: (body) => {
+        handle: async (body) => {
           if (!users.findById(body.userId)) throw notFound('User');
+          // Votes are kept only for manga the catalogue holds, so no one fills the table with names.
+          if (!(await catalogue.manga(body.source, body.urlName))) throw notFound('Manga');
           const vote = {
             userId: body.userId,
             rating: body.newRating,
