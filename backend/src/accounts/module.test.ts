@@ -92,6 +92,16 @@ describe('accounts', () => {
       [{ id: 'not-a-user' }, 404],
       [{ password: '12345' }, 400],
       [{ username: 'abc' }, 400],
+      [{ username: '      ' }, 400],
+      ...[
+        'nul\u0000name',
+        'zero\u200Bwidth',
+        'bidi\u202Eeman',
+        'joi\u200Dner',
+        'line\u2028break',
+        'bom\uFEFFname',
+      ].map((username): [object, number] => [{ username }, 400]),
+      [{ username: 'Ñandú 漫画 ✓' }, 200],
       [{ email: 'not an address' }, 400],
     ];
     for (const [change, status] of cases) {

@@ -108,11 +108,11 @@ describe('devices', () => {
       ['AddUserFavorites', { id: '', language: '', favoriteManga: favorite('x') }, 404],
       ['RegisterUser', { language: 'en', expoToken: '' }, 400],
       ['RegisterUser', { language: 'en', expoToken: 't', favorites: [{ name: 'no identity' }] }, 400],
-      [
+      ...[-1, 1.797e308, 1e9 + 1].map((otakuScore): [Parameters<typeof post>[1], object, number] => [
         'SyncUserData',
-        { id: 'x', language: 'en', favorites: [], otakuScore: -1, selectedSource: '', readingStyle: '' },
+        { id: 'x', language: 'en', favorites: [], otakuScore, selectedSource: '', readingStyle: '' },
         400,
-      ],
+      ]),
     ];
     for (const [name, body, status] of cases) {
       assert.equal(

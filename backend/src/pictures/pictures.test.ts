@@ -126,8 +126,10 @@ test('the picture cache keeps the most recently served pictures within its size,
     const picture = (byte: number) => () => Buffer.alloc(1000, byte);
     mkdirSync(join(pictures, '1'), { recursive: true });
     writeFileSync(join(pictures, '1', 'left-by-an-earlier-run.png'), Buffer.alloc(1000));
+    writeFileSync(join(pictures, '1', '.half-written.tmp'), Buffer.alloc(0));
     const [one, other] = shared.connections.map((database) => new PictureStore(database, pictures, 3000));
     await one.learnFolder();
+    assert.deepEqual(readdirSync(join(pictures, '1')), ['left-by-an-earlier-run.png']);
     await one.file([1, 'a.png'], picture(1));
     await other.file([1, 'b.png'], picture(2));
     await other.file([1, 'a.png'], picture(9)); // served again: now the most recent...
@@ -147,6 +149,10 @@ test('the picture cache keeps the most recently served pictures within its size,
     await one.file([1, 'b.png'], picture(5));
     assert.deepEqual(readFileSync(join(pictures, '1', 'b.png')), Buffer.alloc(1000, 5));
     assert.deepEqual(readdirSync(join(pictures, '1')).sort(), ['b.png', 'c.png', 'd.png']);
+    // A picture that cannot be put in place (here a folder holds its name) leaves nothing aside.
+    mkdirSync(join(pictures, '1', 'blocked.png', 'inside'), { recursive: true });
+    await assert.rejects(one.file([1, 'blocked.png'], picture(7)));
+    assert.deepEqual(readdirSync(join(pictures, '1')).filter((name) => name.endsWith('.tmp')), []);
     // The other process still remembers a, which the first deleted: opened, it is drawn again.
     const reopened = await other.open([1, 'a.png'], picture(6));
     assert.deepEqual(await reopened.readFile(), Buffer.alloc(1000, 6));

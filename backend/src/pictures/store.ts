@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { unlinkSync } from 'node:fs';
-import { mkdir, open, readdir, rename, stat, writeFile, type FileHandle } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, rm, stat, writeFile, type FileHandle } from 'node:fs/promises';
 import { LRUCache } from 'lru-cache';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { SqliteDatabase } from '../db/connection.ts';
@@ -50,6 +50,9 @@ export const PICTURE_CACHE_MIGRATIONS: readonly Migration[] = [
     `,
   },
 ];
+
+/** Pictures are written under a name of this ending, then renamed. */
+const ASIDE_SUFFIX = '.tmp';
 
 /** Rows looked at per step when choosing what to delete. */
 const EVICTION_STEP = 64;
@@ -196,7 +199,8 @@ export class PictureStore {
 
   /**
    * Learns what the folder holds: pictures left by a run that kept no record of them count and
-   * age too (as the least recently used, oldest first), and records of files gone are dropped.
+   * age too (as the least recently used, oldest first), records of files gone are dropped, and
+   * pictures left half written are deleted.
    * Once per start, before pictures are served.
    */
   async learnFolder(): Promise<void> {
@@ -206,6 +210,8 @@ export class PictureStore {
       for (const entry of entries) {
         const path = join(folder, entry.name);
         if (entry.isDirectory()) await walk(path);
+        // Left by a run that stopped while writing a picture.
+        else if (entry.name.endsWith(ASIDE_SUFFIX)) await rm(path, { force: true });
         else if (entry.name.endsWith('.png')) {
           const info = await stat(path).catch(() => undefined);
           if (info) found.push({ path: relative(this.root, path), size: info.size, at: info.mtimeMs });
@@ -240,9 +246,15 @@ export class PictureStore {
     }
     const picture = await make();
     await mkdir(dirname(path), { recursive: true });
-    const aside = join(dirname(path), `.${randomBytes(6).toString('hex')}.tmp`);
-    await writeFile(aside, picture);
-    await rename(aside, path);
+    const aside = join(dirname(path), `.${randomBytes(6).toString('hex')}${ASIDE_SUFFIX}`);
+    try {
+      await writeFile(aside, picture);
+      await rename(aside, path);
+    } catch (error) {
+      // A full disk, say: what was written aside would otherwise stay for ever.
+      await rm(aside, { force: true });
+      throw error;
+    }
     this.statements.remember.run(key, picture.length);
     this.known.set(key, true);
     this.evict.immediate(key);
