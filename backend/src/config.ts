@@ -67,6 +67,8 @@ export interface Limits {
   keepAliveTimeoutMs: number;
   /** Open connections one client address may hold in each process; further ones are closed at once. */
   connectionsPerClient: number;
+  /** Bytes of the most recently served pictures each process keeps in memory (0: none). */
+  pictureMemoryBytes: number;
   /** How often each process writes the order in which it served cached pictures (serving writes nothing). */
   pictureOrderWriteMs: number;
   /** What the database's write-ahead log keeps once checkpointed (it is cut back to this). */
@@ -105,6 +107,7 @@ export const DEFAULT_LIMITS: Limits = {
   connectionsPerClient: 128,
   favoritesPerUser: 5000,
   pictureOrderWriteMs: 10_000,
+  pictureMemoryBytes: 64 * MIB,
   jsonDepth: 32,
   pushKeptMs: 72 * HOUR_S * 1000,
   walLimitBytes: 64 * MIB,

@@ -61,6 +61,30 @@ describe('the picture host', () => {
     backend.api = await buildServer({ config: backend.context.config, context: backend.context });
   });
 
+  test('a picture answers a repeated ask with 304 by its tag, and one range of its bytes with 206', async () => {
+    const url = pathOf(chapter.scans[0]!.imageUrl);
+    const whole = await backend.api.inject({ url });
+    const etag = whole.headers.etag as string;
+    assert.match(etag, /^"[0-9]+-[0-9]+-[0-9a-f]+"$/);
+    const again = await backend.api.inject({ url, headers: { 'if-none-match': etag } });
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.rawPayload.length, 0);
+    const length = whole.rawPayload.length;
+    const cases: Array<[string, number, string | undefined, Buffer]> = [
+      ['bytes=0-99', 206, `bytes 0-99/${length}`, whole.rawPayload.subarray(0, 100)],
+      ['bytes=100-', 206, `bytes 100-${length - 1}/${length}`, whole.rawPayload.subarray(100)],
+      ['bytes=-24', 206, `bytes ${length - 24}-${length - 1}/${length}`, whole.rawPayload.subarray(-24)],
+      [`bytes=${length}-`, 416, `bytes */${length}`, Buffer.alloc(0)],
+      ['bytes=0-1,5-9', 200, undefined, whole.rawPayload],
+    ];
+    for (const [range, status, contentRange, bytes] of cases) {
+      const answer = await backend.api.inject({ url, headers: { range } });
+      assert.equal(answer.statusCode, status, range);
+      assert.equal(answer.headers['content-range'], contentRange, range);
+      assert.ok(answer.rawPayload.equals(bytes), range);
+    }
+  });
+
   test('a picture is one answer for every page, read with or without an origin', async () => {
     const url = pathOf(chapter.scans[1].imageUrl);
     const origin = backend.context.config.corsOrigins[0];
@@ -152,7 +176,10 @@ test('the picture cache keeps the most recently served pictures within its size,
     // A picture that cannot be put in place (here a folder holds its name) leaves nothing aside.
     mkdirSync(join(pictures, '1', 'blocked.png', 'inside'), { recursive: true });
     await assert.rejects(one.file([1, 'blocked.png'], picture(7)));
-    assert.deepEqual(readdirSync(join(pictures, '1')).filter((name) => name.endsWith('.tmp')), []);
+    assert.deepEqual(
+      readdirSync(join(pictures, '1')).filter((name) => name.endsWith('.tmp')),
+      [],
+    );
     // The other process still remembers a, which the first deleted: opened, it is drawn again.
     const reopened = await other.open([1, 'a.png'], picture(6));
     assert.deepEqual(await reopened.readFile(), Buffer.alloc(1000, 6));

@@ -82,6 +82,8 @@ export class PictureStore {
   private readonly known = new LRUCache<string, true>({ max: KNOWN_PICTURES });
   private served = new Set<string>();
   private flushing?: NodeJS.Timeout;
+  /** The most recently served pictures' bytes, so that serving them again reads no file. */
+  private readonly inMemory?: LRUCache<string, Buffer>;
   private readonly root: string;
   private readonly statements;
   private readonly evict;
@@ -90,8 +92,15 @@ export class PictureStore {
     private readonly db: SqliteDatabase,
     folder: string,
     private readonly maxBytes = Infinity,
+    memoryBytes = 0,
   ) {
     this.root = resolve(folder);
+    if (memoryBytes > 0) {
+      this.inMemory = new LRUCache({
+        maxSize: memoryBytes,
+        sizeCalculation: (bytes) => Math.max(1, bytes.length),
+      });
+    }
     this.statements = {
       size: db.prepare<[], { bytes: number }>('SELECT bytes FROM picture_cache_size'),
       touch: db.prepare<[string], { bytes: number }>(
@@ -160,6 +169,28 @@ export class PictureStore {
         this.known.delete(this.keyOf(path));
         this.served.delete(this.keyOf(path));
       }
+    }
+  }
+
+  /**
+   * The picture's bytes, drawn first when needed: from memory when it was served lately (its name
+   * is a fingerprint of what is drawn, so the bytes kept stay right whatever becomes of the file),
+   * else read from its file.
+   */
+  async bytes(parts: readonly (string | number)[], make: () => Buffer | Promise<Buffer>): Promise<Buffer> {
+    const key = this.keyOf(cachePath(this.root, parts));
+    const kept = this.inMemory?.get(key);
+    if (kept) {
+      this.served.add(key);
+      return kept;
+    }
+    const file = await this.open(parts, make);
+    try {
+      const bytes = await file.readFile();
+      this.inMemory?.set(key, bytes);
+      return bytes;
+    } finally {
+      await file.close();
     }
   }
 
