@@ -54,18 +54,20 @@ describe('connections', { timeout: 20_000 }, () => {
     assert.match(trickled.received, /^HTTP\/1\.1 408/);
   });
 
-  test('past its cap a client address has further connections closed, and its open ones still served', async () => {
+  test('past its cap a client address has further connections refused (429) and closed, and its open ones still served', async () => {
     const kept = [open(port), open(port), open(port)];
     await Promise.all(kept.map((one) => new Promise((resolve) => one.socket.once('connect', resolve))));
     // Asked and answered on the first, so the server has counted all three before the next arrive.
     kept[0]!.socket.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
     while (!kept[0]!.received.includes('"ok":true')) await new Promise((resolve) => setTimeout(resolve, 10));
     const extra = [open(port), open(port)];
+    // Asked for at once: not served, only refused.
+    for (const one of extra) one.socket.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
     await Promise.all(extra.map((one) => one.closed));
-    assert.deepEqual(
-      extra.map((one) => one.received),
-      ['', ''],
-    );
+    for (const one of extra) {
+      assert.match(one.received, /^HTTP\/1\.1 429 [^]*"error":"Too many connections/);
+      assert.doesNotMatch(one.received, /"ok":true/);
+    }
     kept[2]!.socket.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
     while (!kept[2]!.received.includes('"ok":true')) await new Promise((resolve) => setTimeout(resolve, 10));
     for (const one of kept) one.socket.destroy();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
 import { post } from '../testing/fixtures.ts';
+import { NOT_IN_CATALOGUE } from './module.ts';
 
 describe('ratings', () => {
   let backend: CloudTestBackend;
@@ -80,8 +81,8 @@ describe('ratings', () => {
     const before = rows();
     for (let i = 0; i < 5; i++) {
       const answer = await rate(`invented-${i}`, user.id, 5);
-      assert.equal(answer.statusCode, 404);
-      assert.deepEqual(answer.json(), { error: 'Manga not found' });
+      assert.equal(answer.statusCode, 400);
+      assert.deepEqual(answer.json(), { error: NOT_IN_CATALOGUE });
     }
     assert.equal(rows(), before, 'names outside the catalogue are not kept');
   });
