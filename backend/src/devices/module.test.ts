@@ -196,12 +196,14 @@ describe('favourites cap and long lists', () => {
       id: user.id,
       language: 'en',
       favorites: four,
-      otakuScore: 0,
+      otakuScore: 900,
       selectedSource: 'MangaHub',
       readingStyle: '',
     });
     assert.equal(sync.statusCode, 400);
     assert.deepEqual(await held('capped'), ['a:7', 'c:3', 'd:3']);
+    const restored = await post(backend.app, 'RestoreUserData', { expoToken: 'capped' });
+    assert.equal(restored.json().otakuScore, 0, 'nothing of a refused sync is kept');
   });
 
   test('a list longer than a page reads whole and in order; one changed between pages is refused, not mixed', () => {

@@ -4,7 +4,7 @@ import type { SqliteDatabase } from '../db/connection.ts';
 import type { Readable } from 'node:stream';
 import { HttpError, notFound } from '../http/errors.ts';
 import { jsonWithList } from '../http/json-stream.ts';
-import { CloudFavorites, tooManyFavorites } from './favorites.ts';
+import { CloudFavorites } from './favorites.ts';
 import type { CloudUserRecord } from './records.ts';
 import { completeFavorite, type FavoriteChangeBody, type RegisterBody, type SyncBody } from './schemas.ts';
 import { CloudUsers, toCloudUserRecord, type CloudUserRow } from './users.ts';
@@ -35,11 +35,9 @@ export class DeviceService {
       this.users.touchLogin(known.id, this.now());
       return toCloudUserRecord(this.users.findById(known.id)!);
     }
-    const favorites = body.favorites ?? [];
-    if (favorites.length > this.favorites.cap) throw tooManyFavorites(this.favorites.cap);
     if (!mayCreate()) throw new HttpError(429, TOO_MANY_REGISTRATIONS);
     const user = this.users.create(randomUUID(), body.expoToken, body.language, this.now());
-    this.favorites.replace(user.id, favorites.map(completeFavorite));
+    this.favorites.replace(user.id, (body.favorites ?? []).map(completeFavorite));
     return toCloudUserRecord(user);
   }
 
