@@ -206,9 +206,19 @@ export class PictureStore {
     this.writeUsesNow();
   }
 
-  /** Writes the order of use of the pictures served since the last time, in one transaction. */
+  /**
+   * Writes the order of use of the pictures served since the last time, in one transaction. The
+   * order only guides what is deleted first, so a write that fails (a full disk, say) is tried
+   * again the next time rather than fail anything.
+   */
   writeUsesNow(): void {
-    if (this.served.size > 0) this.db.transaction(() => this.writeUses()).immediate();
+    if (this.served.size === 0) return;
+    const served = this.served;
+    try {
+      this.db.transaction(() => this.writeUses()).immediate();
+    } catch {
+      for (const key of served) this.served.add(key);
+    }
   }
 
   private writeUses(): void {
