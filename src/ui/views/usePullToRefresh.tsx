@@ -71,7 +71,16 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void): Pu
     let scrollTop = 0;
     let mouse: { pointerId: number; target: CapturingTarget; captured: boolean } | null = null;
 
+    const drop = () => {
+      tracker.end();
+      pulled.setValue(0);
+    };
     const follow = (pageY: number) => {
+      // The list scrolled under the pointer (its scroll bar is being dragged, say): no pull.
+      if (scrollTop > 0) {
+        drop();
+        return 0;
+      }
       const distance = tracker.move(pageY);
       pulled.setValue(distance);
       return distance;
@@ -91,10 +100,7 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void): Pu
       onTouchStart: (event) => tracker.start(fingerY(event), scrollTop),
       onTouchMove: (event) => void follow(fingerY(event)),
       onTouchEnd: finish,
-      onTouchCancel: () => {
-        tracker.end();
-        pulled.setValue(0);
-      },
+      onTouchCancel: drop,
       onPointerDown: (event) => {
         const { pointerType, button, pointerId, pageY } = event.nativeEvent;
         if (pointerType !== 'mouse' || button !== 0) return;
@@ -118,8 +124,7 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void): Pu
       onPointerCancel: (event) => {
         if (!isOurMouse(event)) return;
         mouse = null;
-        tracker.end();
-        pulled.setValue(0);
+        drop();
       },
     };
   }, [isWeb, pulled]);

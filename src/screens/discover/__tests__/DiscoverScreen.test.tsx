@@ -140,22 +140,29 @@ describe('recent updates', () => {
       expect(cards()).toHaveLength(3);
     });
 
-    it('but not by a short pull, nor by one that starts scrolled down', async () => {
+    it('but not by a short pull, nor by one during which or after which the grid scrolls', async () => {
       platformFakes.device.set({ platformName: 'web' });
       answerEndpoint('GetRecentUpdates', recentUpdates(20));
       await openDiscover();
       const grid = screen.getByTestId('recent-updates');
-      await act(async () => {
-        fireEvent(grid, 'pointerDown', mouse(200));
-        fireEvent(grid, 'pointerMove', mouse(250));
-        fireEvent(grid, 'pointerUp', mouse(250));
+      const scrollTo = (y: number) =>
         fireEvent.scroll(grid, {
           nativeEvent: {
-            contentOffset: { x: 0, y: 300 },
+            contentOffset: { x: 0, y },
             contentSize: { width: 390, height: 2000 },
             layoutMeasurement: { width: 390, height: 700 },
           },
         });
+      await act(async () => {
+        fireEvent(grid, 'pointerDown', mouse(200));
+        fireEvent(grid, 'pointerMove', mouse(250));
+        fireEvent(grid, 'pointerUp', mouse(250));
+        // Dragging the scroll bar down from the top scrolls the grid as the pointer moves down.
+        fireEvent(grid, 'pointerDown', mouse(200));
+        scrollTo(150);
+        fireEvent(grid, 'pointerMove', mouse(320));
+        fireEvent(grid, 'pointerUp', mouse(320));
+        scrollTo(300);
         fireEvent(grid, 'touchStart', { nativeEvent: { pageY: 200 } });
         fireEvent(grid, 'touchMove', { nativeEvent: { pageY: 400 } });
         fireEvent(grid, 'touchEnd', { nativeEvent: { pageY: 400 } });
