@@ -1,0 +1,109 @@
+#!/usr/bin/env node
+// Generates the Android and iOS projects offline into the git-ignored dist-prebuild/, as a build
+// service would, and fails when they ask the user for a permission outside
+// scripts/native-permissions.json, lack a usage text it names, or when expo-doctor finds a fault
+// there. The two doctor checks that ask Expo's web services are reported but not judged, so the check
+// passes on a machine without a network.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const scratch = join(root, 'dist-prebuild');
+const rules = JSON.parse(readFileSync(join(root, 'scripts/native-permissions.json'), 'utf8'));
+const { declaredPermissions, mergedPermissions, androidFindings, iosFindings, failedDoctorChecks } =
+  await tsImport('./native-permissions.ts', import.meta.url);
+
+const NETWORK_CHECKS = new Set([
+  'Check Expo config (app.json/ app.config.js) schema',
+  'Validate packages against React Native Directory package metadata',
+]);
+
+/** Runs a command of the project's own packages in the scratch folder, offline; its output is kept. */
+function run(args) {
+  const result = spawnSync('npx', ['--no-install', ...args], {
+    cwd: scratch,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  return { status: result.status ?? 1, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+function mustRun(args) {
+  const result = run(args);
+  if (result.status !== 0) {
+    console.error(result.output);
+    console.error(`native-prebuild-check: \`${args.join(' ')}\` failed`);
+    process.exit(1);
+  }
+  return result.output;
+}
+
+/** A fresh copy of what prebuild reads: the app config, the package files and the pictures. */
+function layScratch() {
+  rmSync(scratch, { recursive: true, force: true });
+  mkdirSync(scratch);
+  for (const file of ['app.json', 'package.json', 'package-lock.json'])
+    cpSync(join(root, file), join(scratch, file));
+  cpSync(join(root, 'assets'), join(scratch, 'assets'), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+}
+
+/** The manifests of every native library that autolinking puts into the Android build. */
+function libraryManifests() {
+  const expoModules = JSON.parse(mustRun(['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']));
+  const reactNative = JSON.parse(
+    mustRun(['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json']),
+  );
+  const sourceDirs = [
+    ...expoModules.modules.flatMap((module) => (module.projects ?? []).map((project) => project.sourceDir)),
+    ...Object.values(reactNative.dependencies).map((dependency) => dependency.platforms?.android?.sourceDir),
+  ];
+  return [...new Set(sourceDirs.filter(Boolean))]
+    .map((dir) => join(dir, 'src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
+}
+
+function infoPlist() {
+  const ios = join(scratch, 'ios');
+  const app = readdirSync(ios).find((name) => existsSync(join(ios, name, 'Info.plist')));
+  if (!app) throw new Error('prebuild wrote no iOS Info.plist');
+  return readFileSync(join(ios, app, 'Info.plist'), 'utf8');
+}
+
+const started = Date.now();
+layScratch();
+mustRun(['expo', 'prebuild', '--no-install']);
+
+const appManifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+const asked = mergedPermissions(
+  declaredPermissions(appManifest),
+  libraryManifests().map((file) => declaredPermissions(readFileSync(file, 'utf8'))),
+);
+const findings = [...androidFindings(asked, rules.android), ...iosFindings(infoPlist(), rules.ios)];
+console.log(
+  `Android asks for: ${asked.map(({ name }) => name.replace('android.permission.', '')).join(', ')}`,
+);
+
+const doctor = run(['expo-doctor', '.']);
+const failedChecks = failedDoctorChecks(doctor.output);
+const judged = failedChecks.filter((name) => !NETWORK_CHECKS.has(name));
+for (const name of failedChecks.filter((name) => NETWORK_CHECKS.has(name))) {
+  console.log(`expo-doctor: "${name}" needs Expo's web services; not judged here`);
+}
+if (judged.length > 0 || (doctor.status !== 0 && failedChecks.length === 0)) {
+  console.error(doctor.output);
+  findings.push(...judged.map((name) => `expo-doctor: ${name}`));
+  if (judged.length === 0) findings.push('expo-doctor failed without naming a check');
+}
+
+const seconds = ((Date.now() - started) / 1000).toFixed(1);
+if (findings.length > 0) {
+  console.error(`native-prebuild-check: ${findings.length} problem(s) in dist-prebuild/ (${seconds} s):`);
+  for (const finding of findings) console.error(`  - ${finding}`);
+  process.exit(1);
+}
+console.log(`native-prebuild-check: permissions, usage texts and expo-doctor are sound (${seconds} s)`);
