@@ -78,6 +78,7 @@ describe('Android permissions', () => {
 describe('iOS usage texts', () => {
   const rules: PermissionRules['ios'] = {
     usageTexts: { NSPhotoLibraryAddUsageDescription: 'saving', NSPhotoLibraryUsageDescription: 'linking' },
+    developmentUsageTexts: { NSLocalNetworkUsageDescription: 'development server' },
     backgroundModes: {},
   };
   const plist = (entries: string) =>
@@ -86,7 +87,8 @@ describe('iOS usage texts', () => {
   it("accepts the app's own texts for the listed keys", () => {
     const own = plist(
       '<key>NSPhotoLibraryAddUsageDescription</key><string>Yomora saves scans.</string>' +
-        '<key>NSPhotoLibraryUsageDescription</key>\n    <string>Yomora reads nothing.</string>',
+        '<key>NSPhotoLibraryUsageDescription</key>\n    <string>Yomora reads nothing.</string>' +
+        '<key>NSLocalNetworkUsageDescription</key><string>Allow $(PRODUCT_NAME) to find servers</string>',
     );
     expect(iosFindings(own, rules)).toEqual([]);
   });

@@ -8,7 +8,12 @@ export type AndroidRule = { why: string; maxSdkVersion?: number };
 
 export type PermissionRules = {
   android: Record<string, AndroidRule>;
-  ios: { usageTexts: Record<string, string>; backgroundModes: Record<string, string> };
+  ios: {
+    usageTexts: Record<string, string>;
+    /** Texts that only development builds carry: the build strips them from release builds. */
+    developmentUsageTexts: Record<string, string>;
+    backgroundModes: Record<string, string>;
+  };
 };
 
 /** One `<uses-permission>` element of a manifest. */
@@ -104,7 +109,7 @@ const LIBRARY_DEFAULT_TEXT = /^Allow \$\(PRODUCT_NAME\)/;
 export function iosFindings(plist: string, rules: PermissionRules['ios']): string[] {
   const texts = usageTexts(plist);
   const unexpected = [...texts.keys()]
-    .filter((key) => !(key in rules.usageTexts))
+    .filter((key) => !(key in rules.usageTexts) && !(key in rules.developmentUsageTexts))
     .map((key) => `iOS asks for ${key}, which is not in the allowed list`);
   const wanted = Object.entries(rules.usageTexts).flatMap(([key, why]) => {
     const text = texts.get(key);

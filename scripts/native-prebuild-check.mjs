@@ -1,13 +1,14 @@
 #!/usr/bin/env node
 // Generates the Android and iOS projects offline into the git-ignored dist-prebuild/, as a build
 // service would, and fails when they ask the user for a permission outside
-// scripts/native-permissions.json, lack a usage text it names, or when expo-doctor finds a fault
-// there. The two doctor checks that ask Expo's web services are reported but not judged, so the check
-// passes on a machine without a network.
+// scripts/native-permissions.json or lack a usage text it names, when expo-doctor finds a fault
+// there, or when eas.json is not what the build service accepts. The two doctor checks that ask
+// Expo's web services are reported but not judged, so the check passes on a machine without a network.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
 import { tsImport } from 'tsx/esm/api';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -15,6 +16,8 @@ const scratch = join(root, 'dist-prebuild');
 const rules = JSON.parse(readFileSync(join(root, 'scripts/native-permissions.json'), 'utf8'));
 const { declaredPermissions, mergedPermissions, androidFindings, iosFindings, failedDoctorChecks } =
   await tsImport('./native-permissions.ts', import.meta.url);
+
+const BUILD_PROFILES = ['development', 'preview', 'production'];
 
 const NETWORK_CHECKS = new Set([
   'Check Expo config (app.json/ app.config.js) schema',
@@ -74,6 +77,22 @@ function infoPlist() {
   return readFileSync(join(ios, app, 'Info.plist'), 'utf8');
 }
 
+/** What the build service would refuse in eas.json: its schema, read as the service reads it. */
+async function easJsonFindings() {
+  const accessor = EasJsonAccessor.fromProjectPath(root);
+  try {
+    const names = await EasJsonUtils.getBuildProfileNamesAsync(accessor);
+    const missing = BUILD_PROFILES.filter((name) => !names.includes(name));
+    for (const name of names) {
+      for (const platform of ['android', 'ios'])
+        await EasJsonUtils.getBuildProfileAsync(accessor, platform, name);
+    }
+    return missing.map((name) => `eas.json lacks the build profile "${name}"`);
+  } catch (error) {
+    return [error instanceof Error ? error.message : `eas.json: ${String(error)}`];
+  }
+}
+
 const started = Date.now();
 layScratch();
 mustRun(['expo', 'prebuild', '--no-install']);
@@ -83,7 +102,11 @@ const asked = mergedPermissions(
   declaredPermissions(appManifest),
   libraryManifests().map((file) => declaredPermissions(readFileSync(file, 'utf8'))),
 );
-const findings = [...androidFindings(asked, rules.android), ...iosFindings(infoPlist(), rules.ios)];
+const findings = [
+  ...androidFindings(asked, rules.android),
+  ...iosFindings(infoPlist(), rules.ios),
+  ...(await easJsonFindings()),
+];
 console.log(
   `Android asks for: ${asked.map(({ name }) => name.replace('android.permission.', '')).join(', ')}`,
 );
@@ -106,4 +129,6 @@ if (findings.length > 0) {
   for (const finding of findings) console.error(`  - ${finding}`);
   process.exit(1);
 }
-console.log(`native-prebuild-check: permissions, usage texts and expo-doctor are sound (${seconds} s)`);
+console.log(
+  `native-prebuild-check: permissions, usage texts, expo-doctor and eas.json are sound (${seconds} s)`,
+);
