@@ -5,7 +5,17 @@
 // there, or when eas.json is not what the build service accepts. The two doctor checks that ask
 // Expo's web services are reported but not judged, so the check passes on a machine without a network.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
@@ -53,6 +63,12 @@ function layScratch() {
     cpSync(join(root, file), join(scratch, file));
   cpSync(join(root, 'assets'), join(scratch, 'assets'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+  // The generated projects stay for a look; the link goes, so that no later crawl of the
+  // project (Metro's) walks node_modules twice.
+  process.on('exit', () => {
+    const link = join(scratch, 'node_modules');
+    if (lstatSync(link, { throwIfNoEntry: false })?.isSymbolicLink()) unlinkSync(link);
+  });
 }
 
 /** The manifests of every native library that autolinking puts into the Android build. */
