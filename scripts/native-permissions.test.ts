@@ -3,6 +3,7 @@ import {
   declaredPermissions,
   failedDoctorChecks,
   iosFindings,
+  localizedUsageTexts,
   mergedPermissions,
   type PermissionRules,
 } from './native-permissions';
@@ -104,6 +105,21 @@ describe('iOS usage texts', () => {
       `iOS keeps the library's default text for NSPhotoLibraryAddUsageDescription: "Allow $(PRODUCT_NAME) to save photos"`,
       'iOS lacks the usage text NSPhotoLibraryUsageDescription (linking)',
       'iOS runs in the background for "audio", which is not in the allowed list',
+    ]);
+  });
+});
+
+describe('translated iOS usage texts', () => {
+  it('reads the texts of one language, quotes and comments aside', () => {
+    const strings = [
+      '/* Photos */',
+      'NSPhotoLibraryAddUsageDescription = "Yomora le demande avant de \\"télécharger\\".";',
+      '"NSPhotoLibraryUsageDescription" = "Yomora ne lit rien.";',
+      'CFBundleDisplayName = "Yomora";',
+    ].join('\n');
+    expect([...localizedUsageTexts(strings)]).toEqual([
+      ['NSPhotoLibraryAddUsageDescription', 'Yomora le demande avant de \\"télécharger\\".'],
+      ['NSPhotoLibraryUsageDescription', 'Yomora ne lit rien.'],
     ]);
   });
 });

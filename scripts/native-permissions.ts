@@ -105,23 +105,37 @@ export function backgroundModes(plist: string): string[] {
 /** Expo's modules word every default usage text this way; the app's own texts never do. */
 const LIBRARY_DEFAULT_TEXT = /^Allow \$\(PRODUCT_NAME\)/;
 
-/** Each usage text or background mode of the iOS app that breaks its rules, as a sentence. */
-export function iosFindings(plist: string, rules: PermissionRules['ios']): string[] {
-  const texts = usageTexts(plist);
+/** The usage texts of one language's `InfoPlist.strings` (lines of `KEY = "text";`). */
+export function localizedUsageTexts(strings: string): Map<string, string> {
+  const pairs = strings.matchAll(/^\s*"?(NS\w+UsageDescription)"?\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/gm);
+  return new Map([...pairs].map(([, key, text]) => [key, text.trim()]));
+}
+
+/** Each usage text of `where` (the app, or one of its languages) that breaks the rules, as a sentence. */
+export function usageTextFindings(
+  where: string,
+  texts: Map<string, string>,
+  rules: PermissionRules['ios'],
+): string[] {
   const unexpected = [...texts.keys()]
     .filter((key) => !(key in rules.usageTexts) && !(key in rules.developmentUsageTexts))
-    .map((key) => `iOS asks for ${key}, which is not in the allowed list`);
+    .map((key) => `${where} asks for ${key}, which is not in the allowed list`);
   const wanted = Object.entries(rules.usageTexts).flatMap(([key, why]) => {
     const text = texts.get(key);
-    if (!text) return [`iOS lacks the usage text ${key} (${why})`];
+    if (!text) return [`${where} lacks the usage text ${key} (${why})`];
     if (LIBRARY_DEFAULT_TEXT.test(text))
-      return [`iOS keeps the library's default text for ${key}: "${text}"`];
+      return [`${where} keeps the library's default text for ${key}: "${text}"`];
     return [];
   });
+  return [...unexpected, ...wanted];
+}
+
+/** Each usage text or background mode of the iOS app that breaks its rules, as a sentence. */
+export function iosFindings(plist: string, rules: PermissionRules['ios']): string[] {
   const modes = backgroundModes(plist)
     .filter((mode) => !(mode in rules.backgroundModes))
     .map((mode) => `iOS runs in the background for "${mode}", which is not in the allowed list`);
-  return [...unexpected, ...wanted, ...modes];
+  return [...usageTextFindings('iOS', usageTexts(plist), rules), ...modes];
 }
 
 /** The names of the checks that `expo-doctor` marked failed, each once, in its order. */

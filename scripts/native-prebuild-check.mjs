@@ -24,8 +24,15 @@ import { tsImport } from 'tsx/esm/api';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const scratch = join(root, 'dist-prebuild');
 const rules = JSON.parse(readFileSync(join(root, 'scripts/native-permissions.json'), 'utf8'));
-const { declaredPermissions, mergedPermissions, androidFindings, iosFindings, failedDoctorChecks } =
-  await tsImport('./native-permissions.ts', import.meta.url);
+const {
+  declaredPermissions,
+  mergedPermissions,
+  androidFindings,
+  iosFindings,
+  localizedUsageTexts,
+  usageTextFindings,
+  failedDoctorChecks,
+} = await tsImport('./native-permissions.ts', import.meta.url);
 
 const BUILD_PROFILES = ['development', 'preview', 'production'];
 
@@ -86,11 +93,28 @@ function libraryManifests() {
     .filter((file) => existsSync(file));
 }
 
-function infoPlist() {
+/** The folder of the generated iOS app: its Info.plist and, under Supporting/, one folder per language. */
+function iosAppFolder() {
   const ios = join(scratch, 'ios');
   const app = readdirSync(ios).find((name) => existsSync(join(ios, name, 'Info.plist')));
   if (!app) throw new Error('prebuild wrote no iOS Info.plist');
-  return readFileSync(join(ios, app, 'Info.plist'), 'utf8');
+  return join(ios, app);
+}
+
+function iosProjectFindings() {
+  const app = iosAppFolder();
+  const supporting = join(app, 'Supporting');
+  const languages = existsSync(supporting)
+    ? readdirSync(supporting).filter((name) => name.endsWith('.lproj'))
+    : [];
+  return [
+    ...iosFindings(readFileSync(join(app, 'Info.plist'), 'utf8'), rules.ios),
+    ...languages.flatMap((folder) => {
+      const file = join(supporting, folder, 'InfoPlist.strings');
+      const texts = existsSync(file) ? localizedUsageTexts(readFileSync(file, 'utf8')) : new Map();
+      return usageTextFindings(`iOS in ${folder.replace('.lproj', '')}`, texts, rules.ios);
+    }),
+  ];
 }
 
 /** What the build service would refuse in eas.json: its schema, read as the service reads it. */
@@ -120,7 +144,7 @@ const asked = mergedPermissions(
 );
 const findings = [
   ...androidFindings(asked, rules.android),
-  ...iosFindings(infoPlist(), rules.ios),
+  ...iosProjectFindings(),
   ...(await easJsonFindings()),
 ];
 console.log(
