@@ -41,15 +41,20 @@ const NETWORK_CHECKS = new Set([
   'Validate packages against React Native Directory package metadata',
 ]);
 
+/** A command that takes longer than this is stopped: each takes seconds, the network is never awaited. */
+const COMMAND_TIMEOUT_MS = 5 * 60_000;
+
 /** Runs a command of the project's own packages in the scratch folder, offline; its output is kept. */
 function run(args) {
   const result = spawnSync('npx', ['--no-install', ...args], {
     cwd: scratch,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
+    timeout: COMMAND_TIMEOUT_MS,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  return { status: result.status ?? 1, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+  const stopped = result.error ? `\n${args[0]} did not finish: ${result.error.message}` : '';
+  return { status: result.status ?? 1, output: `${result.stdout ?? ''}${result.stderr ?? ''}${stopped}` };
 }
 
 function mustRun(args) {
