@@ -5,6 +5,7 @@ import {
   iosFindings,
   localizedUsageTexts,
   mergedPermissions,
+  prebuildWarnings,
   type PermissionRules,
 } from './native-permissions';
 
@@ -139,5 +140,19 @@ it('reads the failed checks of a doctor run once each, whatever else it printed'
   expect(failedDoctorChecks(output)).toEqual([
     'Check Expo config (app.json/ app.config.js) schema',
     'Check that packages match versions required by installed Expo SDK',
+  ]);
+});
+
+it('reads the warnings of a prebuild run, and nothing else it printed', () => {
+  const output = [
+    '- Running prebuild',
+    '» ios: ios.backgroundColor: Install expo-system-ui to enable this feature',
+    '- Running prebuild',
+    '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+    '✔ Finished prebuild',
+  ].join('\n');
+  expect(prebuildWarnings(output)).toEqual([
+    'prebuild: ios: ios.backgroundColor: Install expo-system-ui to enable this feature',
+    'prebuild: android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
   ]);
 });

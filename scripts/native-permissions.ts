@@ -143,3 +143,8 @@ export function failedDoctorChecks(output: string): string[] {
   const names = [...output.matchAll(/^\s*✖\s+(.+?)\s*$/gm)].map(([, name]) => name);
   return [...new Set(names)];
 }
+
+/** The warnings `expo prebuild` printed (`» PLATFORM: …`): a setting of app.json it could not apply. */
+export function prebuildWarnings(output: string): string[] {
+  return [...output.matchAll(/^\s*»\s+(.+?)\s*$/gm)].map(([, warning]) => `prebuild: ${warning}`);
+}

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Generates the Android and iOS projects offline into the git-ignored dist-prebuild/, as a build
-// service would, and fails when they ask the user for a permission outside
-// scripts/native-permissions.json or lack a usage text it names, when expo-doctor finds a fault
-// there, or when eas.json is not what the build service accepts. The two doctor checks that ask
+// service would, and fails when prebuild could not apply a setting of app.json, when they ask the
+// user for a permission outside scripts/native-permissions.json or lack a usage text it names, when
+// expo-doctor finds a fault there, or when eas.json is not what the build service accepts. The two doctor checks that ask
 // Expo's web services are reported but not judged, so the check passes on a machine without a network.
 import { spawnSync } from 'node:child_process';
 import {
@@ -32,6 +32,7 @@ const {
   localizedUsageTexts,
   usageTextFindings,
   failedDoctorChecks,
+  prebuildWarnings,
 } = await tsImport('./native-permissions.ts', import.meta.url);
 
 const BUILD_PROFILES = ['development', 'preview', 'production'];
@@ -140,7 +141,7 @@ async function easJsonFindings() {
 
 const started = Date.now();
 layScratch();
-mustRun(['expo', 'prebuild', '--no-install']);
+const prebuild = mustRun(['expo', 'prebuild', '--no-install']);
 
 const appManifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
 const asked = mergedPermissions(
@@ -148,6 +149,7 @@ const asked = mergedPermissions(
   libraryManifests().map((file) => declaredPermissions(readFileSync(file, 'utf8'))),
 );
 const findings = [
+  ...prebuildWarnings(prebuild),
   ...androidFindings(asked, rules.android),
   ...iosProjectFindings(),
   ...(await easJsonFindings()),
