@@ -1,4 +1,4 @@
-/** Jest runs the app's unit and component tests and the scripts' own; the stand-in backend has its own runner. */
+/** Jest runs the app's and the scripts' tests; the stand-in backend has its own runner. */
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/protocol', '<rootDir>/jest', '<rootDir>/scripts'],
