@@ -57,6 +57,8 @@ export type {
 } from './push.contract';
 export { restart } from './restart';
 export type { Restart } from './restart.contract';
+export { screenFocus } from './screenFocus';
+export type { ScreenFocus } from './screenFocus.contract';
 export { shareSheet } from './share';
 export type { ShareSheet } from './share.contract';
 export { launchSplash } from './splash';
