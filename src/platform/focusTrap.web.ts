@@ -9,20 +9,55 @@ function controlsOf(box: HTMLElement): HTMLElement[] {
   );
 }
 
+/** The keys that move between the items of a menu, and where each one goes from the item at `at` (-1: none). */
+const MENU_MOVES: Record<string, (at: number, count: number) => number> = {
+  ArrowDown: (at, count) => (at + 1) % count,
+  ArrowUp: (at, count) => (at <= 0 ? count - 1 : at - 1),
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/** Gives a box with no role of its own the role of a modal dialog, named by `label`. */
+function announceAsDialog(box: HTMLElement, label: string | undefined): void {
+  if (box.hasAttribute('role')) return;
+  box.setAttribute('role', 'dialog');
+  box.setAttribute('aria-modal', 'true');
+  if (label) box.setAttribute('aria-label', label);
+}
+
+/** Moves focus to the box's first control, or to the box itself when it has none. */
+function enter(box: HTMLElement): void {
+  const first = controlsOf(box)[0];
+  if (first) first.focus();
+  else {
+    if (!box.hasAttribute('tabindex')) box.tabIndex = -1;
+    box.focus();
+  }
+}
+
 export const focusTrap = {
-  trap(anchor, onEscape) {
+  trap(anchor, onEscape, label) {
     const box = anchor instanceof HTMLElement ? anchor.parentElement : null;
     if (!box) return () => undefined;
+    announceAsDialog(box, label);
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
-        onEscape();
+        onEscape?.();
+        return;
+      }
+      const controls = controlsOf(box);
+      const move = MENU_MOVES[event.key];
+      if (move && box.getAttribute('role') === 'menu') {
+        event.preventDefault();
+        if (controls.length === 0) return;
+        const at = controls.indexOf(document.activeElement as HTMLElement);
+        controls[move(at, controls.length)]?.focus();
         return;
       }
       if (event.key !== 'Tab') return;
-      const controls = controlsOf(box);
       const first = controls[0];
       const last = controls[controls.length - 1];
       const active = document.activeElement;
@@ -37,11 +72,11 @@ export const focusTrap = {
       }
     };
     document.addEventListener('keydown', onKeyDown, true);
-    const entering = setTimeout(() => controlsOf(box)[0]?.focus(), 0);
+    const entering = setTimeout(() => enter(box), 0);
     return () => {
       clearTimeout(entering);
       document.removeEventListener('keydown', onKeyDown, true);
-      if (opener?.isConnected) opener.focus();
+      if (opener?.isConnected && opener !== document.body) opener.focus();
     };
   },
 } satisfies FocusTrap;

@@ -28,6 +28,7 @@ export function NoInternetOverlay() {
       startVisible
       boxStyle={styles.box}
       accessibilityLabel={translate('noInternet.title')}
+      onEscape={() => setIsDismissed(true)}
       testID="no-internet"
     >
       <Text variant="headlineSmall" style={styles.title} role="heading">

@@ -45,6 +45,7 @@ export function MultiGenrePicker({ isEnabled, source, onSelect }: GenrePickerPro
         registerVisibility={popup.register}
         overrideStyle
         boxStyle={[pickerStyles.box, styles.box]}
+        accessibilityLabel={translate('discovery.searchGenreLabel')}
         testID="genre-picker-popup"
       >
         <Button mode="contained" onPress={search} testID="genre-search-button">
