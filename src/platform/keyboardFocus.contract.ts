@@ -5,6 +5,9 @@ export interface KeyboardFocus {
    * screen reader's view of its children).
    */
   readonly stopProps: { focusable?: boolean };
-  /** Gives keyboard focus to a host view, so that key presses and the screen reader start there. */
-  moveTo(target: unknown): void;
+  /**
+   * Gives keyboard focus to a host view, so that key presses and the screen reader start there;
+   * `scroll` brings it into view as well, for a control in a scrolled list.
+   */
+  moveTo(target: unknown, options?: { scroll?: boolean }): void;
 }

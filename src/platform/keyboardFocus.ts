@@ -3,5 +3,5 @@ import type { KeyboardFocus } from './keyboardFocus.contract';
 /** Phones move the screen reader's focus by themselves; there is no keyboard focus to move. */
 export const keyboardFocus = {
   stopProps: {},
-  moveTo: (_target: unknown) => undefined,
+  moveTo: (_target: unknown, _options?: { scroll?: boolean }) => undefined,
 } satisfies KeyboardFocus;

@@ -21,6 +21,8 @@ export interface FormTextFieldProps {
   autoComplete?: 'email' | 'current-password' | 'new-password' | 'username' | 'one-time-code' | 'off';
   /** A control at the right end of the field, such as the eye of a password. */
   accessory?: ReactNode;
+  /** Called on Enter (the keyboard's "go" key on phones), such as to send the form. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function FormTextField({
   maxLength,
   autoComplete = 'off',
   accessory,
+  onSubmit,
   testID,
 }: FormTextFieldProps) {
   const outline = warning ? STATUS_COLORS.warning : PALETTE.hintColor;
@@ -57,6 +60,8 @@ export function FormTextField({
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}
           maxLength={maxLength}
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit ? 'go' : undefined}
           outlineColor={outline}
           activeOutlineColor={warning ? STATUS_COLORS.warning : PALETTE.primaryColor}
           textColor={TEXT_COLOR}

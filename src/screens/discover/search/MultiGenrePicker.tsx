@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { PopupModal } from '../../../ui/frame/PopupModal';
 import { usePopupVisibility } from '../../../ui/frame/usePopupVisibility';
 import { CheckedBoxIcon, UncheckedBoxIcon } from '../../../ui/icons/appIcons';
+import { checkBoxKeyProps } from '../../../ui/controls/choiceKeys';
 import { StagedScrollList } from '../../../ui/lists';
 import { PALETTE } from '../../../ui/theme/palette';
 import { translate } from '../../../i18n';
@@ -82,6 +83,7 @@ function GenreCheckBox({ genre, checked, onToggle }: GenreCheckBoxProps) {
   const Box = checked ? CheckedBoxIcon : UncheckedBoxIcon;
   return (
     <Pressable
+      {...checkBoxKeyProps(onToggle)}
       onPress={onToggle}
       style={({ pressed }) => [styles.checkRow, pressed && styles.pressed]}
       accessibilityRole="checkbox"
