@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { SORT_OPTIONS, type SortOption } from './libraryLists';
 import { translate } from '../../i18n';
-import { useRadioGroup } from '../../ui/controls/useRadioGroup';
+import { useRadioGroup } from '../../ui/controls/groupKeys';
 import { textSize } from '../../ui/theme/textSize';
 
 /** The normal and the highlighted tone of the sort buttons, both readable on the dark background. */

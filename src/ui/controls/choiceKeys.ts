@@ -28,6 +28,28 @@ export function radioAfterKey(key: string | undefined, index: number, count: num
   }
 }
 
+/**
+ * The tab a key press in a row of `count` tabs leads to from the one at `index`: the left and
+ * right arrows move round the ends, Home and End go to the first and the last, Space stays on it
+ * (to open it, as Enter presses any control). Null for any other key.
+ */
+export function tabAfterKey(key: string | undefined, index: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    case ' ':
+      return index;
+    default:
+      return null;
+  }
+}
+
 /** The one radio of a group that is a Tab stop: the checked one, else the first. */
 export function radioTabStop(checked: number, count: number): number {
   return checked >= 0 && checked < count ? checked : 0;

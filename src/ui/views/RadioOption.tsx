@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RadioKeyProps } from '../controls/useRadioGroup';
+import type { RadioKeyProps } from '../controls/groupKeys';
 import { PALETTE, TEXT_COLOR } from '../theme/palette';
 
 export interface RadioOptionProps {

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { translate } from '../../i18n';
 import { SOURCE_NAMES, getSourceLanguage } from '../../services/catalogue';
 import { setUserSourceAction, type AppDispatch } from '../../state';
-import { useRadioGroup } from '../controls/useRadioGroup';
+import { useRadioGroup } from '../controls/groupKeys';
 import { PALETTE } from '../theme/palette';
 import { RadioOption } from './RadioOption';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { PopupModal } from '../../../ui/frame/PopupModal';
 import { usePopupVisibility } from '../../../ui/frame/usePopupVisibility';
-import { useRadioGroup } from '../../../ui/controls/useRadioGroup';
+import { useRadioGroup } from '../../../ui/controls/groupKeys';
 import { RadioOption } from '../../../ui/views/RadioOption';
 import { translate } from '../../../i18n';
 import { keyboard } from '../../../platform';
