@@ -35,6 +35,30 @@ function enter(box: HTMLElement): void {
   }
 }
 
+/** How long focus waits for the control that opened a box while that control is disabled. */
+const RETURN_WAIT_MS = 5_000;
+const RETURN_LOOK_EVERY_MS = 100;
+
+/**
+ * Gives focus back to the opener, waiting while it is disabled (a button turned off while the work
+ * the box started runs), unless the user put focus elsewhere than the closing box meanwhile.
+ */
+function giveBack(opener: HTMLElement, box: HTMLElement): void {
+  const started = Date.now();
+  const attempt = () => {
+    if (!opener.isConnected) return;
+    opener.focus();
+    if (document.activeElement !== opener && Date.now() - started < RETURN_WAIT_MS) {
+      setTimeout(retry, RETURN_LOOK_EVERY_MS);
+    }
+  };
+  const retry = () => {
+    const active = document.activeElement;
+    if (active === null || active === document.body || box.contains(active)) attempt();
+  };
+  attempt();
+}
+
 export const focusTrap = {
   trap(anchor, onEscape, label) {
     const box = anchor instanceof HTMLElement ? anchor.parentElement : null;
@@ -76,7 +100,7 @@ export const focusTrap = {
     return () => {
       clearTimeout(entering);
       document.removeEventListener('keydown', onKeyDown, true);
-      if (opener?.isConnected && opener !== document.body) opener.focus();
+      if (opener && opener !== document.body) giveBack(opener, box);
     };
   },
 } satisfies FocusTrap;

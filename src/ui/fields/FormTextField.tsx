@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { keyboardFocus } from '../../platform';
 import { PALETTE, TEXT_COLOR } from '../theme/palette';
 import { STATUS_COLORS } from '../theme/statusColors';
 
@@ -61,6 +62,7 @@ export function FormTextField({
           secureTextEntry={secureTextEntry}
           maxLength={maxLength}
           onSubmitEditing={onSubmit}
+          {...keyboardFocus.submitProps}
           returnKeyType={onSubmit ? 'go' : undefined}
           outlineColor={outline}
           activeOutlineColor={warning ? STATUS_COLORS.warning : PALETTE.primaryColor}
