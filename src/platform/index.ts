@@ -43,6 +43,8 @@ export { orientation } from './orientation';
 export type { Orientation, OrientationControl } from './orientation.contract';
 export { pageIntroduction } from './pageIntroduction';
 export type { PageIntroduction } from './pageIntroduction.contract';
+export { pageLanguage } from './pageLanguage';
+export type { PageLanguage } from './pageLanguage.contract';
 export { pictureBytes } from './pictureBytes';
 export type { PictureBytes } from './pictureBytes.contract';
 export { pictureSizes } from './pictureSize';

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../state';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import type { SettingsPages } from '../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
-import { useRadioGroup } from '../../ui/controls/useRadioGroup';
+import { useRadioGroup } from '../../ui/controls/groupKeys';
 import { RadioOption } from '../../ui/views/RadioOption';
 import { pageStyles } from './pageStyles';
 
@@ -60,7 +60,7 @@ export function LanguagePage({ route, navigation }: ScreenProps<typeof SettingsP
           accessibilityLabel={translate('a11y.saveAndReload')}
           accessibilityState={{ busy: saving }}
         >
-          Save and reload
+          {translate('a11y.saveAndReload')}
         </Button>
       </View>
     </ScreenFrame>

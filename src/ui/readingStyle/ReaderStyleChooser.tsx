@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
-import { useRadioGroup } from '../controls/useRadioGroup';
+import { useRadioGroup } from '../controls/groupKeys';
 import { Icon } from '../icons/Icon';
 import type { GlyphName } from '../icons/glyphs';
 import { ReaderType } from '../navigation/appScreens';
@@ -73,7 +73,7 @@ export function ReaderStyleChooser({ current, onSave }: ReaderStyleChooserProps)
         onPress={() => onSave(READING_STYLE_OPTIONS[selected].style)}
         style={styles.save}
       >
-        <Text style={styles.saveText}>Save</Text>
+        <Text style={styles.saveText}>{translate('settings.save')}</Text>
       </Pressable>
     </View>
   );
