@@ -61,6 +61,10 @@ test('a new user downloads three chapters, reads them without the backend, and c
   await page.getByTestId('start-download').click();
   await expect(page.getByTestId('download-progress')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(3, { timeout: 30_000 });
+  // Each bar tells its value, as a percentage.
+  for (const bar of await page.getByRole('progressbar').all()) {
+    await expect(bar).toHaveAttribute('aria-valuenow', /^(\d|[1-9]\d|100)$/);
+  }
   await snap(page, 'progress');
   await expectNoAxeViolations(page, 'the download progress');
   // Back to the manga's downloads once the run is over, with the three chapters listed.

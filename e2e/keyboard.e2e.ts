@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { completeIntroductionByKeyboard } from './support/introduction';
 import { hiddenTabStops, openTabByKeyboard, tabTo } from './support/keyboard';
-import { isOnScreen } from './support/reading';
+import { cardName, isOnScreen } from './support/reading';
 
 /** Enter on the reading surface shows the bars, with their state told to screen readers. */
 async function showBarsByKeyboard(page: Page): Promise<void> {
@@ -20,12 +20,15 @@ test('with the keyboard alone: read a chapter, come back, add a favourite, find 
   await completeIntroductionByKeyboard(page);
   const card = page.getByTestId('screen-Discover').locator('[data-testid^="manga-card-"]').first();
   await expect(card).toBeVisible();
-  const name = (await card.getAttribute('aria-label'))!;
+  // A recent update says its news after its name.
+  await expect(card).toHaveAccessibleName(/, New: \S+$/);
+  const name = cardName(await card.getAttribute('aria-label'));
 
   await tabTo(page, card);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('synopsis')).toBeVisible();
   await expect(page.getByTestId('resume-button')).toBeEnabled();
+  await expect(page.getByTestId('rating-line')).toHaveAccessibleName(/^Rating [\d.]+ of 10, \d+ votes$/);
 
   await tabTo(page, page.getByTestId('resume-button'));
   await page.keyboard.press('Enter');

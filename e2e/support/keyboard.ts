@@ -32,6 +32,17 @@ export function hiddenTabStops(page: Page): readonly string[] {
   return hiddenStopsOf.get(page) ?? [];
 }
 
+/** Presses Tab `times` times, noting each stop on a hidden element as `tabTo` does. */
+export async function pressTab(page: Page, times: number): Promise<void> {
+  const hiddenStops = hiddenStopsOf.get(page) ?? [];
+  hiddenStopsOf.set(page, hiddenStops);
+  for (let presses = 0; presses < times; presses += 1) {
+    await page.keyboard.press('Tab');
+    const hidden = await describeHiddenFocus(page);
+    if (hidden) hiddenStops.push(hidden);
+  }
+}
+
 /**
  * Presses Tab (Shift+Tab with `backwards`) until the target has keyboard focus, and notes each stop
  * on the way that lands on a hidden element (read with `hiddenTabStops`).
