@@ -84,6 +84,35 @@ test.describe('radio groups are one Tab stop; the arrows move and choose, Space 
   }
 });
 
+test('the sort bar of Favorites is one Tab stop; an arrow sorts, and focus is back on it once the grid is drawn again', async ({
+  page,
+}) => {
+  const cards = page.getByTestId('screen-Discover').locator('[data-testid^="manga-card-"]');
+  for (const index of [0, 1]) {
+    await tabTo(page, cards.nth(index));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Add to favourites' }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByTestId('manga-back'), { backwards: true });
+    await page.keyboard.press('Enter');
+    await expect(cards.nth(index)).toBeFocused();
+  }
+  await openTabByKeyboard(page, 'Favorites');
+  const bar = page.getByRole('radiogroup', { name: 'Sort' });
+  const checked = bar.getByRole('radio', { checked: true });
+  await tabTo(page, checked);
+  const before = await checked.getAttribute('aria-label');
+  await page.keyboard.press('ArrowRight');
+  await expect(checked).not.toHaveAccessibleName(before!);
+  await expect(checked).toBeFocused();
+  await page.keyboard.press('Tab');
+  expect(await bar.evaluate((group) => group.contains(document.activeElement))).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+  await expect(checked).toBeFocused();
+  expect(hiddenTabStops(page)).toEqual([]);
+  await expectNoAxeViolations(page, 'Favorites after a sort');
+});
+
 test('the single-genre picker: a dialog with one named radio per genre, moved with the arrows, chosen with Space', async ({
   page,
 }) => {
