@@ -161,9 +161,11 @@ test('a header menu and the prompt it opens take focus, keep it, close on Escape
   const more = page.getByRole('button', { name: 'More' });
   await tabTo(page, more);
 
+  await expect(more).toHaveAttribute('aria-expanded', 'false');
   await page.keyboard.press('Enter');
   const item = page.getByRole('menuitem', { name: 'Clear downloaded chapters' });
   await expect(item).toBeFocused();
+  await expect(more).toHaveAttribute('aria-expanded', 'true');
   await page.keyboard.press('ArrowDown');
   await expect(item).toBeFocused();
   await pressTab(page, 3);
