@@ -40,6 +40,56 @@ test('tabs not shown take no Tab stop: each tab after Discover is walked with Ta
   await expectNoAxeViolations(page, 'Discover after the other tabs');
 });
 
+/** The test ids of the focused element and of the next `count` Tab stops, in the order Tab reaches them. */
+async function tabOrder(page: Page, count: number): Promise<string[]> {
+  const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+  const order = [await focusedId()];
+  for (let presses = 0; presses < count; presses += 1) {
+    await pressTab(page, 1);
+    order.push(await focusedId());
+  }
+  return order;
+}
+
+/** Where the first test id starting with `prefix` comes in the order; -1 when it is not there. */
+const placeOf = (order: string[], prefix: string) => order.findIndex((id) => id.startsWith(prefix));
+
+test('Tab order follows each screen from top to bottom: its header, then its content', async ({ page }) => {
+  const SCREENS = [
+    {
+      screen: 'Discover',
+      open: async () => undefined,
+      above: ['header-search-outline', 'header-download'],
+      below: 'manga-card-',
+    },
+    {
+      screen: 'the manga',
+      open: async () => {
+        await tabTo(
+          page,
+          page.getByTestId('screen-Discover').locator('[data-testid^="manga-card-"]').first(),
+        );
+        await page.keyboard.press('Enter');
+        await expect(page.getByTestId('resume-button')).toBeEnabled({ timeout: 30_000 });
+      },
+      above: ['manga-back', 'manga-download', 'manga-favorite', 'resume-button'],
+      below: 'chapter-row-',
+    },
+  ];
+  for (const { screen, open, above, below } of SCREENS) {
+    await open();
+    const order = await tabOrder(page, 12);
+    const places = above.map((id) => placeOf(order, id));
+    expect(
+      places.every((place) => place >= 0),
+      `${screen}: ${order.join(' ')}`,
+    ).toBe(true);
+    expect(places, `${screen}: the header in its order`).toEqual([...places].sort((a, b) => a - b));
+    expect(placeOf(order, below), `${screen}: ${order.join(' ')}`).toBeGreaterThan(Math.max(...places));
+  }
+  expect(hiddenTabStops(page)).toEqual([]);
+});
+
 test.describe('radio groups are one Tab stop; the arrows move and choose, Space chooses', () => {
   const GROUPS = [
     { row: 'Language', title: 'Language' },
