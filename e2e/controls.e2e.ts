@@ -276,6 +276,19 @@ test('Enter in the password field signs in, and focus stays in the field', async
   expect(hiddenTabStops(page)).toEqual([]);
 });
 
+test('Enter in the search field searches, and focus stays in the field', async ({ page }) => {
+  await tabTo(page, page.getByRole('button', { name: 'Search', exact: true }));
+  await page.keyboard.press('Enter');
+  const field = page.getByTestId('search-field');
+  await tabTo(page, field);
+  await page.keyboard.type('a');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-results').or(page.getByTestId('search-no-results'))).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(field).toBeFocused();
+});
+
 test('Space ticks a genre, and after "Load more" focus is on the first manga of the new page', async ({
   page,
 }) => {
