@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './support/axe';
-import { openPastIntroduction } from './support/introduction';
+import { nextSlide, openPastIntroduction } from './support/introduction';
 import { hiddenTabStops, openTabByKeyboard, pressTab, tabTo } from './support/keyboard';
 
 function heading(page: Page, title: string) {
@@ -132,6 +132,29 @@ test.describe('radio groups are one Tab stop; the arrows move and choose, Space 
       await expectNoAxeViolations(page, `the ${row} page`);
     });
   }
+});
+
+test("the introduction's source choice takes the arrows itself: they move the radios, not the slides", async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByTestId('intro-slides')).toBeVisible({ timeout: 30_000 });
+  for (const slide of [2, 3, 4]) await nextSlide(page, slide);
+  const radios = page.getByRole('radiogroup').getByRole('radio');
+  const checked = page.getByRole('radiogroup').getByRole('radio', { checked: true });
+  await tabTo(page, checked);
+  const first = await checked.getAttribute('aria-label');
+  for (const key of ['ArrowRight', 'ArrowDown', 'ArrowLeft']) {
+    await page.keyboard.press(key);
+    await expect(page.getByTestId('intro-position')).toHaveAttribute('aria-valuenow', '4');
+  }
+  await expect(checked).toBeFocused();
+  await expect(checked).not.toHaveAccessibleName(first!);
+  expect(await radios.count()).toBeGreaterThan(2);
+  await expectNoAxeViolations(page, 'the source choice of the introduction');
+  await context.close();
 });
 
 test('the sort bar of Favorites is one Tab stop; an arrow sorts, and focus is back on it once the grid is drawn again', async ({

@@ -3,6 +3,13 @@ export interface KeyEventLike {
   key?: string;
   nativeEvent?: { key?: string };
   preventDefault?: () => void;
+  stopPropagation?: () => void;
+}
+
+/** A key the focused control took: the browser does nothing else with it, and no view around it sees it. */
+export function takeKey(event: KeyEventLike): void {
+  event.preventDefault?.();
+  event.stopPropagation?.();
 }
 
 export function keyOf(event: KeyEventLike): string | undefined {
@@ -64,7 +71,7 @@ export function checkBoxKeyProps(onToggle: () => void) {
   return {
     onKeyDown: (event: KeyEventLike) => {
       if (keyOf(event) !== ' ') return;
-      event.preventDefault?.();
+      takeKey(event);
       onToggle();
     },
   };

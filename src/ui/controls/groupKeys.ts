@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { View } from 'react-native';
 
 import { keyboardFocus } from '../../platform';
-import { keyOf, radioAfterKey, radioTabStop, tabAfterKey, type KeyEventLike } from './choiceKeys';
+import { keyOf, radioAfterKey, radioTabStop, tabAfterKey, takeKey, type KeyEventLike } from './choiceKeys';
 
 /** How a radio was chosen: pressed (pointer, Enter, Space) or reached with an arrow key. */
 export type RadioChoice = 'press' | 'arrow';
@@ -24,8 +24,9 @@ function useRovingFocus(
     tabIndex: index === stop ? (0 as const) : (-1 as const),
     onKeyDown: (event: KeyEventLike) => {
       const next = target(keyOf(event), index);
+      // The arrows of a radio group inside a carousel move the radios, not the slides.
       if (next === null) return;
-      event.preventDefault?.();
+      takeKey(event);
       onKey(next, index);
       if (next !== index) keyboardFocus.moveTo(controls.current[next], { scroll: true });
     },
