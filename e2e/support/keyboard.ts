@@ -32,15 +32,19 @@ export function hiddenTabStops(page: Page): readonly string[] {
   return hiddenStopsOf.get(page) ?? [];
 }
 
+/** Presses Tab or Shift+Tab once, and notes the stop when it lands on a hidden element. */
+async function pressNotingHiddenStop(page: Page, key: 'Tab' | 'Shift+Tab'): Promise<void> {
+  await page.keyboard.press(key);
+  const hidden = await describeHiddenFocus(page);
+  if (!hidden) return;
+  const hiddenStops = hiddenStopsOf.get(page) ?? [];
+  hiddenStops.push(hidden);
+  hiddenStopsOf.set(page, hiddenStops);
+}
+
 /** Presses Tab `times` times, noting each stop on a hidden element as `tabTo` does. */
 export async function pressTab(page: Page, times: number): Promise<void> {
-  const hiddenStops = hiddenStopsOf.get(page) ?? [];
-  hiddenStopsOf.set(page, hiddenStops);
-  for (let presses = 0; presses < times; presses += 1) {
-    await page.keyboard.press('Tab');
-    const hidden = await describeHiddenFocus(page);
-    if (hidden) hiddenStops.push(hidden);
-  }
+  for (let presses = 0; presses < times; presses += 1) await pressNotingHiddenStop(page, 'Tab');
 }
 
 /**
@@ -49,13 +53,9 @@ export async function pressTab(page: Page, times: number): Promise<void> {
  */
 export async function tabTo(page: Page, target: Locator, { backwards = false } = {}): Promise<void> {
   const key = backwards ? 'Shift+Tab' : 'Tab';
-  const hiddenStops = hiddenStopsOf.get(page) ?? [];
-  hiddenStopsOf.set(page, hiddenStops);
   for (let presses = 0; presses < MAX_TABS; presses += 1) {
     if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press(key);
-    const hidden = await describeHiddenFocus(page);
-    if (hidden) hiddenStops.push(hidden);
+    await pressNotingHiddenStop(page, key);
   }
   await expect(target).toBeFocused();
 }
