@@ -71,7 +71,8 @@ export default tseslint.config(
       'dist-e2e/',
       'dist-native/',
       'dist-prebuild/',
-      'backend/',
+      'backend/data/',
+      'backend/.cache/',
       'coverage/',
       'test-results/',
       'playwright-report/',
@@ -99,6 +100,37 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Rules that need the types: every promise is awaited, handled or plainly dropped with `void`;
+    // none is passed where its caller ignores what it returns; every case of a union is handled.
+    // The app, its tests, scripts and benchmarks are read with the root tsconfig, the stand-in
+    // backend with its own.
+    files: [
+      'index.ts',
+      'playwright.config.ts',
+      '{src,protocol,e2e,bench,scripts,jest}/**/*.{ts,tsx}',
+      'backend/{src,bench,scripts}/**/*.ts',
+    ],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // The test runner of Node awaits the tests it is handed itself.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      // A `default` may stand for the cases a switch leaves alone (a slice's reducer and the actions
+      // of other slices); a switch over a plain string or number needs one.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: true },
+      ],
+    },
   },
   ...layerRules,
   {

@@ -12,7 +12,6 @@
 // drops every answer kept from the catalogue), and while malformed posted pages keep the page
 // readers busy. Last, how long the page reader takes for malformed pages of growing size (it
 // should grow with the size, not with its square). All traffic stays on loopback.
-import { fork } from 'node:child_process';
 import cluster from 'node:cluster';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';

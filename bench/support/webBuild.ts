@@ -26,7 +26,7 @@ export function serveWebBuild(
         // not up yet
       }
       if (Date.now() > deadline) return fail(new Error(`The web build did not answer at ${origin}`));
-      setTimeout(poll, 200);
+      setTimeout(() => void poll(), 200);
     };
     void poll();
   });

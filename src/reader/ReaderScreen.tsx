@@ -61,7 +61,7 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   }, [isShown]);
 
   useEffect(() => {
-    keepAwake.activate(KEEP_AWAKE_TAG);
+    keepAwake.activate(KEEP_AWAKE_TAG).catch((error) => logger.warn('could not keep the screen on', error));
     const stopBack = hardwareBack.subscribe(() => {
       onBack();
       return true;
@@ -69,7 +69,9 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
     // A rotation re-creates the reading view at the start of the current chapter, sized to the new window.
     const stopRotation = orientation.subscribe(() => setViewKey(randomKey()));
     return () => {
-      keepAwake.deactivate(KEEP_AWAKE_TAG);
+      keepAwake
+        .deactivate(KEEP_AWAKE_TAG)
+        .catch((error) => logger.warn('could not let the screen turn off', error));
       stopBack();
       stopRotation();
       // The rest of the app follows the device again.

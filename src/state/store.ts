@@ -170,7 +170,8 @@ export function createAppStore(options: AppStoreOptions) {
 
   async function restore(): Promise<void> {
     try {
-      const stored = await writer.readStoredState(startReadingDownloads);
+      // The downloads' read only begins here; its texts are taken from `downloadTexts` later.
+      const stored = await writer.readStoredState(() => void startReadingDownloads());
       if (stored) {
         earlierDownloads = stored.earlier.downloads;
         const { downloads: _inRecords, ...slices } = stored.state;

@@ -31,7 +31,7 @@ export const TALK_TEXTS: Readonly<Record<Language, LanguageTexts>> = {
         `${s.name} is the kind of story that starts quietly and then refuses to let go. ${s.author} knows exactly when to hold back.`,
       (s) => `It mixes ${s.genres} with a confidence that few series manage in their first volumes.`,
       (s) => `After ${s.chapters} chapters the cast still surprises us, and the pacing never feels rushed.`,
-      (s) =>
+      () =>
         `If you have a free evening, start from chapter one: the early pages set up more than they seem to.`,
     ],
     writers: ['Mara Quill', 'Tobias Lane', 'June Park'],
@@ -50,7 +50,7 @@ export const TALK_TEXTS: Readonly<Record<Language, LanguageTexts>> = {
         `${s.name} è una storia che comincia in silenzio e poi non ti lascia più. ${s.author} sa esattamente quando trattenersi.`,
       (s) => `Mescola ${s.genres} con una sicurezza che poche serie hanno nei primi volumi.`,
       (s) => `Dopo ${s.chapters} capitoli i personaggi sorprendono ancora, e il ritmo non è mai affrettato.`,
-      (s) =>
+      () =>
         `Se avete una serata libera, partite dal primo capitolo: le prime pagine preparano più di quanto sembri.`,
     ],
     writers: ['Giulia Ferri', 'Marco Valli', 'Sara Conti'],
@@ -70,7 +70,7 @@ export const TALK_TEXTS: Readonly<Record<Language, LanguageTexts>> = {
       (s) => `Elle mêle ${s.genres} avec une assurance que peu de séries ont dans leurs premiers tomes.`,
       (s) =>
         `Après ${s.chapters} chapitres, les personnages surprennent encore et le rythme n'est jamais précipité.`,
-      (s) =>
+      () =>
         `Si vous avez une soirée libre, commencez au premier chapitre : les premières pages préparent plus qu'il n'y paraît.`,
     ],
     writers: ['Claire Morel', 'Hugo Bernard', 'Léa Fontaine'],
@@ -90,7 +90,7 @@ export const TALK_TEXTS: Readonly<Record<Language, LanguageTexts>> = {
       (s) => `Mezcla ${s.genres} con una seguridad que pocas series tienen en sus primeros tomos.`,
       (s) =>
         `Tras ${s.chapters} capítulos los personajes todavía sorprenden, y el ritmo nunca se siente apresurado.`,
-      (s) =>
+      () =>
         `Si tienes una noche libre, empieza por el primer capítulo: las primeras páginas preparan más de lo que parece.`,
     ],
     writers: ['Lucía Ortega', 'Diego Navarro', 'Elena Ruiz'],
@@ -110,7 +110,7 @@ export const TALK_TEXTS: Readonly<Record<Language, LanguageTexts>> = {
       (s) => `Mistura ${s.genres} com uma segurança que poucas séries têm nos primeiros volumes.`,
       (s) =>
         `Depois de ${s.chapters} capítulos os personagens ainda surpreendem, e o ritmo nunca parece apressado.`,
-      (s) =>
+      () =>
         `Se tiver uma noite livre, comece pelo primeiro capítulo: as primeiras páginas preparam mais do que parece.`,
     ],
     writers: ['Ana Souza', 'Rafael Lima', 'Beatriz Costa'],

@@ -50,7 +50,7 @@ export const BookPage = memo(function BookPage({ page, source, label, onLoad, te
   useEffect(() => {
     if (immediate || page.address === null) return;
     let open = true;
-    ScanSizeCache.getDimensions(page.address, source).then((entry) => {
+    void ScanSizeCache.getDimensions(page.address, source).then((entry) => {
       if (open) setShown({ uri: entry.uri, size: ScanSizeCache.getScaledSize(entry.width, entry.height) });
     });
     return () => {

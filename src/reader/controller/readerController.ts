@@ -7,6 +7,7 @@ import type { ReaderManga, ReaderParamsWithChapters } from '../../ui/navigation/
 import type { BackendClient } from '../../services/api';
 import type { ChapterData } from '../../services/api/records';
 import { ALL_SOURCE } from '../../services/catalogue';
+import { logger } from '../../lib/logger';
 import {
   addMangaToUserHistoryAction,
   confirmReadChapterAction,
@@ -186,11 +187,15 @@ export class ReaderController {
     if (!next || this.underWay.has(next.number) || this.fetchedAhead.has(next.number)) return;
     this.fetchedAhead.add(next.number);
     const { urlName, source } = this.manga;
+    // Never fails, as the chapter waiting for it takes a failure for no answer.
     const answer = new Promise<ChapterData | null>((resolve) =>
       this.services.getChapter(urlName, next.number, chapterUrlOf(next), source, resolve),
-    );
+    ).catch((error: unknown) => {
+      logger.warn('could not fetch the next chapter ahead', error);
+      return null;
+    });
     this.underWay.set(next.number, answer);
-    answer.then((data) => {
+    void answer.then((data) => {
       this.underWay.delete(next.number);
       if (!data) this.fetchedAhead.delete(next.number);
       else if (!this.closed) this.services.warmPictures?.(data, source);
@@ -367,7 +372,7 @@ export class ReaderController {
     const ahead =
       this.underWay.get(chapter.number) ?? this.services.chapterUnderWay?.(urlName, source, chapter.number);
     if (ahead) {
-      ahead.then(deliver);
+      void ahead.catch(() => null).then(deliver);
       return;
     }
     this.services.getChapter(urlName, chapter.number, chapterUrlOf(chapter), source, deliver);
@@ -391,10 +396,14 @@ export class ReaderController {
 
   private handleChapterError(): void {
     const generation = this.generation;
-    this.services.isConnected().then((connected) => {
-      if (generation !== this.generation || this.closed) return;
-      this.update({ isLoadingNextChapter: false, dialog: connected ? 'chapterError' : 'noInternet' });
-    });
+    // Where the connection cannot be told, the chapter's own error is shown.
+    void this.services
+      .isConnected()
+      .catch(() => true)
+      .then((connected) => {
+        if (generation !== this.generation || this.closed) return;
+        this.update({ isLoadingNextChapter: false, dialog: connected ? 'chapterError' : 'noInternet' });
+      });
   }
 
   private isCachedSourceSelected(): boolean {

@@ -53,7 +53,7 @@ export const ScanView = memo(function ScanView(props: ScanViewProps) {
     if (placement.height !== DEFAULT_HEIGHT) return;
     const windowWidth = currentWindowSize().width;
     let shown = true;
-    ScanSizeCache.getDimensions(scan.imageUrl, source).then((entry) => {
+    void ScanSizeCache.getDimensions(scan.imageUrl, source).then((entry) => {
       if (shown) setPlacement({ height: (windowWidth * entry.height) / entry.width, uri: entry.uri });
     });
     return () => {
@@ -102,7 +102,7 @@ export const ScanView = memo(function ScanView(props: ScanViewProps) {
       return <HtmlScanView {...common} uri={placement.uri} />;
     case 'web':
       return <WebScanView {...common} />;
-    default:
+    case 'image':
       return <ImageScanView {...common} uri={placement.uri} onPictureLoad={onPictureLoad} />;
   }
 });

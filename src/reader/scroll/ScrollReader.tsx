@@ -116,7 +116,8 @@ export function ScrollReader(props: ReadingViewProps) {
 
   useEffect(() => {
     shown.current = true;
-    if (onlyNewChapterData) buffer(list.scans);
+    // Buffering never fails: a size it cannot learn is the fallback strip's.
+    if (onlyNewChapterData) void buffer(list.scans);
     registerResetScroll(() => listView.current?.scrollToOffset({ offset: 0, animated: false }));
     return () => {
       shown.current = false;
@@ -129,7 +130,7 @@ export function ScrollReader(props: ReadingViewProps) {
     // The first chapter of a view made before it came continues the empty list.
     if (!onlyNewChapterData || onlyNewChapterData.number === list.previous.number) return;
     setList(continueScrollList(list, onlyNewChapterData));
-    buffer(onlyNewChapterData.scans);
+    void buffer(onlyNewChapterData.scans);
   }, [onlyNewChapterData]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // Every scan takes room from the start, a placeholder until its size is known, and the list is

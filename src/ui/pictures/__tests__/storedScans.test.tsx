@@ -21,7 +21,7 @@ describe('a downloaded chapter readied before its reader opens', () => {
     await fileSystem.writeText(STORED, 'picture');
     const table = createTable();
     const remote = 'http://pics.test/1.png';
-    warmStoredScans(
+    const warmed = warmStoredScans(
       [
         { imageUrl: STORED, width: '800', height: '1200' },
         { imageUrl: `${fileSystem.documentDirectory}failed`, width: '', height: '' },
@@ -44,6 +44,7 @@ describe('a downloaded chapter readied before its reader opens', () => {
     await waitFor(() => expect(fileSystem.knownDisplayUri(STORED)).not.toBeNull());
     const { result } = renderHook(() => useDisplayUri(STORED));
     expect(result.current).toBe(fileSystem.knownDisplayUri(STORED));
+    await warmed;
   });
 
   it('resolves a file not warmed after the first render', async () => {
