@@ -56,7 +56,7 @@ export function registerForPushNotificationsAsync(): Promise<string> {
   return pendingToken;
 }
 
-const filled = z.string().check(z.minLength(1));
+const filled = z.check(z.string(), z.minLength(1));
 const text = z.string();
 
 const newChapterSchema = z.object({
@@ -64,7 +64,7 @@ const newChapterSchema = z.object({
   data: z.looseObject({
     name: filled,
     urlName: filled,
-    source: text.check(z.refine(isKnownSource)),
+    source: z.check(text, z.refine(isKnownSource)),
     coverUrl: text,
     author: text,
     genres: z.nullable(z.array(text)),
@@ -75,7 +75,10 @@ const newChapterSchema = z.object({
 
 const newTalkSchema = z.object({
   type: z.literal('new-talk'),
-  data: z.unknown().check(z.refine((value) => value !== null && value !== undefined)),
+  data: z.check(
+    z.unknown(),
+    z.refine((value) => value !== null && value !== undefined),
+  ),
 });
 
 const notificationSchema = z.discriminatedUnion('type', [newChapterSchema, newTalkSchema]);
@@ -85,7 +88,7 @@ export type NotificationData =
 
 /** The notification's data when it has one of the two known shapes; null for anything else. */
 export function parseNotificationData(data: unknown): NotificationData | null {
-  const parsed = notificationSchema.safeParse(data);
+  const parsed = z.safeParse(notificationSchema, data);
   return parsed.success ? (parsed.data as NotificationData) : null;
 }
 

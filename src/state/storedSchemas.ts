@@ -22,35 +22,38 @@ const flag = z.boolean();
 const count = z.number();
 /** A point in time as the file holds it: ISO 8601 text, or milliseconds where the backend sent them. */
 const timePoint = z.union([
-  z.string().check(z.refine((value) => !Number.isNaN(Date.parse(value)))),
+  z.check(
+    z.string(),
+    z.refine((value) => !Number.isNaN(Date.parse(value))),
+  ),
   z.number(),
 ]);
 
 /** The schema of each list's items, by the list's schema. */
-const itemSchemas = new WeakMap<z.ZodMiniType, z.ZodMiniType>();
+const itemSchemas = new WeakMap<z.Schema, z.Schema>();
 
 /** A list whose items are checked one by one: a bad item is dropped, the rest of the list kept. */
-function listOf<T extends z.ZodMiniType>(item: T) {
+function listOf<T extends z.Schema>(item: T) {
   const list = z.array(item);
   itemSchemas.set(list, item);
   return list;
 }
 
 /** The schema of the items of a list made by `listOf`, or none. */
-export function itemSchemaOf(field: z.ZodMiniType): z.ZodMiniType | undefined {
+export function itemSchemaOf(field: z.Schema): z.Schema | undefined {
   return itemSchemas.get(field);
 }
 
 /** A slice's schema, and its fields' schemas one by one (a field of the wrong kind falls back alone). */
 export interface SliceSchema {
-  slice: z.ZodMiniType;
-  fields: Readonly<Record<string, z.ZodMiniType>>;
+  slice: z.Schema;
+  fields: Readonly<Record<string, z.Schema>>;
 }
 
 export const referenceSchema = z.looseObject({
   urlName: text,
   source: text,
-}) satisfies z.ZodMiniType<MangaReference>;
+}) satisfies z.Schema<MangaReference>;
 
 export const favoriteSchema = z.extend(mangaSchema, {
   mangaInfo: z.optional(z.nullable(mangaInfoSchema)),
@@ -60,7 +63,7 @@ export const favoriteSchema = z.extend(mangaSchema, {
   lastReadTime: z.optional(timePoint),
   lastReadChapter: z.optional(text),
   latestChapter: z.optional(text),
-}) satisfies z.ZodMiniType<FavoriteManga>;
+}) satisfies z.Schema<FavoriteManga>;
 
 export const historyEntrySchema = z.looseObject({
   name: text,
@@ -73,25 +76,25 @@ export const historyEntrySchema = z.looseObject({
   source: text,
   lastReadChapterNumber: text,
   lastReadChapterDisplayNumber: text,
-}) satisfies z.ZodMiniType<HistoryEntry>;
+}) satisfies z.Schema<HistoryEntry>;
 
 const levelSchema = z.looseObject({
   key: count,
   name: text,
   scoreForNextLevel: count,
-}) satisfies z.ZodMiniType<UserLevel>;
+}) satisfies z.Schema<UserLevel>;
 
 const readingDaySchema = z.looseObject({
   date: timePoint,
   scanCount: count,
-}) satisfies z.ZodMiniType<ReadingDay>;
+}) satisfies z.Schema<ReadingDay>;
 
 const ratedMangaSchema = z.looseObject({
   mangaId: z.union([text, count]),
   mangaName: text,
   rating: count,
   ratingCount: count,
-}) satisfies z.ZodMiniType<RatedManga>;
+}) satisfies z.Schema<RatedManga>;
 
 const downloadedScanSchema = z.looseObject({
   path: text,
@@ -100,7 +103,7 @@ const downloadedScanSchema = z.looseObject({
   number: count,
   width: text,
   height: text,
-}) satisfies z.ZodMiniType<DownloadedScan>;
+}) satisfies z.Schema<DownloadedScan>;
 
 const downloadedChapterSchema = z.looseObject({
   number: text,
@@ -110,7 +113,7 @@ const downloadedChapterSchema = z.looseObject({
   index: count,
   isRead: flag,
   hasError: flag,
-}) satisfies z.ZodMiniType<DownloadedChapter>;
+}) satisfies z.Schema<DownloadedChapter>;
 
 const userFields = {
   defaultSource: text,
@@ -121,7 +124,7 @@ const userFields = {
   readingStyle: z.union([z.literal('Scroll'), z.literal('Book'), z.literal('Book Right-to-Left')]),
   allowedMangas: listOf(referenceSchema),
 };
-const userSlice = z.looseObject(userFields) satisfies z.ZodMiniType<UserState>;
+const userSlice = z.looseObject(userFields) satisfies z.Schema<UserState>;
 
 const otakuFields = {
   totalScore: count,
@@ -131,7 +134,7 @@ const otakuFields = {
   unlockedLevels: listOf(levelSchema),
   readingFrequency: listOf(readingDaySchema),
 };
-const otakuSlice = z.looseObject(otakuFields) satisfies z.ZodMiniType<OtakuState>;
+const otakuSlice = z.looseObject(otakuFields) satisfies z.Schema<OtakuState>;
 
 const cloudUserFields = {
   id: text,
@@ -144,32 +147,32 @@ const cloudUserFields = {
   otakuScore: count,
   username: text,
 };
-const cloudUserSlice = z.looseObject(cloudUserFields) satisfies z.ZodMiniType<CloudUserState>;
+const cloudUserSlice = z.looseObject(cloudUserFields) satisfies z.Schema<CloudUserState>;
 
 const genericFields = { storageVersion: text };
-const genericSlice = z.looseObject(genericFields) satisfies z.ZodMiniType<GenericState>;
+const genericSlice = z.looseObject(genericFields) satisfies z.Schema<GenericState>;
 
 const historyFields = {
   readingHistory: listOf(historyEntrySchema),
   latestReadings: listOf(referenceSchema),
 };
-const historySlice = z.looseObject(historyFields) satisfies z.ZodMiniType<HistoryState>;
+const historySlice = z.looseObject(historyFields) satisfies z.Schema<HistoryState>;
 
 const favoritesFields = { favorites: listOf(favoriteSchema), favoriteSortingType: text };
-const favoritesSlice = z.looseObject(favoritesFields) satisfies z.ZodMiniType<FavoritesState>;
+const favoritesSlice = z.looseObject(favoritesFields) satisfies z.Schema<FavoritesState>;
 
 const libraryFields = { ratedMangas: listOf(ratedMangaSchema) };
-const librarySlice = z.looseObject(libraryFields) satisfies z.ZodMiniType<LibraryState>;
+const librarySlice = z.looseObject(libraryFields) satisfies z.Schema<LibraryState>;
 
 /** A downloaded manga's entry: one that names no manga is no entry. */
 const downloadedMangaFields = {
   name: text,
-  source: z.string().check(z.minLength(1)),
-  urlName: z.string().check(z.minLength(1)),
+  source: z.check(z.string(), z.minLength(1)),
+  urlName: z.check(z.string(), z.minLength(1)),
   chapters: listOf(downloadedChapterSchema),
   coverUri: text,
 };
-const downloadedMangaSlice = z.looseObject(downloadedMangaFields) satisfies z.ZodMiniType<DownloadedManga>;
+const downloadedMangaSlice = z.looseObject(downloadedMangaFields) satisfies z.Schema<DownloadedManga>;
 
 /** The stored slices, by name; the downloads are kept in records of their own (`downloadRecords.ts`). */
 export const STORED_SLICES: Readonly<Record<string, SliceSchema>> = {

@@ -6,7 +6,7 @@
  * `_persist` (the record of the persistence library it was written with). Read back, nothing is
  * trusted: every slice is checked by its schema (`storedSchemas.ts`), field by field and item by item.
  */
-import type { SchemaError, ZodMiniType } from '../lib/schema';
+import { safeParse, type Schema, type SchemaError } from '../lib/schema';
 import { logger } from '../lib/logger';
 import { itemSchemaOf, STORED_SLICES } from './storedSchemas';
 import type { SliceSchema } from './storedSchemas';
@@ -126,11 +126,11 @@ function describeIssues(error: SchemaError, shown = 3): string {
 }
 
 /** The list without the items that do not fit their schema (logged); the same list when all fit. */
-function checkedList(list: readonly unknown[], item: ZodMiniType, where: string): unknown[] {
+function checkedList(list: readonly unknown[], item: Schema, where: string): unknown[] {
   let kept: unknown[] | undefined;
   const dropped: string[] = [];
   list.forEach((value, index) => {
-    const checked = item.safeParse(value);
+    const checked = safeParse(item, value);
     if (checked.success) {
       kept?.push(value);
       return;
@@ -160,7 +160,7 @@ export function mergeSlice<T extends object>(
 ): T {
   if (!isRecord(stored)) return initial;
   const complete = Object.keys(initial).every((field) => field in stored);
-  if (complete && schema.slice.safeParse(stored).success) return stored as T;
+  if (complete && safeParse(schema.slice, stored).success) return stored as T;
   const merged: Fields = { ...(initial as Fields) };
   const rejected: string[] = [];
   for (const [field, value] of Object.entries(stored)) {
@@ -171,7 +171,7 @@ export function mergeSlice<T extends object>(
     }
     const items = itemSchemaOf(fieldSchema);
     if (items && Array.isArray(value)) merged[field] = checkedList(value, items, `${sliceName}.${field}`);
-    else if (fieldSchema.safeParse(value).success) merged[field] = value;
+    else if (safeParse(fieldSchema, value).success) merged[field] = value;
     else rejected.push(field);
   }
   if (rejected.length > 0) {

@@ -67,7 +67,7 @@ function readJson(text: string): unknown {
 export function parseRecordParam(name: RecordParam, text: string): unknown {
   const value = readJson(text);
   if (value === undefined) return undefined;
-  const checked = RECORD_PARAMS[name].safeParse(value);
+  const checked = z.safeParse(RECORD_PARAMS[name], value);
   if (checked.success) return value;
   logger.warn('address parameter of the wrong shape', name, describeMismatch(checked.error));
   return undefined;

@@ -30,7 +30,7 @@ const texts = z.array(text);
 export const groupSchema = z.looseObject({
   name: text,
   link: z.nullable(text),
-}) satisfies z.ZodMiniType<GroupRecord>;
+}) satisfies z.Schema<GroupRecord>;
 
 export const chapterSchema = z.looseObject({
   number: text,
@@ -39,7 +39,7 @@ export const chapterSchema = z.looseObject({
   date: text,
   chapterUrl: text,
   ordinal: z.number(),
-}) satisfies z.ZodMiniType<ChapterRecord>;
+}) satisfies z.Schema<ChapterRecord>;
 
 export const mangaInfoSchema = z.looseObject({
   chapters: z.array(chapterSchema),
@@ -50,7 +50,7 @@ export const mangaInfoSchema = z.looseObject({
   genres: z.nullable(texts),
   description: z.nullable(text),
   group: z.nullable(groupSchema),
-}) satisfies z.ZodMiniType<MangaInfoRecord>;
+}) satisfies z.Schema<MangaInfoRecord>;
 
 export const mangaSchema = z.looseObject({
   name: text,
@@ -64,7 +64,7 @@ export const mangaSchema = z.looseObject({
   likeCount: z.optional(z.number()),
   // Attached by the app, so only a manga that travels inside the app (a web address) carries it.
   mangaInfo: z.optional(z.nullable(mangaInfoSchema)),
-}) satisfies z.ZodMiniType<MangaRecord>;
+}) satisfies z.Schema<MangaRecord>;
 
 export const scanSchema = z.looseObject({
   number: z.number(),
@@ -73,7 +73,7 @@ export const scanSchema = z.looseObject({
   isLast: z.boolean(),
   width: text,
   height: text,
-}) satisfies z.ZodMiniType<ScanRecord>;
+}) satisfies z.Schema<ScanRecord>;
 
 export const chapterDataSchema = z.looseObject({
   mangaName: text,
@@ -81,7 +81,7 @@ export const chapterDataSchema = z.looseObject({
   displayNumber: text,
   scanCount: z.number(),
   scans: z.array(scanSchema),
-}) satisfies z.ZodMiniType<ChapterData>;
+}) satisfies z.Schema<ChapterData>;
 
 export const cloudFavoriteSchema = z.looseObject({
   name: text,
@@ -92,7 +92,7 @@ export const cloudFavoriteSchema = z.looseObject({
   lastReadChapter: z.optional(z.nullable(text)),
   source: text,
   isOngoing: z.boolean(),
-}) satisfies z.ZodMiniType<CloudFavoriteRecord>;
+}) satisfies z.Schema<CloudFavoriteRecord>;
 
 export const cloudUserSchema = z.looseObject({
   id: text,
@@ -104,21 +104,21 @@ export const cloudUserSchema = z.looseObject({
   hasBeenResetted: z.boolean(),
   otakuScore: z.number(),
   username: text,
-}) satisfies z.ZodMiniType<CloudUserRecord>;
+}) satisfies z.Schema<CloudUserRecord>;
 
 export const cloudUserWithFavoritesSchema = z.extend(cloudUserSchema, {
   favorites: z.array(cloudFavoriteSchema),
-}) satisfies z.ZodMiniType<CloudUserWithFavoritesRecord>;
+}) satisfies z.Schema<CloudUserWithFavoritesRecord>;
 
 export const leaderboardEntrySchema = z.looseObject({
   username: text,
   otakuScore: z.number(),
-}) satisfies z.ZodMiniType<LeaderboardEntry>;
+}) satisfies z.Schema<LeaderboardEntry>;
 
 const talkMangaLinkSchema = z.looseObject({
   source: text,
   mangaUrlName: text,
-}) satisfies z.ZodMiniType<TalkMangaLink>;
+}) satisfies z.Schema<TalkMangaLink>;
 
 export const talkSchema = z.looseObject({
   id: z.union([text, z.number()]),
@@ -134,20 +134,20 @@ export const talkSchema = z.looseObject({
   lines: texts,
   images: texts,
   mangaLinks: z.array(talkMangaLinkSchema),
-}) satisfies z.ZodMiniType<TalkRecord>;
+}) satisfies z.Schema<TalkRecord>;
 
 export const ratingSchema = z.looseObject({
   mangaId: z.union([text, z.number()]),
   rating: z.number(),
   ratingCount: z.number(),
-}) satisfies z.ZodMiniType<RatingRecord>;
+}) satisfies z.Schema<RatingRecord>;
 
 const mangaList = z.array(mangaSchema);
 /** The caller reads nothing from the answer. */
 const ignored = z.unknown();
 
 /** What each endpoint answers with a status 200. */
-export const ANSWER_SCHEMAS: Readonly<Record<EndpointName, z.ZodMiniType>> = {
+export const ANSWER_SCHEMAS: Readonly<Record<EndpointName, z.Schema>> = {
   SearchManga: mangaList,
   GetMangaInfo: mangaInfoSchema,
   GetChapter: chapterDataSchema,

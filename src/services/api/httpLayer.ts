@@ -36,7 +36,7 @@ const REFUSAL_SCHEMA = z.looseObject({ error: z.string() });
 /** The reason a refusal gives, or undefined when the answer is no refusal or gives none. */
 export function refusalReason(status: number, text: string): string | undefined {
   if (status < 400 || status >= 500) return undefined;
-  const checked = REFUSAL_SCHEMA.safeParse(readAnswerBody(text));
+  const checked = z.safeParse(REFUSAL_SCHEMA, readAnswerBody(text));
   return checked.success && checked.data.error.trim() !== '' ? checked.data.error : undefined;
 }
 
@@ -57,7 +57,7 @@ export function readAnswerBody(text: string): unknown {
 export function checkAnswer(address: string, answer: unknown): unknown {
   const name = endpointOfAddress(address);
   if (answer === null || name === undefined) return answer;
-  const checked = ANSWER_SCHEMAS[name].safeParse(answer);
+  const checked = z.safeParse(ANSWER_SCHEMAS[name], answer);
   if (checked.success) return answer;
   logger.warn('(API): answer of the wrong shape', addressForLog(address), describeMismatch(checked.error));
   return null;

@@ -1,5 +1,7 @@
-// The schema library's lean build carries no messages of its own: the checks report what did not
-// match in English, the language the app's logs are written in (the web build bundles no other).
-import { config, locales } from 'zod/mini';
+// The schema library's core carries no messages of its own: the checks report what did not match in
+// English, the language the app's logs are written in (imported by name, so the bundle carries no
+// other language).
+import { config } from 'zod/v4/core';
+import { en } from 'zod/v4/locales';
 
-config(locales.en());
+config(en());
