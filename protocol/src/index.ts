@@ -1,4 +1,11 @@
 export type * from './records.ts';
+export {
+  chapterDataSchema,
+  scanSchema,
+  servedChapterDataSchema,
+  servedScanSchema,
+} from './chapterRecords.ts';
+export type { ChapterData, ScanRecord } from './chapterRecords.ts';
 export { ENDPOINTS, ENDPOINT_NAMES, ENDPOINT_PATHS } from './endpoints.ts';
 export type { CodeSettingName, EndpointEntry, EndpointName } from './endpoints.ts';
 export { ALL_SOURCE, SOURCE_FACTS, SOURCE_NAMES, isKnownSource } from './sources.ts';

@@ -57,28 +57,6 @@ export interface MangaRecord {
   mangaInfo?: MangaInfoRecord | null;
 }
 
-/** One page image of a chapter. */
-export interface ScanRecord {
-  /** Position of the scan in the chapter. */
-  number: number;
-  imageUrl: string;
-  chapterNumber: string;
-  isLast: boolean;
-  /** Pixel size as decimal text; empty when the server does not know it. */
-  width: string;
-  height: string;
-}
-
-/** Answer of `GetChapter`; the reader builds the same shape from a downloaded chapter. */
-export interface ChapterData {
-  mangaName: string;
-  number: string;
-  displayNumber: string;
-  scanCount: number;
-  /** In reading order. */
-  scans: ScanRecord[];
-}
-
 /** The form in which favourites travel to and from the backend. */
 export interface CloudFavoriteRecord {
   name: string;

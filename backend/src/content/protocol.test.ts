@@ -6,7 +6,9 @@ import {
   type EndpointName,
   type ServedMangaInfoRecord,
   type ServedMangaRecord,
+  servedChapterDataSchema,
 } from '@yomora/protocol';
+import { safeParse } from '@yomora/protocol/schema';
 import { post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
 
 const MANGA_KEYS = [
@@ -151,16 +153,15 @@ describe('content endpoints', () => {
           source: 'MangaHub',
         };
         const data = (await call('GetChapter', body)).json() as ChapterData;
+        // Counted and numbered scans, each sized on both sides or neither.
+        assert.ok(safeParse(servedChapterDataSchema, data).success);
         assert.equal(data.mangaName, manga.name);
         assert.equal(data.number, chapter.number);
         assert.equal(data.displayNumber, chapter.displayNumber);
-        assert.equal(data.scanCount, data.scans.length);
         data.scans.forEach((scan, i) => {
           assert.deepEqual(keys(scan), SCAN_KEYS);
-          assert.equal(scan.number, i + 1);
           assert.equal(scan.isLast, i === data.scans.length - 1);
           assert.equal(scan.chapterNumber, chapter.number);
-          assert.equal(scan.width === '', scan.height === '');
           seen[scan.width === '' ? 'unknown' : 'known']++;
         });
       }

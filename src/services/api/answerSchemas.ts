@@ -1,15 +1,17 @@
 /**
- * The shape of every backend answer, one schema per record, each held to its record type so the
- * two cannot drift apart. Fields the app does not know are let through; a missing field or one of
+ * The shape of every backend answer, one schema per record. A record written as a schema in the
+ * protocol has its type inferred from it (the chapter); the others are held to their record types
+ * so the two cannot drift apart. Fields the app does not know are let through; a missing field or one of
  * the wrong type fails the answer.
  */
+import { chapterDataSchema } from '@yomora/protocol';
+
 import * as z from '../../lib/schema';
 
 import './schemaMessages';
 
 import type { EndpointName } from './endpointTable';
 import type {
-  ChapterData,
   ChapterRecord,
   CloudFavoriteRecord,
   CloudUserRecord,
@@ -19,7 +21,6 @@ import type {
   MangaInfoRecord,
   MangaRecord,
   RatingRecord,
-  ScanRecord,
   TalkMangaLink,
   TalkRecord,
 } from './records';
@@ -65,23 +66,6 @@ export const mangaSchema = z.looseObject({
   // Attached by the app, so only a manga that travels inside the app (a web address) carries it.
   mangaInfo: z.optional(z.nullable(mangaInfoSchema)),
 }) satisfies z.Schema<MangaRecord>;
-
-export const scanSchema = z.looseObject({
-  number: z.number(),
-  imageUrl: text,
-  chapterNumber: text,
-  isLast: z.boolean(),
-  width: text,
-  height: text,
-}) satisfies z.Schema<ScanRecord>;
-
-export const chapterDataSchema = z.looseObject({
-  mangaName: text,
-  number: text,
-  displayNumber: text,
-  scanCount: z.number(),
-  scans: z.array(scanSchema),
-}) satisfies z.Schema<ChapterData>;
 
 export const cloudFavoriteSchema = z.looseObject({
   name: text,

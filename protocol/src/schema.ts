@@ -1,0 +1,123 @@
+// The schemas the app checks outside input with, built on the schema library's core: its entry for
+// builders of their own schema kits, imported name by name. The library's lean and classic entries
+// both import the whole core as one namespace object (JSON Schema output, a schema compiler, every
+// message language), which a bundler then keeps whole; named imports of the core leave out what the
+// app does not use.
+import {
+  $ZodArray,
+  $ZodBoolean,
+  $ZodCustom,
+  $ZodDiscriminatedUnion,
+  $ZodLiteral,
+  $ZodNullable,
+  $ZodNumber,
+  $ZodObject,
+  $ZodOptional,
+  $ZodString,
+  $ZodUnion,
+  $ZodUnknown,
+  _array,
+  _boolean,
+  _minLength,
+  _number,
+  _refine,
+  _string,
+  _unknown,
+  clone,
+  safeParse as safeParseWith,
+  util,
+  type $ZodCheck,
+  type $ZodError,
+  type $ZodLooseShape,
+  type $ZodType,
+  type $ZodTypeDiscriminable,
+  type $loose,
+  type $strip,
+  type output,
+} from 'zod/v4/core';
+
+/** A schema whose checked value is a `T`. */
+export type Schema<T = unknown> = $ZodType<T>;
+export type SchemaError = $ZodError;
+/** The value a schema lets through. */
+export type Infer<S extends $ZodType> = output<S>;
+
+type Writeable<T> = { -readonly [K in keyof T]: T[K] };
+
+export const string = (): $ZodString => _string($ZodString);
+export const number = (): $ZodNumber => _number($ZodNumber);
+export const boolean = (): $ZodBoolean => _boolean($ZodBoolean);
+export const unknown = (): $ZodUnknown => _unknown($ZodUnknown);
+
+export function literal<const T extends util.Literal>(value: T): $ZodLiteral<T> {
+  return new $ZodLiteral({ type: 'literal', values: [value] }) as $ZodLiteral<T>;
+}
+
+export function array<T extends $ZodType>(element: T): $ZodArray<T> {
+  return _array($ZodArray, element) as $ZodArray<T>;
+}
+
+export function optional<T extends $ZodType>(innerType: T): $ZodOptional<T> {
+  return new $ZodOptional({ type: 'optional', innerType }) as $ZodOptional<T>;
+}
+
+export function nullable<T extends $ZodType>(innerType: T): $ZodNullable<T> {
+  return new $ZodNullable({ type: 'nullable', innerType }) as $ZodNullable<T>;
+}
+
+/** An object of these fields; fields it does not name are dropped. */
+export function object<T extends $ZodLooseShape>(shape: T): $ZodObject<Writeable<T>, $strip> {
+  return new $ZodObject({ type: 'object', shape }) as unknown as $ZodObject<Writeable<T>, $strip>;
+}
+
+/** An object of these fields; fields it does not name are kept as they are. */
+export function looseObject<T extends $ZodLooseShape>(shape: T): $ZodObject<Writeable<T>, $loose> {
+  return new $ZodObject({ type: 'object', shape, catchall: unknown() }) as unknown as $ZodObject<
+    Writeable<T>,
+    $loose
+  >;
+}
+
+/** An object schema with more fields, or fields replaced. */
+export function extend<T extends $ZodObject, U extends $ZodLooseShape>(
+  schema: T,
+  shape: U,
+): $ZodObject<util.Extend<T['_zod']['def']['shape'], Writeable<U>>, T['_zod']['config']> {
+  return util.extend(schema, shape);
+}
+
+export function union<const T extends readonly $ZodType[]>(options: T): $ZodUnion<T> {
+  return new $ZodUnion({ type: 'union', options: options as unknown as $ZodType[] }) as $ZodUnion<T>;
+}
+
+export function discriminatedUnion<
+  Types extends readonly [$ZodTypeDiscriminable, ...$ZodTypeDiscriminable[]],
+  Disc extends string,
+>(discriminator: Disc, options: Types): $ZodDiscriminatedUnion<Types, Disc> {
+  return new $ZodDiscriminatedUnion({
+    type: 'union',
+    options: options as unknown as $ZodType[],
+    discriminator,
+  }) as unknown as $ZodDiscriminatedUnion<Types, Disc>;
+}
+
+/** A check that a text or a list has at least `minimum` characters or items. */
+export const minLength = (minimum: number): $ZodCheck<string | unknown[]> => _minLength(minimum);
+
+/** A check that the value passes `test`. */
+export function refine<T>(test: (value: T) => unknown): $ZodCheck<T> {
+  return _refine($ZodCustom, test, {}) as unknown as $ZodCheck<T>;
+}
+
+/** The schema with these checks added after its own. */
+export function check<S extends $ZodType>(schema: S, ...checks: $ZodCheck<output<S>>[]): S {
+  const def = schema._zod.def;
+  return clone(schema, { ...def, checks: [...(def.checks ?? []), ...checks] }, { parent: true });
+}
+
+export type SafeParseResult<T> = { success: true; data: T } | { success: false; error: SchemaError };
+
+/** Checks a value against a schema, without throwing. */
+export function safeParse<S extends $ZodType>(schema: S, value: unknown): SafeParseResult<output<S>> {
+  return safeParseWith(schema, value) as SafeParseResult<output<S>>;
+}
