@@ -35,6 +35,9 @@ const LAYERS = {
   lib: [],
 };
 
+/** The tools written in JavaScript: build scripts, the glyph extraction and the backend's workers. */
+const TOOL_SCRIPTS = ['scripts/*.mjs', 'src/ui/icons/*.mjs', 'backend/src/*/*.mjs'];
+
 /** How deep below its top folder a file of `src/` may lie. */
 const MAX_DEPTH = 5;
 
@@ -111,8 +114,18 @@ export default tseslint.config(
       'playwright.config.ts',
       '{src,protocol,e2e,bench,scripts,jest}/**/*.{ts,tsx}',
       'backend/{src,bench,scripts}/**/*.ts',
+      ...TOOL_SCRIPTS,
     ],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    languageOptions: {
+      parserOptions: {
+        // The JavaScript tools, which no tsconfig includes, are read with a default project.
+        projectService: {
+          allowDefaultProject: TOOL_SCRIPTS,
+          maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 24,
+        },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
       // The test runner of Node awaits the tests it is handed itself.
       '@typescript-eslint/no-floating-promises': [
