@@ -46,7 +46,8 @@ export class WriteQueue {
 
   constructor(
     private readonly db: SqliteDatabase,
-    private readonly options: WriteQueueOptions = WRITE_QUEUE_DEFAULTS,
+    /** Read at each write; a test may shorten the bound. */
+    public options: WriteQueueOptions = WRITE_QUEUE_DEFAULTS,
   ) {
     this.pause = options.firstPauseMs;
     this.waitingTimeout = Number(db.pragma('busy_timeout', { simple: true }));
@@ -85,8 +86,10 @@ export class WriteQueue {
   private drain(): void {
     const head = this.pending[0];
     if (!head) return;
-    if (this.db.inTransaction) return this.schedule(0);
     try {
+      // A transaction of this connection still open (a seed that waits for its work) holds the lock as another would.
+      if (this.db.inTransaction)
+        throw Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
       this.begin();
     } catch (error) {
       if (!isBusy(error) || Date.now() >= head.deadline) {
