@@ -41,6 +41,7 @@ export class WriteQueue {
   private pause: number;
   private scheduled = false;
   private readonly waitingTimeout: number;
+  private readonly statements;
   /** Tries of the lock that found it held; for tests and figures. */
   busyTries = 0;
 
@@ -51,6 +52,11 @@ export class WriteQueue {
   ) {
     this.pause = options.firstPauseMs;
     this.waitingTimeout = Number(db.pragma('busy_timeout', { simple: true }));
+    this.statements = {
+      begin: db.prepare('BEGIN IMMEDIATE'),
+      commit: db.prepare('COMMIT'),
+      rollback: db.prepare('ROLLBACK'),
+    };
   }
 
   /**
@@ -110,9 +116,10 @@ export class WriteQueue {
   }
 
   private begin(): void {
+    // Set anew each time: SQLite applies this setting when the statement is prepared, not when it runs.
     this.db.pragma('busy_timeout = 0');
     try {
-      this.db.exec('BEGIN IMMEDIATE');
+      this.statements.begin.run();
     } finally {
       this.db.pragma(`busy_timeout = ${this.waitingTimeout}`);
     }
@@ -123,9 +130,9 @@ export class WriteQueue {
     try {
       result = write.body();
       if (result instanceof Promise) throw new TypeError('A write body must not wait for anything');
-      this.db.exec('COMMIT');
+      this.statements.commit.run();
     } catch (error) {
-      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      if (this.db.inTransaction) this.statements.rollback.run();
       write.reject(error);
       return;
     }
