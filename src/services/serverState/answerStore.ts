@@ -9,6 +9,12 @@ import { createLruMap } from './lruMap';
  */
 export const ANSWER_STORE_CAPACITY = 300;
 
+/** A read a screen shows: its identity, and how to ask for it through the backend client. */
+export interface ScreenRead<T> {
+  key: string;
+  send: (done: Completion<T>) => void;
+}
+
 export interface ServerRead<T> {
   /** The read's identity: equal keys share one request in flight and one stored answer. */
   key: string;

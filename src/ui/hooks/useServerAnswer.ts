@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Completion } from '../../services/api/records';
+import type { ScreenRead } from '../../services/serverState/answerStore';
 
-/** A read a screen shows: its identity, and how to ask for it (through the backend client). */
-export interface ScreenRead<T> {
-  key: string;
-  send: (done: Completion<T>) => void;
-}
+export type { ScreenRead };
 
 export type ServerAnswer<T> =
   | { status: 'idle'; data: undefined }
@@ -14,10 +10,17 @@ export type ServerAnswer<T> =
   | { status: 'failed'; data: undefined }
   | { status: 'done'; data: T };
 
+export interface LastAnswer<T> {
+  key: string;
+  data: T;
+}
+
 interface Held<T> {
   key: string | null;
   attempt: number;
   answer: ServerAnswer<T>;
+  /** The newest answer received for any key, shown by screens that keep their list while the next loads. */
+  last?: LastAnswer<T>;
 }
 
 const IDLE = { status: 'idle', data: undefined } as const;
@@ -33,30 +36,47 @@ const toAnswer = <T>(answer: T | null): ServerAnswer<T> =>
  * key no longer asked, or arriving after the screen closed, are dropped. `retry` asks again (a
  * failure is never kept, so it goes to the network). A null read asks nothing.
  */
-export function useServerAnswer<T>(read: ScreenRead<T> | null): ServerAnswer<T> & { retry: () => void } {
+export function useServerAnswer<T>(
+  read: ScreenRead<T> | null,
+): ServerAnswer<T> & { retry: () => void; last: LastAnswer<T> | undefined } {
   const key = read?.key ?? null;
   const sendRef = useRef(read?.send);
   sendRef.current = read?.send;
   const [attempt, setAttempt] = useState(0);
-  const [held, setHeld] = useState<Held<T>>(() => ({ key, attempt: 0, answer: readAtOnce(read) }));
+  const [held, setHeld] = useState<Held<T>>(() => {
+    const answer = readAtOnce(read);
+    return {
+      key,
+      attempt: 0,
+      answer,
+      last: key !== null && answer.status === 'done' ? { key, data: answer.data } : undefined,
+    };
+  });
 
   useEffect(() => {
     const send = sendRef.current;
     if (key === null || !send) {
-      setHeld({ key, attempt, answer: IDLE });
+      setHeld((was) => ({ ...was, key, attempt, answer: IDLE }));
       return;
     }
     let current = true;
     let answered = false;
     send((answer) => {
       answered = true;
-      if (current) setHeld({ key, attempt, answer: toAnswer(answer) });
+      if (!current) return;
+      const next = toAnswer(answer);
+      setHeld((was) => ({
+        key,
+        attempt,
+        answer: next,
+        last: next.status === 'done' ? { key, data: next.data } : was.last,
+      }));
     });
     if (!answered) {
       setHeld((was) =>
         was.key === key && was.attempt === attempt && was.answer.status === 'done'
           ? was
-          : { key, attempt, answer: LOADING },
+          : { ...was, key, attempt, answer: LOADING },
       );
     }
     return () => {
@@ -66,7 +86,7 @@ export function useServerAnswer<T>(read: ScreenRead<T> | null): ServerAnswer<T> 
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const answer: ServerAnswer<T> = held.key === key ? held.answer : key === null ? IDLE : LOADING;
-  return { ...answer, retry };
+  return { ...answer, retry, last: held.last };
 }
 
 /** The answer when the client hands it over at once (kept from before), else loading. */
