@@ -7,6 +7,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { resetPlatformFakes } from '../src/platform/fakes/platformFakes';
 import { sharedRetry } from '../src/ui/pictures/sizeRetry';
+import { answerStore } from '../src/services/serverState/answerStore';
+import { knownMangas } from '../src/services/serverState/knownMangas';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -47,6 +49,9 @@ jest.mock('../src/platform/webView', () => jest.requireActual('../src/platform/f
 
 beforeEach(() => {
   resetPlatformFakes();
+  // Each test starts as a fresh run of the app: no backend answer kept, no manga opened yet.
+  answerStore.clear();
+  knownMangas.clear();
   // A failed picture size query is retried at once: a retry waiting on a real timer would run after
   // its test file has ended, in whichever test runs then.
   sharedRetry.delay = async () => undefined;

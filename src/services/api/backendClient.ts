@@ -1,7 +1,7 @@
 import { IS_PROMOTION } from '../../config';
 import { LocalScraper, type LocalScraperApi } from '../scraper/localScraper';
 import { accountOperations } from './accountOperations';
-import { createAnswerStore, type AnswerStore } from '../serverState/answerStore';
+import { answerStore, createAnswerStore, type AnswerStore } from '../serverState/answerStore';
 import { communityOperations } from './communityOperations';
 import { contentOperations } from './contentOperations';
 import { getEndpointTable, type EndpointAddresses } from './endpointTable';
@@ -44,4 +44,4 @@ export function createBackendClient(options: BackendClientOptions = {}) {
 export type BackendClient = ReturnType<typeof createBackendClient>;
 
 /** The client of this build, with the process-wide answer store. */
-export const backendClient = createBackendClient();
+export const backendClient = createBackendClient({ cache: answerStore });

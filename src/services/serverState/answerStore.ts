@@ -76,7 +76,14 @@ export function createAnswerStore(capacity = ANSWER_STORE_CAPACITY) {
     get size(): number {
       return kept.size;
     },
+    /** Forgets every kept answer (requests under way still answer their callers). */
+    clear(): void {
+      kept.clear();
+    },
   };
 }
 
 export type AnswerStore = ReturnType<typeof createAnswerStore>;
+
+/** The process-wide store of the app's backend client. */
+export const answerStore = createAnswerStore();

@@ -1,6 +1,7 @@
 /** The app's server state: one store of backend answers, shared requests in flight, a bounded cache. */
-export { ANSWER_STORE_CAPACITY, createAnswerStore } from './answerStore';
+export { ANSWER_STORE_CAPACITY, answerStore, createAnswerStore } from './answerStore';
 export type { AnswerStore, ScreenRead, ServerRead } from './answerStore';
 export { serverReads } from './reads';
 export { createLruMap } from './lruMap';
 export type { LruMap } from './lruMap';
+export { KNOWN_MANGAS_CAPACITY, createKnownMangas, knownMangas } from './knownMangas';

@@ -25,6 +25,9 @@ export function createLruMap<K, V>(capacity: number) {
     get size(): number {
       return entries.size;
     },
+    clear(): void {
+      entries.clear();
+    },
     keys(): K[] {
       return [...entries.keys()];
     },

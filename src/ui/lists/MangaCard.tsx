@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import type { FrameNavigation } from '../frame/frameTypes';
 import { CheckmarkCircleIcon, LightIcon } from '../icons/appIcons';
 import { AppScreens } from '../navigation/appScreens';
+import { mangaKeyOf, mangaRoute } from '../navigation/mangaRoutes';
 import { PALETTE, TEXT_COLOR } from '../theme/palette';
 import { translate } from '../../i18n';
 import { CoverImage } from '../pictures';
@@ -66,8 +67,8 @@ export const MangaCard = memo(function MangaCard({
   }, []);
 
   const open = () => {
-    if (from === AppScreens.AllDownloads) navigation.navigate(AppScreens.Download, { manga });
-    else navigation.navigate(AppScreens.MangaInfo, { manga, from });
+    if (from === AppScreens.AllDownloads) navigation.navigate(AppScreens.Download, mangaKeyOf(manga));
+    else navigation.navigate(AppScreens.MangaInfo, mangaRoute(manga, from));
   };
 
   return (

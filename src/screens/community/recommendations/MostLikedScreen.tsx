@@ -1,6 +1,7 @@
 import { ScreenFrame } from '../../../ui/frame/ScreenFrame';
 import { useServerAnswer } from '../../../ui/hooks/useServerAnswer';
 import { AppScreens } from '../../../ui/navigation/appScreens';
+import { mangaRoute } from '../../../ui/navigation/mangaRoutes';
 import type { ScreenProps } from '../../../ui/navigation/routeParams';
 import { LoadingDots } from '../../../ui/pictures';
 import { serverReads } from '../../../services/serverState';
@@ -25,7 +26,7 @@ export function MostLikedScreen({ route, navigation }: MostLikedScreenProps) {
         renderItem={(manga) => (
           <MostLikedRow
             manga={manga}
-            onPress={() => navigation.navigate(AppScreens.MangaInfo, { manga, from: AppScreens.MostLiked })}
+            onPress={() => navigation.navigate(AppScreens.MangaInfo, mangaRoute(manga, AppScreens.MostLiked))}
           />
         )}
       />

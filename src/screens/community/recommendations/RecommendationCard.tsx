@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { FrameNavigation } from '../../../ui/frame/frameTypes';
 import { useLatestAnswer } from '../../../ui/hooks/useLatestAnswer';
 import { AppScreens } from '../../../ui/navigation/appScreens';
+import { mangaRoute } from '../../../ui/navigation/mangaRoutes';
 import { CoverImage } from '../../../ui/pictures';
 import { PALETTE, TEXT_COLOR } from '../../../ui/theme/palette';
 import { getMangaInfo } from '../../../services/api';
@@ -61,7 +62,7 @@ export function RecommendationCard({
     <Pressable
       onPress={() => {
         if (isDragging?.()) return;
-        navigation.navigate(AppScreens.MangaInfo, { manga, from: AppScreens.PersonalRecommendations });
+        navigation.navigate(AppScreens.MangaInfo, mangaRoute(manga, AppScreens.PersonalRecommendations));
       }}
       disabled={!isOnTop}
       accessibilityRole="button"

@@ -31,7 +31,10 @@ export function TalksScreen({ route, navigation }: TalksScreenProps) {
         data={talks}
         keyExtractor={(talk, index) => `${talk.id}-${index}`}
         renderItem={({ item }) => (
-          <TalkCard talk={item} onPress={() => navigation.navigate(AppScreens.SingleTalk, { talk: item })} />
+          <TalkCard
+            talk={item}
+            onPress={() => navigation.navigate(AppScreens.SingleTalk, { talkId: String(item.id) })}
+          />
         )}
         contentContainerStyle={styles.content}
       />
