@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
-import { MangaCard, StagedList } from '../../ui/lists';
+import { MangaCard, StagedList, mangaCellKey } from '../../ui/lists';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { EmptyPlaceholder } from '../../ui/views/EmptyPlaceholder';
@@ -23,6 +23,11 @@ export function FavoritesScreen({ route, navigation }: FavoritesScreenProps) {
   const dispatch = useAppDispatch();
   /** The order being applied; the spinner shows while it is set. */
   const [pendingSort, setPendingSort] = useState<SortOption['sorting'] | null>(null);
+  // One function for the life of the screen: an answer about one favourite redraws its card only.
+  const renderCard = useCallback(
+    (manga: FavoriteManga) => <MangaCard manga={manga} from={AppScreens.Favorites} navigation={navigation} />,
+    [navigation],
+  );
 
   useEffect(() => {
     if (pendingSort === null) return;
@@ -44,9 +49,8 @@ export function FavoritesScreen({ route, navigation }: FavoritesScreenProps) {
           data={favorites}
           numColumns={2}
           headerComponent={<SortBar sorting={sorting} onSort={setPendingSort} />}
-          renderItem={(manga) => (
-            <MangaCard manga={manga} from={AppScreens.Favorites} navigation={navigation} />
-          )}
+          renderItem={renderCard}
+          keyOf={mangaCellKey}
         />
       )}
     </ScreenFrame>

@@ -36,6 +36,10 @@ export type FirstShowCheck = (
 
 export const MangaCardFirstShowContext = createContext<FirstShowCheck>(() => {});
 
+/** The key of a manga's cell in a list that holds each manga once (favourites by name and source). */
+export const mangaCellKey = (manga: Pick<MangaRecord, 'name' | 'source' | 'urlName'>) =>
+  JSON.stringify([manga.source, manga.name, manga.urlName]);
+
 export interface MangaCardProps {
   manga: MangaRecord;
   /** The route of the screen showing the card, handed on to the manga screen. */
