@@ -9,6 +9,7 @@ import { resetPlatformFakes } from '../src/platform/fakes/platformFakes';
 import { sharedRetry } from '../src/ui/pictures/sizeRetry';
 import { answerStore } from '../src/services/serverState/answerStore';
 import { knownMangas } from '../src/services/serverState/knownMangas';
+import { recentUpdatesAtBoot } from '../src/services/serverState/recentUpdatesAtBoot';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -52,6 +53,7 @@ beforeEach(() => {
   // Each test starts as a fresh run of the app: no backend answer kept, no manga opened yet.
   answerStore.clear();
   knownMangas.clear();
+  recentUpdatesAtBoot.forget();
   // A failed picture size query is retried at once: a retry waiting on a real timer would run after
   // its test file has ended, in whichever test runs then.
   sharedRetry.delay = async () => undefined;

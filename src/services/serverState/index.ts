@@ -2,6 +2,8 @@
 export { ANSWER_STORE_CAPACITY, answerStore, createAnswerStore } from './answerStore';
 export type { AnswerStore, ScreenRead, ServerRead } from './answerStore';
 export { serverReads } from './reads';
+export { STORED_ANSWERS_FOLDER, createRecentUpdatesAtBoot, recentUpdatesAtBoot } from './recentUpdatesAtBoot';
+export type { RecentUpdatesAtBoot } from './recentUpdatesAtBoot';
 export { createLruMap } from './lruMap';
 export type { LruMap } from './lruMap';
 export { KNOWN_MANGAS_CAPACITY, createKnownMangas, knownMangas } from './knownMangas';

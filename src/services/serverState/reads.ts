@@ -17,6 +17,9 @@ import type {
   TalkRecord,
 } from '../api/records';
 import type { ScreenRead } from './answerStore';
+import { recentUpdatesAtBoot } from './recentUpdatesAtBoot';
+
+const STATUS_OK = 200;
 
 const keyOf = (...parts: readonly (string | number | undefined)[]) => JSON.stringify(parts);
 
@@ -49,9 +52,20 @@ export const serverReads = {
     key: keyOf('rating', source, urlName),
     send: (done) => ratingManager.getMangaRating(urlName, source, mangaId, done),
   }),
-  /** `attempt` tells a refresh apart: the recent updates are never kept, each asking goes out. */
+  /**
+   * `attempt` tells a refresh apart: the recent updates are never kept, each asking goes out. The
+   * first asking of a source takes over the request the start sent for it, and every list received
+   * is stored for the next start.
+   */
   recentUpdates: (source: string, attempt = 0): ScreenRead<RecentUpdatesStatus> => ({
     key: keyOf('recentUpdates', source, attempt),
-    send: (done) => getRecentlyUpdated(source, (status) => done(status)),
+    send: (done) => {
+      const received = (status: RecentUpdatesStatus) => {
+        if (status.statusCode === STATUS_OK && status.data) recentUpdatesAtBoot.remember(source, status.data);
+        done(status);
+      };
+      if (attempt === 0 && recentUpdatesAtBoot.takeEarly(source, received)) return;
+      getRecentlyUpdated(source, received);
+    },
   }),
 };

@@ -43,8 +43,11 @@ export function useServerAnswer<T>(
   const sendRef = useRef(read?.send);
   sendRef.current = read?.send;
   const [attempt, setAttempt] = useState(0);
+  // An answer handed over while the screen was first drawn is not asked for again by its effect.
+  const answeredAtOnce = useRef<string | null>(null);
   const [held, setHeld] = useState<Held<T>>(() => {
     const answer = readAtOnce(read);
+    if (answer.status === 'done') answeredAtOnce.current = key;
     return {
       key,
       attempt: 0,
@@ -59,6 +62,11 @@ export function useServerAnswer<T>(
       setHeld((was) => ({ ...was, key, attempt, answer: IDLE }));
       return;
     }
+    if (attempt === 0 && answeredAtOnce.current === key) {
+      answeredAtOnce.current = null;
+      return;
+    }
+    answeredAtOnce.current = null;
     let current = true;
     let answered = false;
     send((answer) => {
