@@ -1,5 +1,6 @@
 import type { Persistor } from 'redux-persist';
 
+import { getRecentlyUpdated } from '../../services/api';
 import { hasInternet } from '../../services/catalogue';
 import {
   recentUpdatesAtBoot,
@@ -23,7 +24,7 @@ export function startRecentUpdatesAtStart(
     if (user.isFirstLaunch) return;
     void boot.load(user.defaultSource);
     void online().then((isOnline) => {
-      if (isOnline) boot.startEarly(user.defaultSource);
+      if (isOnline) boot.startEarly(user.defaultSource, getRecentlyUpdated);
     });
   };
   if (persistor.getState().bootstrapped) {

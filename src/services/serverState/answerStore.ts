@@ -1,4 +1,5 @@
 import type { Completion } from '../api/records';
+import { keptForTheRun } from '../../lib/runMemory';
 import { createLruMap } from './lruMap';
 
 /**
@@ -87,3 +88,4 @@ export type AnswerStore = ReturnType<typeof createAnswerStore>;
 
 /** The process-wide store of the app's backend client. */
 export const answerStore = createAnswerStore();
+keptForTheRun(answerStore.clear);

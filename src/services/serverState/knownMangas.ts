@@ -1,4 +1,5 @@
 import type { MangaRecord } from '../api/records';
+import { keptForTheRun } from '../../lib/runMemory';
 import { createLruMap } from './lruMap';
 
 /** How many manga records opened in this run are remembered for the screens they open. */
@@ -27,3 +28,4 @@ export function createKnownMangas(capacity = KNOWN_MANGAS_CAPACITY) {
 }
 
 export const knownMangas = createKnownMangas();
+keptForTheRun(knownMangas.clear);

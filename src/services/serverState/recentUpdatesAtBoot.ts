@@ -1,10 +1,10 @@
 import { logger } from '../../lib/logger';
+import { keptForTheRun } from '../../lib/runMemory';
 import * as z from '../../lib/schema';
 import { sanitize } from '../../lib/fileNamePart';
 import { fileSystem as deviceFileSystem } from '../../platform';
 import type { FileSystem } from '../../platform/fileSystem.contract';
 import { mangaSchema } from '../api/answerSchemas';
-import { getRecentlyUpdated } from '../api';
 import type { MangaRecord, RecentUpdatesStatus } from '../api/records';
 
 export const STORED_ANSWERS_FOLDER = 'answers/';
@@ -24,10 +24,10 @@ interface EarlyRequest {
  * and the request of the start leaves as soon as the stored state names the source, before any
  * screen is drawn. Discover takes that first answer over instead of asking again.
  */
-export function createRecentUpdatesAtBoot(
-  fileSystem: FileSystem = deviceFileSystem,
-  ask: (source: string, done: (status: RecentUpdatesStatus) => void) => void = getRecentlyUpdated,
-) {
+/** Asks the backend for a source's recent updates (the client's `getRecentlyUpdated`). */
+export type AskRecentUpdates = (source: string, done: (status: RecentUpdatesStatus) => void) => void;
+
+export function createRecentUpdatesAtBoot(fileSystem: FileSystem = deviceFileSystem) {
   const folder = () => `${fileSystem.documentDirectory}${STORED_ANSWERS_FOLDER}`;
   const fileOf = (source: string) => `${folder()}recent-updates-${sanitize(source)}.json`;
   const stored = new Map<string, readonly MangaRecord[] | null>();
@@ -86,7 +86,7 @@ export function createRecentUpdatesAtBoot(
       return () => listeners.delete(listener);
     },
     /** Sends the start's request for the source; its answer waits for Discover. */
-    startEarly(source: string): void {
+    startEarly(source: string, ask: AskRecentUpdates): void {
       if (startedEarly) return;
       startedEarly = true;
       const started: EarlyRequest = { source, status: null, waiting: [] };
@@ -114,3 +114,4 @@ export function createRecentUpdatesAtBoot(
 export type RecentUpdatesAtBoot = ReturnType<typeof createRecentUpdatesAtBoot>;
 
 export const recentUpdatesAtBoot = createRecentUpdatesAtBoot();
+keptForTheRun(recentUpdatesAtBoot.forget);
