@@ -32,20 +32,22 @@ const INFO_DELAY_MS = 120;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * Counts React's commits and, in each, the fibers that rendered: a Favorites screen (its props are
- * its route and navigation, its route named "Favorites") and each manga card (props `manga`, `from`
- * and `navigation`). A fiber rendered in a commit when it carries React's PerformedWork flag.
+ * Counts React's commits, the commits in which the Favorites screen drew (a component given the
+ * "Favorites" route and the navigation: the screen, its frame or its header), and the manga cards
+ * drawn (props `manga`, `from` and `navigation`). A fiber drew in a commit when it carries React's
+ * PerformedWork flag.
  */
 const RENDER_COUNTER = `(() => {
   const counts = { commits: 0, screen: 0, cards: 0, on: false };
   window.renderCounts = counts;
   const PERFORMED_WORK = 1;
+  let screenDrawn = false;
   const visit = (fiber) => {
     while (fiber) {
       const props = fiber.memoizedProps;
       if ((fiber.flags & PERFORMED_WORK) !== 0 && props && typeof fiber.type === 'function') {
         if (props.manga && props.from && props.navigation) counts.cards += 1;
-        else if (props.route && props.route.name === 'Favorites' && props.navigation && !props.children) counts.screen += 1;
+        else if (props.route && props.route.name === 'Favorites' && props.navigation) screenDrawn = true;
       }
       if (fiber.child) visit(fiber.child);
       fiber = fiber.sibling;
@@ -59,7 +61,9 @@ const RENDER_COUNTER = `(() => {
     onCommitFiberRoot(_id, root) {
       if (!counts.on) return;
       counts.commits += 1;
+      screenDrawn = false;
       visit(root.current.child);
+      if (screenDrawn) counts.screen += 1;
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -186,21 +190,19 @@ async function measureFavoritesGrid(browser: Browser): Promise<GridFigures> {
 /** Times since navigation of the root drawn and of the first cover of recent updates drawn. */
 async function timesOfStart(page: Page): Promise<{ root: number; cover: number }> {
   await page.reload({ waitUntil: 'commit' });
-  return page.evaluate(
-    () =>
-      new Promise<{ root: number; cover: number }>((resolve) => {
-        let root = 0;
-        const look = () => {
-          if (!root && document.querySelector('[data-testid="app-root"]')) root = performance.now();
-          const cover = [
-            ...document.querySelectorAll('[data-testid="recent-updates"] [data-testid^="manga-card-"] img'),
-          ].find((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0);
-          if (root && cover) resolve({ root, cover: performance.now() });
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-  );
+  // Passed as text: the bundler's helpers for named functions do not exist in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    let root = 0;
+    const look = () => {
+      if (!root && document.querySelector('[data-testid="app-root"]')) root = performance.now();
+      const cover = [
+        ...document.querySelectorAll('[data-testid="recent-updates"] [data-testid^="manga-card-"] img'),
+      ].find((img) => img.complete && img.naturalWidth > 0);
+      if (root && cover) resolve({ root, cover: performance.now() });
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`);
 }
 
 async function measureReturningStart(browser: Browser, slowdown: number): Promise<number[]> {
@@ -226,7 +228,11 @@ async function longestAddress(browser: Browser): Promise<{ length: number; addre
   const page = await context.newPage();
   page.on('dialog', (dialog) => void dialog.accept());
   await completeIntroduction(page, 'MangaHub');
+  // Every address the page reaches, those it passes through too (the download run's among them).
   const seen: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.push(frame.url());
+  });
   const note = () => seen.push(page.url());
   await page.locator('[data-testid^="manga-card-"]').first().click();
   await page.getByTestId('synopsis').waitFor({ timeout: 30_000 });
@@ -242,8 +248,6 @@ async function longestAddress(browser: Browser): Promise<{ length: number; addre
   await page.getByRole('checkbox').first().click();
   note();
   await page.getByTestId('start-download').click();
-  await page.getByTestId('download-progress').waitFor();
-  note();
   await page.locator('[data-testid^="downloaded-chapter-"]').first().waitFor({ timeout: 90_000 });
   await page.locator('[data-testid^="downloaded-chapter-"]').first().click();
   await page.getByTestId('screen-Reader').waitFor({ timeout: 30_000 });
@@ -253,6 +257,8 @@ async function longestAddress(browser: Browser): Promise<{ length: number; addre
   await page.getByTestId('talk-page').waitFor();
   note();
   await context.close();
+  if (!seen.some((url) => url.includes('/download/progress')))
+    throw new Error('The download run was not seen');
   const address = seen.reduce((longest, next) => (next.length > longest.length ? next : longest), '');
   return { length: address.length, address };
 }
@@ -272,7 +278,7 @@ runWebBenchmark(
         `at most ${grid.mostInFlight} in flight (goal: requests ≤ manga shown, ≤ 6 in flight)`,
     );
     console.log(
-      `  renders: ${grid.commits} commits, the screen ${grid.screenRenders} times, cards ${grid.cardRenders} times`,
+      `  renders: ${grid.commits} commits, the screen drawn in ${grid.screenRenders} of them, cards drawn ${grid.cardRenders} times`,
     );
     console.log(
       `  frames: ${grid.frames}, over 17.5 ms ${grid.over17}, over 33.4 ms ${grid.over33}, over 50 ms ${grid.over50}, ` +

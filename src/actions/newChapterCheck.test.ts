@@ -38,11 +38,12 @@ function setUp() {
       requests.push(`${urlName}@${source} ${name}`);
       pending.push(completion);
     },
+    answerBatchMs: 0,
   });
   /** Answers the oldest request waiting, and lets the check take the answer in. */
   const answer = async (value: MangaInfoRecord | null) => {
     pending.shift()?.(value);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 5));
   };
   const types = () => dispatched.map((a) => a.type);
   const dispatch = (action: AppAction) => dispatched.push(action);

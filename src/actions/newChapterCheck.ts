@@ -33,6 +33,12 @@ type Dispatch = (action: AppAction) => unknown;
 /** At most this many new-chapter checks are asked of the backend at once. */
 export const CHECKS_IN_FLIGHT = 4;
 
+/**
+ * Answers arriving within this time are applied together, in one task, so the store changes (and
+ * the grid draws) once for the lot rather than once per answer.
+ */
+export const ANSWER_BATCH_MS = 150;
+
 export interface NewChapterCheckDependencies {
   getMangaInfo: (
     urlName: string,
@@ -41,6 +47,7 @@ export interface NewChapterCheckDependencies {
     completion: Completion<MangaInfoRecord>,
   ) => void;
   inFlight?: number;
+  answerBatchMs?: number;
 }
 
 /** The information as the favourites slice stores it: without the chapter list. */
@@ -58,6 +65,13 @@ function changesStoredInfo(stored: Manga | FavoriteManga | undefined, info: Mang
 export function createNewChapterChecks(deps: NewChapterCheckDependencies) {
   const checkedMangas: CheckedManga[] = [];
   const queue = createLoadQueue(deps.inFlight ?? CHECKS_IN_FLIGHT);
+  const batchMs = deps.answerBatchMs ?? ANSWER_BATCH_MS;
+  const waitingAnswers: (() => void)[] = [];
+  const applyLater = (apply: () => void) => {
+    waitingAnswers.push(apply);
+    if (waitingAnswers.length > 1) return;
+    setTimeout(() => waitingAnswers.splice(0).forEach((next) => next()), batchMs);
+  };
   const ask = (manga: Manga) =>
     queue.run(
       () =>
@@ -124,7 +138,7 @@ export function createNewChapterChecks(deps: NewChapterCheckDependencies) {
     }
     void ask(manga).then((info) => {
       if (info === null) release(manga);
-      else applyAnswer(manga, stored, info, history, dispatch, refreshInfoAlways);
+      else applyLater(() => applyAnswer(manga, stored, info, history, dispatch, refreshInfoAlways));
     });
   }
 

@@ -60,7 +60,8 @@ it('draws again only the card whose manga the answers changed', async () => {
   expect(drawnFirst).toEqual(favorites.map(() => 1));
 
   await act(async () => {
-    for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    // The answers are applied together, a moment after they came.
+    for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 100));
   });
 
   expect(requestsTo('GetMangaInfo')).toHaveLength(6);
