@@ -75,7 +75,7 @@ describe('a returning user at start', () => {
     await fileSystem.makeDirectory(`${fileSystem.documentDirectory}${STORED_ANSWERS_FOLDER}`);
     await fileSystem.writeText(
       `${fileSystem.documentDirectory}${STORED_ANSWERS_FOLDER}recent-updates-MangaHub.json`,
-      JSON.stringify(recentUpdates(2, { name: 'Stored' })),
+      JSON.stringify(recentUpdates(2, { name: 'Stored', coverUrl: 'https://covers.test/stored.png' })),
     );
     const answers: (() => void)[] = [];
     answerEndpoint(
@@ -87,8 +87,16 @@ describe('a returning user at start', () => {
     );
     const persistor = fakePersistor();
     persistor.restore();
-    startRecentUpdatesAtStart(() => stateWith(false), persistor);
+    const prefetched: string[] = [];
+    startRecentUpdatesAtStart(
+      () => stateWith(false),
+      persistor,
+      undefined,
+      undefined,
+      async (cover) => prefetched.push(cover),
+    );
     await act(async () => {});
+    expect(prefetched).toEqual(['https://covers.test/stored.png', 'https://covers.test/stored.png']);
 
     await openDiscover();
     expect(cards()).toHaveLength(2);
