@@ -34,22 +34,30 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 /**
  * Counts React's commits, the commits in which the Favorites screen drew (a component given the
  * "Favorites" route and the navigation: the screen, its frame or its header), and the manga cards
- * drawn (props `manga`, `from` and `navigation`). A fiber drew in a commit when it carries React's
- * PerformedWork flag.
+ * drawn (props `manga`, `from` and `navigation`).
  */
 const RENDER_COUNTER = `(() => {
   const counts = { commits: 0, screen: 0, cards: 0, on: false };
   window.renderCounts = counts;
   const PERFORMED_WORK = 1;
   let screenDrawn = false;
+  // As React's developer tools tell it: a fiber drew when it is new, or carries the PerformedWork
+  // flag with props or state changed; a subtree whose children are the same fibers as before was
+  // not visited by the render and is skipped (its flags are those of an older render).
+  const drew = (fiber) => {
+    const before = fiber.alternate;
+    if (!before) return true;
+    return (fiber.flags & PERFORMED_WORK) !== 0 &&
+      (before.memoizedProps !== fiber.memoizedProps || before.memoizedState !== fiber.memoizedState);
+  };
   const visit = (fiber) => {
     while (fiber) {
       const props = fiber.memoizedProps;
-      if ((fiber.flags & PERFORMED_WORK) !== 0 && props && typeof fiber.type === 'function') {
+      if (typeof fiber.type === 'function' && props && drew(fiber)) {
         if (props.manga && props.from && props.navigation) counts.cards += 1;
         else if (props.route && props.route.name === 'Favorites' && props.navigation) screenDrawn = true;
       }
-      if (fiber.child) visit(fiber.child);
+      if (fiber.child && (!fiber.alternate || fiber.alternate.child !== fiber.child)) visit(fiber.child);
       fiber = fiber.sibling;
     }
   };

@@ -37,6 +37,8 @@ const RELOADS = 5;
 interface LoadFigures {
   score: number;
   lcpMs: number;
+  /** The paint as the unthrottled trace saw it; `lcpMs` is Lighthouse's estimate for a slow phone. */
+  observedLcpMs: number;
   tbtMs: number;
   totalKb: number;
   scriptKb: number;
@@ -85,6 +87,9 @@ function lighthouseRun(port: number, desktop: boolean, keepStorage: boolean): Lo
   return {
     score: Math.round((categories.performance?.score ?? 0) * 100),
     lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
+    observedLcpMs:
+      (audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] })?.items?.[0]
+        ?.observedLargestContentfulPaint ?? NaN,
     tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
     totalKb: (audits['total-byte-weight']?.numericValue ?? NaN) / 1024,
     scriptKb: scriptBytes / 1024,
@@ -106,7 +111,8 @@ function printProfile(name: string, runs: LoadFigures[]): void {
   console.log(`${name} (${runs.length} runs)`);
   runs.forEach((run, index) =>
     console.log(
-      `  run ${index + 1}: score ${run.score}, largest contentful paint ${run.lcpMs.toFixed(0)} ms, ` +
+      `  run ${index + 1}: score ${run.score}, largest contentful paint ${run.lcpMs.toFixed(0)} ms ` +
+        `(observed ${run.observedLcpMs.toFixed(0)} ms), ` +
         `total blocking time ${run.tbtMs.toFixed(0)} ms`,
     ),
   );
