@@ -1,7 +1,7 @@
-/** Jest runs the app's unit and component tests; the stand-in backend has its own runner. */
+/** Jest runs the app's and the scripts' tests; the stand-in backend has its own runner. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/protocol', '<rootDir>/jest'],
+  roots: ['<rootDir>/src', '<rootDir>/protocol', '<rootDir>/jest', '<rootDir>/scripts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // react-redux's React Native build is ES modules; Jest takes its CommonJS build.
   moduleNameMapper: { '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js' },
@@ -11,6 +11,6 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // The workspace packages (`@yomora/...`) are TypeScript source, linked into node_modules.
   transformIgnorePatterns: [
-    'node_modules/(?!(@yomora/.*|(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|eva-icons|redux-persist))',
+    'node_modules/(?!(@yomora/.*|(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|eva-icons))',
   ],
 };

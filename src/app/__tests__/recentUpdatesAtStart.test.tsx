@@ -36,17 +36,17 @@ const cards = () => screen.queryAllByTestId(/^manga-card-/);
 describe('a returning user at start', () => {
   /** A persistor whose stored state is read when the test says so. */
   function fakePersistor() {
-    let bootstrapped = false;
+    let restored = false;
     const listeners: (() => void)[] = [];
     return {
-      getState: () => ({ bootstrapped, registry: [] }),
+      isRestored: () => restored,
       subscribe: (listener: () => void) => {
         listeners.push(listener);
-        return () => listeners.splice(listeners.indexOf(listener), 1);
+        return () => void listeners.splice(listeners.indexOf(listener), 1);
       },
       restore: () => {
-        bootstrapped = true;
-        [...listeners].forEach((listener) => listener());
+        restored = true;
+        listeners.splice(0).forEach((listener) => listener());
       },
     };
   }

@@ -1,5 +1,4 @@
 import { Image } from 'react-native';
-import type { Persistor } from 'redux-persist';
 
 import { getRecentlyUpdated } from '../../services/api';
 import { getNumToRender, hasInternet } from '../../services/catalogue';
@@ -7,7 +6,7 @@ import {
   recentUpdatesAtBoot,
   type RecentUpdatesAtBoot,
 } from '../../services/serverState/recentUpdatesAtBoot';
-import type { RootState } from '../../state';
+import type { Persistor, RootState } from '../../state';
 
 /**
  * A returning user's Discover starts with the app: once the stored state names the source, its last
@@ -17,7 +16,7 @@ import type { RootState } from '../../state';
  */
 export function startRecentUpdatesAtStart(
   getState: () => RootState,
-  persistor: Pick<Persistor, 'getState' | 'subscribe'>,
+  persistor: Pick<Persistor, 'isRestored' | 'subscribe'>,
   boot: RecentUpdatesAtBoot = recentUpdatesAtBoot,
   online: () => Promise<boolean> = hasInternet,
   prefetchPicture: (address: string) => Promise<unknown> = (address) => Image.prefetch(address),
@@ -37,13 +36,6 @@ export function startRecentUpdatesAtStart(
       if (isOnline) boot.startEarly(user.defaultSource, getRecentlyUpdated);
     });
   };
-  if (persistor.getState().bootstrapped) {
-    begin();
-    return;
-  }
-  const stop = persistor.subscribe(() => {
-    if (!persistor.getState().bootstrapped) return;
-    stop();
-    begin();
-  });
+  if (persistor.isRestored()) begin();
+  else persistor.subscribe(begin);
 }

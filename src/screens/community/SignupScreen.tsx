@@ -10,7 +10,7 @@ import { useLatestAnswer } from '../../ui/hooks/useLatestAnswer';
 import type { AppScreens } from '../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { AccountForm, SubmitButton } from './AccountForm';
-import { canSignUp } from './accountRules';
+import { canSignUp, signUpName } from './accountRules';
 import { ACCOUNT_TEXTS, USERNAME_MAX_LENGTH } from './accountTexts';
 
 /** Sign-up: a user name, an e-mail address and a password added to the device's cloud user. */
@@ -29,7 +29,7 @@ export function SignupScreen({ route, navigation }: ScreenProps<typeof AppScreen
     setIsLoading(true);
     setError('');
     signUp(
-      { language, id, username, email, password },
+      { language, id, username: signUpName(username), email, password },
       dispatch,
       latest((outcome) => {
         setIsLoading(false);

@@ -20,6 +20,9 @@ export function sourceLabel(source: string): string {
   return `${source} (${getSourceLanguage(source)})`;
 }
 
+/** The button's label, in English whatever the interface language. */
+const SAVE_LABEL = 'Save';
+
 /** The radio list of every source, and "Save", which stores the chosen source when it changed. */
 export function SourceSelector({ defaultSource, dispatch, onSave }: SourceSelectorProps) {
   // A stored source outside the catalogue selects nothing.
@@ -50,13 +53,8 @@ export function SourceSelector({ defaultSource, dispatch, onSave }: SourceSelect
           ))}
         </View>
       </ScrollView>
-      <Button
-        mode="contained"
-        onPress={save}
-        style={styles.save}
-        accessibilityLabel={translate('settings.save')}
-      >
-        {translate('settings.save')}
+      <Button mode="contained" onPress={save} style={styles.save} accessibilityLabel={SAVE_LABEL}>
+        {SAVE_LABEL}
       </Button>
     </View>
   );
