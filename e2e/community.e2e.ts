@@ -188,6 +188,14 @@ test("on a second browser, signing in replaces the local favourites by the accou
   await signIn(page, account.email, account.password);
   await expect(heading(page, 'Account')).toBeVisible();
   await expect(heading(page, account.username)).toBeVisible();
+  // Focus went with the user to the screen the sign-in led back to.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.activeElement?.closest('[data-testid^="screen-"]')?.getAttribute('data-testid'),
+      ),
+    )
+    .toBe('screen-Account');
   expect(await favoriteNames(page)).toEqual([cloudManga.name]);
   expect(localName).not.toBe(cloudManga.name);
 });

@@ -22,11 +22,13 @@ async function storedLanguage(page: Page): Promise<string | undefined> {
   return page.evaluate(() => window.yomoraTestHooks?.store.getState().user.defaultLanguage);
 }
 
-/** Picks a language and saves it; the button is named in the language the app shows now. */
+/** Picks a language and saves it; the button is named, as it reads, in the language the app shows now. */
 async function saveLanguage(page: Page, name: string, saveLabel = 'Save and reload'): Promise<void> {
   await page.getByRole('radio', { name, exact: true }).click();
   const restarted = page.waitForEvent('load');
-  await page.getByRole('button', { name: saveLabel }).click();
+  const save = page.getByRole('button', { name: saveLabel });
+  await expect(save).toHaveText(saveLabel);
+  await save.click();
   await restarted;
   // The app starts again at its first screen.
   await expect(page.getByTestId('recent-updates')).toBeVisible({ timeout: 30_000 });
@@ -44,9 +46,12 @@ test('the language page restarts the app in Portuguese, and back in English', as
   await expect(header(page, 'Language')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'English', exact: true })).toBeChecked();
   await expectNoAxeViolations(page, 'language page');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   await saveLanguage(page, 'Português');
   expect(await storedLanguage(page)).toBe('pt');
+  // The page says it is in Portuguese, so screen readers read it with Portuguese sounds.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
   await expect(page.getByTestId('tab-Settings')).toBeVisible();
   await openSettings(page);
   await expect(page.getByRole('heading', { name: 'Opções de conteúdo' })).toBeVisible();
@@ -56,6 +61,7 @@ test('the language page restarts the app in Portuguese, and back in English', as
   await page.getByRole('button', { name: 'Idioma', exact: true }).click();
   await saveLanguage(page, 'English', 'Salvar e recarregar');
   expect(await storedLanguage(page)).toBe('en');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await openSettings(page);
   await expect(page.getByRole('heading', { name: 'Content Options' })).toBeVisible();
 });

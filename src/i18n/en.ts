@@ -177,6 +177,9 @@ export const en = {
     vote: 'Vote: {vote}',
     cardPosition: '{label}, card {position} of {count}',
     searchFavoritesField: 'Search your favorites by name',
+    allRead: 'All chapters read',
+    rating: 'Rating {rating} of 10, {count} votes',
+    yourVote: 'your vote {vote}',
   },
   intro: {
     label: 'Introduction',

@@ -171,6 +171,9 @@ export const es: TranslatedCatalogue = {
     vote: 'Voto: {vote}',
     cardPosition: '{label}, tarjeta {position} de {count}',
     searchFavoritesField: 'Busca tus favoritos por nombre',
+    allRead: 'Todos los capítulos leídos',
+    rating: 'Valoración {rating} de 10, {count} votos',
+    yourVote: 'tu voto {vote}',
   },
   intro: {
     label: 'Introducción',

@@ -183,6 +183,9 @@ export const fr: TranslatedCatalogue = {
     vote: 'Note : {vote}',
     cardPosition: '{label}, carte {position} sur {count}',
     searchFavoritesField: 'Cherchez vos favoris par leur nom',
+    allRead: 'Tous les chapitres lus',
+    rating: 'Note {rating} sur 10, {count} votes',
+    yourVote: 'votre note {vote}',
   },
   intro: {
     label: 'Introduction',

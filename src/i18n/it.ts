@@ -183,6 +183,9 @@ export const it: TranslatedCatalogue = {
     vote: 'Voto: {vote}',
     cardPosition: '{label}, scheda {position} di {count}',
     searchFavoritesField: 'Cerca i tuoi preferiti per nome',
+    allRead: 'Tutti i capitoli letti',
+    rating: 'Voto {rating} su 10, {count} voti',
+    yourVote: 'il tuo voto {vote}',
   },
   intro: {
     label: 'Introduzione',

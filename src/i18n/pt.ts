@@ -176,6 +176,9 @@ export const pt: TranslatedCatalogue = {
     vote: 'Voto: {vote}',
     cardPosition: '{label}, cartão {position} de {count}',
     searchFavoritesField: 'Pesquise seus favoritos pelo nome',
+    allRead: 'Todos os capítulos lidos',
+    rating: 'Avaliação {rating} de 10, {count} votos',
+    yourVote: 'seu voto {vote}',
   },
   intro: {
     label: 'Introdução',

@@ -100,7 +100,7 @@ describe('a returning user at start', () => {
 
     await openDiscover();
     expect(cards()).toHaveLength(2);
-    expect(screen.getAllByLabelText('Stored')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Stored/)).toHaveLength(2);
     await act(async () => answers.splice(0).forEach((answer) => answer()));
     expect(cards()).toHaveLength(4);
     expect(requestsTo('GetRecentUpdates')).toHaveLength(1);

@@ -38,6 +38,7 @@ export function NoInternetOverlay() {
       startVisible
       boxStyle={styles.box}
       accessibilityLabel={NO_INTERNET_TEXTS.title}
+      onEscape={() => setIsDismissed(true)}
       testID="no-internet"
     >
       <Text variant="headlineSmall" style={styles.title} role="heading">

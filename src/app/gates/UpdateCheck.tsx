@@ -46,6 +46,7 @@ export function UpdateCheck() {
         registerVisibility={notes.register}
         boxStyle={styles.notesBox}
         accessibilityLabel={translate('updates.title')}
+        onEscape={notes.hide}
         testID="update-notes"
       >
         <Text style={styles.notesTitle} role="heading">

@@ -63,7 +63,11 @@ export function SignupScreen({ route, navigation }: ScreenProps<typeof AppScreen
           testID="username-field"
         />
         <EmailField onChange={(valid, text) => setEmail(valid ? text : '')} />
-        <PasswordField isNew onChange={(valid, text) => setPassword(valid ? text : '')} />
+        <PasswordField
+          isNew
+          onChange={(valid, text) => setPassword(valid ? text : '')}
+          onSubmit={canSignUp(username, email, password) && !isLoading ? create : undefined}
+        />
       </AccountForm>
     </ScreenFrame>
   );

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { FocusLanding } from '../../ui/controls/FocusLanding';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { MangaCard, StagedList, mangaCellKey } from '../../ui/lists';
 import { AppScreens } from '../../ui/navigation/appScreens';
@@ -28,6 +29,12 @@ export function FavoritesScreen({ route, navigation }: FavoritesScreenProps) {
     (manga: FavoriteManga) => <MangaCard manga={manga} from={AppScreens.Favorites} navigation={navigation} />,
     [navigation],
   );
+  /** Focus goes back to the sort bar once the grid is drawn again in the new order. */
+  const [sortLanding, setSortLanding] = useState(false);
+  const sort = (next: SortOption['sorting']) => {
+    setSortLanding(true);
+    setPendingSort(next);
+  };
 
   useEffect(() => {
     if (pendingSort === null) return;
@@ -48,7 +55,11 @@ export function FavoritesScreen({ route, navigation }: FavoritesScreenProps) {
           testID="favorites-grid"
           data={favorites}
           numColumns={2}
-          headerComponent={<SortBar sorting={sorting} onSort={setPendingSort} />}
+          headerComponent={
+            <FocusLanding active={sortLanding} onLanded={() => setSortLanding(false)}>
+              <SortBar sorting={sorting} onSort={sort} />
+            </FocusLanding>
+          }
           renderItem={renderCard}
           keyOf={mangaCellKey}
         />

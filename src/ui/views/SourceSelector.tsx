@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { translate } from '../../i18n';
 import { SOURCE_NAMES, getSourceLanguage } from '../../services/catalogue';
 import { setUserSourceAction, type AppDispatch } from '../../state';
+import { useRadioGroup } from '../controls/groupKeys';
 import { PALETTE } from '../theme/palette';
 import { RadioOption } from './RadioOption';
 
@@ -30,6 +31,12 @@ export function SourceSelector({ defaultSource, dispatch, onSave }: SourceSelect
     (SOURCE_NAMES as readonly string[]).includes(defaultSource) ? defaultSource : '',
   );
 
+  const radio = useRadioGroup({
+    count: SOURCE_NAMES.length,
+    checked: (SOURCE_NAMES as readonly string[]).indexOf(selected),
+    onChoose: (index) => setSelected(SOURCE_NAMES[index]),
+  });
+
   const save = () => {
     if (selected !== '' && selected !== defaultSource) dispatch(setUserSourceAction(selected));
     onSave?.();
@@ -42,12 +49,13 @@ export function SourceSelector({ defaultSource, dispatch, onSave }: SourceSelect
       </Text>
       <ScrollView style={styles.scroll}>
         <View style={styles.list} role="radiogroup" aria-label={translate('settings.sourceSelection')}>
-          {SOURCE_NAMES.map((source) => (
+          {SOURCE_NAMES.map((source, index) => (
             <RadioOption
               key={source}
               label={sourceLabel(source)}
               checked={source === selected}
               onPress={() => setSelected(source)}
+              keyProps={radio(index)}
               testID={`source-${source}`}
             />
           ))}

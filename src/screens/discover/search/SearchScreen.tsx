@@ -12,6 +12,7 @@ import { PALETTE, TEXT_COLOR } from '../../../ui/theme/palette';
 import { LoadingSpinner } from '../../../ui/views/LoadingSpinner';
 import { translate } from '../../../i18n';
 import { serverReads } from '../../../services/serverState';
+import { keyboardFocus } from '../../../platform';
 import { useAppSelector } from '../../../state/hooks';
 import { featuredShown } from '../featuredList';
 import { GenreDiscovery } from './GenreDiscovery';
@@ -43,6 +44,7 @@ export function SearchScreen({ route, navigation }: SearchScreenProps) {
           value={state.text}
           onChangeText={changeText}
           onSubmitEditing={searchOnKeyboardClose}
+          {...keyboardFocus.submitProps}
           placeholder={placeholder}
           placeholderTextColor={PALETTE.hintColor}
           accessibilityLabel={placeholder}
