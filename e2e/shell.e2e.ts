@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expectFullyShown } from './support/popups';
 import { completeIntroduction } from './support/introduction';
+import { callBackend } from './support/community';
 
 /** Saves a screenshot of the current screen as an artefact of the test. */
 async function snap(page: Page, name: string): Promise<void> {
@@ -22,25 +23,11 @@ async function goBack(page: Page): Promise<void> {
   await page.getByLabel('Back', { exact: true }).last().click();
 }
 
-const SAMPLE_MANGA = {
-  name: 'Sample Manga',
-  urlName: 'sample-manga',
-  source: 'MangaEden',
-  coverUrl: '',
-  author: 'Sample Author',
-  genres: [],
-  lastChapter: '1',
-  mangaPageUrl: '',
-};
-const SAMPLE_CHAPTER = { number: '1', displayNumber: '1', name: 'One', date: '', chapterUrl: '', ordinal: 1 };
+const SAMPLE_MANGA = { name: 'Sample Manga', urlName: 'sample-manga', source: 'MangaEden' };
 
-/** The web address of a screen; record parameters travel as JSON. */
-function addressOf(path: string, params: Record<string, unknown>): string {
-  const query = Object.entries(params).map(
-    ([name, value]) =>
-      `${name}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`,
-  );
-  return `${path}?${query.join('&')}`;
+/** The web address of a screen; its parameters are identities. */
+function addressOf(path: string, params: Record<string, string>): string {
+  return `${path}?${new URLSearchParams(params).toString()}`;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -132,7 +119,7 @@ test('the otaku help, the download menu and the talk share button work', async (
   expect(shared.startsWith(`I've read an amazing article on ${mangaName} in this app: `)).toBe(true);
   await snap(page, 'single-talk');
 
-  await page.goto(addressOf('/community/download', { manga: SAMPLE_MANGA }));
+  await page.goto(addressOf('/community/download', SAMPLE_MANGA));
   await expect(header(page, 'Download')).toBeVisible();
   await page.getByLabel('More', { exact: true }).click();
   await snap(page, 'download-menu');
@@ -148,14 +135,17 @@ test('the otaku help, the download menu and the talk share button work', async (
 test('the reader hides the tab bar, and a reload keeps the current screen', async ({ page }) => {
   await page.goto('/featured');
   await expect(page.getByTestId('tab-Featured')).toBeVisible();
-  await page.goto(
-    addressOf('/featured/reader', {
-      manga: SAMPLE_MANGA,
-      chapter: SAMPLE_CHAPTER,
-      chapters: [SAMPLE_CHAPTER],
-      from: 'Featured',
-    }),
-  );
+  const [manga] = await callBackend<{ name: string; urlName: string; source: string }[]>('GetRecentUpdates', {
+    source: 'MangaEden',
+  });
+  const info = await callBackend<{ chapters: { number: string }[] }>('GetMangaInfo', {
+    mangaName: manga.urlName,
+    source: manga.source,
+    displayName: manga.name,
+  });
+  const { name, urlName, source } = manga;
+  const chapter = info.chapters[0].number;
+  await page.goto(addressOf('/featured/reader', { name, urlName, source, chapter, from: 'Featured' }));
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect(header(page, 'Featured - Popular')).toBeHidden();
   await expect(page.getByTestId('tab-Featured')).toBeHidden();
@@ -180,11 +170,9 @@ test('a reader address typed without its chapter shows a notice and leads back',
   await expect(page.getByTestId('recent-updates')).toBeVisible();
 });
 
-test('a manga address whose record has the wrong shape shows the notice, not the error screen', async ({
-  page,
-}) => {
+test('a manga address without its identity shows the notice, not the error screen', async ({ page }) => {
   await page.goto(
-    addressOf('/discover/manga', { manga: { ...SAMPLE_MANGA, genres: 'Action' }, from: 'Discover' }),
+    addressOf('/discover/manga', { source: 'MangaEden', name: 'Sample Manga', from: 'Discover' }),
   );
   await expect(page.getByTestId('missing-route-content')).toBeVisible();
   await expect(page.getByTestId('error-screen')).toHaveCount(0);
@@ -236,4 +224,92 @@ test('after a failed fetch of the recent updates, a pull or the refresh button t
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('recent-updates')).toBeVisible();
   await expect(failure).toHaveCount(0);
+});
+
+test('the grid of recent updates is refreshed by pulling it down, by finger or by mouse', async ({
+  page,
+}) => {
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/GetRecentlyUpdated')) requests += 1;
+  });
+  const grid = page.getByTestId('recent-updates');
+  const firstCard = page.locator('[data-testid^="manga-card-"]').first();
+  /** Until the cards have risen into place. */
+  const cardsSettled = async () => {
+    await expect(firstCard).toBeVisible({ timeout: 30_000 });
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const top = (await firstCard.boundingBox())?.y ?? -1;
+        const settled = top === last;
+        last = top;
+        return settled;
+      })
+      .toBe(true);
+  };
+  await cardsSettled();
+  const box = (await grid.boundingBox())!;
+  const x = box.x + box.width / 4;
+  const y = box.y + 60;
+
+  // A short drag on a card is neither a refresh nor a tap on the card.
+  let asked = requests;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 30, { steps: 3 });
+  await page.mouse.up();
+  // Nothing to wait for: a card opened by mistake would have had this long to show its screen.
+  await page.waitForTimeout(1000);
+  await expect(page).not.toHaveURL(/manga/);
+  expect(requests).toBe(asked);
+
+  // The mouse, pressed on a card: the indicator follows it, and the release refreshes instead of opening the card.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let pulled = 20; pulled <= 140; pulled += 20) await page.mouse.move(x, y + pulled);
+  await expect(page.getByTestId('pull-indicator')).toHaveCSS('opacity', '1');
+  // Dragging selects no text on the cards.
+  expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+  await snap(page, 'recent-updates-pulled');
+  await page.mouse.up();
+  await expect.poll(() => requests).toBeGreaterThan(asked);
+  await cardsSettled();
+  await expect(page).not.toHaveURL(/manga/);
+  await expectNoAxeViolations(page, 'recent updates after a pull');
+
+  // A finger.
+  asked = requests;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let pulled = 20; pulled <= 140; pulled += 20) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + pulled }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => requests).toBeGreaterThan(asked);
+  await expect(firstCard).toBeVisible({ timeout: 30_000 });
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('header titles take the room their bar leaves', async ({ page }) => {
+    const screens = [
+      ['/community/recommendations', 'Personal Recommendations'],
+      [addressOf('/discover/download/select', SAMPLE_MANGA), 'Download Chapter Selection'],
+    ] as const;
+    for (const [address, title] of screens) {
+      await page.goto(address);
+      const shown = header(page, title);
+      await expect(shown).toBeVisible({ timeout: 30_000 });
+      expect([title, await shown.evaluate((text) => text.scrollWidth <= text.clientWidth)]).toEqual([
+        title,
+        true,
+      ]);
+    }
+  });
 });

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import type { FrameNavigation } from '../frame/frameTypes';
 import { CheckmarkCircleIcon, LightIcon } from '../icons/appIcons';
 import { AppScreens } from '../navigation/appScreens';
+import { mangaKeyOf, mangaRoute } from '../navigation/mangaRoutes';
 import { PALETTE, TEXT_COLOR } from '../theme/palette';
 import { translate } from '../../i18n';
 import { CoverImage } from '../pictures';
@@ -20,7 +21,7 @@ import {
 } from '../../state';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { STATUS_COLORS } from '../theme/statusColors';
-import { getMangaCardBadge, type MangaCardBadge } from './mangaCardBadge';
+import { describeMangaCardBadge, getMangaCardBadge, type MangaCardBadge } from './mangaCardBadge';
 import { textSize } from '../theme/textSize';
 
 const CARD_NAME_LIMIT = 29;
@@ -34,6 +35,10 @@ export type FirstShowCheck = (
 ) => void;
 
 export const MangaCardFirstShowContext = createContext<FirstShowCheck>(() => {});
+
+/** The key of a manga's cell in a list that holds each manga once (favourites by name and source). */
+export const mangaCellKey = (manga: Pick<MangaRecord, 'name' | 'source' | 'urlName'>) =>
+  JSON.stringify([manga.source, manga.name, manga.urlName]);
 
 export interface MangaCardProps {
   manga: MangaRecord;
@@ -58,6 +63,10 @@ export const MangaCard = memo(function MangaCard({
   const onFirstShow = useContext(MangaCardFirstShowContext);
   const favorite = useAppSelector((state) => findFavorite(state.favorites.favorites, manga));
   const badge = getMangaCardBadge({ favorite, isRecentUpdate, lastChapter: manga.lastChapter });
+  const badgeText = describeMangaCardBadge(badge, {
+    newChapter: translate('favorites.newChapter'),
+    allRead: translate('a11y.allRead'),
+  });
 
   useEffect(() => {
     onFirstShow(manga, favorite, store.getState().history.readingHistory, dispatch);
@@ -66,8 +75,8 @@ export const MangaCard = memo(function MangaCard({
   }, []);
 
   const open = () => {
-    if (from === AppScreens.AllDownloads) navigation.navigate(AppScreens.Download, { manga });
-    else navigation.navigate(AppScreens.MangaInfo, { manga, from });
+    if (from === AppScreens.AllDownloads) navigation.navigate(AppScreens.Download, mangaKeyOf(manga));
+    else navigation.navigate(AppScreens.MangaInfo, mangaRoute(manga, from));
   };
 
   return (
@@ -75,7 +84,7 @@ export const MangaCard = memo(function MangaCard({
       onPress={open}
       style={({ pressed }) => [styles.touchArea, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={manga.name}
+      accessibilityLabel={badgeText ? `${manga.name}, ${badgeText}` : manga.name}
       testID={`manga-card-${manga.urlName}`}
     >
       <View style={styles.panel}>

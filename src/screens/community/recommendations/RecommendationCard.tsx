@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { FrameNavigation } from '../../../ui/frame/frameTypes';
-import { useLatestAnswer } from '../../../ui/hooks/useLatestAnswer';
+import { useServerAnswer } from '../../../ui/hooks/useServerAnswer';
 import { AppScreens } from '../../../ui/navigation/appScreens';
+import { mangaRoute } from '../../../ui/navigation/mangaRoutes';
 import { CoverImage } from '../../../ui/pictures';
 import { PALETTE, TEXT_COLOR } from '../../../ui/theme/palette';
-import { getMangaInfo } from '../../../services/api';
-import type { MangaInfoRecord, MangaRecord } from '../../../services/api/records';
+import type { MangaRecord } from '../../../services/api/records';
+import { serverReads } from '../../../services/serverState';
 import { isIos } from '../../../services/catalogue';
 import { getShortName } from '../../../services/mangaRules';
 import { STATUS_COLORS } from '../../manga/statusColors';
@@ -38,21 +38,7 @@ export function RecommendationCard({
   isOnTop = true,
   isDragging,
 }: RecommendationCardProps) {
-  const [info, setInfo] = useState<MangaInfoRecord | null>(null);
-  const { latest } = useLatestAnswer();
-
-  useEffect(() => {
-    getMangaInfo(
-      manga.urlName,
-      manga.source,
-      manga.name,
-      latest((answer: MangaInfoRecord | null) => {
-        if (answer) setInfo(answer);
-      }),
-    );
-    // A card fetches its manga's information once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const info = useServerAnswer(serverReads.mangaInfo(manga.urlName, manga.source, manga.name)).data ?? null;
 
   const coverUri = (info ? info.coverUrl : null) || manga.coverUrl;
   const chips = getRecommendationChips(info, manga.source, isIos());
@@ -61,7 +47,7 @@ export function RecommendationCard({
     <Pressable
       onPress={() => {
         if (isDragging?.()) return;
-        navigation.navigate(AppScreens.MangaInfo, { manga, from: AppScreens.PersonalRecommendations });
+        navigation.navigate(AppScreens.MangaInfo, mangaRoute(manga, AppScreens.PersonalRecommendations));
       }}
       disabled={!isOnTop}
       accessibilityRole="button"
@@ -72,7 +58,8 @@ export function RecommendationCard({
     >
       <View style={styles.panel}>
         <CoverImage key={coverUri} uri={coverUri} source={manga.source} style={styles.cover} />
-        <View style={styles.body}>
+        {/* Behind the top card only the panel's edge peeks out: its texts would show cut in two. */}
+        <View style={[styles.body, !isOnTop && styles.hidden]}>
           <Text style={styles.name}>{getShortName(manga.name, CARD_NAME_LIMIT)}</Text>
           {info?.author ? <Text style={styles.author}>{info.author}</Text> : null}
           <View style={styles.chips}>
@@ -96,11 +83,13 @@ export function RecommendationCard({
 }
 
 const styles = StyleSheet.create({
-  touchArea: { padding: 8 },
+  // Both grow to the card's place in the stack, which behind the top card is the top card's height.
+  touchArea: { flexGrow: 1, padding: 8 },
   pressed: { opacity: 0.8 },
-  panel: { borderRadius: 15, backgroundColor: PALETTE.bgColor1, ...PALETTE.shadow },
+  panel: { flexGrow: 1, borderRadius: 15, backgroundColor: PALETTE.bgColor1, ...PALETTE.shadow },
   cover: { width: '100%', height: COVER_HEIGHT, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   body: { padding: 10 },
+  hidden: { opacity: 0 },
   name: { color: TEXT_COLOR, fontSize: textSize(20), textAlign: 'center' },
   author: { color: PALETTE.hintColor, fontSize: textSize(12), textAlign: 'center', marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 8 },
