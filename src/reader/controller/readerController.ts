@@ -183,8 +183,8 @@ export class ReaderController {
   prefetchNextChapter = (): void => {
     if (this.closed || this.state.isLastChapter || this.state.isLoadingNextChapter) return;
     const next = this.nextOnlineChapter();
-    if (!next || this.underWay.has(next.number) || this.fetchedAhead.has(next.number)) return;
-    this.fetchedAhead.add(next.number);
+    if (!next || this.underWay.has(next.number) || this.askedAhead.has(next.number)) return;
+    this.askedAhead.add(next.number);
     const { urlName, source } = this.manga;
     const answer = new Promise<ChapterData | null>((resolve) =>
       this.services.getChapter(urlName, next.number, chapterUrlOf(next), source, resolve),
@@ -192,13 +192,18 @@ export class ReaderController {
     this.underWay.set(next.number, answer);
     answer.then((data) => {
       this.underWay.delete(next.number);
-      if (!data) this.fetchedAhead.delete(next.number);
+      if (!data) this.failedAhead.add(next.number);
       else if (!this.closed) this.services.warmPictures?.(data, source);
     });
   };
 
-  /** Chapters already fetched ahead (a failed one may be tried again). */
-  private readonly fetchedAhead = new Set<string>();
+  /**
+   * Chapters fetched ahead since the last load from scratch, and those of them that failed: a chapter
+   * is asked for once per opening, so reaching the end of one whose next chapter failed ahead shows the
+   * error at once instead of asking again ("Next chapter" loads it from scratch, which asks anew).
+   */
+  private readonly askedAhead = new Set<string>();
+  private readonly failedAhead = new Set<string>();
 
   /** The end of the current chapter is on screen: a next chapter that has arrived may be shown. */
   releaseNextChapter = (): void => {
@@ -275,6 +280,8 @@ export class ReaderController {
   private loadFromScratch(chapter: ReaderChapter): void {
     this.generation += 1;
     this.completed = [];
+    this.askedAhead.clear();
+    this.failedAhead.clear();
     this.holdNextChapter = true;
     this.waitingChapter = null;
     this.navigationVisible = false;
@@ -362,6 +369,10 @@ export class ReaderController {
         deliver(stored);
         return;
       }
+    }
+    if (this.failedAhead.has(chapter.number)) {
+      deliver(null);
+      return;
     }
     const { urlName, source } = this.manga;
     const ahead =
