@@ -56,6 +56,13 @@ export interface ReaderState {
   dialog: ReaderDialog;
 }
 
+/** Where the reader is in a chapter: a scan and how far into it the window's top edge lies (0 to 1). */
+export interface ReaderPlace {
+  chapterNumber: string;
+  scanNumber: number;
+  fraction: number;
+}
+
 export type ToggleNavigation = (
   visible: boolean,
   reason: '' | 'timer',
@@ -102,6 +109,8 @@ export class ReaderController {
   private navigationTimer: ReturnType<typeof setTimeout> | null = null;
   private toggleNavigation: ToggleNavigation | null = null;
   private resetScroll: (() => void) | null = null;
+  /** Where the reader is in the chapter shown, kept for a reading view made anew at another window size. */
+  private place: ReaderPlace | null = null;
 
   constructor(
     route: ReaderParamsWithChapters,
@@ -147,6 +156,15 @@ export class ReaderController {
   };
 
   closeDialog = (): void => this.update({ dialog: 'none' });
+
+  /** The place a reading view made now opens at: where the reader was, unless a chapter was opened since. */
+  keptPlace(): ReaderPlace | null {
+    return this.place;
+  }
+
+  keepPlace = (place: ReaderPlace): void => {
+    this.place = place;
+  };
 
   // ----- for the reading views -----
 
@@ -280,6 +298,7 @@ export class ReaderController {
   private loadFromScratch(chapter: ReaderChapter): void {
     this.generation += 1;
     this.completed = [];
+    this.place = null;
     this.askedAhead.clear();
     this.failedAhead.clear();
     this.holdNextChapter = true;

@@ -351,7 +351,10 @@ describe('the next chapter fetched ahead', () => {
     reader.controller.getNextChapter();
     await act(async () => undefined);
     expect(reader.server.requested).toEqual(['10', '11']);
-    expect(reader.controller.getState()).toMatchObject({ isLoadingNextChapter: false, dialog: 'chapterError' });
+    expect(reader.controller.getState()).toMatchObject({
+      isLoadingNextChapter: false,
+      dialog: 'chapterError',
+    });
 
     // "Next chapter" opens it from scratch, which asks anew.
     reader.controller.goNextChapter();
