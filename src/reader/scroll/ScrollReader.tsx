@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { PALETTE } from '../../ui/theme/palette';
-import { device, keyPresses, type AppKey } from '../../platform';
+import { device, keyPresses, keyboardFocus, type AppKey } from '../../platform';
 import type { ChapterData, MangaRecord, ScanRecord } from '../../services/api/records';
 import { LoadingDots, ScanSizeCache } from '../../ui/pictures';
 import { currentWindowSize } from '../../ui/window/windowConstants';
@@ -275,6 +275,8 @@ export function ScrollReader(props: ReadingViewProps) {
         scrollEventThrottle={SCROLL_EVENT_EVERY_MS}
         pinchGestureEnabled={false}
         showsVerticalScrollIndicator={false}
+        // One stop of the Tab key for the whole list, whose keys scroll it; its scans are none.
+        {...keyboardFocus.stopProps}
         aria-hidden={isBuffering}
         testID={isBuffering ? undefined : 'scroll-reader-list'}
       >
