@@ -61,12 +61,22 @@ export function getImageDimensionProportion(height: number, width: number, targe
  */
 export const PICTURE_LOADS_AT_ONCE = 4;
 
+/**
+ * Header reads at once: a header read gives its connection up after a round trip and a few bytes, so
+ * the sizes a chapter is laid out by are read beside the picture loads, as many as the browser opens
+ * connections to a host, rather than behind them. The first picture is asked for before the sizes of
+ * the scans after it, so it still leaves first.
+ */
+export const HEADER_READS_AT_ONCE = 6;
+
 export interface ScanSizeCacheOptions {
   imageCache?: ImageCache;
   pictureSizes?: PictureSizes;
   pictureBytes?: PictureBytes;
   /** Shared by size queries and cache downloads, so pictures arrive in the order they are asked for. */
   loadQueue?: LoadQueue;
+  /** The header reads of size queries, in the order asked. */
+  headerQueue?: LoadQueue;
   windowSize?: () => WindowSize;
   /** Waits before the one retry of a failed query (a random 0 to 3000 ms). */
   retryDelay?: () => Promise<void>;
@@ -86,6 +96,7 @@ export class ScanSizeTable {
   private readonly pictureSizes: PictureSizes;
   private readonly pictureBytes: PictureBytes;
   private readonly loadQueue: LoadQueue;
+  private readonly headerQueue: LoadQueue;
   private readonly windowSize: () => WindowSize;
   private readonly retryDelay: () => Promise<void>;
   private readonly prefetchPicture: (address: string) => Promise<unknown>;
@@ -95,6 +106,7 @@ export class ScanSizeTable {
     this.pictureSizes = options.pictureSizes ?? devicePictureSizes;
     this.pictureBytes = options.pictureBytes ?? devicePictureBytes;
     this.loadQueue = options.loadQueue ?? createLoadQueue(PICTURE_LOADS_AT_ONCE);
+    this.headerQueue = options.headerQueue ?? createLoadQueue(HEADER_READS_AT_ONCE);
     this.windowSize = options.windowSize ?? currentWindowSize;
     this.retryDelay = options.retryDelay ?? randomRetryDelay;
     this.prefetchPicture = options.prefetchPicture ?? ((address) => Image.prefetch(address));
@@ -212,14 +224,14 @@ export class ScanSizeTable {
 
   /**
    * The size from the picture's header as it streams in, or null when the header gives none. The
-   * picture's place in the queue is given up once its header is read: the sizes of the next pictures
-   * then come one round trip later, not a whole picture later. The rest of it is left to the picture
+   * picture's place in the header queue is given up once its header is read: the sizes of the next
+   * pictures then come one round trip later, not a whole picture later. The rest of it is left to the picture
    * view's own request, so the picture crosses the network once.
    */
   private headerSize(address: string): Promise<Size | null> {
     if (!isWebAddress(address)) return Promise.resolve(null);
     return new Promise((resolve) => {
-      void this.loadQueue.run(
+      void this.headerQueue.run(
         () =>
           new Promise<void>((headerRead) => {
             void streamHeaderSize(this.pictureBytes, address, (size) => {

@@ -273,12 +273,16 @@ describe('sizes from picture headers', () => {
     expect(platformFakes.pictureSizes.queries).toEqual(['https://pics.test/2.png']);
   });
 
-  it('streams pictures in the order asked, a few at once until their headers are read, each once', async () => {
+  it('streams pictures in the order asked, six at once until their headers are read, each once, beside the picture loads', async () => {
     const started: string[] = [];
     const headers: (() => void)[] = [];
+    // Every place of the picture queue is taken: header reads do not wait for it.
+    const pictureQueue = createLoadQueue(1);
+    void pictureQueue.run(() => new Promise<void>(() => {}));
     const table = new ScanSizeTable({
       imageCache: createImageCache(),
       windowSize: () => WINDOW,
+      loadQueue: pictureQueue,
       pictureBytes: {
         stream(address, onPiece) {
           started.push(address);
@@ -293,10 +297,7 @@ describe('sizes from picture headers', () => {
     const sizes = Promise.all(addresses.map((address) => table.getDimensions(address, 'MangaHub')));
     const again = table.getDimensions(addresses[0], 'MangaHub');
     await tick();
-    expect(started).toEqual(addresses.slice(0, 4));
-    headers.splice(0).forEach((header) => header());
-    await tick();
-    expect(started).toEqual(addresses.slice(0, 8));
+    expect(started).toEqual(addresses.slice(0, 6));
     headers.splice(0).forEach((header) => header());
     await tick();
     headers.splice(0).forEach((header) => header());
