@@ -1,6 +1,6 @@
 /**
- * Pixel sizes of scans, learnt once per address and kept for the life of the process, so that a scan
- * can be laid out at its final height before its picture arrives.
+ * Pixel sizes of scans, learnt once per address and kept for the life of the process (the latest
+ * few thousand), so that a scan can be laid out at its final height before its picture arrives.
  */
 import { Image } from 'react-native';
 
@@ -69,6 +69,23 @@ export const PICTURE_LOADS_AT_ONCE = 4;
  */
 export const HEADER_READS_AT_ONCE = 6;
 
+/**
+ * Sizes kept at most, the oldest learnt let go first: far more than the two chapters a reading view
+ * holds (a long chapter has a few hundred scans), a few hundred kilobytes at most.
+ */
+export const MAX_KEPT_SIZES = 2000;
+
+/** Lets the oldest keys of a map or a set go until at most `max` are left; gives the keys let go. */
+function keepNewest(keys: Map<string, unknown> | Set<string>, max: number): string[] {
+  const dropped: string[] = [];
+  for (const key of keys.keys()) {
+    if (keys.size <= max) break;
+    keys.delete(key);
+    dropped.push(key);
+  }
+  return dropped;
+}
+
 export interface ScanSizeCacheOptions {
   imageCache?: ImageCache;
   pictureSizes?: PictureSizes;
@@ -82,6 +99,8 @@ export interface ScanSizeCacheOptions {
   retryDelay?: () => Promise<void>;
   /** Fetches a picture into the picture view's cache. */
   prefetchPicture?: (address: string) => Promise<unknown>;
+  /** Sizes kept at most. */
+  maxKept?: number;
 }
 
 export class ScanSizeTable {
@@ -100,6 +119,7 @@ export class ScanSizeTable {
   private readonly windowSize: () => WindowSize;
   private readonly retryDelay: () => Promise<void>;
   private readonly prefetchPicture: (address: string) => Promise<unknown>;
+  private readonly maxKept: number;
 
   constructor(options: ScanSizeCacheOptions = {}) {
     this.imageCache = options.imageCache ?? processImageCache;
@@ -110,6 +130,7 @@ export class ScanSizeTable {
     this.windowSize = options.windowSize ?? currentWindowSize;
     this.retryDelay = options.retryDelay ?? randomRetryDelay;
     this.prefetchPicture = options.prefetchPicture ?? ((address) => Image.prefetch(address));
+    this.maxKept = options.maxKept ?? MAX_KEPT_SIZES;
   }
 
   /** The height of the scan drawn across the full window width, or `DEFAULT_HEIGHT` while unknown. */
@@ -155,6 +176,7 @@ export class ScanSizeTable {
   warm(address: string, source: string, sizeKnown: boolean, first = false): void {
     if (this.warmed.has(address)) return;
     this.warmed.add(address);
+    keepNewest(this.warmed, this.maxKept);
     const load = async () => {
       try {
         await this.prefetchPicture(address);
@@ -202,7 +224,9 @@ export class ScanSizeTable {
   }
 
   private store(address: string, entry: ScanSizeEntry): ScanSizeEntry {
+    this.entries.delete(address);
     this.entries.set(address, entry);
+    keepNewest(this.entries, this.maxKept).forEach((dropped) => this.fallbacks.delete(dropped));
     return entry;
   }
 

@@ -33,6 +33,21 @@ describe('ScanSizeCache', () => {
     expect(table.getScaledSize(1000, 500)).toEqual({ width: 400, height: 200 });
   });
 
+  it('keeps the latest sizes learnt, letting the oldest go (asked for again when needed)', async () => {
+    const table = new ScanSizeTable({
+      windowSize: () => WINDOW,
+      maxKept: 2,
+      retryDelay: async () => undefined,
+    });
+    const addresses = [1, 2, 3].map((page) => `http://pics.test/kept-${page}.png`);
+    addresses.forEach((address) => platformFakes.pictureSizes.set(address, 800, 1000));
+    for (const address of addresses) await table.getDimensions(address, 'MangaHub');
+    expect(addresses.map((address) => table.getCachedHeight(address))).toEqual([DEFAULT_HEIGHT, 500, 500]);
+    await table.getDimensions(addresses[0], 'MangaHub');
+    expect(table.getCachedHeight(addresses[0])).toBe(500);
+    expect(table.getCachedHeight(addresses[1])).toBe(DEFAULT_HEIGHT);
+  });
+
   it('asks the platform once per address', async () => {
     const { table } = createTable();
     platformFakes.pictureSizes.set('http://pics.test/1.png', 800, 1200);
