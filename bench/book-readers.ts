@@ -112,7 +112,7 @@ async function measureTurns(
 
 async function measureSwipeFrames(
   browser: Browser,
-): Promise<{ frames: number; slow: number; dropped: number }> {
+): Promise<{ frames: number; missed: number; missedTwo: number }> {
   const { page, context } = await openReader(browser, 'Book', { stretchTo: TURN_CHAPTER_SCANS });
   await startFrameRecord(page);
   const { width, height } = VIEWPORT;
