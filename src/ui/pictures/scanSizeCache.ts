@@ -168,13 +168,20 @@ export class ScanSizeTable {
   }
 
   /**
-   * Fetches a scan that will be read soon into the picture caches, in the load queue's order: the
-   * cached source's picture into its file; any other into the picture view's cache, where a picture
-   * view finds it loaded and decoded and draws it at once (a picture of unknown size after its size
-   * query, which reads its header only: this is its one whole download).
+   * Fetches a scan that will be read soon into the picture caches, in the load queue's order and not
+   * before `after`: the cached source's picture into its file; any other into the picture view's
+   * cache, where a picture view finds it loaded and decoded and draws it at once (a picture of unknown
+   * size after its size query, which reads its header only: this is its one whole download). Resolves
+   * once fetched (at once when there is nothing to fetch here).
    */
-  warm(address: string, source: string, sizeKnown: boolean, first = false): void {
-    if (this.warmed.has(address)) return;
+  warm(
+    address: string,
+    source: string,
+    sizeKnown: boolean,
+    first = false,
+    after: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
+    if (this.warmed.has(address)) return Promise.resolve();
     this.warmed.add(address);
     keepNewest(this.warmed, this.maxKept);
     const load = async () => {
@@ -188,20 +195,18 @@ export class ScanSizeTable {
       void this.getDimensions(address, source);
       // A scan whose record gives its size is first shown from its own address, before its file is
       // stored: the first one loads from there at once.
-      if (first && sizeKnown && isWebAddress(address)) void load();
-      return;
+      return first && sizeKnown && isWebAddress(address) ? load() : Promise.resolve();
     }
-    if (!isWebAddress(address)) return;
+    if (!isWebAddress(address)) return Promise.resolve();
     if (first) {
       // The first scan is the one the reader waits for: its picture loads at once, beside its size
       // query rather than after it, and not behind the sizes of the scans after it.
       if (!sizeKnown) void this.getDimensions(address, source);
-      void load();
-      return;
+      return load();
     }
-    const prefetch = () => this.loadQueue.run(load);
-    if (sizeKnown) void prefetch();
-    else void this.getDimensions(address, source).then(prefetch);
+    // Whole pictures after the first wait for it: on a slow network they would share its bandwidth.
+    const prefetch = () => after.then(() => this.loadQueue.run(load));
+    return sizeKnown ? prefetch() : this.getDimensions(address, source).then(prefetch);
   }
 
   /** Warms the first scans of a chapter, in reading order. */
@@ -209,8 +214,10 @@ export class ScanSizeTable {
     scans: readonly { imageUrl: string; width: string; height: string }[],
     source: string,
   ): void {
+    let firstLoaded: Promise<unknown> = Promise.resolve();
     scans.slice(0, SCANS_LAID_OUT_FIRST).forEach((scan, index) => {
-      this.warm(scan.imageUrl, source, hasRecordedSize(scan), index === 0);
+      const warmed = this.warm(scan.imageUrl, source, hasRecordedSize(scan), index === 0, firstLoaded);
+      if (index === 0) firstLoaded = warmed;
     });
   }
 

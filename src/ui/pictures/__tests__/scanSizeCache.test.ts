@@ -150,6 +150,31 @@ describe('ScanSizeCache', () => {
     expect(prefetched).toEqual(['http://pics.test/1.png', 'http://pics.test/2.png']);
   });
 
+  it("fetches a chapter's later pictures only once its first has arrived, so they share no bandwidth with it", async () => {
+    const started: string[] = [];
+    let firstArrives = () => {};
+    const table = new ScanSizeTable({
+      windowSize: () => WINDOW,
+      prefetchPicture: (address) => {
+        started.push(address);
+        return address.endsWith('/1.png')
+          ? new Promise<void>((done) => (firstArrives = done))
+          : Promise.resolve();
+      },
+    });
+    const scans = [1, 2, 3].map((page) => ({
+      imageUrl: `http://pics.test/${page}.png`,
+      width: '8',
+      height: '9',
+    }));
+    table.warmChapterStart(scans, 'MangaHub');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual(['http://pics.test/1.png']);
+    firstArrives();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual(scans.map((scan) => scan.imageUrl));
+  });
+
   it("loads the cached source's first scan of known size from its address at once, and stores them all", async () => {
     const prefetched: string[] = [];
     const table = new ScanSizeTable({
