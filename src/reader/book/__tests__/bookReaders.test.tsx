@@ -82,6 +82,17 @@ describe('"Book"', () => {
     );
   });
 
+  it('asks 200 ms after the extra page first settles, though turns are pressed on at the end meanwhile', () => {
+    const props = readingView();
+    render(<BookReader {...props} />);
+    press('ArrowRight', 3);
+    for (let pressed = 0; pressed < 4; pressed += 1) {
+      act(() => jest.advanceTimersByTime(NEXT_CHAPTER_WAIT_MS / 4));
+      press('ArrowRight');
+    }
+    expect(props.getNextChapter).toHaveBeenCalledTimes(1);
+  });
+
   it('turns pages with a swipe and reports the scan number, or the scan count on the extra page, on a tap', () => {
     const props = readingView();
     render(<BookReader {...props} />);
