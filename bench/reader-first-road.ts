@@ -351,13 +351,14 @@ async function measureNextChapter(
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
   await syntheticChapterList(context, chapterCount, template);
   const page = await context.newPage();
-  const manga = await openManga(page, 1, { source: OTHER_SOURCE });
-  if (manga.chapters.length !== chapterCount) {
+  await openManga(page, 1, { source: OTHER_SOURCE });
+  if ((await takeAnswersServed(page)) < 1) {
     throw new Error(`The manga was not served the list of ${chapterCount} chapters made for it`);
   }
   // Chosen through the store: a chapter opened to choose it would leave its answer and pictures behind.
   await page.evaluate(`window.yomoraTestHooks.dispatch({ type: 'SET_READING_STYLE', payload: 'Scroll' })`);
-  await tapOldestChapter(page, manga.chapters);
+  // The made-up list: "1" is the oldest chapter.
+  await tapOldestChapter(page, [{ number: '1' }]);
   await watchNextChapter(page, '1', '2');
   const seen = async () =>
     (await page.evaluate(

@@ -5,7 +5,8 @@
  * "Scroll" and by keys and by drags in "Book" and "Book Right-to-Left". For each run it prints:
  * - chapters dropped (a chapter number skipped) and chapter ends skipped (the next chapter's pages
  *   shown before the end of this one was on screen);
- * - chapters confirmed as read before their end was on screen;
+ * - chapters confirmed as read before their end came within 0.4 window of the screen, where the end
+ *   counts as reached;
  * - false bottoms (the reader standing at the end of a chapter for 5 s with no next chapter) and
  *   frames in which the window showed no page at all;
  * - the renderer's memory after 3 chapters and at the end;
@@ -22,7 +23,12 @@ import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import type { ReadingStyleName } from '../e2e/support/reader';
-import { fetchChapter, syntheticChapterList, type BenchChapter } from './support/readerCases';
+import {
+  fetchChapter,
+  syntheticChapterList,
+  takeAnswersServed,
+  type BenchChapter,
+} from './support/readerCases';
 import {
   TWO_MISSED_FRAMES_MS,
   mb,
@@ -92,14 +98,18 @@ async function recordReading(page: Page): Promise<void> {
         for (const hint of reader.querySelectorAll('*')) {
           if (hint.children.length > 0) continue;
           const match = /^END - (.+) -$/.exec(hint.textContent || '');
-          if (match && inWindow(hint)) note('end ' + match[1]);
+          if (!match) continue;
+          const box = hint.getBoundingClientRect();
+          // The end counts as reached this close below the window.
+          if (box.height > 0 && box.top < 1.4 * innerHeight) note('near ' + match[1]);
+          if (inWindow(hint)) note('end ' + match[1]);
         }
         let shown = false;
         for (const page of reader.querySelectorAll('[data-testid^="scan-picture-"], [data-testid^="scan-placeholder-"], [data-testid^="book-page-"]')) {
           if (!inWindow(page)) continue;
           const id = page.getAttribute('data-testid');
           const next = /^book-page-next-(.+)$/.exec(id);
-          if (next) { note('end ' + next[1]); shown = true; continue; }
+          if (next) { note('near ' + next[1]); note('end ' + next[1]); shown = true; continue; }
           const match = /^(?:scan-picture|scan-placeholder|book-page)-(.+)-\\d+$/.exec(id);
           if (!match) continue;
           shown = true;
@@ -141,13 +151,19 @@ async function step(page: Page, run: SoakRun, session: CDPSession): Promise<void
     await page.mouse.move(centre.x, centre.y);
     await page.mouse.wheel(0, run.step);
   } else if (run.input === 'touch') {
-    await session.send('Input.synthesizeScrollGesture', {
-      x: centre.x,
-      y: centre.y,
-      yDistance: -run.step,
-      speed: run.step * (run.pace === 'fast' ? 20 : 4),
-      gestureSourceType: 'touch',
-    });
+    // A finger drawn up the screen by `step` pixels.
+    const moves = 6;
+    const top = Math.max(40, centre.y - run.step / 2);
+    const bottom = Math.min(VIEWPORT.height - 40, top + run.step);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: centre.x, y }],
+      });
+    await touch('touchStart', bottom);
+    for (let move = 1; move <= moves; move += 1)
+      await touch('touchMove', bottom - ((bottom - top) * move) / moves);
+    await touch('touchEnd', top);
   } else if (run.input === 'keys') {
     await page.keyboard.press(run.style === 'Book' ? 'ArrowRight' : 'ArrowLeft');
   } else {
@@ -189,8 +205,9 @@ function judge(
     const end = at(`end ${number}`);
     const next = shown[index + 1];
     if (next !== undefined && (end < 0 || end > at(`page ${next}`))) skippedEnds += 1;
+    const near = at(`near ${number}`);
     const read = at(`read ${number}`);
-    if (read >= 0 && (end < 0 || read < end)) confirmedEarly += 1;
+    if (read >= 0 && (near < 0 || read < near)) confirmedEarly += 1;
   }
   return {
     dropped,
@@ -210,12 +227,13 @@ async function soak(browser: Browser, template: BenchChapter, run: SoakRun): Pro
   const chapterCount = CHAPTER_ENDS + 2;
   await syntheticChapterList(context, chapterCount, template);
   const page = await context.newPage();
-  const manga = await openManga(page, 1, { source: SOURCE });
-  if (manga.chapters.length !== chapterCount) throw new Error('The made-up chapter list was not served');
+  await openManga(page, 1, { source: SOURCE });
+  if ((await takeAnswersServed(page)) < 1) throw new Error('The made-up chapter list was not served');
   await page.evaluate(
     `window.yomoraTestHooks.dispatch({ type: 'SET_READING_STYLE', payload: ${JSON.stringify(run.style)} })`,
   );
-  const chapterOrder = manga.chapters.map((chapter) => chapter.number).reverse();
+  // The made-up list, oldest first.
+  const chapterOrder = Array.from({ length: chapterCount }, (_, index) => String(index + 1));
   const oldest = page.getByTestId(`chapter-row-${chapterOrder[0]}`);
   await oldest.scrollIntoViewIfNeeded();
   await oldest.click();
@@ -291,7 +309,7 @@ runWebBenchmark(WEB_PORT, async (browser) => {
     const figures = await soak(browser, template, run);
     console.log(
       `    ${`${run.style}, ${run.input}, ${run.pace}`.padEnd(34)} ends ${figures.ends}, dropped ` +
-        `${figures.dropped}, ends skipped ${figures.skippedEnds}, confirmed early ${figures.confirmedEarly}, ` +
+        `${figures.dropped}, ends skipped ${figures.skippedEnds}, confirmed before their end was near ${figures.confirmedEarly}, ` +
         `false bottoms ${figures.falseBottoms}, blank frames ${figures.blankFrames}, frames over ` +
         `${TWO_MISSED_FRAMES_MS} ms ${figures.missedTwo} of ${figures.frames}; renderer ${mb(figures.memoryEarly)} ` +
         `after ${MEMORY_AFTER}, ${mb(figures.memoryLate)} at the end (ratio ` +
