@@ -84,3 +84,37 @@ test('a fast reader scrolls through ten chapters in a row and sees every chapter
   // Once the first scans showed, the window always held a scan.
   expect(record.blankFrames).toBe(0);
 });
+
+/** The scan at the window's top edge, and where its picture's top lies. */
+const scanAtTop = (page: Page) =>
+  page.evaluate(() => {
+    const picture = document
+      .elementsFromPoint(window.innerWidth / 2, 10)
+      .find((element) => element.getAttribute('data-testid')?.startsWith('scan-picture-'));
+    return picture
+      ? { scan: picture.getAttribute('data-testid'), top: Math.round(picture.getBoundingClientRect().top) }
+      : null;
+  });
+
+test("a change of the window size, as a phone browser's address bar or a rotation makes, keeps the scan in view", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await completeIntroduction(page);
+  await openMangaWithChapters(page, 1);
+  await page.getByTestId('resume-button').click();
+  await chooseReadingStyle(page, 'Scroll');
+  await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+  await page.mouse.move(200, 400);
+  for (let step = 0; step < 5; step += 1) await page.mouse.wheel(0, 700);
+  await page.waitForTimeout(300);
+  const before = await scanAtTop(page);
+  expect(before?.scan).toMatch(/-([3-9]|\d\d+)$/);
+
+  const { width, height } = page.viewportSize()!;
+  await page.setViewportSize({ width, height: height - 44 });
+  await expect.poll(() => scanAtTop(page)).toEqual(before);
+  // Turned sideways, the scans are wider and taller: the same scan stays at the top.
+  await page.setViewportSize({ width: height, height: width });
+  await expect.poll(async () => (await scanAtTop(page))?.scan).toBe(before!.scan);
+});
