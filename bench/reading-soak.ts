@@ -100,8 +100,8 @@ async function recordReading(page: Page): Promise<void> {
           const match = /^END - (.+) -$/.exec(hint.textContent || '');
           if (!match) continue;
           const box = hint.getBoundingClientRect();
-          // The end counts as reached this close below the window.
-          if (box.height > 0 && box.top < 1.4 * innerHeight) note('near ' + match[1]);
+          // The end counts as reached once the pictures' end (10 px above the hint) is this close below the window.
+          if (box.height > 0 && box.top - 10 <= 1.4 * innerHeight + 1) note('near ' + match[1]);
           if (inWindow(hint)) note('end ' + match[1]);
         }
         let shown = false;

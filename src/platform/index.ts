@@ -45,6 +45,8 @@ export { pageIntroduction } from './pageIntroduction';
 export type { PageIntroduction } from './pageIntroduction.contract';
 export { pictureBytes } from './pictureBytes';
 export type { PictureBytes } from './pictureBytes.contract';
+export { picturePrefetch } from './picturePrefetch';
+export type { PicturePrefetch } from './picturePrefetch.contract';
 export { pictureSizes } from './pictureSize';
 export type { PictureSize, PictureSizes } from './pictureSize.contract';
 export { pushNotifications } from './push';

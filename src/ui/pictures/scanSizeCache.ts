@@ -2,9 +2,8 @@
  * Pixel sizes of scans, learnt once per address and kept for the life of the process (the latest
  * few thousand), so that a scan can be laid out at its final height before its picture arrives.
  */
-import { Image } from 'react-native';
-
 import {
+  picturePrefetch,
   pictureBytes as devicePictureBytes,
   pictureSizes as devicePictureSizes,
   type PictureBytes,
@@ -129,7 +128,7 @@ export class ScanSizeTable {
     this.headerQueue = options.headerQueue ?? createLoadQueue(HEADER_READS_AT_ONCE);
     this.windowSize = options.windowSize ?? currentWindowSize;
     this.retryDelay = options.retryDelay ?? randomRetryDelay;
-    this.prefetchPicture = options.prefetchPicture ?? ((address) => Image.prefetch(address));
+    this.prefetchPicture = options.prefetchPicture ?? ((address) => picturePrefetch.prefetch(address));
     this.maxKept = options.maxKept ?? MAX_KEPT_SIZES;
   }
 
