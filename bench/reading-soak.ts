@@ -9,7 +9,9 @@
  *   counts as reached;
  * - false bottoms (the reader standing at the end of a chapter for 5 s with no next chapter) and
  *   frames in which the window showed no page at all;
- * - the renderer's memory after 3 chapters and at the end;
+ * - the renderer's memory after 3 chapters and at the end, as it stands and as much of it as it keeps
+ *   once told memory is short (what it could let go then is caches, not held by the reader), with the
+ *   JS heap and the DOM nodes;
  * - frames over 33.4 ms.
  * Goals: 0 of each count, memory at the end at most 1.2 times that after 3 chapters.
  * Run: npm run build:web:e2e && npx tsx bench/reading-soak.ts (the build is made for the browser tests'
@@ -127,8 +129,29 @@ async function recordReading(page: Page): Promise<void> {
 
 const soakRecord = (page: Page) => page.evaluate('window.soakRecord') as Promise<SoakRecord>;
 
+interface RendererMemory {
+  /** Resident as the reading left it. */
+  resident: number;
+  /** Resident once the page was told memory is short (caches it can drop let go) and garbage collected. */
+  retained: number;
+  jsHeap: number;
+  domNodes: number;
+}
+
+/** The renderer's memory: as it stands, then what it keeps once asked to let go of what it can. */
+async function rendererMemory(browserSession: CDPSession, page: CDPSession): Promise<RendererMemory> {
+  const resident = await residentMemory(browserSession);
+  await page.send('Memory.simulatePressureNotification', { level: 'critical' });
+  await page.send('HeapProfiler.collectGarbage');
+  await new Promise((settled) => setTimeout(settled, 500));
+  const retained = await residentMemory(browserSession);
+  const { usedSize } = (await page.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const { nodes } = (await page.send('Memory.getDOMCounters')) as { nodes: number };
+  return { resident, retained, jsHeap: usedSize, domNodes: nodes };
+}
+
 /** The renderers' resident memory, in bytes (read from the process table of this machine). */
-async function rendererMemory(session: CDPSession): Promise<number> {
+async function residentMemory(session: CDPSession): Promise<number> {
   const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as {
     processInfo: { type: string; id: number }[];
   };
@@ -185,8 +208,8 @@ interface SoakFigures {
   blankFrames: number;
   frames: number;
   missedTwo: number;
-  memoryEarly: number;
-  memoryLate: number;
+  memoryEarly: RendererMemory | null;
+  memoryLate: RendererMemory;
   ends: number;
 }
 
@@ -246,7 +269,7 @@ async function soak(browser: Browser, template: BenchChapter, run: SoakRun): Pro
   await recordReading(page);
   await startFrameRecord(page);
 
-  let memoryEarly = 0;
+  let memoryEarly: RendererMemory | null = null;
   let falseBottoms = 0;
   let record = await soakRecord(page);
   let ends = 0;
@@ -256,7 +279,8 @@ async function soak(browser: Browser, template: BenchChapter, run: SoakRun): Pro
     await step(page, run, session);
     record = await soakRecord(page);
     ends = record.events.filter((event) => event.startsWith('end ')).length;
-    if (ends >= MEMORY_AFTER && memoryEarly === 0) memoryEarly = await rendererMemory(browserSession);
+    if (ends >= MEMORY_AFTER && memoryEarly === null)
+      memoryEarly = await rendererMemory(browserSession, session);
     if (record.events.length !== lastEvents) {
       lastEvents = record.events.length;
       lastChange = Date.now();
@@ -266,7 +290,7 @@ async function soak(browser: Browser, template: BenchChapter, run: SoakRun): Pro
       if (falseBottoms >= 3) break;
     }
   }
-  const memoryLate = await rendererMemory(browserSession);
+  const memoryLate = await rendererMemory(browserSession, session);
   const frames = (await page.evaluate(
     `(() => { window.frameRecord.running = false; return window.frameRecord.frames; })()`,
   )) as number[];
@@ -307,13 +331,19 @@ runWebBenchmark(WEB_PORT, async (browser) => {
   for (const [index, run] of RUNS.entries()) {
     if (chosen && !chosen.includes(index + 1)) continue;
     const figures = await soak(browser, template, run);
+    const early = figures.memoryEarly;
+    const late = figures.memoryLate;
+    const memory = early
+      ? `renderer ${mb(early.resident)} after ${MEMORY_AFTER}, ${mb(late.resident)} at the end (ratio ` +
+        `${(late.resident / early.resident).toFixed(2)}); kept once memory is short ${mb(early.retained)}, ` +
+        `${mb(late.retained)} (ratio ${(late.retained / early.retained).toFixed(2)}); JS heap ` +
+        `${mb(early.jsHeap)}, ${mb(late.jsHeap)}; DOM nodes ${early.domNodes}, ${late.domNodes}`
+      : `renderer ${mb(late.resident)} at the end`;
     console.log(
       `    ${`${run.style}, ${run.input}, ${run.pace}`.padEnd(34)} ends ${figures.ends}, dropped ` +
-        `${figures.dropped}, ends skipped ${figures.skippedEnds}, confirmed before their end was near ${figures.confirmedEarly}, ` +
-        `false bottoms ${figures.falseBottoms}, blank frames ${figures.blankFrames}, frames over ` +
-        `${TWO_MISSED_FRAMES_MS} ms ${figures.missedTwo} of ${figures.frames}; renderer ${mb(figures.memoryEarly)} ` +
-        `after ${MEMORY_AFTER}, ${mb(figures.memoryLate)} at the end (ratio ` +
-        `${(figures.memoryLate / figures.memoryEarly).toFixed(2)})`,
+        `${figures.dropped}, ends skipped ${figures.skippedEnds}, confirmed before their end was near ` +
+        `${figures.confirmedEarly}, false bottoms ${figures.falseBottoms}, blank frames ${figures.blankFrames}, ` +
+        `frames over ${TWO_MISSED_FRAMES_MS} ms ${figures.missedTwo} of ${figures.frames}; ${memory}`,
     );
   }
 });
