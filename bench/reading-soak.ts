@@ -127,6 +127,8 @@ async function recordReading(page: Page): Promise<void> {
   })()`);
 }
 
+const frameCount = (page: Page) => page.evaluate('window.frameRecord.frames.length') as Promise<number>;
+
 const soakRecord = (page: Page) => page.evaluate('window.soakRecord') as Promise<SoakRecord>;
 
 interface RendererMemory {
@@ -270,6 +272,7 @@ async function soak(browser: Browser, template: BenchChapter, run: SoakRun): Pro
   await startFrameRecord(page);
 
   let memoryEarly: RendererMemory | null = null;
+  let measuring = [0, -1];
   let falseBottoms = 0;
   let record = await soakRecord(page);
   let ends = 0;
@@ -279,8 +282,12 @@ async function soak(browser: Browser, template: BenchChapter, run: SoakRun): Pro
     await step(page, run, session);
     record = await soakRecord(page);
     ends = record.events.filter((event) => event.startsWith('end ')).length;
-    if (ends >= MEMORY_AFTER && memoryEarly === null)
+    if (ends >= MEMORY_AFTER && memoryEarly === null) {
+      // The frames while memory is measured (a garbage collection among them) are not the reader's.
+      const from = await frameCount(page);
       memoryEarly = await rendererMemory(browserSession, session);
+      measuring = [from, (await frameCount(page)) + 1];
+    }
     if (record.events.length !== lastEvents) {
       lastEvents = record.events.length;
       lastChange = Date.now();
@@ -290,10 +297,11 @@ async function soak(browser: Browser, template: BenchChapter, run: SoakRun): Pro
       if (falseBottoms >= 3) break;
     }
   }
-  const memoryLate = await rendererMemory(browserSession, session);
-  const frames = (await page.evaluate(
+  const recorded = (await page.evaluate(
     `(() => { window.frameRecord.running = false; return window.frameRecord.frames; })()`,
   )) as number[];
+  const frames = recorded.filter((_, index) => index < measuring[0] || index > measuring[1]);
+  const memoryLate = await rendererMemory(browserSession, session);
   await browserSession.detach();
   await context.close();
   return {
