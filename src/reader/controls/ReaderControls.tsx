@@ -119,6 +119,13 @@ export function ReaderControls(props: ReaderControlsProps) {
     });
   }, [anyOpen, canPutAway, change]);
 
+  // A dialog closed hands the keyboard back to the reading surface: what opened it is gone.
+  const hadDialog = useRef(false);
+  useEffect(() => {
+    if (hadDialog.current && !dialogOpen) latest.current.returnFocus?.();
+    hadDialog.current = dialogOpen;
+  }, [dialogOpen]);
+
   const onMenuBackdrop = () => {
     if (!timerPassedWithMenu.current) {
       change((state) => ({ ...state, isMenuOpen: false }));

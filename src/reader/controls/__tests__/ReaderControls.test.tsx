@@ -98,7 +98,7 @@ describe('the reader controls', () => {
   });
 
   it('open the style dialog in place of the menu; Escape closes the top layer first', () => {
-    const { controller } = openControls();
+    const { controller, steps } = openControls();
     const escape = () => act(() => void platformFakes.keyPresses.press('Escape'));
     act(() => controller.onScanTap(1, ''));
     openMenu();
@@ -113,6 +113,7 @@ describe('the reader controls', () => {
     escape();
     expect(screen.queryByTestId('reader-style-chooser')).toBeNull();
     expect(screen.getByTestId('reader-top-bar')).toBeTruthy();
+    expect(steps.returnFocus).toHaveBeenCalledTimes(1);
     escape();
     expect(screen.queryByTestId('reader-top-bar')).toBeNull();
   });
