@@ -11,6 +11,6 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // The workspace packages (`@yomora/...`) are TypeScript source, linked into node_modules.
   transformIgnorePatterns: [
-    'node_modules/(?!(@yomora/.*|(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|eva-icons|redux-persist))',
+    'node_modules/(?!(@yomora/.*|(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|eva-icons))',
   ],
 };

@@ -6,7 +6,11 @@
  * - write-back: main-thread work from the change until the files hold it (Node: the event loop's
  *   active time; Chromium: the renderer's task time), median and max of the runs;
  * - restore: a fresh store until the first screen can be drawn, and until the downloads are in,
- *   against the floor of reading and parsing the same files with no app work.
+ *   against the floor of reading and parsing the same files with no app work;
+ * - in Chromium, frames of the page over 17.5 and 33.4 ms while each change is written back;
+ * - in Chromium, for each kind of change (the introduction's source, a favourite added, a sort, a
+ *   chapter read): how many of 10 reloads, made 0 (in the task of the change), 50, 100, 250, 500,
+ *   1,000 and 1,500 ms after it, find the change in the restored store.
  * Run: npx tsx bench/state-persistence.ts (CHROMIUM_PATH for the browser; BENCH_SKIP_BROWSER=1 skips it)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -22,10 +26,14 @@ import { build } from 'esbuild';
 import { chromiumExecutable } from '../e2e/support/chromium';
 import { median } from './support/webRoad';
 import { createNodeFileSystem } from './support/nodeFileSystem';
+import { RELOAD_CHANGES, type ReloadChange } from './support/reloadScenario';
 import { CHANGES, createStateScenario, type ChangeName } from './support/stateScenario';
 
 const RUNS = 9;
 const RESTORES = 5;
+/** Milliseconds between a change and the reload, and the reloads per delay. */
+const RELOAD_DELAYS = [0, 50, 100, 250, 500, 1000, 1500];
+const RELOADS = 10;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const max = (values: number[]) => Math.max(...values);
 
@@ -41,7 +49,7 @@ interface Runner {
   floor(withoutDownloads?: boolean): Promise<{ ms: number; files: number; bytes: number }>;
   fileCount(): Promise<number>;
   /** The change's main-thread time, that of its dispatch alone, and its time until the files hold it. */
-  change(name: ChangeName): Promise<{ busy: number; dispatch: number; wall: number }>;
+  change(name: ChangeName): Promise<{ busy: number; dispatch: number; wall: number; frames?: number[] }>;
 }
 
 async function report(label: string, runner: Runner) {
@@ -71,18 +79,27 @@ async function report(label: string, runner: Runner) {
     const writeBack: number[] = [];
     const dispatch: number[] = [];
     const wall: number[] = [];
+    const frames: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const run = await runner.change(name);
       // The reducers' own work is the change, not its write-back.
       writeBack.push(run.busy - run.dispatch);
       dispatch.push(run.dispatch);
       wall.push(run.wall);
+      frames.push(...(run.frames ?? []));
     }
     console.log(`  ${name}:`);
     row(
       '    write-back main thread, median / max',
       `${ms(median(writeBack))} / ${ms(max(writeBack))} (dispatch ${ms(median(dispatch))}, until written ${ms(median(wall))})`,
     );
+    if (frames.length > 0) {
+      const over = (limit: number) => frames.filter((frame) => frame > limit).length;
+      row(
+        '    frames while written, over 17.5 / over 33.4 ms',
+        `${over(17.5)} / ${over(33.4)} of ${frames.length}`,
+      );
+    }
   }
 }
 
@@ -94,15 +111,7 @@ function nodeGarbageCollector(): () => void {
 
 function nodeRunner(folder: string): Runner {
   const disk = createNodeFileSystem(folder);
-  // Node has no idle callbacks; a task after the pending input and timers stands for them.
-  const scenario = createStateScenario(
-    disk,
-    (task) => {
-      const handle = setImmediate(task);
-      return () => clearImmediate(handle);
-    },
-    nodeGarbageCollector(),
-  );
+  const scenario = createStateScenario(disk, nodeGarbageCollector());
   return {
     async seed() {
       await disk.makeDirectory(disk.documentDirectory);
@@ -157,11 +166,55 @@ async function browserRunner(page: Page): Promise<Runner> {
     floor: (withoutDownloads) => call('floor', withoutDownloads),
     fileCount: () => call('fileCount'),
     async change(name) {
+      type Frames = { frameCount: { start(): void; stop(): Promise<number[]> } };
+      await page.evaluate(() => (window as unknown as Frames).frameCount.start());
       const before = await taskSeconds();
       const run = await call('change', name);
-      return { busy: ((await taskSeconds()) - before) * 1000, ...run };
+      const busy = ((await taskSeconds()) - before) * 1000;
+      return {
+        busy,
+        ...run,
+        frames: await page.evaluate(() => (window as unknown as Frames).frameCount.stop()),
+      };
     },
   };
+}
+
+/** For each kind of change and each delay, how many reloads of the page find the change restored. */
+async function reportReloads(page: Page): Promise<void> {
+  console.log('\n  reloads that keep the change (of ' + RELOADS + '), by delay after it:');
+  row('    change', RELOAD_DELAYS.map((delay) => `${delay} ms`.padStart(8)).join(''));
+  type Bench = {
+    change(a: [ReloadChange, number]): Promise<void>;
+    check(): Promise<{ kept: boolean; changedOrder?: boolean }>;
+  };
+  let unmovedSorts = 0;
+  for (const change of RELOAD_CHANGES) {
+    const kept: number[] = [];
+    for (const delay of RELOAD_DELAYS) {
+      let found = 0;
+      for (let run = 0; run < RELOADS; run += 1) {
+        const reloaded = page.waitForEvent('load');
+        // The page goes away while the call runs, at a delay of 0 before it answers.
+        await page
+          .evaluate((args) => (window as unknown as { reloadBench: Bench }).reloadBench.change(args), [
+            change,
+            delay,
+          ] as [ReloadChange, number])
+          .catch(() => undefined);
+        await reloaded;
+        const checked = await page.evaluate(() =>
+          (window as unknown as { reloadBench: Bench }).reloadBench.check(),
+        );
+        if (checked.kept) found += 1;
+        if (checked.changedOrder === false) unmovedSorts += 1;
+      }
+      kept.push(found);
+    }
+    row(`    ${change}`, kept.map((found) => `${found}/${RELOADS}`.padStart(8)).join(''));
+  }
+  if (unmovedSorts > 0)
+    row('    sorts that left the order as it was (not a real change)', String(unmovedSorts));
 }
 
 async function main() {
@@ -181,12 +234,12 @@ async function main() {
   try {
     const page = await browser.newPage();
     const origin = 'http://state-bench.localhost';
-    await page.route(`${origin}/**`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>state</title>' }),
-    );
+    // The scenario is part of the page, so that a reload brings it back.
+    const body = `<!doctype html><title>state</title><script>${script.replace(/<\/script/giu, '<\\/script')}</script>`;
+    await page.route(`${origin}/**`, (route) => route.fulfill({ contentType: 'text/html', body }));
     await page.goto(`${origin}/`);
-    await page.addScriptTag({ content: script });
     await report(`In Chromium ${browser.version()} (IndexedDB)`, await browserRunner(page));
+    await reportReloads(page);
   } finally {
     await browser.close();
   }

@@ -20,6 +20,9 @@ import { performance } from 'node:perf_hooks';
 import { DEFAULT_PAGE_READING, defaultServerProcesses } from '../src/config.ts';
 import { readMangaList } from '../src/content/html-road.ts';
 import { runLoad, stopLoadProcesses, type LoadResult } from './load-client.ts';
+import { background, postJson, startChild, type Served } from './harness.ts';
+import { benchPictures } from './pictures.ts';
+import { serveStaticFiles } from './static-files.ts';
 import {
   ENDPOINT_PATHS,
   SOURCE_NAMES,
@@ -38,11 +41,6 @@ const BENCH_ADMIN_CODE = 'admin-code-of-the-benchmark';
 /** The backend's default, unless BENCH_SERVER_PROCESSES asks for another count (to compare). */
 const PROCESSES = Number(process.env.BENCH_SERVER_PROCESSES) || defaultServerProcesses();
 
-interface Served {
-  address: string;
-  processes: number;
-}
-
 async function benchConfig() {
   const { testConfig } = await import('../src/testing/fixtures.ts');
   // The flood comes from changing addresses, given in X-Forwarded-For.
@@ -53,13 +51,19 @@ async function benchConfig() {
 
 async function serveBackend(): Promise<void> {
   const { startBackend } = await import('../src/processes/start-backend.ts');
-  const backend = await startBackend(await benchConfig(), () => {});
-  process.send?.({ address: backend.apiAddress, processes: backend.processes } satisfies Served);
+  const config = await benchConfig();
+  const backend = await startBackend(config, () => {});
+  process.send?.({
+    address: backend.apiAddress,
+    processes: backend.processes,
+    pictures: join(config.cacheDir, 'pictures'),
+    dbPath: config.dbPath,
+  } satisfies Served);
   process.on('disconnect', () => void backend.stop().then(() => process.exit(0)));
 }
 
-/** The reference on as many processes as the backend, sharing one port as its API processes do. */
-async function serveReference(): Promise<void> {
+/** A reference on as many processes as the backend, sharing one port as its API processes do. */
+async function serveOnProcesses(listen: () => Promise<string>): Promise<void> {
   if (cluster.isPrimary) {
     const workers = Array.from({ length: PROCESSES }, () => cluster.fork());
     const addresses = await Promise.all(
@@ -72,10 +76,17 @@ async function serveReference(): Promise<void> {
     });
     return;
   }
-  const { createApp } = await import('../src/server.ts');
-  const app = await createApp(await benchConfig());
-  app.post('/api/Reference', async () => ({ name: 'Reference', urlName: 'reference', source: 'MangaHub' }));
-  process.send?.(await app.listen({ host: '127.0.0.1', port: 0 }));
+  process.send?.(await listen());
+}
+
+/** The reference of the API figures: the same Fastify set-up answering a fixed small record. */
+async function serveReference(): Promise<void> {
+  await serveOnProcesses(async () => {
+    const { createApp } = await import('../src/server.ts');
+    const app = await createApp(await benchConfig());
+    app.post('/api/Reference', async () => ({ name: 'Reference', urlName: 'reference', source: 'MangaHub' }));
+    return app.listen({ host: '127.0.0.1', port: 0 });
+  });
 }
 
 type Result = LoadResult;
@@ -93,51 +104,9 @@ const measure = (url: string, bodies: object[], clients: number, gzip = true) =>
     gzip,
   });
 
-/** Runs `step` in `loops` loops until stopped, at most one step per `pauseMs` in each; counts answers by status. */
-function background(loops: number, pauseMs: number, step: (turn: number) => Promise<number>) {
-  let running = true;
-  let turn = 0;
-  const statuses = new Map<number, number>();
-  const all = Array.from({ length: loops }, async () => {
-    while (running) {
-      const started = performance.now();
-      const status = await step(turn++).catch(() => 0);
-      statuses.set(status, (statuses.get(status) ?? 0) + 1);
-      const left = pauseMs - (performance.now() - started);
-      if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
-    }
-  });
-  return {
-    async stop() {
-      running = false;
-      await Promise.all(all);
-      return [...statuses].map(([status, count]) => `${count} x ${status}`).join(', ');
-    },
-  };
-}
-
-async function startChild(reference: boolean) {
-  const child = fork(import.meta.filename, [reference ? '--serve-reference' : '--serve'], {
-    execArgv: ['--import', 'tsx'],
-  });
-  const served = await new Promise<Served>((resolve, reject) => {
-    child.once('message', (message: Served) => resolve(message));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return { base: served.address, processes: served.processes, stop: () => child.disconnect() };
-}
-
-async function postJson(url: string, body: object): Promise<Response> {
-  return fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
 async function main(): Promise<void> {
-  const reference = await startChild(true);
-  const server = await startChild(false);
+  const reference = await startChild(import.meta.filename, '--serve-reference');
+  const server = await startChild(import.meta.filename, '--serve');
   try {
     const { base } = server;
     const manga: ServedMangaRecord[] = [];
@@ -147,6 +116,7 @@ async function main(): Promise<void> {
     }
     // The manga with the longest chapter list (400 chapters in the demo catalogue).
     let longest = { manga: manga[0], info: undefined as ServedMangaInfoRecord | undefined };
+    const infos: Array<{ manga: ServedMangaRecord; info: ServedMangaInfoRecord }> = [];
     for (const m of manga) {
       const info = (await (
         await postJson(urlOf(base, 'GetMangaInfo'), {
@@ -155,6 +125,7 @@ async function main(): Promise<void> {
           displayName: m.name,
         })
       ).json()) as ServedMangaInfoRecord;
+      infos.push({ manga: m, info });
       if (!longest.info || info.chapters.length > longest.info.chapters.length) longest = { manga: m, info };
     }
     const big = longest.manga;
@@ -181,6 +152,18 @@ async function main(): Promise<void> {
         })),
       ],
     ];
+
+    if (!process.argv.includes('--without-pictures')) {
+      await benchPictures({
+        base,
+        pictures: server.pictures!,
+        dbPath: server.dbPath!,
+        manga,
+        infos,
+        startStatic: (folder) => startChild(import.meta.filename, '--serve-static', folder),
+      });
+    }
+    if (process.argv.includes('--pictures-only')) return;
 
     const referenceUrl = `${reference.base}/api/Reference`;
     const referenceAt = new Map<number, Result>();
@@ -310,4 +293,7 @@ async function main(): Promise<void> {
 
 if (process.argv.includes('--serve')) void serveBackend();
 else if (process.argv.includes('--serve-reference')) void serveReference();
-else void main();
+else if (process.argv.includes('--serve-static')) {
+  const folder = process.argv[process.argv.indexOf('--serve-static') + 1]!;
+  void serveOnProcesses(() => serveStaticFiles(folder, '127.0.0.1'));
+} else void main();

@@ -9,7 +9,9 @@ import { performance } from 'node:perf_hooks';
 
 export interface LoadPlan {
   url: string;
+  /** Bodies posted to `url` in turn; with `gets`, those paths of `url`'s host are asked for instead. */
   bodies: object[];
+  gets?: string[];
   clients: number;
   maxRequests: number;
   maxSeconds: number;
@@ -52,6 +54,10 @@ function requestText(target: URL, body: object, gzip: boolean): string {
     (gzip ? 'Accept-Encoding: gzip\r\n' : '') +
     `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(payload)}\r\n\r\n${payload}`
   );
+}
+
+function getText(target: URL, path: string, gzip: boolean): string {
+  return `GET ${path} HTTP/1.1\r\nHost: ${target.host}\r\n${gzip ? 'Accept-Encoding: gzip\r\n' : ''}\r\n`;
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -193,7 +199,9 @@ export function stopLoadProcesses(): void {
 /** Sends the bodies in turn from `clients` connections at once; throws when any answer is not 200. */
 export async function runLoad(plan: LoadPlan): Promise<LoadResult> {
   const target = new URL(plan.url);
-  const requests = plan.bodies.map((body) => requestText(target, body, plan.gzip));
+  const requests = plan.gets
+    ? plan.gets.map((path) => getText(target, path, plan.gzip))
+    : plan.bodies.map((body) => requestText(target, body, plan.gzip));
   const count = Math.min(processCount(), plan.clients);
   const children = Array.from({ length: count }, (_, i) => loadProcess(i));
   const shares = children.map(

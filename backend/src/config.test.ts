@@ -26,6 +26,7 @@ test('settings: environment over the env file over local defaults', () => {
   assert.equal(config.sitePort, 7072);
   assert.deepEqual(config.corsOrigins, ['http://127.0.0.1:8080', 'http://localhost:8080']);
   assert.equal(config.enableAdmin || config.enableFaults, false);
+  assert.equal(config.logLevel, 'warn', 'no line per request unless asked for');
 });
 
 test('admin and fault switches cannot be enabled without an admin code', () => {

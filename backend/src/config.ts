@@ -49,12 +49,40 @@ export interface Limits {
   hashRate: Rate;
   /** Hashes per client address. */
   clientHashRate: Rate;
+  /** Look-ups of whether a user name and address are free (`CheckAccountAvailable`) per client address. */
+  availabilityRate: Rate;
   /** New users per client address (`RegisterUser` of an unknown push token). */
   registrationRate: Rate;
   /** Worker threads drawing pictures on their first request. */
   drawWorkers: number;
   /** Largest size of the picture cache on disk; past it the least recently served are deleted. */
   pictureCacheBytes: number;
+  /** Time a client has to send a request's headers; then the connection is closed. */
+  headersTimeoutMs: number;
+  /** Time a client has to send a whole request, body included; then it answers 408 and closes. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing is read or written for this long is closed. */
+  idleTimeoutMs: number;
+  /** How long a kept-alive connection waits for its next request. */
+  keepAliveTimeoutMs: number;
+  /** Open connections one client address may hold in each process; further ones are closed at once. */
+  connectionsPerClient: number;
+  /** Bytes of the most recently served pictures each process keeps in memory (0: none). */
+  pictureMemoryBytes: number;
+  /** How often each process writes the order in which it served cached pictures (serving writes nothing). */
+  pictureOrderWriteMs: number;
+  /** What the database's write-ahead log keeps once checkpointed (it is cut back to this). */
+  walLimitBytes: number;
+  /** Time between two checkpoints of the write-ahead log by the first process. */
+  checkpointEveryMs: number;
+  /** How long a checkpoint waits for readers and writers (holding up new writes meanwhile). */
+  checkpointWaitMs: number;
+  /** Objects and arrays a request body may nest inside one another; a deeper one answers 400 unread. */
+  jsonDepth: number;
+  /** How long a push notification stays in the outbox, delivered or not. */
+  pushKeptMs: number;
+  /** Favourites one user may hold (at most the 5000 of the longest list a device may send). */
+  favoritesPerUser: number;
 }
 
 const HOUR_S = 3600;
@@ -69,9 +97,39 @@ export const DEFAULT_LIMITS: Limits = {
   hashRate: { perSecond: 40, burst: 80 },
   clientHashRate: { perSecond: 5, burst: 60 },
   registrationRate: { perSecond: 120 / HOUR_S, burst: 120 },
+  availabilityRate: { perSecond: 5, burst: 60 },
   drawWorkers: 2,
   pictureCacheBytes: 2048 * MIB,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  idleTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 10_000,
+  connectionsPerClient: 128,
+  favoritesPerUser: 5000,
+  pictureOrderWriteMs: 10_000,
+  pictureMemoryBytes: 64 * MIB,
+  jsonDepth: 32,
+  pushKeptMs: 72 * HOUR_S * 1000,
+  walLimitBytes: 64 * MIB,
+  checkpointEveryMs: 5_000,
+  checkpointWaitMs: 200,
 };
+
+/** Limits that are plain whole numbers, under the name of their setting. */
+const COUNT_LIMITS = {
+  HASH_WORKERS: 'hashWorkers',
+  DRAW_WORKERS: 'drawWorkers',
+  HEADERS_TIMEOUT_MS: 'headersTimeoutMs',
+  REQUEST_TIMEOUT_MS: 'requestTimeoutMs',
+  IDLE_TIMEOUT_MS: 'idleTimeoutMs',
+  KEEP_ALIVE_TIMEOUT_MS: 'keepAliveTimeoutMs',
+  CONNECTIONS_PER_CLIENT: 'connectionsPerClient',
+  FAVORITES_PER_USER: 'favoritesPerUser',
+  PICTURE_ORDER_WRITE_MS: 'pictureOrderWriteMs',
+  CHECKPOINT_EVERY_MS: 'checkpointEveryMs',
+  JSON_DEPTH_LIMIT: 'jsonDepth',
+  CHECKPOINT_WAIT_MS: 'checkpointWaitMs',
+} as const satisfies Record<string, keyof Limits>;
 
 export function limitsOf(config: BackendConfig): Limits {
   return { ...DEFAULT_LIMITS, ...config.limits };
@@ -84,11 +142,18 @@ export interface PageReading {
   timeLimitMs: number;
   /** Pages allowed to wait for a free worker; more are refused as busy (503). */
   queueLimit: number;
+  /** Pages one client address may have waiting or being read at once; more are refused (429). */
+  perClient?: number;
   /** Module the workers run (tests put one here that stalls on a page of their choosing). */
   workerEntry?: URL;
 }
 
-export const DEFAULT_PAGE_READING: PageReading = { workers: 2, timeLimitMs: 5000, queueLimit: 32 };
+export const DEFAULT_PAGE_READING = {
+  workers: 2,
+  timeLimitMs: 5000,
+  queueLimit: 32,
+  perClient: 4,
+} satisfies PageReading;
 
 export const BACKEND_ROOT = resolve(import.meta.dirname, '..');
 export const REPO_ROOT = resolve(BACKEND_ROOT, '..');
@@ -100,7 +165,8 @@ const DEFAULTS = {
   CORS_ORIGINS: 'http://127.0.0.1:8080,http://localhost:8080',
   DB_PATH: 'data/yomora.db',
   CACHE_DIR: '.cache',
-  LOG_LEVEL: 'info',
+  // Warnings and failures only: a line per request would grow without end under steady traffic.
+  LOG_LEVEL: 'warn',
 };
 
 type Env = Record<string, string | undefined>;
@@ -150,14 +216,31 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
         DEFAULT_PAGE_READING.timeLimitMs,
       ),
       queueLimit: readCount(read('PAGE_READ_QUEUE'), 'PAGE_READ_QUEUE', DEFAULT_PAGE_READING.queueLimit, 0),
+      perClient: readCount(
+        read('PAGE_READS_PER_CLIENT'),
+        'PAGE_READS_PER_CLIENT',
+        DEFAULT_PAGE_READING.perClient,
+      ),
     },
     limits: {
-      hashWorkers: readCount(read('HASH_WORKERS'), 'HASH_WORKERS', DEFAULT_LIMITS.hashWorkers),
+      ...Object.fromEntries(
+        Object.entries(COUNT_LIMITS).map(([setting, key]) => [
+          key,
+          readCount(read(setting), setting, DEFAULT_LIMITS[key]),
+        ]),
+      ),
       hashRate: readRate(read('HASH_RATE'), 'HASH_RATE', DEFAULT_LIMITS.hashRate, 1, 2),
       clientHashRate: readRate(
         read('CLIENT_HASH_RATE'),
         'CLIENT_HASH_RATE',
         DEFAULT_LIMITS.clientHashRate,
+        1,
+        12,
+      ),
+      availabilityRate: readRate(
+        read('AVAILABILITY_RATE'),
+        'AVAILABILITY_RATE',
+        DEFAULT_LIMITS.availabilityRate,
         1,
         12,
       ),
@@ -168,9 +251,10 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
         HOUR_S,
         HOUR_S,
       ),
-      drawWorkers: readCount(read('DRAW_WORKERS'), 'DRAW_WORKERS', DEFAULT_LIMITS.drawWorkers),
       pictureCacheBytes:
         readCount(read('PICTURE_CACHE_MB'), 'PICTURE_CACHE_MB', DEFAULT_LIMITS.pictureCacheBytes / MIB) * MIB,
+      walLimitBytes:
+        readCount(read('WAL_LIMIT_MB'), 'WAL_LIMIT_MB', DEFAULT_LIMITS.walLimitBytes / MIB) * MIB,
     },
     trustProxy: read('TRUST_PROXY') === '1' || read('TRUST_PROXY') === 'true',
     // An in-memory database is the process's own: no other process could share it.
@@ -183,8 +267,11 @@ export function defaultServerProcesses(): number {
   return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 }
 
-/** Refuses settings that would open an unprotected admin door. */
+/** Refuses settings that would open an unprotected admin door, or that no device could keep to. */
 export function checkConfig(config: BackendConfig): BackendConfig {
+  if ((config.limits?.favoritesPerUser ?? 0) > DEFAULT_LIMITS.favoritesPerUser) {
+    throw new Error(`FAVORITES_PER_USER must be at most ${DEFAULT_LIMITS.favoritesPerUser}`);
+  }
   if ((config.enableAdmin || config.enableFaults) && config.adminCode.length < 16) {
     throw new Error('ENABLE_ADMIN and ENABLE_FAULTS need ADMIN_CODE (at least 16 characters)');
   }

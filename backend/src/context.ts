@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINT_PATHS } from '@yomora/protocol';
-import type { BackendConfig } from './config.ts';
+import { limitsOf, type BackendConfig } from './config.ts';
 import { openDatabase } from './db/connection.ts';
 import { runMigrations } from './db/migrations.ts';
 import { seedOnce } from './db/seeding.ts';
@@ -39,7 +39,7 @@ export async function openBackendContext(
   modules: readonly BackendModule[],
   purpose: OpenPurpose = 'start',
 ): Promise<BackendContext> {
-  const database = openDatabase(config.dbPath);
+  const database = openDatabase(config.dbPath, limitsOf(config).walLimitBytes);
   try {
     if (purpose !== 'serve-beside') {
       runMigrations(database, [...SHARED_MIGRATIONS, ...modules.flatMap((module) => module.migrations)]);

@@ -1,8 +1,10 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { BackendConfig } from './config.ts';
+import { limitsOf, type BackendConfig } from './config.ts';
 import { openBackendContext, type BackendContext } from './context.ts';
-import { installErrorHandling, type NotFoundHandler } from './http/errors.ts';
+import { limitedServer } from './http/connections.ts';
+import { nestsDeeperThan } from './http/json-depth.ts';
+import { HttpError, installErrorHandling, type NotFoundHandler } from './http/errors.ts';
 import { AJV_OPTIONS, loggerOptions } from './http/logging.ts';
 import type { BackendModule } from './module.ts';
 import { builtInModules } from './modules.ts';
@@ -22,8 +24,17 @@ export async function createApp(config: BackendConfig, notFound?: NotFoundHandle
     ajv: AJV_OPTIONS,
     bodyLimit: 8 * 1024 * 1024,
     trustProxy: config.trustProxy ?? false,
+    serverFactory: (handler) => limitedServer(handler, limitsOf(config), !config.trustProxy),
   });
   installErrorHandling(app, notFound);
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  const depthLimit = limitsOf(config).jsonDepth;
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (nestsDeeperThan(body as string, depthLimit)) {
+      return done(new HttpError(400, `Bad request: the body nests more than ${depthLimit} deep`), undefined);
+    }
+    return parseJson(request, body as string, done);
+  });
   // The web build posts JSON from another origin, so each kind of request is preceded by a preflight;
   // browsers keep its answer for this many seconds instead of asking again before most requests.
   await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'HEAD', 'POST'], maxAge: 600 });

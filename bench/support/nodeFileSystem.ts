@@ -16,6 +16,8 @@ export function createNodeFileSystem(root: string): FileSystem & { writes: numbe
     writes: 0,
     documentDirectory,
     cacheDirectory,
+    // Through a side file, as on phones.
+    writesInIssueOrder: false,
     readText: (uri: string) => fs.readFile(toPath(uri), 'utf8'),
     async writeText(uri: string, text: string) {
       adapter.writes += 1;

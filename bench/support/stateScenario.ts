@@ -5,13 +5,14 @@
  */
 import type { FileSystem } from '../../src/platform/fileSystem.contract';
 import { createFileStorage, STORAGE_FOLDER } from '../../src/state/fileStorage';
-import type { IdleScheduler } from '../../src/state/persistence';
 import { createAppStore } from '../../src/state/store';
 import type { AppStoreBundle, RootState } from '../../src/state/store';
 import {
+  addFavoriteAction,
   addMangaToUserHistoryAction,
   markChapterReadAction,
   setUserSourceAction,
+  sortFavoriteAction,
 } from '../../src/state/user';
 import { buildLargeState } from './largeState';
 
@@ -30,6 +31,8 @@ export const CHANGES = [
   'chapter opened (history)',
   'chapter finished, not downloaded (history, favourites)',
   'downloaded chapter finished (history, favourites, one download)',
+  'favourite added (favourites)',
+  'favourites sorted (the order and every part of the favourites)',
 ] as const;
 export type ChangeName = (typeof CHANGES)[number];
 
@@ -38,20 +41,15 @@ const SETTLE_MS = 500;
 const settle = () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
 
 /**
- * `scheduleWrite` stands for the app's idle time where the scenario runs. `collectGarbage`, where the
- * runtime offers it, starts each timed restore and floor on a heap holding no earlier store, so that
- * neither pays for collecting what the other left behind.
+ * `collectGarbage`, where the runtime offers it, starts each timed restore and floor on a heap
+ * holding no earlier store, so that neither pays for collecting what the other left behind.
  */
-export function createStateScenario(
-  fileSystem: FileSystem,
-  scheduleWrite: IdleScheduler,
-  collectGarbage: () => void = () => {},
-) {
+export function createStateScenario(fileSystem: FileSystem, collectGarbage: () => void = () => {}) {
   const folder = `${fileSystem.documentDirectory}${STORAGE_FOLDER}`;
   let app: Bundle | undefined;
   let n = 0;
 
-  const start = () => createAppStore({ fileStorage: createFileStorage(fileSystem), scheduleWrite }) as Bundle;
+  const start = () => createAppStore({ fileStorage: createFileStorage(fileSystem) }) as Bundle;
 
   /** Every file under the state's folder, its subfolders included. */
   async function stateFiles(at = folder): Promise<string[]> {
@@ -152,6 +150,11 @@ export function createStateScenario(
         store.dispatch(addMangaToUserHistoryAction({ ...sample, urlName: `u${n}` }));
       else if (name === CHANGES[2])
         store.dispatch(markChapterReadAction(sample, { number: `web-${n}`, displayNumber: 'x' }));
+      else if (name === CHANGES[4])
+        store.dispatch(addFavoriteAction({ ...sample, name: `Added ${n}`, urlName: `added-${n}` }));
+      // Two orders in turn, so that every sort moves the favourites.
+      else if (name === CHANGES[5])
+        store.dispatch(sortFavoriteAction(n % 2 === 0 ? 'Alphabetical' : 'Recent'));
       // Chapters 49, 46, … 4 of the sample start unread; each run reads another one.
       else
         store.dispatch(

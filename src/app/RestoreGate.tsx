@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
+import { useSyncExternalStore } from 'react';
 
+import type { Persistor } from '../state';
 import { SplashView } from '../ui/views/SplashView';
 
 export interface RestoreGateProps {
@@ -11,9 +11,6 @@ export interface RestoreGateProps {
 
 /** Shows the splash for as long as the stored state is being restored, however long that takes. */
 export function RestoreGate({ persistor, children }: RestoreGateProps) {
-  return (
-    <PersistGate persistor={persistor} loading={<SplashView />}>
-      {children}
-    </PersistGate>
-  );
+  const restored = useSyncExternalStore(persistor.subscribe, persistor.isRestored, persistor.isRestored);
+  return restored ? children : <SplashView />;
 }

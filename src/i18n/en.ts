@@ -215,6 +215,10 @@ export const en = {
     completed: 'Completed',
     ongoing: 'Ongoing',
     showAll: 'Show all chapters',
+    alsoOn: 'Also on',
+    alsoOnChapter: 'Last chapter {chapter}',
+    sourceDown: '{source} is not answering. The same manga is on {other}.',
+    openOn: 'Open on {other}',
   },
   community: {
     contact1: 'Did you enjoy this talk? You can write one too!',

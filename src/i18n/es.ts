@@ -202,6 +202,10 @@ export const es: TranslatedCatalogue = {
     completed: 'Finalizado',
     ongoing: 'En curso',
     showAll: 'Mostrar todos los capítulos',
+    alsoOn: 'También en',
+    alsoOnChapter: 'Último capítulo {chapter}',
+    sourceDown: '{source} no responde. El mismo manga está en {other}.',
+    openOn: 'Abrir en {other}',
   },
   community: {
     contact1: '¿Te ha gustado este artículo? ¡Tú también puedes escribir uno!',

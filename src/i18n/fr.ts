@@ -215,6 +215,10 @@ export const fr: TranslatedCatalogue = {
     completed: 'Terminé',
     ongoing: 'En cours',
     showAll: 'Afficher tous les chapitres',
+    alsoOn: 'Aussi sur',
+    alsoOnChapter: 'Dernier chapitre {chapter}',
+    sourceDown: '{source} ne répond pas. Le même manga est sur {other}.',
+    openOn: 'Ouvrir sur {other}',
   },
   community: {
     contact1: 'Cet article t’a plu ? Tu peux en écrire un toi aussi !',

@@ -215,6 +215,10 @@ export const it: TranslatedCatalogue = {
     completed: 'Concluso',
     ongoing: 'In corso',
     showAll: 'Mostra tutti i capitoli',
+    alsoOn: 'Anche su',
+    alsoOnChapter: 'Ultimo capitolo {chapter}',
+    sourceDown: '{source} non risponde. Lo stesso manga è su {other}.',
+    openOn: 'Apri su {other}',
   },
   community: {
     contact1: 'Ti è piaciuto questo articolo? Puoi scriverne uno anche tu!',

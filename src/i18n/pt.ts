@@ -207,6 +207,10 @@ export const pt: TranslatedCatalogue = {
     completed: 'Completo',
     ongoing: 'Em andamento',
     showAll: 'Mostrar todos os capítulos',
+    alsoOn: 'Também em',
+    alsoOnChapter: 'Último capítulo {chapter}',
+    sourceDown: '{source} não está respondendo. O mesmo mangá está em {other}.',
+    openOn: 'Abrir em {other}',
   },
   community: {
     contact1: 'Gostou deste artigo? Você também pode escrever um!',

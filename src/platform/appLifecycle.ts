@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import type { AppLifecycle } from './appLifecycle.contract';
 
-/** React Native Web reports a hidden page as "background", so this serves the web build too. */
+/** Phones report the app leaving the screen as "inactive" (iOS, on the way) and then "background". */
 export const appLifecycle = {
   subscribeToBackground(listener) {
     const subscription = AppState.addEventListener('change', (state) => {

@@ -44,6 +44,12 @@ export interface FileSystem {
    * the browser it is one store transaction. Fails like `writeText` when the folder is missing.
    */
   replaceText(uri: string, text: string): Promise<void>;
+  /**
+   * Whether writes to one file land in the order they were begun, so that a write need not wait for
+   * the one before it to end (true in the browser, where each is a store transaction; phones write
+   * through a side file, and two writes of one file must not overlap).
+   */
+  readonly writesInIssueOrder: boolean;
   getInfo(uri: string): Promise<FileInfo>;
   /** Makes the folder and any missing parents; an existing folder is fine. */
   makeDirectory(uri: string): Promise<void>;

@@ -17,6 +17,7 @@ async function moveOver(from: string, to: string): Promise<void> {
 export const fileSystem = {
   documentDirectory: folder(LegacyFileSystem.documentDirectory),
   cacheDirectory: folder(LegacyFileSystem.cacheDirectory),
+  writesInIssueOrder: false,
 
   readText: (uri) => LegacyFileSystem.readAsStringAsync(uri),
 

@@ -1,5 +1,6 @@
 import type { DownloadOptions, FileSystem } from './fileSystem.contract';
 import { createIndexedDbEntryStore } from './indexedDbEntryStore';
+import { createPageLeaveJournal } from './pageLeaveJournal';
 import { createVirtualFileSystem, type FetchedFile, type StoredEntry } from './virtualFileSystem';
 
 /** Reads an answer body chunk by chunk so that progress can be reported. */
@@ -47,6 +48,7 @@ async function displayUriOf(entry: StoredEntry): Promise<string> {
 
 export const fileSystem = createVirtualFileSystem({
   store: createIndexedDbEntryStore(),
+  journal: createPageLeaveJournal(),
   documentDirectory: 'file:///documents/',
   cacheDirectory: 'file:///cache/',
   fetchFile: fetchWithProgress,

@@ -1,6 +1,6 @@
 import type { IdleTime } from './idle.contract';
 
-/** The longest a task waits for idle time: a write still reaches the file during a long scroll. */
+/** The longest a task waits for idle time: work put off still runs during a long scroll. */
 export const IDLE_DEADLINE_MS = 2000;
 /** Without idle callbacks, the wait after the last interaction before a task runs. */
 const SETTLE_MS = 250;

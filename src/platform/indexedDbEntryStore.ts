@@ -92,6 +92,16 @@ export function createIndexedDbEntryStore(): EntryStore {
         throw refusal ?? error;
       }
     },
+    async putFileNow(entry) {
+      const db = await database();
+      const tx = db.transaction(STORE, 'readwrite');
+      const done = transactionDone(tx);
+      tx.objectStore(STORE).put(entry);
+      // Committed now rather than once the renderer has seen the put's answer: a page reloaded or
+      // left a moment later still keeps the file.
+      tx.commit?.();
+      await done;
+    },
     async remove(uris) {
       const db = await database();
       const tx = db.transaction(STORE, 'readwrite');

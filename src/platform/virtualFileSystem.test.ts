@@ -1,5 +1,10 @@
 import { createFakeFileSystem } from './fakes/fileSystem';
-import { createVirtualFileSystem, type EntryStore, type StoredEntry } from './virtualFileSystem';
+import {
+  createVirtualFileSystem,
+  type EntryStore,
+  type StoredEntry,
+  type WriteJournal,
+} from './virtualFileSystem';
 
 const DOCS = 'file:///documents/';
 
@@ -17,6 +22,10 @@ function notingStore(calls: string[]): EntryStore {
       calls.push(`putFile ${entry.uri} in ${parent}`);
       entries.set(entry.uri, entry);
     },
+    async putFileNow(entry) {
+      calls.push(`putFileNow ${entry.uri}`);
+      entries.set(entry.uri, entry);
+    },
     remove: async (uris) => uris.forEach((uri) => entries.delete(uri)),
     urisWithPrefix: async (prefix) => [...entries.keys()].filter((uri) => uri.startsWith(prefix)),
     entriesWithPrefix: async (prefix) =>
@@ -24,9 +33,14 @@ function notingStore(calls: string[]): EntryStore {
   };
 }
 
-function fileSystemOver(store: EntryStore, getDisplayUri = async (entry: StoredEntry) => entry.uri) {
+function fileSystemOver(
+  store: EntryStore,
+  getDisplayUri = async (entry: StoredEntry) => entry.uri,
+  journal?: WriteJournal,
+) {
   return createVirtualFileSystem({
     store,
+    journal,
     documentDirectory: DOCS,
     cacheDirectory: 'file:///cache/',
     fetchFile: () => Promise.reject(new Error('offline')),
@@ -98,9 +112,56 @@ describe('the in-memory file system', () => {
     await fileSystem.replaceText(`${DOCS}appData/user`, 'old');
     calls.length = 0;
     await fileSystem.replaceText(`${DOCS}appData/user`, 'néw');
-    expect(calls).toEqual([`putFile ${DOCS}appData/user in ${DOCS}appData`]);
+    expect(calls).toEqual([`putFileNow ${DOCS}appData/user`]);
     expect(await fileSystem.readText(`${DOCS}appData/user`)).toBe('néw');
     expect(await fileSystem.getInfo(`${DOCS}appData/user`)).toMatchObject({ exists: true, size: 4 });
+  });
+
+  it('checks the folder in the write while it does not know it, and refuses once it is removed', async () => {
+    const calls: string[] = [];
+    const store = notingStore(calls);
+    await fileSystemOver(store).makeDirectory(`${DOCS}appData/`);
+    calls.length = 0;
+    // A second file system over the same store has not seen the folder yet.
+    const fileSystem = fileSystemOver(store);
+    await fileSystem.replaceText(`${DOCS}appData/user`, 'one');
+    await fileSystem.replaceText(`${DOCS}appData/user`, 'two');
+    expect(calls).toEqual([
+      `putFile ${DOCS}appData/user in ${DOCS}appData`,
+      `putFileNow ${DOCS}appData/user`,
+    ]);
+    await fileSystem.deleteItem(`${DOCS}appData/`);
+    const { fileSystem: checked } = setUp();
+    await checked.makeDirectory(`${DOCS}appData/`);
+    await checked.deleteItem(`${DOCS}appData/`);
+    await expect(checked.replaceText(`${DOCS}appData/user`, 'three')).rejects.toThrow('does not exist');
+  });
+
+  it('keeps the writes not landed when the page goes away, and puts them back before the next start reads', async () => {
+    const store = notingStore([]);
+    let kept = new Map<string, string>();
+    const leaves: (() => void)[] = [];
+    const journal: WriteJournal = {
+      read: () => kept,
+      clear: () => (kept = new Map()),
+      keepOnLeave: (unlanded) => leaves.push(() => (kept = new Map(unlanded()))),
+    };
+    const first = fileSystemOver(store, undefined, journal);
+    await first.makeDirectory(`${DOCS}appData/`);
+    await first.replaceText(`${DOCS}appData/user`, 'landed');
+    // The next step waits behind another one when the page goes away.
+    const putFileNow = jest.spyOn(store, 'putFileNow').mockReturnValue(new Promise(() => undefined));
+    void first.replaceText(`${DOCS}appData/user`, 'one');
+    void first.replaceText(`${DOCS}appData/user`, 'latest');
+    void first.replaceText(`${DOCS}appData/other`, 'two');
+    await Promise.resolve();
+    leaves.forEach((leave) => leave());
+    putFileNow.mockRestore();
+
+    const next = fileSystemOver(store, undefined, journal);
+    expect(await next.readText(`${DOCS}appData/user`)).toBe('latest');
+    expect(await next.readText(`${DOCS}appData/other`)).toBe('two');
+    expect(kept.size).toBe(0);
   });
 
   it('moves a file over an existing one', async () => {

@@ -21,6 +21,12 @@ export interface EntryStore {
    * folder's URI; null for a root) is not a folder, or when the file's URI is a folder.
    */
   putFile(entry: StoredEntry, parent: string | null): Promise<void>;
+  /**
+   * Stores a file in one step begun at once and committed without waiting for any answer, so that it
+   * lands even when the page goes away right after: the caller knows that its folder is there and
+   * that the file's URI is not a folder.
+   */
+  putFileNow(entry: StoredEntry): Promise<void>;
   remove(uris: string[]): Promise<void>;
   /** Every stored URI that starts with the prefix. */
   urisWithPrefix(prefix: string): Promise<string[]>;
@@ -34,8 +40,22 @@ export interface FetchedFile {
   size: number;
 }
 
+/**
+ * Where the texts of writes begun but not landed are kept when the page goes away: a store step
+ * still waiting for an earlier one (a long read of downloaded pictures) ends with the page, while
+ * this keeps them for the next start, which puts them back before anything is read.
+ */
+export interface WriteJournal {
+  /** The texts kept when the page last went away, by URI. */
+  read(): Map<string, string>;
+  clear(): void;
+  /** Has `unlanded` asked for the writes not landed, and keeps them, each time the page goes away. */
+  keepOnLeave(unlanded: () => ReadonlyMap<string, string>): void;
+}
+
 export interface VirtualFileSystemOptions {
   store: EntryStore;
+  journal?: WriteJournal;
   documentDirectory: string;
   cacheDirectory: string;
   fetchFile(url: string, options: DownloadOptions): Promise<FetchedFile>;
@@ -71,16 +91,78 @@ export function putFileRefusal(entry: StoredEntry, parent: string | null, parent
   return new Error(`'${entry.uri}' is a folder`);
 }
 
+/** The store, each of its steps begun only once `replayed` has ended. */
+function afterReplay(store: EntryStore, replayed: Promise<void>): EntryStore {
+  const after =
+    <A extends unknown[], R>(step: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      await replayed;
+      return step(...args);
+    };
+  return {
+    get: after((uri) => store.get(uri)),
+    put: after((entry) => store.put(entry)),
+    putFile: after((entry, parent) => store.putFile(entry, parent)),
+    putFileNow: after((entry) => store.putFileNow(entry)),
+    remove: after((uris) => store.remove(uris)),
+    urisWithPrefix: after((prefix) => store.urisWithPrefix(prefix)),
+    entriesWithPrefix: after((prefix) => store.entriesWithPrefix(prefix)),
+  };
+}
+
 /**
  * A file system over a key-value store, with the failure rules of the device's own: reading a
  * missing file fails, writing into a missing folder fails, deleting a missing item succeeds.
  */
 export function createVirtualFileSystem(options: VirtualFileSystemOptions): FileSystem {
-  const { store } = options;
+  const { journal } = options;
   const roots = [options.documentDirectory, options.cacheDirectory].map(withoutTrailingSlash);
   /** The display address of each file resolved since its last change, and the lookups under way. */
   const displayUris = new Map<string, string>();
   const displayLookups = new Map<string, Promise<string>>();
+  /**
+   * Folders this file system has made or found since, none of them removed since: a file written
+   * into one of them is stored at once, with no look at its folder first.
+   */
+  const knownFolders = new Set<string>(roots);
+  /** The texts of the writes begun and not landed yet, by key, the latest for each. */
+  const unlanded = new Map<string, string>();
+  let keepingUnlanded = false;
+  /** The writes kept when the page last went away, put back before the store serves anything else. */
+  const replayed = replayJournal();
+  const store = journal ? afterReplay(options.store, replayed) : options.store;
+
+  async function replayJournal(): Promise<void> {
+    if (!journal) return;
+    const kept = journal.read();
+    for (const [key, text] of kept) {
+      const parent = withoutTrailingSlash(parentOf(key));
+      const entry: StoredEntry = { uri: key, kind: 'file', data: text, modificationTime: nowSeconds() };
+      // A file whose folder has gone since is not put back.
+      await options.store.putFile(entry, roots.includes(parent) ? null : parent).catch(() => undefined);
+    }
+    journal.clear();
+  }
+
+  /** Notes a text write until it lands; the journal is asked for them from the first one on. */
+  function noteUnlanded(key: string, data: string | Blob): (() => void) | undefined {
+    if (!journal || typeof data !== 'string') return undefined;
+    unlanded.set(key, data);
+    if (!keepingUnlanded) {
+      keepingUnlanded = true;
+      journal.keepOnLeave(() => unlanded);
+    }
+    return () => {
+      if (unlanded.get(key) === data) unlanded.delete(key);
+    };
+  }
+
+  function forgetFolders(key: string): void {
+    for (const folder of knownFolders) {
+      if ((folder === key || folder.startsWith(`${key}/`)) && !roots.includes(folder))
+        knownFolders.delete(folder);
+    }
+  }
 
   function forgetDisplayUris(keys: readonly string[]): void {
     for (const key of keys) {
@@ -118,8 +200,10 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
 
   async function isFolder(uri: string): Promise<boolean> {
     const key = withoutTrailingSlash(uri);
-    if (roots.includes(key)) return true;
-    return (await store.get(key))?.kind === 'dir';
+    if (knownFolders.has(key)) return true;
+    const found = (await store.get(key))?.kind === 'dir';
+    if (found) knownFolders.add(key);
+    return found;
   }
 
   async function requireParentFolder(uri: string): Promise<void> {
@@ -134,7 +218,17 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
     const parent = withoutTrailingSlash(parentOf(key));
     const entry: StoredEntry = { uri: key, kind: 'file', data, modificationTime: nowSeconds() };
     if (size !== undefined) entry.size = size;
-    await changing([key], () => store.putFile(entry, roots.includes(parent) ? null : parent));
+    const landed = noteUnlanded(key, data);
+    try {
+      if (knownFolders.has(parent) && !knownFolders.has(key)) {
+        await changing([key], () => store.putFileNow(entry));
+        return;
+      }
+      await changing([key], () => store.putFile(entry, roots.includes(parent) ? null : parent));
+      knownFolders.add(parent);
+    } finally {
+      landed?.();
+    }
   }
 
   async function fileEntry(uri: string): Promise<StoredEntry> {
@@ -146,6 +240,8 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
   return {
     documentDirectory: options.documentDirectory,
     cacheDirectory: options.cacheDirectory,
+    // Each write is one store step, and the store runs the steps on its entries in the order begun.
+    writesInIssueOrder: true,
 
     async readText(uri) {
       const { data } = await fileEntry(uri);
@@ -163,6 +259,7 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
       if (roots.includes(key)) return { exists: true, isDirectory: true, size: 0, modificationTime: 0 };
       const entry = await store.get(key);
       if (!entry) return MISSING;
+      if (entry.kind === 'dir') knownFolders.add(key);
       return {
         exists: true,
         isDirectory: entry.kind === 'dir',
@@ -187,6 +284,7 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
         if (!existing) {
           await store.put({ uri: current, kind: 'dir', size: 0, modificationTime: nowSeconds() });
         }
+        knownFolders.add(current);
       }
     },
 
@@ -194,6 +292,8 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
       const key = withoutTrailingSlash(uri);
       const inside = await store.urisWithPrefix(`${key}/`);
       const keys = [key, ...inside];
+      forgetFolders(key);
+      for (const removed of keys) unlanded.delete(removed);
       await changing(keys, () => store.remove(keys));
     },
 
@@ -217,6 +317,7 @@ export function createVirtualFileSystem(options: VirtualFileSystemOptions): File
       const prefix = `${withoutTrailingSlash(uri)}/`;
       const entries = await store.entriesWithPrefix(prefix);
       if (entries.length === 0 && !(await isFolder(uri))) throw new Error(`Folder '${uri}' does not exist`);
+      knownFolders.add(withoutTrailingSlash(uri));
       const texts = new Map<string, string | Error>();
       for (const entry of entries) {
         const name = entry.uri.slice(prefix.length);

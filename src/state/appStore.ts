@@ -1,16 +1,15 @@
 /**
  * The app's one store, made on first use from the device's file system, with the restore started at
- * once, the writes run at idle time, and the pending writes flushed before every in-place restart and
- * whenever the app leaves the screen (a process in the background may be ended without notice).
+ * once, every change written through, and anything still pending written before every in-place
+ * restart and whenever the app leaves the screen (a process in the background may be ended without
+ * notice, and a page being reloaded or left has only the task that reports it).
  */
-import type { Persistor } from 'redux-persist';
-
 import { clearDownloadedChapters } from '../services/downloadedFiles';
 import { getLocaleCode } from '../i18n/localeCode';
-import { appLifecycle, fileSystem, idleTime, restart } from '../platform';
+import { appLifecycle, fileSystem, restart } from '../platform';
 import { createFileStorage } from './fileStorage';
 import { createAppStore } from './store';
-import type { AppStore, AppStoreBundle, RootState } from './store';
+import type { AppStore, AppStoreBundle, Persistor, RootState } from './store';
 
 let app: AppStoreBundle | undefined;
 
@@ -23,7 +22,6 @@ export function getAppStore(): AppStoreBundle {
     startedAt: new Date(),
     deleteDownloadedFiles: (entry, others) => clearDownloadedChapters(entry, others, fileSystem),
     addBeforeRestartHook: restart.addBeforeRestartHook,
-    scheduleWrite: idleTime.runWhenIdle,
   });
   appLifecycle.subscribeToBackground(() => void bundle.flushPendingWrites());
   app = bundle;

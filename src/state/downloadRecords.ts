@@ -8,8 +8,8 @@ import { logger } from '../lib/logger';
 import { sanitize } from '../lib/fileNamePart';
 import type { DownloadedManga } from './downloads';
 import type { FileStorage } from './fileStorage';
-import type { WriteQueue } from './persistence';
 import type { MangaReference } from './records';
+import { DOWNLOADED_MANGA } from './storedSchemas';
 import { isRecord, mergeSlice } from './storedState';
 
 /** The folder of the records, inside the state's storage. */
@@ -35,7 +35,7 @@ const EMPTY_ENTRY: DownloadedManga = { name: '', source: '', urlName: '', chapte
 /** The stored entry checked against the entry's shape; null when it names no manga. */
 export function checkedDownloadedManga(value: unknown): DownloadedManga | null {
   if (!isRecord(value)) return null;
-  const entry = mergeSlice(value, EMPTY_ENTRY, 'downloads');
+  const entry = mergeSlice(value, EMPTY_ENTRY, DOWNLOADED_MANGA, 'downloads');
   return entry.source === '' || entry.urlName === '' ? null : entry;
 }
 
@@ -121,16 +121,15 @@ export function downloadsInOrder(records: Map<string, StoredDownload>): Download
 /**
  * Writes the record of each entry that changed since it was last written (entries are compared by
  * identity: the reducer replaces exactly the entries it changes), and removes the records of entries
- * that are gone.
+ * that are gone. The writes begin at the call, like those of the slices.
  */
-export function createDownloadsWriter(storage: FileStorage, queue: WriteQueue) {
+export function createDownloadsWriter(storage: FileStorage) {
   const inFile = new Map<string, StoredDownload>();
   let nextOrder = 0;
   let current: readonly DownloadedManga[] | null = null;
 
-  async function write(): Promise<void> {
-    const mangas = current;
-    if (!mangas) return;
+  function write(mangas: readonly DownloadedManga[]): Promise<unknown>[] {
+    const writes: Promise<unknown>[] = [];
     const present = new Set<string>();
     for (const entry of mangas) {
       const name = downloadRecordName(entry);
@@ -138,22 +137,25 @@ export function createDownloadsWriter(storage: FileStorage, queue: WriteQueue) {
       const known = inFile.get(name);
       if (known?.entry === entry) continue;
       const record = { order: known?.order ?? nextOrder++, entry };
-      try {
-        await storage.setItem(name, encodeDownloadRecord(record));
-        inFile.set(name, record);
-      } catch (error) {
-        logger.warn('writing a download record failed; the next change writes it again', error);
-      }
+      inFile.set(name, record);
+      writes.push(
+        storage.setItem(name, encodeDownloadRecord(record)).catch((error: unknown) => {
+          if (inFile.get(name) === record) inFile.delete(name);
+          logger.warn('writing a download record failed; the next change writes it again', error);
+        }),
+      );
     }
-    for (const name of [...inFile.keys()]) {
+    for (const [name, record] of [...inFile.entries()]) {
       if (present.has(name)) continue;
-      try {
-        await storage.removeItem(name);
-        inFile.delete(name);
-      } catch (error) {
-        logger.warn('removing a download record failed', error);
-      }
+      inFile.delete(name);
+      writes.push(
+        storage.removeItem(name).catch((error: unknown) => {
+          if (!inFile.has(name)) inFile.set(name, record);
+          logger.warn('removing a download record failed', error);
+        }),
+      );
     }
+    return writes;
   }
 
   return {
@@ -165,11 +167,11 @@ export function createDownloadsWriter(storage: FileStorage, queue: WriteQueue) {
       }
       current = mangas;
     },
-    /** Stages the write of the entries that changed. */
-    update(mangas: readonly DownloadedManga[]): void {
-      if (mangas === current) return;
+    /** Begins the writes of the entries that changed; resolves once they have ended. */
+    update(mangas: readonly DownloadedManga[]): Promise<void> {
+      if (mangas === current) return Promise.resolve();
       current = mangas;
-      void queue.stage('downloads', write);
+      return Promise.all(write(mangas)).then(() => undefined);
     },
   };
 }

@@ -31,6 +31,8 @@ export interface FileStorage {
   readAll(): Promise<Map<string, string | Error>>;
   /** The storage of a folder inside this one. */
   folder(name: string): FileStorage;
+  /** Makes the folder if it is missing, so that later writes need not look for it first. */
+  prepare(): Promise<void>;
   /** Resolves once every write started so far has ended. */
   whenIdle(): Promise<void>;
   /** The location of the key's file. */
@@ -48,20 +50,54 @@ export function createFileStorage(
 ): FileStorage {
   /** The last queued operation per file, so that the next one starts after it. */
   const queues = new Map<string, Promise<unknown>>();
+  /** Per file, the queued operations that have not ended yet. */
+  const unfinished = new Map<string, number>();
+  /** Per file, a write queued last that has not started: a later write of the file replaces its text. */
+  const queuedWrites = new Map<string, { text: string; done: Promise<void> }>();
   /** Storages of inner folders, whose writes `whenIdle` waits for too. */
   const inner = new Map<string, FileStorage>();
   /** Set once the folder is known to be there; a failed write checks again. */
   let folderMade = false;
 
-  function enqueue<T>(location: string, operation: () => Promise<T>): Promise<T> {
-    const previous = queues.get(location) ?? Promise.resolve();
-    const result = previous.then(operation, operation);
-    const settled = result.catch(() => undefined);
+  function track(location: string, result: Promise<unknown>, previous?: Promise<unknown>): void {
+    const settled = Promise.allSettled([previous, result]);
     queues.set(location, settled);
     void settled.then(() => {
       if (queues.get(location) === settled) queues.delete(location);
     });
+  }
+
+  function enqueue<T>(location: string, operation: () => Promise<T>): Promise<T> {
+    // A write queued before this operation keeps its text: a later one goes after this operation.
+    queuedWrites.delete(location);
+    const previous = queues.get(location) ?? Promise.resolve();
+    unfinished.set(location, (unfinished.get(location) ?? 0) + 1);
+    const result = previous.then(operation, operation);
+    track(location, result, previous);
+    const ended = () => {
+      const left = (unfinished.get(location) ?? 1) - 1;
+      if (left === 0) unfinished.delete(location);
+      else unfinished.set(location, left);
+    };
+    result.then(ended, ended);
     return result;
+  }
+
+  /**
+   * Whether a write may begin now: the file system lands writes in the order begun, the folder is
+   * there and no queued operation on the file (a read, a move) is unfinished. Such a write is under way before the task
+   * that asked for it ends, so a page that goes away right after still keeps it.
+   */
+  const mayWriteAtOnce = (location: string) =>
+    fileSystem.writesInIssueOrder && folderMade && !unfinished.has(location);
+
+  async function replaceText(location: string, value: string): Promise<void> {
+    try {
+      await fileSystem.replaceText(location, value);
+    } catch (error) {
+      folderMade = false;
+      throw error;
+    }
   }
 
   async function ensureFolder(): Promise<void> {
@@ -111,15 +147,24 @@ export function createFileStorage(
 
     setItem(key, value) {
       const location = locationOf(key);
-      return enqueue(location, async () => {
+      if (mayWriteAtOnce(location)) {
+        const written = replaceText(location, value);
+        track(location, written, queues.get(location));
+        return written;
+      }
+      const queued = queuedWrites.get(location);
+      if (queued) {
+        queued.text = value;
+        return queued.done;
+      }
+      const write = { text: value, done: Promise.resolve() };
+      write.done = enqueue(location, async () => {
+        if (queuedWrites.get(location) === write) queuedWrites.delete(location);
         await ensureFolder();
-        try {
-          await fileSystem.replaceText(location, value);
-        } catch (error) {
-          folderMade = false;
-          throw error;
-        }
+        await replaceText(location, write.text);
       });
+      queuedWrites.set(location, write);
+      return write.done;
     },
 
     removeItem(key) {
@@ -158,6 +203,7 @@ export function createFileStorage(
       let texts: Map<string, string | Error>;
       try {
         texts = await fileSystem.readFolderTexts(folder);
+        folderMade = true;
       } catch (error) {
         if (!(await fileSystem.getInfo(folder)).isDirectory) return new Map();
         throw error;
@@ -182,6 +228,8 @@ export function createFileStorage(
       }
       return storageOfFolder;
     },
+
+    prepare: ensureFolder,
 
     async whenIdle() {
       await ownWritesEnded();

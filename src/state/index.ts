@@ -1,7 +1,15 @@
 /** The application state: the store, its slices' actions and queries, and its file storage. */
 export { store, persistor, getStoreState, getAppStore, flushStateWrites } from './appStore';
 export { createAppStore, createInitialRootState, rootReducer, PERSIST_KEY } from './store';
-export type { AppAction, AppDispatch, AppStore, AppStoreBundle, AppStoreOptions, RootState } from './store';
+export type {
+  AppAction,
+  AppDispatch,
+  AppStore,
+  AppStoreBundle,
+  AppStoreOptions,
+  Persistor,
+  RootState,
+} from './store';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { createFileStorage, fileNameOfKey, STORAGE_FOLDER } from './fileStorage';
 export type { FileStorage } from './fileStorage';

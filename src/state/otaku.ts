@@ -185,6 +185,10 @@ export const otakuReducer = sliceReducer<OtakuState, OtakuAction | LogInUserActi
           totalScore: score,
           totalChaptersRead: chapters,
           totalScansRead: DEFAULT_SCANS_PER_CHAPTER * chapters,
+          // The account's score already counts the history that comes with it: the levels count as
+          // set up, so that the profile's first opening does not credit that history again. They
+          // catch up with the score one per chapter confirmed afterwards.
+          unlockedLevels: state.unlockedLevels.length > 0 ? state.unlockedLevels : [{ ...USER_LEVELS[0] }],
         };
       }
       default:

@@ -1,78 +1,13 @@
 /**
- * The link between the persistence library and `FileStorage`: the write-back of the state and its
- * restore, with the encoding of `storedState.ts`.
+ * The write-back of the state and its restore, with the encoding of `storedState.ts`: each slice in
+ * a record of its own, written through as soon as it changed.
  */
-import type { Storage } from 'redux-persist';
-
 import { logger } from '../lib/logger';
 import type { FileStorage } from './fileStorage';
 import { isSplitListOrder, joinList, sameItems, splitList } from './splitList';
 import { createStateEncoder, decodeState, isRecord } from './storedState';
 
 type StateSnapshot = Record<string, unknown>;
-
-/** Runs a task once the app is idle; returns the function that cancels it. */
-export type IdleScheduler = (task: () => void) => () => void;
-
-/**
- * How long changes are gathered before they are written when no idle scheduler is given. A run of
- * changes (finishing a chapter dispatches several) makes one write.
- */
-export const WRITE_BATCH_MS = 200;
-
-export function timerScheduler(ms = WRITE_BATCH_MS): IdleScheduler {
-  return (task) => {
-    const timer = setTimeout(task, ms);
-    return () => clearTimeout(timer);
-  };
-}
-
-/**
- * The writes of the stored records, run one after the other at idle time. Each record has at most
- * one pending write, staged under its name: a later change replaces it, so a run of changes makes
- * one write of each record it touched, and the latest state is written last. The write itself
- * decides, when it runs, whether the record still needs it.
- */
-export function createWriteQueue(schedule: IdleScheduler) {
-  const pending = new Map<string, () => Promise<void>>();
-  let draining: Promise<void> | null = null;
-  let wake: (() => void) | null = null;
-
-  async function drain(): Promise<void> {
-    await new Promise<void>((resolve) => {
-      const cancel = schedule(resolve);
-      wake = () => {
-        cancel();
-        resolve();
-      };
-    });
-    wake = null;
-    while (pending.size > 0) {
-      const [name, write] = pending.entries().next().value as [string, () => Promise<void>];
-      pending.delete(name);
-      await write();
-    }
-    draining = null;
-  }
-
-  return {
-    /** Stages the write of a record (it must not fail: it handles its own errors). */
-    stage(name: string, write: () => Promise<void>): Promise<void> {
-      pending.set(name, write);
-      draining ??= drain();
-      return draining;
-    },
-    /** Writes what is pending now, and resolves once every staged write has run. */
-    async whenWritten(): Promise<void> {
-      while (draining) {
-        wake?.();
-        await draining;
-      }
-    },
-  };
-}
-
-export type WriteQueue = ReturnType<typeof createWriteQueue>;
 
 /** The folder of the slices' records, inside the state's storage. */
 export const SLICES_FOLDER = 'state';
@@ -130,60 +65,63 @@ export async function readEarlierState(
  * written only when the slice changed. Before that layout, the whole state was one file under
  * `earlierKey`; its slices are read where no record exists yet, and the file is removed once every
  * slice and the downloads it held are in records of their own (`releaseEarlierFile`).
- * The persistence library's storage hands over the state itself (not text), so that the encoder
- * can reuse the text of unchanged records; the writes go through the queue.
+ * `writeChanged` begins the writes of every record that changed before it returns (the parts of a
+ * long list before the slice's record, which orders them), so that nothing waits for a later task:
+ * a reload, a navigation or a process ended right after still finds them begun.
  */
 export function createStateWriter(
   fileStorage: FileStorage,
-  queue: WriteQueue,
   earlierKey: string,
   /** The long lists of each slice (by field name), stored in parts (`splitList.ts`). */
   splitLists: Readonly<Record<string, readonly string[]>> = {},
 ) {
   const slices = fileStorage.folder(SLICES_FOLDER);
   const encoder = createStateEncoder();
-  /** What each slice's record holds, as far as this writer knows. */
+  /** What each record holds, or is being written with, as far as this writer knows. */
   const inFile = new Map<string, unknown>();
-  let latest: StateSnapshot = {};
   /** Whether the earlier file is still there, and whether it may go once the slices are written. */
   let earlierFile: 'none' | 'kept' | 'releasable' = 'none';
+  /** The writes begun last, with the removal of the earlier file that may follow them. */
+  let lastWrites: Promise<void> = Promise.resolve();
 
-  /** Writes the parts of the slice's long lists that changed; resolves with what the slice's record holds. */
-  async function writeParts(name: string, value: unknown): Promise<unknown> {
-    const fields = splitLists[name];
-    if (!fields || !isRecord(value)) return value;
-    const record: Record<string, unknown> = { ...value };
-    for (const field of fields) {
-      const list = value[field];
-      if (!Array.isArray(list)) continue;
-      const { order, parts } = splitList(list);
-      for (const [part, items] of parts.entries()) {
-        const partName = partNameOf(name, field, part);
-        if (sameItems(inFile.get(partName) as unknown[] | undefined, items)) continue;
-        await slices.setItem(partName, encoder.encodeList(items));
-        inFile.set(partName, items);
-      }
-      record[field] = order;
-    }
-    return record;
+  /** Begins the write of a record; a failed one is forgotten, so that the next change writes it again. */
+  function writeRecord(name: string, value: unknown, text: string): Promise<boolean> {
+    inFile.set(name, value);
+    return slices.setItem(name, text).then(
+      () => true,
+      (error: unknown) => {
+        if (inFile.get(name) === value) inFile.delete(name);
+        logger.warn('writing the state file failed; the next change writes it again', error);
+        return false;
+      },
+    );
   }
 
-  async function writeSlice(name: string): Promise<void> {
-    const value = latest[name];
-    if (value === undefined || inFile.get(name) === value) return;
-    try {
-      // The parts go first: a write cut short leaves an order that the parts can still be joined by.
-      await slices.setItem(name, encoder.encode(await writeParts(name, value)));
-      inFile.set(name, value);
-    } catch (error) {
-      inFile.delete(name);
-      logger.warn('writing the state file failed; the next change writes it again', error);
+  /** Begins the writes of the slice: the parts of its long lists that changed, then its record. */
+  function writeSlice(name: string, value: unknown): Promise<boolean>[] {
+    const writes: Promise<boolean>[] = [];
+    const fields = splitLists[name];
+    let record = value;
+    if (fields && isRecord(value)) {
+      const withOrders: Record<string, unknown> = { ...value };
+      for (const field of fields) {
+        const list = value[field];
+        if (!Array.isArray(list)) continue;
+        const { order, parts } = splitList(list);
+        for (const [part, items] of parts.entries()) {
+          const partName = partNameOf(name, field, part);
+          if (sameItems(inFile.get(partName) as unknown[] | undefined, items)) continue;
+          writes.push(writeRecord(partName, items, encoder.encodeList(items)));
+        }
+        withOrders[field] = order;
+      }
+      record = withOrders;
     }
+    writes.push(writeRecord(name, value, encoder.encode(record)));
+    return writes;
   }
 
   async function removeEarlierFile(): Promise<void> {
-    if (earlierFile !== 'releasable') return;
-    if (Object.entries(latest).some(([name, value]) => inFile.get(name) !== value)) return;
     try {
       await fileStorage.removeItem(earlierKey);
       earlierFile = 'none';
@@ -192,15 +130,20 @@ export function createStateWriter(
     }
   }
 
-  function stageChanged(state: StateSnapshot): Promise<void> {
-    latest = {};
-    for (const [name, value] of Object.entries(state)) if (name !== '_persist') latest[name] = value;
-    let staged: Promise<void> = Promise.resolve();
-    for (const [name, value] of Object.entries(latest)) {
-      if (inFile.get(name) !== value) staged = queue.stage(`slice:${name}`, () => writeSlice(name));
+  /** Begins the writes of every slice that differs from its record; resolves once they have ended. */
+  function writeChanged(state: StateSnapshot): Promise<void> {
+    const writes: Promise<boolean>[] = [];
+    for (const [name, value] of Object.entries(state)) {
+      if (value !== undefined && inFile.get(name) !== value) writes.push(...writeSlice(name, value));
     }
-    if (earlierFile === 'releasable') staged = queue.stage('earlier', removeEarlierFile);
-    return staged;
+    if (writes.length === 0 && earlierFile !== 'releasable') return lastWrites;
+    const release = earlierFile === 'releasable';
+    const ended = Promise.all([lastWrites, ...writes]).then(async ([, ...results]) => {
+      // The earlier file goes only once the records hold everything it held.
+      if (release && earlierFile === 'releasable' && results.every(Boolean)) await removeEarlierFile();
+    });
+    lastWrites = ended;
+    return ended;
   }
 
   /** The slice with its long lists joined back from their parts. */
@@ -222,13 +165,6 @@ export function createStateWriter(
     }
     return joined;
   }
-
-  const storage: Storage = {
-    getItem: () => Promise.reject(new Error('the state is read by readStoredState')),
-    removeItem: (key: string) => fileStorage.removeItem(key),
-    // The library keeps changing the object it passed; the snapshot is the state at this call.
-    setItem: (_key: string, state: StateSnapshot) => stageChanged({ ...state }),
-  };
 
   /**
    * Reads every slice: from its record, or else from the earlier file. A record that cannot be read
@@ -269,8 +205,12 @@ export function createStateWriter(
   }
 
   return {
-    storage,
     readStoredState,
+    writeChanged,
+    /** Resolves once the writes begun so far have ended. */
+    whenWritten: () => lastWrites,
+    /** Makes the records' folder now, so that the first write after the restore begins at once. */
+    prepare: () => slices.prepare(),
     /**
      * Lets the earlier file go once every slice is in its record (the caller has moved what else it
      * held), and writes the slices read from it.
@@ -278,7 +218,7 @@ export function createStateWriter(
     releaseEarlierFile(state: StateSnapshot): Promise<void> {
       if (earlierFile === 'none') return Promise.resolve();
       earlierFile = 'releasable';
-      return stageChanged(state);
+      return writeChanged(state);
     },
   };
 }

@@ -3,10 +3,11 @@
  * slice in a record of its own (`persistence.ts`), except the downloads, kept as one record per
  * manga and read once the rest is restored (`downloadRecords.ts`). `createAppStore` builds one; the
  * app's own store is made from it in `appStore.ts`, and tests make as many as they like.
+ *
+ * The writer watches the store itself: every change is written through from the task that made it
+ * (the changes of one task make one write), so nothing is left to a later moment that may not come.
  */
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import { persistReducer, persistStore } from 'redux-persist';
-import type { PersistConfig, Persistor } from 'redux-persist';
 
 import type { LanguageCode } from '../i18n/localeCode';
 import type { BeforeRestartHook } from '../platform/restartHooks';
@@ -41,8 +42,7 @@ import { createInitialOtakuState, otakuReducer } from './otaku';
 import type { OtakuAction } from './otaku';
 import { asError } from '../lib/asError';
 import { logger } from '../lib/logger';
-import { createStateWriter, createWriteQueue, timerScheduler } from './persistence';
-import type { IdleScheduler } from './persistence';
+import { createStateWriter } from './persistence';
 import { mergeStoredState } from './storedState';
 import { createInitialUserState, userReducer } from './user';
 import type { UserAction } from './user';
@@ -99,16 +99,36 @@ export interface AppStoreOptions extends InitialStateFacts {
   deleteDownloadedFiles?: DeleteDownloadedFiles;
   /** Registers work to finish before the app restarts in place (the pending writes). */
   addBeforeRestartHook?: (hook: BeforeRestartHook) => unknown;
-  /** When the writes run: the app gives its idle time; by default `WRITE_BATCH_MS` after a change. */
-  scheduleWrite?: IdleScheduler;
+}
+
+/** Puts the stored slices back, each checked and merged over the slice as it is at that moment. */
+const restoreStoredStateAction = (slices: Record<string, unknown>) => ({
+  type: 'RESTORE_STORED_STATE' as const,
+  payload: slices,
+});
+type RestoreAction = ReturnType<typeof restoreStoredStateAction>;
+
+function restorableReducer(state: RootState | undefined, action: AppAction | RestoreAction): RootState {
+  if (action.type === 'RESTORE_STORED_STATE') {
+    return mergeStoredState(action.payload, state ?? createInitialRootState());
+  }
+  return rootReducer(state, action);
+}
+
+/** The restore gate's view of the persistence: whether the restore has finished, and when it does. */
+export interface Persistor {
+  isRestored(): boolean;
+  /** Calls the listener once the restore has finished; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+  /** Writes every change made so far, and resolves once the files hold it. */
+  flush(): Promise<void>;
 }
 
 export function createAppStore(options: AppStoreOptions) {
   const initialState = createInitialRootState(options);
-  const queue = createWriteQueue(options.scheduleWrite ?? timerScheduler());
-  const writer = createStateWriter(options.fileStorage, queue, STORAGE_KEY, LONG_LISTS);
+  const writer = createStateWriter(options.fileStorage, STORAGE_KEY, LONG_LISTS);
   const downloadStorage = options.fileStorage.folder(DOWNLOADS_FOLDER);
-  const downloadsWriter = createDownloadsWriter(downloadStorage, queue);
+  const downloadsWriter = createDownloadsWriter(downloadStorage);
   /** The downloads slice of the state file of earlier versions, to be moved into records. */
   let earlierDownloads: unknown;
   /**
@@ -121,49 +141,61 @@ export function createAppStore(options: AppStoreOptions) {
     return downloadTexts;
   };
 
-  const persistConfig: PersistConfig<RootState> = {
-    key: PERSIST_KEY,
-    storage: writer.storage,
-    blacklist: ['downloads'],
-    // The writer encodes the state itself, reusing the text of unchanged slices.
-    serialize: false,
-    // The restore gate waits as long as the restore takes.
-    timeout: 0,
-    getStoredState: (async () => {
-      const stored = await writer.readStoredState(startReadingDownloads);
-      if (!stored) return undefined;
-      earlierDownloads = stored.earlier.downloads;
-      const { downloads: _inRecords, ...slices } = stored.state;
-      return slices;
-    }) as NonNullable<PersistConfig<RootState>['getStoredState']>,
-    stateReconciler: (inbound, _current, reduced) => mergeStoredState(inbound, reduced),
-  };
   const deleteFiles = options.deleteDownloadedFiles ?? (async () => undefined);
   const store = createStore(
-    persistReducer(persistConfig, rootReducer),
-    initialState as Parameters<ReturnType<typeof persistReducer<RootState>>>[0],
+    restorableReducer,
+    initialState,
     applyMiddleware(downloadsMiddleware(deleteFiles)),
   );
-  const persistor: Persistor = persistStore(store);
-
-  /** Resolves once the restore has finished (the stored state is applied, or there was none). */
-  const restored = new Promise<void>((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return false;
-      resolve();
-      return true;
-    };
-    if (check()) return;
-    const unsubscribe = persistor.subscribe(() => {
-      if (check()) unsubscribe();
-    });
-  });
 
   /** The slices the slice records hold: every one but the downloads. */
   function sliceSnapshot(): Record<string, unknown> {
-    const { downloads: _own, ...rest } = store.getState() as RootState & { _persist?: unknown };
+    const { downloads: _own, ...rest } = store.getState();
     return rest;
   }
+
+  let isRestored = false;
+  const restoreListeners = new Set<() => void>();
+  let writeScheduled = false;
+  let downloadWrites: Promise<void> = Promise.resolve();
+
+  /** Begins the writes of what changed since the last call. */
+  function writeNow(): void {
+    writeScheduled = false;
+    if (!isRestored) return;
+    void writer.writeChanged(sliceSnapshot());
+    const { downloads } = store.getState();
+    if (downloads.isLoaded) downloadWrites = downloadsWriter.update(downloads.mangas);
+  }
+
+  async function restore(): Promise<void> {
+    try {
+      const stored = await writer.readStoredState(startReadingDownloads);
+      if (stored) {
+        earlierDownloads = stored.earlier.downloads;
+        const { downloads: _inRecords, ...slices } = stored.state;
+        store.dispatch(restoreStoredStateAction(slices));
+      }
+    } catch (error) {
+      logger.warn('restoring the state failed; it starts from the initial values', error);
+    }
+    // The first change after the restore is then written at once, with no look for the folder.
+    await writer.prepare().catch((error: unknown) => logger.warn('making the state folder failed', error));
+    isRestored = true;
+    // Writes what the restore itself changed (a slice checked and mended, one from the earlier file).
+    writeNow();
+    store.subscribe(() => {
+      if (writeScheduled) return;
+      writeScheduled = true;
+      // Every change of this task is written in one go, before the task ends.
+      queueMicrotask(writeNow);
+    });
+    for (const listener of restoreListeners) listener();
+    restoreListeners.clear();
+  }
+
+  /** Resolves once the restore has finished (the stored state is applied, or there was none). */
+  const restored = restore();
 
   async function readDownloads(): Promise<void> {
     let records = new Map<string, StoredDownload>();
@@ -172,6 +204,7 @@ export function createAppStore(options: AppStoreOptions) {
       const texts = await startReadingDownloads();
       if (texts instanceof Error) throw texts;
       records = await parseDownloadRecords(downloadStorage, texts);
+      await downloadStorage.prepare();
     } catch (error) {
       logger.warn('reading the downloads failed', error);
     }
@@ -195,19 +228,24 @@ export function createAppStore(options: AppStoreOptions) {
   }
 
   const downloadsLoaded = restored.then(readDownloads);
-  store.subscribe(() => {
-    const { downloads } = store.getState();
-    if (downloads.isLoaded) downloadsWriter.update(downloads.mangas);
-  });
 
   /** Writes every change made so far to the files, and resolves once they hold it. */
   async function flushPendingWrites(): Promise<void> {
-    // The flush hands the pending changes to the writer at once; the writer then skips its idle wait.
-    const handedOver = persistor.flush();
-    await queue.whenWritten();
-    await handedOver;
+    if (writeScheduled) writeNow();
+    await writer.whenWritten();
+    await downloadWrites;
     await options.fileStorage.whenIdle();
   }
+
+  const persistor: Persistor = {
+    isRestored: () => isRestored,
+    subscribe(listener) {
+      if (isRestored) return () => undefined;
+      restoreListeners.add(listener);
+      return () => restoreListeners.delete(listener);
+    },
+    flush: flushPendingWrites,
+  };
 
   options.addBeforeRestartHook?.(flushPendingWrites);
 

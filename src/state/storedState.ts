@@ -3,10 +3,13 @@
  *
  * Each slice is stored as its own JSON text. The state file of earlier versions holds one JSON
  * document with each slice's name mapped to that slice's JSON text (or to the slice itself), plus
- * `_persist` (the persistence library's record). Read back, nothing is trusted: every slice is
- * checked field by field against its initial record.
+ * `_persist` (the record of the persistence library it was written with). Read back, nothing is
+ * trusted: every slice is checked by its schema (`storedSchemas.ts`), field by field and item by item.
  */
+import type { SchemaError, ZodMiniType } from '../lib/schema';
 import { logger } from '../lib/logger';
+import { itemSchemaOf, STORED_SLICES } from './storedSchemas';
+import type { SliceSchema } from './storedSchemas';
 
 type Fields = Record<string, unknown>;
 
@@ -113,64 +116,83 @@ export function decodeState(text: string): DecodedState | null {
   return { state, texts, damagedSlices };
 }
 
-function isTimeText(value: unknown): boolean {
-  return (
-    (typeof value === 'string' && !Number.isNaN(Date.parse(value))) ||
-    (typeof value === 'number' && Number.isFinite(value))
-  );
+/** Where a value did not fit, as paths and expectations; never the values themselves. */
+function describeIssues(error: SchemaError, shown = 3): string {
+  const lines = error.issues
+    .slice(0, shown)
+    .map((issue) => `${issue.path.join('.') || '(item)'}: ${issue.message}`);
+  const more = error.issues.length - shown;
+  return more > 0 ? `${lines.join('; ')}; and ${more} more` : lines.join('; ');
 }
 
-/** The stored value when it has the kind of the initial one, cleaned where needed; else undefined. */
-function checkedValue(stored: unknown, initial: unknown): unknown {
-  if (initial instanceof Date) {
-    if (stored instanceof Date) return stored;
-    return isTimeText(stored) ? stored : undefined;
-  }
-  if (Array.isArray(initial)) {
-    // Every list of the state holds records; anything else in it is dropped.
-    if (!Array.isArray(stored)) return undefined;
-    return stored.every(isRecord) ? stored : stored.filter(isRecord);
-  }
-  if (isRecord(initial)) return isRecord(stored) ? stored : undefined;
-  if (typeof initial === 'number')
-    return typeof stored === 'number' && Number.isFinite(stored) ? stored : undefined;
-  if (initial === null) return stored;
-  return typeof stored === typeof initial ? stored : undefined;
+/** The list without the items that do not fit their schema (logged); the same list when all fit. */
+function checkedList(list: readonly unknown[], item: ZodMiniType, where: string): unknown[] {
+  let kept: unknown[] | undefined;
+  const dropped: string[] = [];
+  list.forEach((value, index) => {
+    const checked = item.safeParse(value);
+    if (checked.success) {
+      kept?.push(value);
+      return;
+    }
+    kept ??= list.slice(0, index);
+    dropped.push(`#${index} (${describeIssues(checked.error)})`);
+  });
+  if (!kept) return list as unknown[];
+  logger.warn(
+    `stored state: ${dropped.length} item(s) of ${where} do not fit and were dropped`,
+    dropped.slice(0, 3),
+  );
+  return kept;
 }
 
 /**
- * One slice: the stored fields over the initial record. A known field whose stored value has the
- * wrong kind keeps its initial value; fields this version does not know are kept as stored.
+ * One slice: the stored fields over the initial (or current) record, each checked by its schema. A
+ * field that does not fit keeps its initial value, a list keeps the items that fit, both logged;
+ * fields this version does not know are kept as stored. A stored slice that fits as it is keeps its
+ * identity, so that it is not written again.
  */
-export function mergeSlice<T extends object>(stored: unknown, initial: T, sliceName = ''): T {
+export function mergeSlice<T extends object>(
+  stored: unknown,
+  initial: T,
+  schema: SliceSchema,
+  sliceName = '',
+): T {
   if (!isRecord(stored)) return initial;
+  const complete = Object.keys(initial).every((field) => field in stored);
+  if (complete && schema.slice.safeParse(stored).success) return stored as T;
   const merged: Fields = { ...(initial as Fields) };
   const rejected: string[] = [];
-  let storedIsComplete = true;
-  for (const field of Object.keys(merged)) if (!(field in stored)) storedIsComplete = false;
   for (const [field, value] of Object.entries(stored)) {
-    if (!(field in merged)) {
+    const fieldSchema = schema.fields[field];
+    if (!fieldSchema) {
       merged[field] = value;
       continue;
     }
-    const checked = checkedValue(value, (initial as Fields)[field]);
-    if (checked !== value) storedIsComplete = false;
-    if (checked === undefined) rejected.push(field);
-    else merged[field] = checked;
+    const items = itemSchemaOf(fieldSchema);
+    if (items && Array.isArray(value)) merged[field] = checkedList(value, items, `${sliceName}.${field}`);
+    else if (fieldSchema.safeParse(value).success) merged[field] = value;
+    else rejected.push(field);
   }
   if (rejected.length > 0) {
     logger.warn('stored state: fields of the wrong kind take their initial values', sliceName, rejected);
   }
-  // A stored slice that needed no change is kept as it is, so that its text need not be written again.
-  return (storedIsComplete ? stored : merged) as T;
+  return merged as T;
 }
 
-/** Every slice of the initial state, merged with its stored counterpart; unknown slices are dropped. */
-export function mergeStoredState<S extends object>(stored: unknown, initial: S): S {
+/**
+ * Every slice of the given state with its stored counterpart checked and merged over it; slices
+ * stored without a schema here (the downloads, unknown ones) are left out.
+ */
+export function mergeStoredState<S extends object>(stored: unknown, current: S): S {
   const source = isRecord(stored) ? stored : {};
   const merged: Fields = {};
-  for (const [slice, initialSlice] of Object.entries(initial)) {
-    merged[slice] = isRecord(initialSlice) ? mergeSlice(source[slice], initialSlice, slice) : initialSlice;
+  for (const [slice, currentSlice] of Object.entries(current)) {
+    const schema = STORED_SLICES[slice];
+    merged[slice] =
+      schema && isRecord(currentSlice)
+        ? mergeSlice(source[slice], currentSlice, schema, slice)
+        : currentSlice;
   }
   return merged as S;
 }

@@ -99,6 +99,46 @@ describe('limits that lock no one out', () => {
     assert.equal((await mail('203.0.113.5', 'one-more@mail.test')).statusCode, 429);
   });
 
+  test("no other client voids the owner's reset code, by wrong tries or by asking for a new one", async () => {
+    const email = await account();
+    const stranger = '198.51.100.77'; // with its hashing budget whole
+    const reset = { email, language: 'en' };
+    const outbox = new MailOutbox(backend.context.database, backend.clock.now);
+    assert.equal((await from(OWNER, 'SendResetCode', reset)).json(), true);
+    const code = /\b([A-Z2-9]{6})\b/.exec(outbox.latest(1, email)[0].body)![1]!;
+    assert.equal((await from(stranger, 'SendResetCode', reset)).json(), true);
+    assert.equal(outbox.latest(9, email).length, 1, 'no second mail, no second code');
+    const tries: boolean[] = [];
+    for (let i = 0; i <= POLICY.resetCodeAttempts; i++) {
+      const guess = i === POLICY.resetCodeAttempts ? code : `ZZZZZ${i}`;
+      tries.push((await from(stranger, 'CheckResetCode', { ...reset, code: guess })).json());
+    }
+    assert.deepEqual(
+      tries,
+      Array(POLICY.resetCodeAttempts + 1).fill(false),
+      'out of tries, even with the code',
+    );
+    assert.equal((await from(OWNER, 'CheckResetCode', { ...reset, code })).json(), true);
+    assert.equal((await from(OWNER, 'ResetPassword', { ...reset, newPassword: 'owner-new' })).json(), true);
+    // Used, the code gives way to a new one.
+    assert.equal((await from(OWNER, 'SendResetCode', reset)).json(), true);
+    assert.equal(outbox.latest(9, email).length, 2);
+  });
+
+  test('checks of reset codes that hash nothing take nothing from the hashing budget', async () => {
+    const email = await account();
+    const hashes = backend.hashesDerived();
+    const statuses = new Set<number>();
+    for (let i = 0; i < 300; i++) {
+      const client = `203.0.113.${i % 20}`;
+      const answer = await from(client, 'CheckResetCode', { email, code: 'ZZZZZZ', language: 'en' });
+      statuses.add(answer.statusCode);
+    }
+    assert.deepEqual([...statuses], [200]);
+    assert.equal(backend.hashesDerived(), hashes);
+    assert.equal((await signIn(OWNER, email, 'owner-secret')).statusCode, 200);
+  });
+
   test('a new password is taken only from the client that confirmed the code, and only shortly after', async () => {
     const cases: Array<[string, string, number, boolean]> = [
       ['the confirming client at once', OWNER, 0, true],
@@ -150,4 +190,23 @@ describe('hashing under a flood', () => {
       await backend.close();
     }
   });
+});
+
+test('look-ups of free names are limited per client address', async () => {
+  const backend = await startCloudBackend({
+    config: { limits: { availabilityRate: { perSecond: 1 / 3600, burst: 3 } } },
+  });
+  try {
+    const look = (client: string, i: number) =>
+      postFrom(backend.app, client, 'CheckAccountAvailable', {
+        username: `name${i}`,
+        email: `a${i}@mail.test`,
+      });
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await look(ATTACKER, i)).statusCode);
+    assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
+    assert.equal((await look(OWNER, 9)).statusCode, 200, 'another client');
+  } finally {
+    await backend.close();
+  }
 });

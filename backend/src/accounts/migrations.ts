@@ -42,4 +42,17 @@ export const ACCOUNTS_MIGRATIONS: readonly Migration[] = [
       CREATE INDEX mail_outbox_by_time ON mail_outbox (queued_at);
     `,
   },
+  {
+    // Wrong tries are counted per client address on each code, so that no one but the client that
+    // made them is held back by them.
+    id: 'accounts-003-reset-tries-per-client',
+    sql: `
+      CREATE TABLE account_reset_tries (
+        address TEXT NOT NULL,
+        client TEXT NOT NULL,
+        tries INTEGER NOT NULL,
+        PRIMARY KEY (address, client)
+      ) WITHOUT ROWID;
+    `,
+  },
 ];

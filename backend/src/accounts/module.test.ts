@@ -92,6 +92,16 @@ describe('accounts', () => {
       [{ id: 'not-a-user' }, 404],
       [{ password: '12345' }, 400],
       [{ username: 'abc' }, 400],
+      [{ username: '      ' }, 400],
+      ...[
+        'nul\u0000name',
+        'zero\u200Bwidth',
+        'bidi\u202Eeman',
+        'joi\u200Dner',
+        'line\u2028break',
+        'bom\uFEFFname',
+      ].map((username): [object, number] => [{ username }, 400]),
+      [{ username: 'Ñandú 漫画 ✓' }, 200],
       [{ email: 'not an address' }, 400],
     ];
     for (const [change, status] of cases) {
@@ -251,10 +261,14 @@ describe('accounts', () => {
         },
       ],
       [
-        'replaced by a newer code',
-        async (code) => {
-          await call('SendResetCode', reset);
-          assert.equal((await call('CheckResetCode', { ...reset, code })).json(), false);
+        'another asked for while it lives, which sends none and leaves it unconfirmed',
+        async () => {
+          const mails = new MailOutbox(backend.context.database, backend.clock.now).latest(9, account.email);
+          assert.equal((await call('SendResetCode', reset)).json(), true);
+          assert.equal(
+            new MailOutbox(backend.context.database, backend.clock.now).latest(9, account.email).length,
+            mails.length,
+          );
         },
       ],
     ];

@@ -21,7 +21,8 @@ import {
 } from './schemas.ts';
 import { HashPool } from './hash-pool.ts';
 import { Secrets } from './secrets.ts';
-import { AccountService } from './service.ts';
+import { AccountService, TOO_MANY_ATTEMPTS } from './service.ts';
+import { HttpError } from '../http/errors.ts';
 
 export interface AccountsModule extends BackendModule {
   /** Password and code hashes computed so far. */
@@ -47,7 +48,7 @@ export function createAccountsModule(
       app.addHook('onClose', () => pool.close());
       const accounts = new AccountService(
         context.database,
-        new DeviceService(context.database, now),
+        new DeviceService(context.database, now, limits.favoritesPerUser),
         policy,
         now,
         new Secrets((...args) => pool.derive(...args)),
@@ -56,9 +57,13 @@ export function createAccountsModule(
           perClient: new TokenBuckets(context.database, 'hash-client', limits.clientHashRate),
         },
       );
+      const lookups = new TokenBuckets(context.database, 'availability', limits.availabilityRate);
       context.endpoint<AvailabilityBody>(app, 'CheckAccountAvailable', {
         body: AVAILABILITY_BODY,
-        handle: (body) => accounts.availability(body),
+        handle: (body, request) => {
+          if (!lookups.take(request.ip)) throw new HttpError(429, TOO_MANY_ATTEMPTS);
+          return accounts.availability(body);
+        },
       });
       context.endpoint<CreateAccountBody>(app, 'CreateAccount', {
         body: CREATE_ACCOUNT_BODY,

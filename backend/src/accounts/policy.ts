@@ -24,7 +24,7 @@ export interface AccountPolicy {
   signIn: SignInPolicy;
   resetMails: ResetMailPolicy;
   resetCodeLifetimeMs: number;
-  /** Checks a reset code allows, right or wrong, before it is void. */
+  /** Checks of a reset code each client address may make, right or wrong; others' checks never count. */
   resetCodeAttempts: number;
   /** After a code is confirmed, how long the client that confirmed it may set the new password. */
   confirmedResetMs: number;

@@ -25,35 +25,68 @@ export interface ResetCodeRow {
   verified_by: string | null;
 }
 
-/** The one pending reset code of each address, stored only as a hash. */
+/** The one pending reset code of each address, stored only as a hash, with each client's tries on it. */
 export class ResetCodes {
   constructor(private readonly db: SqliteDatabase) {}
 
-  /** Replaces any earlier code of the address. */
-  save(address: string, userId: string, codeHash: string, expiresAt: number, attempts: number): void {
-    this.db
-      .prepare(
-        `INSERT OR REPLACE INTO account_reset_codes
-           (address, user_id, code_hash, expires_at, attempts_left, verified_at, verified_by)
-         VALUES (?, ?, ?, ?, ?, NULL, NULL)`,
-      )
-      .run(address, userId, codeHash, expiresAt, attempts);
+  /**
+   * Keeps a new code for the address unless a live one is kept already (not expired, not used):
+   * false then, and the earlier code stays as it was. Tries on an earlier code are forgotten.
+   */
+  save(address: string, userId: string, codeHash: string, now: number, expiresAt: number): boolean {
+    return this.db
+      .transaction(() => {
+        if (this.live(address, now)) return false;
+        this.db
+          .prepare(
+            `INSERT OR REPLACE INTO account_reset_codes
+             (address, user_id, code_hash, expires_at, attempts_left, verified_at, verified_by)
+           VALUES (?, ?, ?, ?, 0, NULL, NULL)`,
+          )
+          .run(address, userId, codeHash, expiresAt);
+        this.db.prepare('DELETE FROM account_reset_tries WHERE address = ?').run(address);
+        return true;
+      })
+      .immediate();
+  }
+
+  /** The address's code while it lives. */
+  live(address: string, now: number): ResetCodeRow | undefined {
+    const row = this.find(address);
+    return row !== undefined && row.expires_at > now ? row : undefined;
   }
 
   /**
-   * Uses up one attempt of a live code and gives the code back, or nothing when there is no live
-   * code with attempts left. Taking the attempt before the check keeps parallel guesses counted.
+   * Uses up one of the client's tries on the address's live code and gives the code back, or
+   * nothing when there is no live code or the client has made `triesPerClient` on it. Taking the
+   * try before the check keeps parallel guesses counted; another client's tries never count.
    */
-  takeAttempt(address: string, now: number): ResetCodeRow | undefined {
-    return this.db.transaction(() => {
-      const taken = this.db
-        .prepare(
-          `UPDATE account_reset_codes SET attempts_left = attempts_left - 1
-           WHERE address = ? AND attempts_left > 0 AND expires_at > ?`,
-        )
-        .run(address, now);
-      return taken.changes === 0 ? undefined : this.find(address);
-    })();
+  takeAttempt(
+    address: string,
+    client: string,
+    now: number,
+    triesPerClient: number,
+  ): ResetCodeRow | undefined {
+    return this.db
+      .transaction(() => {
+        const code = this.live(address, now);
+        if (!code) return undefined;
+        const taken = this.db
+          .prepare(
+            `INSERT INTO account_reset_tries (address, client, tries) VALUES (?, ?, 1)
+           ON CONFLICT (address, client) DO UPDATE SET tries = tries + 1 WHERE tries < ?`,
+          )
+          .run(address, client, triesPerClient);
+        return taken.changes === 0 ? undefined : code;
+      })
+      .immediate();
+  }
+
+  /** Gives back a try that was not made after all. */
+  giveBackAttempt(address: string, client: string): void {
+    this.db
+      .prepare('UPDATE account_reset_tries SET tries = tries - 1 WHERE address = ? AND client = ?')
+      .run(address, client);
   }
 
   /** The code was confirmed by the client: only that client may now set the password. */
@@ -77,6 +110,7 @@ export class ResetCodes {
 
   remove(address: string): void {
     this.db.prepare('DELETE FROM account_reset_codes WHERE address = ?').run(address);
+    this.db.prepare('DELETE FROM account_reset_tries WHERE address = ?').run(address);
   }
 
   private find(address: string): ResetCodeRow | undefined {

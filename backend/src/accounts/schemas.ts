@@ -35,6 +35,18 @@ export interface NewPasswordBody extends ResetMailBody {
   newPassword: string;
 }
 
+/**
+ * A user name others see on the leaderboard and in talks: something besides blanks, and no
+ * control or invisible formatting characters (NUL, zero-width spaces and joiners, marks that
+ * turn text around), which could hide or disguise a name.
+ */
+export const USERNAME_SCHEMA = {
+  type: 'string',
+  minLength: 4,
+  maxLength: 30,
+  pattern: '^(?=[^]*\\S)[^\\p{Cc}\\p{Cf}\\p{Zl}\\p{Zp}]*$',
+} as const;
+
 export const AVAILABILITY_BODY: BodySchema = {
   type: 'object',
   required: ['username', 'email'],
@@ -47,7 +59,7 @@ export const CREATE_ACCOUNT_BODY: BodySchema = {
   properties: {
     language: LANGUAGE_SCHEMA,
     id: USER_ID_SCHEMA,
-    username: { type: 'string', minLength: 4, maxLength: 30, pattern: '\\S' },
+    username: USERNAME_SCHEMA,
     email: { type: 'string', maxLength: 320, pattern: EMAIL_PATTERN },
     password: { ...PASSWORD, minLength: 6 },
   },

@@ -1,6 +1,7 @@
 import type { Clock } from '../cloud/clock.ts';
 import type { SqliteDatabase } from '../db/connection.ts';
-import type { CloudUserRecord, CloudUserWithFavorites } from '../devices/records.ts';
+import type { Readable } from 'node:stream';
+import type { CloudUserRecord } from '../devices/records.ts';
 import type { DeviceService } from '../devices/service.ts';
 import { toCloudUserRecord } from '../devices/users.ts';
 import { HttpError } from '../http/errors.ts';
@@ -104,7 +105,7 @@ export class AccountService {
    * client that has not failed on the account is never held up. The attempt is counted before the
    * hash, so parallel attempts are all counted.
    */
-  async signIn(body: CredentialsBody, client: string): Promise<CloudUserWithFavorites> {
+  async signIn(body: CredentialsBody, client: string): Promise<Readable> {
     const rule = this.policy.signIn;
     const address = addressKey(body.email);
     if (this.failedSignIns.byClient(client) >= rule.clientLockFailures)
@@ -146,20 +147,31 @@ export class AccountService {
     const codeHash = await this.secrets.hash(code);
     const user = this.devices.users.findByEmail(body.email);
     if (!user?.email) return false;
-    const expiresAt = this.now() + this.policy.resetCodeLifetimeMs;
-    this.codes.save(address, user.id, codeHash, expiresAt, this.policy.resetCodeAttempts);
+    const now = this.now();
+    // While a code lives, a further request sends no other: the mail already sent holds a code that
+    // still works, which no one else's request can replace.
+    if (!this.codes.save(address, user.id, codeHash, now, now + this.policy.resetCodeLifetimeMs)) return true;
     this.outbox.add(
       resetMail(user.email, body.language ?? user.language, code, this.policy.resetCodeLifetimeMs),
     );
     return true;
   }
 
-  /** True for the live code of the address; every check uses up one of the code's attempts. */
+  /**
+   * True for the live code of the address. Each client has `resetCodeAttempts` tries on a code,
+   * right or wrong, so that no one else's wrong tries void the owner's. Only a check that hashes
+   * (there is a live code, and the client has tries left) pays for a hash.
+   */
   async checkResetCode(body: ResetCheckBody, client: string): Promise<boolean> {
     const address = addressKey(body.email);
-    this.payForHash(client);
-    const pending = this.codes.takeAttempt(address, this.now());
+    const pending = this.codes.takeAttempt(address, client, this.now(), this.policy.resetCodeAttempts);
     if (!pending) return false;
+    try {
+      this.payForHash(client);
+    } catch (error) {
+      this.codes.giveBackAttempt(address, client);
+      throw error;
+    }
     if (!(await this.secrets.verify(normalizeResetCode(body.code), pending.code_hash))) return false;
     this.codes.markVerified(address, this.now(), client);
     return true;

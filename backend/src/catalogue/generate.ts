@@ -25,6 +25,35 @@ const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
 const COMMON_GENRES = 4;
 
+/**
+ * Titles that several sources carry, each under its own spelling there (an article more or less,
+ * accents, punctuation), so that a reader can find the same manga on another source. They are
+ * finished series with old chapters, listed after each source's own titles.
+ */
+const SHARED_TITLES: readonly Partial<Record<SourceName, string>>[] = [
+  {
+    MangaHub: 'The Lantern Knight',
+    MangaReader: 'Lantern Knight',
+    MangaEden: 'Lantern Knight',
+    'LeLScan-VF': 'The Lantern Knight!',
+    InManga: 'Lantern Knight',
+    UnionMangas: 'Lantern Knight',
+  },
+  {
+    ExFan: 'Cafe Meteor',
+    MangaWorld: 'Café Meteor',
+    WakaScan: 'Café Météor',
+    SuperMangas: 'Café Meteor',
+    MangaHub: 'Café Meteor',
+  },
+  {
+    MangaReader: 'Salt & Thunder',
+    MangaEden: 'Salt and Thunder',
+    MangaWorld: 'Salt & Thunder',
+    InManga: 'Salt & Thunder',
+  },
+];
+
 /** The whole demo catalogue: the same items, in the same order, on every call. */
 export function generateCatalogue(): CatalogueItem[] {
   return SOURCE_NAMES.flatMap((source) => generateSource(source));
@@ -40,7 +69,20 @@ export function generateSource(source: SourceName): CatalogueItem[] {
     const manga = generateManga(source, name, index, random);
     items.push({ manga, chapters: generateChapters(manga, chapterCountFor(index, random), random) });
   }
-  return items;
+  return [...items, ...sharedItems(source, items.length)];
+}
+
+function sharedItems(source: SourceName, firstIndex: number): CatalogueItem[] {
+  const random = new Random(`catalogue-shared:${source}`);
+  return SHARED_TITLES.flatMap((spellings) => spellings[source] ?? []).map((name, offset) => {
+    const manga = {
+      ...generateManga(source, name, firstIndex + offset, random),
+      isCompleted: true,
+      popularity: 0,
+      promoted: false,
+    };
+    return { manga, chapters: generateChapters(manga, random.between(12, 40), random) };
+  });
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { SourceName } from '@yomora/protocol';
 import { generateCatalogue } from '../catalogue/generate.ts';
 import { DEFAULT_PAGE_READING } from '../config.ts';
@@ -42,15 +43,15 @@ interface ChapterBody extends MangaBody {
  * device-fetched source's pages are read; a page for any other source is refused.
  */
 function fromPageOr<Body extends SourceBody>(
-  readPage: (html: string, body: Body) => Promise<unknown>,
+  readPage: (html: string, body: Body, client: string) => Promise<unknown>,
   fromCatalogue: (body: Body) => Promise<unknown>,
-): (body: Body) => Promise<unknown> {
-  return async (body) => {
+): (body: Body, request: FastifyRequest) => Promise<unknown> {
+  return async (body, request) => {
     if (body.html === undefined) return fromCatalogue(body);
     if (body.source !== DEVICE_FETCHED_SOURCE) {
       throw new HttpError(400, `Bad request: body/html is only read for the source ${DEVICE_FETCHED_SOURCE}`);
     }
-    return readPage(body.html, body);
+    return readPage(body.html, body, request.ip);
   };
 }
 
@@ -77,8 +78,8 @@ export const contentModule: BackendModule = {
     app.addHook('onClose', () => reader.close());
     const page =
       <Kind extends keyof PageAnswers>(kind: Kind) =>
-      <Body extends SourceBody>(html: string, body: Body) =>
-        reader.read(kind, html, body.source);
+      <Body extends SourceBody>(html: string, body: Body, client: string) =>
+        reader.read(kind, html, body.source, client);
     const list = page('list');
     const mangaInfo = fromPageOr(page('mangaInfo'), (body: MangaBody) =>
       kept(
@@ -132,12 +133,12 @@ export const contentModule: BackendModule = {
     context.endpoint<MangaBody>(app, 'GetMangaInfo', {
       body: MANGA_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
-      handle: async (body) => found('Manga', await mangaInfo(body)),
+      handle: async (body, request) => found('Manga', await mangaInfo(body, request)),
     });
     context.endpoint<ChapterBody>(app, 'GetChapter', {
       body: CHAPTER_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
-      handle: async (body) => found('Chapter', await chapter(body)),
+      handle: async (body, request) => found('Chapter', await chapter(body, request)),
     });
   },
 };

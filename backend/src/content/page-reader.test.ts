@@ -3,7 +3,12 @@ import { describe, test } from 'node:test';
 import { post, startTestBackend } from '../testing/fixtures.ts';
 import { SLOW_STARTING_WORKER, STALLING_PAGE, STALLING_WORKER } from '../testing/stalling-page.ts';
 import { PAGE_ANSWER_TOO_LARGE } from './html-road.ts';
-import { PAGE_READERS_BUSY, PAGE_TOO_COMPLEX, PageReader } from './page-reader.ts';
+import {
+  PAGE_READERS_BUSY,
+  PAGE_TOO_COMPLEX,
+  PageReader,
+  TOO_MANY_PAGES_FROM_CLIENT,
+} from './page-reader.ts';
 import { PAGE_HTML_LIMIT } from './schemas.ts';
 
 const GOOD = '<ul><li class="manga" data-url-name="one-piece"><b class="manga-name">One Piece</b></li></ul>';
@@ -122,6 +127,30 @@ describe('reading posted pages off the event loop', () => {
     assert.equal(reader.running, 1);
     await reader.close();
     await assert.rejects(slow.promise, { statusCode: 503, message: PAGE_READERS_BUSY });
+  });
+
+  test('one client has a share of the queue, and past it only that client is refused', async () => {
+    const reader = new PageReader({
+      workers: 1,
+      timeLimitMs: 60_000,
+      queueLimit: 8,
+      perClient: 2,
+      workerEntry: STALLING_WORKER,
+    });
+    const read = (client: string) => watch(reader.read('list', STALLING_PAGE, SOURCE, client));
+    const flood = [1, 2, 3, 4].map(() => read('198.51.100.1'));
+    const other = read('192.0.2.1');
+    for (const refused of flood.slice(2)) {
+      await assert.rejects(refused.promise, { statusCode: 429, message: TOO_MANY_PAGES_FROM_CLIENT });
+    }
+    assert.deepEqual(
+      [...flood.slice(0, 2), other].map((page) => page.settled),
+      [false, false, false],
+    );
+    await reader.close();
+    for (const page of [...flood.slice(0, 2), other]) {
+      await assert.rejects(page.promise, { statusCode: 503 });
+    }
   });
 
   test('a page over its time limit is refused, its worker replaced, and a full queue answers busy', async () => {

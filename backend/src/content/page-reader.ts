@@ -23,6 +23,7 @@ export const WORKER_READY = 'ready';
 
 export const PAGE_TOO_COMPLEX = 'The page could not be read in time';
 export const PAGE_READERS_BUSY = 'Too many pages being read, try again later';
+export const TOO_MANY_PAGES_FROM_CLIENT = 'Too many pages from this address at once, try again later';
 /** Heap of one worker: a page that would need more stops only its worker. */
 const WORKER_HEAP_MB = 512;
 
@@ -48,21 +49,46 @@ interface Slot {
 export class PageReader {
   private readonly slots: (Slot | undefined)[];
   private readonly queue: Task[] = [];
+  /** Pages waiting or being read, per client address. */
+  private readonly byClient = new Map<string, number>();
   private closed = false;
 
   constructor(private readonly options: PageReading) {
     this.slots = Array.from({ length: Math.max(1, options.workers) });
   }
 
-  read<Kind extends PageKind>(kind: Kind, html: string, source: string): Promise<PageAnswers[Kind]> {
+  /**
+   * Reads the page for `client`, who may have at most `perClient` pages waiting or being read at
+   * once (429 past that), so that one client cannot fill the queue that every client shares.
+   */
+  read<Kind extends PageKind>(
+    kind: Kind,
+    html: string,
+    source: string,
+    client = '',
+  ): Promise<PageAnswers[Kind]> {
     if (this.closed) return Promise.reject(new HttpError(503, PAGE_READERS_BUSY));
+    const held = this.byClient.get(client) ?? 0;
+    if (held >= (this.options.perClient ?? Infinity)) {
+      return Promise.reject(new HttpError(429, TOO_MANY_PAGES_FROM_CLIENT));
+    }
+    this.byClient.set(client, held + 1);
+    const release = () => {
+      const left = (this.byClient.get(client) ?? 1) - 1;
+      if (left === 0) this.byClient.delete(client);
+      else this.byClient.set(client, left);
+    };
+    return this.enqueue(kind, html, source).finally(release) as Promise<PageAnswers[Kind]>;
+  }
+
+  private enqueue(kind: PageKind, html: string, source: string): Promise<unknown> {
     return new Promise<unknown>((resolve, reject) => {
       const task: Task = { job: { kind, html, source }, resolve, reject };
       const free = this.slots.findIndex((slot) => slot?.task === undefined);
       if (free >= 0) this.start(free, task);
       else if (this.queue.length < this.options.queueLimit) this.queue.push(task);
       else reject(new HttpError(503, PAGE_READERS_BUSY));
-    }) as Promise<PageAnswers[Kind]>;
+    });
   }
 
   /** Pages being read in a worker right now. */

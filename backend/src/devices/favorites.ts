@@ -1,4 +1,5 @@
 import type { SqliteDatabase } from '../db/connection.ts';
+import { HttpError } from '../http/errors.ts';
 import type { CloudFavorite } from './records.ts';
 import type { PushTarget } from './users.ts';
 
@@ -38,14 +39,35 @@ function toFavorite(row: FavoriteRow): CloudFavorite {
   };
 }
 
-/** The favourites each user's device keeps in the cloud, in the device's order. */
+/** Favourites read per step when a user's list is read in pages. */
+export const FAVORITE_PAGE = 200;
+
+/** Thrown by a reading of a list in pages when the list changes between two pages. */
+export class ListChangedError extends Error {
+  constructor() {
+    super('The favourites changed while they were being read');
+  }
+}
+
+export const tooManyFavorites = (cap: number) => new HttpError(400, `A user holds at most ${cap} favourites`);
+
+/**
+ * The favourites each user's device keeps in the cloud, in the device's order, at most `cap` per
+ * user on every path that adds some.
+ */
 export class CloudFavorites {
   private readonly upsert;
   private readonly removeOne;
   private readonly removeAll;
   private readonly list;
+  private readonly statements;
+  private readonly addOne;
+  private readonly readPage;
 
-  constructor(private readonly db: SqliteDatabase) {
+  constructor(
+    private readonly db: SqliteDatabase,
+    readonly cap = Infinity,
+  ) {
     this.upsert = db.prepare(
       `INSERT INTO cloud_favorites (user_id, position, ${COLUMNS})
        VALUES (@userId, @position, @source, @urlName, @name, @coverUrl, @pageUrl, @lastChapter, @lastReadChapter, @isOngoing)
@@ -60,28 +82,77 @@ export class CloudFavorites {
     this.list = db.prepare<[string], FavoriteRow>(
       `SELECT ${COLUMNS} FROM cloud_favorites WHERE user_id = ? ORDER BY position`,
     );
+    this.statements = {
+      held: db.prepare<[string, string, string], { held: number }>(
+        'SELECT 1 AS held FROM cloud_favorites WHERE user_id = ? AND source = ? AND url_name = ?',
+      ),
+      counts: db.prepare<[string], { count: number; changes: number }>(
+        'SELECT count, changes FROM cloud_favorite_counts WHERE user_id = ?',
+      ),
+      next: db.prepare<[string], { next: number }>(
+        'SELECT COALESCE(MAX(position) + 1, 0) AS next FROM cloud_favorites WHERE user_id = ?',
+      ),
+      page: db.prepare<[string, number, number], FavoriteRow & { position: number }>(
+        `SELECT position, ${COLUMNS} FROM cloud_favorites WHERE user_id = ? AND position > ?
+         ORDER BY position LIMIT ?`,
+      ),
+    };
+    this.addOne = db.transaction((userId: string, favorite: CloudFavorite): void => {
+      if (this.statements.held.get(userId, favorite.source, favorite.urlName)) {
+        this.save(userId, favorite, 0);
+        return;
+      }
+      if (this.countOf(userId).count >= this.cap) throw tooManyFavorites(this.cap);
+      this.save(userId, favorite, this.statements.next.get(userId)!.next);
+    });
+    // One page and the count of changes it was read at, in one read of the database.
+    this.readPage = db.transaction((userId: string, after: number) => ({
+      rows: this.statements.page.all(userId, after, FAVORITE_PAGE),
+      changes: this.countOf(userId).changes,
+    }));
   }
 
   of(userId: string): CloudFavorite[] {
     return this.list.all(userId).map(toFavorite);
   }
 
+  /**
+   * The user's favourites in order, a page at a time, so that a long list is never all in memory
+   * at once. Throws `ListChangedError` when the list changes between two pages rather than give a
+   * mix of the old list and the new.
+   */
+  *inPages(userId: string): Generator<CloudFavorite[]> {
+    let after = -1;
+    let seen: number | undefined;
+    for (;;) {
+      const { rows, changes } = this.readPage(userId, after);
+      if (seen !== undefined && changes !== seen) throw new ListChangedError();
+      seen = changes;
+      if (rows.length > 0) yield rows.map(toFavorite);
+      if (rows.length < FAVORITE_PAGE) return;
+      after = rows[rows.length - 1]!.position;
+    }
+  }
+
   /** Replaces the user's favourites by the list (a manga listed twice keeps its first place). */
   replace(userId: string, favorites: readonly CloudFavorite[]): void {
+    if (favorites.length > this.cap) throw tooManyFavorites(this.cap);
     this.db.transaction(() => {
       this.removeAll.run(userId);
       favorites.forEach((favorite, position) => this.save(userId, favorite, position));
     })();
   }
 
-  /** Adds the manga after the user's other favourites, or updates the copy already held. */
+  /**
+   * Adds the manga after the user's other favourites, or updates the copy already held; a user
+   * who holds `cap` already can only update. Each step is one look-up, however long the list.
+   */
   add(userId: string, favorite: CloudFavorite): void {
-    const { next } = this.db
-      .prepare<[string], { next: number }>(
-        'SELECT COALESCE(MAX(position) + 1, 0) AS next FROM cloud_favorites WHERE user_id = ?',
-      )
-      .get(userId)!;
-    this.save(userId, favorite, next);
+    this.addOne.immediate(userId, favorite);
+  }
+
+  private countOf(userId: string): { count: number; changes: number } {
+    return this.statements.counts.get(userId) ?? { count: 0, changes: 0 };
   }
 
   remove(userId: string, manga: MangaKey): void {

@@ -38,4 +38,33 @@ export const DEVICES_MIGRATIONS: readonly Migration[] = [
       CREATE INDEX cloud_favorites_by_manga ON cloud_favorites (source, url_name);
     `,
   },
+  {
+    // How many favourites each user holds, and a count of their changes (which tells a reader of the
+    // list in pages that it changed meanwhile), kept by triggers; the position index finds the end of
+    // a user's list in one step.
+    id: 'devices-002-favorite-counts',
+    sql: `
+      CREATE INDEX cloud_favorites_by_position ON cloud_favorites (user_id, position);
+      CREATE TABLE cloud_favorite_counts (
+        user_id TEXT PRIMARY KEY,
+        count INTEGER NOT NULL,
+        changes INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      INSERT INTO cloud_favorite_counts (user_id, count, changes)
+        SELECT user_id, COUNT(*), 0 FROM cloud_favorites GROUP BY user_id;
+      CREATE TRIGGER cloud_favorites_added AFTER INSERT ON cloud_favorites BEGIN
+        INSERT INTO cloud_favorite_counts (user_id, count, changes) VALUES (new.user_id, 1, 1)
+          ON CONFLICT (user_id) DO UPDATE SET count = count + 1, changes = changes + 1;
+      END;
+      CREATE TRIGGER cloud_favorites_removed AFTER DELETE ON cloud_favorites BEGIN
+        UPDATE cloud_favorite_counts SET count = count - 1, changes = changes + 1 WHERE user_id = old.user_id;
+      END;
+      CREATE TRIGGER cloud_favorites_changed AFTER UPDATE ON cloud_favorites BEGIN
+        UPDATE cloud_favorite_counts SET changes = changes + 1 WHERE user_id = new.user_id;
+      END;
+      CREATE TRIGGER cloud_users_removed AFTER DELETE ON cloud_users BEGIN
+        DELETE FROM cloud_favorite_counts WHERE user_id = old.id;
+      END;
+    `,
+  },
 ];

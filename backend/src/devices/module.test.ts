@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
 import { post, postFrom } from '../testing/fixtures.ts';
+import { CloudFavorites, FAVORITE_PAGE, ListChangedError } from './favorites.ts';
 import { CloudUsers } from './users.ts';
 
 describe('devices', () => {
@@ -72,6 +73,48 @@ describe('devices', () => {
     assert.equal(restored.language, 'fr');
   });
 
+  test('a device with an older copy of the account does not lower its score; the rest of its copy is stored', async () => {
+    const first = await registerDevice(backend.app, 'token-device-a', [favorite('read', 'MangaHub')]);
+    const account = { username: 'two-devices', email: 'two-devices@mail.test', password: 'secret-2' };
+    assert.equal(
+      (await post(backend.app, 'CreateAccount', { language: 'en', id: first.id, ...account })).statusCode,
+      200,
+    );
+    const sync = (otakuScore: number, lastReadChapter: string, language: string) =>
+      post(backend.app, 'SyncUserData', {
+        id: first.id,
+        language,
+        favorites: [favorite('read', 'MangaHub', { lastReadChapter, lastChapter: lastReadChapter })],
+        otakuScore,
+        selectedSource: 'MangaHub',
+        readingStyle: 'Scroll',
+      });
+    assert.equal((await sync(600, '3', 'en')).statusCode, 200);
+    // The second device signs in to the account, then, restarted later, sends the copy it had.
+    const signedIn = await post(backend.app, 'CheckCredentials', {
+      email: account.email,
+      password: account.password,
+      expoToken: 'token-device-b',
+    });
+    assert.equal(signedIn.json().id, first.id);
+    assert.equal((await sync(200, '1', 'it')).statusCode, 200);
+    const held = await restore('token-device-b');
+    assert.equal(held.otakuScore, 600);
+    const board = (await post(backend.app, 'GetLeaderboard', {})).json() as {
+      username: string;
+      otakuScore: number;
+    }[];
+    assert.equal(board.find((entry) => entry.username === account.username)?.otakuScore, 600);
+    // The favourites and the settings are the copy sent last, as before.
+    assert.equal(held.language, 'it');
+    assert.deepEqual(
+      held.favorites.map((f: { lastReadChapter: string }) => f.lastReadChapter),
+      ['1'],
+    );
+    await sync(700, '4', 'it');
+    assert.equal((await restore('token-device-b')).otakuScore, 700);
+  });
+
   test('favourites are added once, updated in place and removed', async () => {
     const user = await registerDevice(backend.app, 'token-fav', [favorite('kept')]);
     const change = (name: 'AddUserFavorites' | 'RemoveUserFavorites', manga: object) =>
@@ -107,11 +150,11 @@ describe('devices', () => {
       ['AddUserFavorites', { id: '', language: '', favoriteManga: favorite('x') }, 404],
       ['RegisterUser', { language: 'en', expoToken: '' }, 400],
       ['RegisterUser', { language: 'en', expoToken: 't', favorites: [{ name: 'no identity' }] }, 400],
-      [
+      ...[-1, 1.797e308, 1e9 + 1].map((otakuScore): [Parameters<typeof post>[1], object, number] => [
         'SyncUserData',
-        { id: 'x', language: 'en', favorites: [], otakuScore: -1, selectedSource: '', readingStyle: '' },
+        { id: 'x', language: 'en', favorites: [], otakuScore, selectedSource: '', readingStyle: '' },
         400,
-      ],
+      ]),
     ];
     for (const [name, body, status] of cases) {
       assert.equal(
@@ -153,5 +196,83 @@ describe('registrations', () => {
     } finally {
       await backend.close();
     }
+  });
+});
+
+describe('favourites cap and long lists', () => {
+  let backend: CloudTestBackend;
+  before(async () => {
+    backend = await startCloudBackend({ config: { limits: { favoritesPerUser: 3 } } });
+  });
+  after(() => backend.close());
+  const held = async (expoToken: string) =>
+    (await post(backend.app, 'RestoreUserData', { expoToken }))
+      .json()
+      .favorites.map(
+        (f: { urlName: string; lastReadChapter: string }) => `${f.urlName}:${f.lastReadChapter}`,
+      );
+
+  test('no path takes a user past the cap; a held favourite is still updated at it', async () => {
+    const four = ['a', 'b', 'c', 'd'].map((name) => favorite(name));
+    const refused = await post(backend.app, 'RegisterUser', {
+      language: 'en',
+      expoToken: 'capped',
+      favorites: four,
+    });
+    assert.equal(refused.statusCode, 400);
+    assert.equal((await post(backend.app, 'RestoreUserData', { expoToken: 'capped' })).statusCode, 404);
+
+    const user = await registerDevice(backend.app, 'capped', four.slice(0, 2));
+    const change = (name: 'AddUserFavorites' | 'RemoveUserFavorites', manga: object) =>
+      post(backend.app, name, { language: 'en', id: user.id, favoriteManga: manga });
+    const statuses = [];
+    for (const manga of [four[2], four[3], favorite('a', 'MangaHub', { lastReadChapter: '7' })]) {
+      statuses.push((await change('AddUserFavorites', manga!)).statusCode);
+    }
+    assert.deepEqual(statuses, [200, 400, 200]);
+    await change('RemoveUserFavorites', four[1]!);
+    assert.equal((await change('AddUserFavorites', four[3]!)).statusCode, 200);
+    assert.deepEqual(await held('capped'), ['a:7', 'c:3', 'd:3']);
+
+    const sync = await post(backend.app, 'SyncUserData', {
+      id: user.id,
+      language: 'en',
+      favorites: four,
+      otakuScore: 900,
+      selectedSource: 'MangaHub',
+      readingStyle: '',
+    });
+    assert.equal(sync.statusCode, 400);
+    assert.deepEqual(await held('capped'), ['a:7', 'c:3', 'd:3']);
+    const restored = await post(backend.app, 'RestoreUserData', { expoToken: 'capped' });
+    assert.equal(restored.json().otakuScore, 0, 'nothing of a refused sync is kept');
+  });
+
+  test('a list longer than a page reads whole and in order; one changed between pages is refused, not mixed', () => {
+    const favorites = new CloudFavorites(backend.context.database);
+    const users = new CloudUsers(backend.context.database);
+    users.create('long-list', 'long-token', 'en', 0);
+    const names = Array.from({ length: FAVORITE_PAGE * 2 + 5 }, (_, i) => `m${i}`);
+    favorites.replace(
+      'long-list',
+      names.map((name) => favorite(name)),
+    );
+    const pages = [...favorites.inPages('long-list')];
+    assert.deepEqual(
+      pages.map((page) => page.length),
+      [FAVORITE_PAGE, FAVORITE_PAGE, 5],
+    );
+    assert.deepEqual(
+      pages.flat().map((f) => f.urlName),
+      names,
+    );
+
+    const reading = favorites.inPages('long-list');
+    reading.next();
+    favorites.replace(
+      'long-list',
+      names.slice(1).map((name) => favorite(name)),
+    );
+    assert.throws(() => reading.next(), ListChangedError);
   });
 });

@@ -13,6 +13,7 @@ import {
   type SyncBody,
   type TokenBody,
 } from './schemas.ts';
+import { tooManyFavorites } from './favorites.ts';
 import { DeviceService } from './service.ts';
 
 /** Devices registered under their push tokens, with their synced favourites, score and settings. */
@@ -21,7 +22,13 @@ export function createDevicesModule(now: Clock = systemClock): BackendModule {
     name: 'devices',
     migrations: DEVICES_MIGRATIONS,
     async plugin(app, context) {
-      const devices = new DeviceService(context.database, now);
+      const cap = limitsOf(context.config).favoritesPerUser;
+      const devices = new DeviceService(context.database, now, cap);
+      // A list of favourites past the cap is refused before anything of the call is kept.
+      app.addHook('preHandler', async (request) => {
+        const favorites = (request.body as { favorites?: unknown } | undefined)?.favorites;
+        if (Array.isArray(favorites) && favorites.length > cap) throw tooManyFavorites(cap);
+      });
       const registrations = new TokenBuckets(
         context.database,
         'registration',

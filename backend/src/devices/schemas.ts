@@ -21,6 +21,9 @@ export const FAVORITE_SCHEMA = {
 
 export const FAVORITE_LIST_SCHEMA = { type: 'array', maxItems: 5000, items: FAVORITE_SCHEMA } as const;
 
+/** The highest score a device may send: ten million chapters read, at 100 points each. */
+export const MAX_OTAKU_SCORE = 1e9;
+
 export const LANGUAGE_SCHEMA = text(20);
 export const USER_ID_SCHEMA = text(100);
 export const TOKEN_SCHEMA = { type: 'string', minLength: 1, maxLength: 500 } as const;
@@ -71,7 +74,7 @@ export const SYNC_BODY: BodySchema = {
     id: USER_ID_SCHEMA,
     language: LANGUAGE_SCHEMA,
     favorites: FAVORITE_LIST_SCHEMA,
-    otakuScore: { type: 'number', minimum: 0 },
+    otakuScore: { type: 'number', minimum: 0, maximum: MAX_OTAKU_SCORE },
     selectedSource: text(100),
     readingStyle: text(100),
   },

@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Clock } from '../cloud/clock.ts';
 import type { SqliteDatabase } from '../db/connection.ts';
+import type { Readable } from 'node:stream';
 import { HttpError, notFound } from '../http/errors.ts';
+import { jsonWithList } from '../http/json-stream.ts';
 import { CloudFavorites } from './favorites.ts';
-import type { CloudUserRecord, CloudUserWithFavorites } from './records.ts';
+import type { CloudUserRecord } from './records.ts';
 import { completeFavorite, type FavoriteChangeBody, type RegisterBody, type SyncBody } from './schemas.ts';
 import { CloudUsers, toCloudUserRecord, type CloudUserRow } from './users.ts';
 
@@ -17,9 +19,10 @@ export class DeviceService {
   constructor(
     database: SqliteDatabase,
     private readonly now: Clock,
+    favoritesPerUser = Infinity,
   ) {
     this.users = new CloudUsers(database);
-    this.favorites = new CloudFavorites(database);
+    this.favorites = new CloudFavorites(database, favoritesPerUser);
   }
 
   /**
@@ -39,7 +42,7 @@ export class DeviceService {
   }
 
   /** The whole cloud copy of the token's user; the reset mark is cleared once the device takes it. */
-  restore(token: string): CloudUserWithFavorites {
+  restore(token: string): Readable {
     const user = this.users.findByToken(token);
     if (!user) throw notFound('User');
     const answer = this.withFavorites(user);
@@ -61,8 +64,9 @@ export class DeviceService {
     this.favorites.remove(this.registered(body.id).id, body.favoriteManga);
   }
 
-  withFavorites(user: CloudUserRow): CloudUserWithFavorites {
-    return { ...toCloudUserRecord(user), favorites: this.favorites.of(user.id) };
+  /** The user's record with its favourites (a `CloudUserWithFavorites`), written as it is sent. */
+  withFavorites(user: CloudUserRow): Readable {
+    return jsonWithList(toCloudUserRecord(user), 'favorites', this.favorites.inPages(user.id));
   }
 
   registered(id: string): CloudUserRow {

@@ -120,10 +120,15 @@ export class CloudUsers {
     this.db.prepare('UPDATE cloud_users SET last_login = ? WHERE id = ?').run(now, id);
   }
 
+  /**
+   * Stores a device's copy. The score only grows while reading, so a lower one is an older copy (a
+   * device of the same account that had not caught up): the stored score is never lowered.
+   */
   saveSync(id: string, data: SyncedData, now: number): void {
     this.db
       .prepare(
-        `UPDATE cloud_users SET language = ?, otaku_score = ?, selected_source = ?, reading_style = ?, last_check = ?
+        `UPDATE cloud_users SET language = ?, otaku_score = MAX(otaku_score, ?), selected_source = ?,
+           reading_style = ?, last_check = ?
          WHERE id = ?`,
       )
       .run(data.language, data.otakuScore, data.selectedSource, data.readingStyle, now, id);

@@ -102,6 +102,25 @@ describe('endpoints', () => {
     assert.doesNotMatch(broken.body, /at .*\.ts/);
   });
 
+  test('a body nested deeper than the limit is refused before it is parsed; brackets in texts do not count', async () => {
+    const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+    const send = (extra: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/GetTalks?code=code-of-GetTalks',
+        headers: { 'content-type': 'application/json' },
+        payload: `{"text": "[[[[{{{{", "page": 0, "extra": ${extra}}`,
+      });
+    assert.equal((await send(nested(31))).statusCode, 200);
+    for (const depth of [32, 1_000_000]) {
+      const answer = await send(nested(depth));
+      assert.equal(answer.statusCode, 400, `${depth}`);
+      assert.match(answer.json().error, /nests more than 32 deep/);
+    }
+    const proto = await send('{"__proto__": {"polluted": true}}');
+    assert.equal(proto.statusCode, 400);
+  });
+
   test('an unexpected failure is a plain 500 without details', async () => {
     const answer = await post(app, 'GetLeaderboard', {});
     assert.equal(answer.statusCode, 500);

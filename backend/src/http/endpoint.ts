@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FaultSwitches } from '../faults/switches.ts';
 import { accessCodeChecker } from './access-code.ts';
@@ -10,7 +11,7 @@ export interface EndpointHandler<Body> {
   body: BodySchema;
   /**
    * Returns the answer (sent as JSON, or as it is when already a `SerializedJson`, in its gzip
-   * form to a client that accepts one); throw an `HttpError` to refuse. `undefined` answers an
+   * form to a client that accepts one, or a stream of JSON text); throw an `HttpError` to refuse. `undefined` answers an
    * empty 200.
    */
   handle: (body: Body, request: FastifyRequest) => unknown;
@@ -43,7 +44,9 @@ export function addEndpoint<Body>(
     ...(route.bodyLimit === undefined ? {} : { bodyLimit: route.bodyLimit }),
     onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
       const { code } = request.query as { code?: unknown };
-      if (!codeIsValid(code)) return reply.code(401).send({ error: 'Access code refused' });
+      // The body is never read: the connection closes after the answer rather than wait for it.
+      if (!codeIsValid(code))
+        return reply.code(401).header('connection', 'close').send({ error: 'Access code refused' });
     },
     preHandler: faults
       ? async (_request: FastifyRequest, reply: FastifyReply) => {
@@ -65,6 +68,7 @@ export function addEndpoint<Body>(
         }
         return reply.send(answer.bytes);
       }
+      if (answer instanceof Readable) return reply.type('application/json; charset=utf-8').send(answer);
       return reply.send(answer === undefined ? '' : answer);
     },
   });

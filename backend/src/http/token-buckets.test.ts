@@ -26,3 +26,21 @@ test('a client meets its limit the same whichever process its requests land on',
     shared.close();
   }
 });
+
+test('a take that cannot be written is refused, not counted as taken', () => {
+  const shared = sharedDatabase(TOKEN_BUCKET_MIGRATIONS);
+  try {
+    const [db] = shared.connections;
+    const buckets = new TokenBuckets(db, 'sign-in', { perSecond: 1, burst: 60 });
+    // Every write of a bucket now fails when it commits, as on a full disk or a read-only file.
+    db.exec(`
+      CREATE TABLE parent (id INTEGER PRIMARY KEY);
+      CREATE TABLE child (p INTEGER REFERENCES parent (id) DEFERRABLE INITIALLY DEFERRED);
+      CREATE TRIGGER fail_at_commit AFTER INSERT ON token_buckets BEGIN INSERT INTO child (p) VALUES (1); END;
+    `);
+    assert.throws(() => buckets.take('client'), /constraint/);
+    assert.equal(db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM token_buckets').get()!.n, 0);
+  } finally {
+    shared.close();
+  }
+});

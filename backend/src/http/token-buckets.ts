@@ -63,11 +63,13 @@ export class TokenBuckets {
     this.keysAtMost = this.statements.count.get(name)!.n;
   }
 
-  /** Takes a token for the key; false when its bucket is empty. */
+  /** Takes a token for the key; false when its bucket is empty. Throws when the take cannot be written. */
   take(key: string): boolean {
     const now = this.now();
     if (++this.keysAtMost > SWEEP_ABOVE) this.sweep(now);
-    return this.statements.take.get({ ...this.rateAt(now), key }) !== undefined;
+    // Run to its end, not just to its first row: the write commits only then, and a commit that
+    // fails (a full disk, a database turned read-only) throws here instead of passing as a take.
+    return this.statements.take.all({ ...this.rateAt(now), key }).length > 0;
   }
 
   /** Gives back a token taken for work that was not done after all. */

@@ -1,5 +1,4 @@
-import { createReadStream } from 'node:fs';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SourceName } from '@yomora/protocol';
 import { COVER_SIZE, pageSize } from '../catalogue/pages.ts';
 import { hashText } from '../catalogue/random.ts';
@@ -9,6 +8,7 @@ import type { BackendModule, ModuleContext } from '../module.ts';
 import { limitsOf } from '../config.ts';
 import { WorkerPool } from '../workers/pool.ts';
 import type { DrawJob } from './draw-worker.ts';
+import { byteRange } from './ranges.ts';
 import { PICTURE_CACHE_MIGRATIONS, PictureStore } from './store.ts';
 
 interface PictureParams {
@@ -37,6 +37,7 @@ const pictureStore = (context: ModuleContext) =>
     context.database,
     `${context.config.cacheDir}/pictures`,
     limitsOf(context.config).pictureCacheBytes,
+    limitsOf(context.config).pictureMemoryBytes,
   );
 
 /**
@@ -58,6 +59,8 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
   async plugin(app, context) {
     const limits = limitsOf(context.config);
     const store = pictureStore(context);
+    store.flushUses(limits.pictureOrderWriteMs);
+    app.addHook('onClose', async () => store.close());
     const painter = new WorkerPool<DrawJob, Uint8Array>(
       new URL('./draw-worker-entry.mjs', import.meta.url),
       limits.drawWorkers,
@@ -72,13 +75,27 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
     // Pictures are public and the same for every page: one answer that any page may read, not one per
     // origin. The app reads a picture's first bytes for its size (a request naming its origin) and then
     // shows it (a request naming none); both are then served by the same answer in the browser's cache.
-    const send = (reply: FastifyReply, path: string) =>
+    // Picture names are fingerprints of what is drawn, so a name is a strong validator of its bytes.
+    const send = (request: FastifyRequest, reply: FastifyReply, name: string, bytes: Buffer) => {
+      const etag = `"${name.replace(/\.png$/, '')}"`;
       reply
-        .type('image/png')
+        .header('etag', etag)
         .header('cache-control', 'public, max-age=86400')
         .header('access-control-allow-origin', '*')
-        .removeHeader('vary')
-        .send(createReadStream(path));
+        .header('accept-ranges', 'bytes')
+        .removeHeader('vary');
+      if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+      const range = byteRange(request.headers.range, bytes.length);
+      if (range === 'unsatisfiable') {
+        return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
+      }
+      reply.type('image/png');
+      if (!range) return reply.send(bytes);
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+        .send(bytes.subarray(range.start, range.end + 1));
+    };
 
     app.get<{ Params: PictureParams }>(
       '/pictures/:source/:urlName/cover.png',
@@ -87,18 +104,17 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
         const manga = await context.content.getManga(request.params.source, request.params.urlName);
         if (!manga?.hasCover) throw notFound('Picture');
         const seed = hashText(`${manga.source}/${manga.urlName}`);
-        const path = await store.file(
-          [manga.id, `cover-${fingerprint(manga.name, seed, COVER_LAYOUT)}.png`],
-          () =>
-            draw({
-              kind: 'cover',
-              title: manga.name,
-              width: COVER_SIZE.width,
-              height: COVER_SIZE.height,
-              seed,
-            }),
+        const name = `cover-${fingerprint(manga.name, seed, COVER_LAYOUT)}.png`;
+        const bytes = await store.bytes([manga.id, name], () =>
+          draw({
+            kind: 'cover',
+            title: manga.name,
+            width: COVER_SIZE.width,
+            height: COVER_SIZE.height,
+            seed,
+          }),
         );
-        return send(reply, path);
+        return send(request, reply, name, bytes);
       },
     );
 
@@ -126,7 +142,7 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
         const size = pageSize(chapter, page);
         const seed = (chapter.pictureSeed + page) >>> 0;
         const name = `${chapter.ordinal}-${page}-${fingerprint(manga.name, chapter.number, size.width, size.height, seed)}.png`;
-        const path = await store.file([manga.id, name], () =>
+        const bytes = await store.bytes([manga.id, name], () =>
           draw({
             kind: 'page',
             text: {
@@ -140,7 +156,7 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
             seed,
           }),
         );
-        return send(reply, path);
+        return send(request, reply, name, bytes);
       },
     );
   },

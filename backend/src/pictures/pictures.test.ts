@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PNG } from 'pngjs';
 import type { ChapterData, ServedMangaInfoRecord, ServedMangaRecord } from '@yomora/protocol';
+import { buildServer } from '../server.ts';
 import { post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
 import { sharedDatabase } from '../testing/shared-database.ts';
 import { picturesModule } from './module.ts';
@@ -45,6 +46,43 @@ describe('the picture host', () => {
     const twice = await Promise.all([1, 2].map(() => backend.api.inject({ url: pathOf(scan.imageUrl) })));
     assert.ok(twice.every((answer) => answer.rawPayload.equals(first.rawPayload)));
     assert.equal(files().length, cached);
+  });
+
+  test('serving a cached picture writes nothing to the database until its order of use is written', async () => {
+    const url = pathOf(chapter.scans[1]!.imageUrl);
+    assert.equal((await backend.api.inject({ url })).statusCode, 200);
+    const changes = () =>
+      backend.context.database.prepare<[], { n: number }>('SELECT total_changes() AS n').get()!.n;
+    const before = changes();
+    for (let i = 0; i < 20; i++) assert.equal((await backend.api.inject({ url })).statusCode, 200);
+    assert.equal(changes(), before);
+    await backend.api.close(); // writes the order of use of what it served
+    assert.ok(changes() > before);
+    backend.api = await buildServer({ config: backend.context.config, context: backend.context });
+  });
+
+  test('a picture answers a repeated ask with 304 by its tag, and one range of its bytes with 206', async () => {
+    const url = pathOf(chapter.scans[0]!.imageUrl);
+    const whole = await backend.api.inject({ url });
+    const etag = whole.headers.etag as string;
+    assert.match(etag, /^"[0-9]+-[0-9]+-[0-9a-f]+"$/);
+    const again = await backend.api.inject({ url, headers: { 'if-none-match': etag } });
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.rawPayload.length, 0);
+    const length = whole.rawPayload.length;
+    const cases: Array<[string, number, string | undefined, Buffer]> = [
+      ['bytes=0-99', 206, `bytes 0-99/${length}`, whole.rawPayload.subarray(0, 100)],
+      ['bytes=100-', 206, `bytes 100-${length - 1}/${length}`, whole.rawPayload.subarray(100)],
+      ['bytes=-24', 206, `bytes ${length - 24}-${length - 1}/${length}`, whole.rawPayload.subarray(-24)],
+      [`bytes=${length}-`, 416, `bytes */${length}`, Buffer.alloc(0)],
+      ['bytes=0-1,5-9', 200, undefined, whole.rawPayload],
+    ];
+    for (const [range, status, contentRange, bytes] of cases) {
+      const answer = await backend.api.inject({ url, headers: { range } });
+      assert.equal(answer.statusCode, status, range);
+      assert.equal(answer.headers['content-range'], contentRange, range);
+      assert.ok(answer.rawPayload.equals(bytes), range);
+    }
   });
 
   test('a picture is one answer for every page, read with or without an origin', async () => {
@@ -112,11 +150,14 @@ test('the picture cache keeps the most recently served pictures within its size,
     const picture = (byte: number) => () => Buffer.alloc(1000, byte);
     mkdirSync(join(pictures, '1'), { recursive: true });
     writeFileSync(join(pictures, '1', 'left-by-an-earlier-run.png'), Buffer.alloc(1000));
+    writeFileSync(join(pictures, '1', '.half-written.tmp'), Buffer.alloc(0));
     const [one, other] = shared.connections.map((database) => new PictureStore(database, pictures, 3000));
     await one.learnFolder();
+    assert.deepEqual(readdirSync(join(pictures, '1')), ['left-by-an-earlier-run.png']);
     await one.file([1, 'a.png'], picture(1));
     await other.file([1, 'b.png'], picture(2));
-    await other.file([1, 'a.png'], picture(9)); // served again: now the most recent
+    await other.file([1, 'a.png'], picture(9)); // served again: now the most recent...
+    other.writeUsesNow(); // ...over every process, once the one that served it has written its order
     await one.file([1, 'c.png'], picture(3));
     await other.file([1, 'd.png'], picture(4));
     const kept = readdirSync(join(pictures, '1')).sort();
@@ -132,6 +173,17 @@ test('the picture cache keeps the most recently served pictures within its size,
     await one.file([1, 'b.png'], picture(5));
     assert.deepEqual(readFileSync(join(pictures, '1', 'b.png')), Buffer.alloc(1000, 5));
     assert.deepEqual(readdirSync(join(pictures, '1')).sort(), ['b.png', 'c.png', 'd.png']);
+    // A picture that cannot be put in place (here a folder holds its name) leaves nothing aside.
+    mkdirSync(join(pictures, '1', 'blocked.png', 'inside'), { recursive: true });
+    await assert.rejects(one.file([1, 'blocked.png'], picture(7)));
+    assert.deepEqual(
+      readdirSync(join(pictures, '1')).filter((name) => name.endsWith('.tmp')),
+      [],
+    );
+    // The other process still remembers a, which the first deleted: opened, it is drawn again.
+    const reopened = await other.open([1, 'a.png'], picture(6));
+    assert.deepEqual(await reopened.readFile(), Buffer.alloc(1000, 6));
+    await reopened.close();
   } finally {
     shared.close();
   }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { unlinkSync } from 'node:fs';
-import { mkdir, readdir, rename, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, rm, stat, writeFile, type FileHandle } from 'node:fs/promises';
+import { LRUCache } from 'lru-cache';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { SqliteDatabase } from '../db/connection.ts';
 import type { Migration } from '../db/migrations.ts';
@@ -50,8 +51,14 @@ export const PICTURE_CACHE_MIGRATIONS: readonly Migration[] = [
   },
 ];
 
+/** Pictures are written under a name of this ending, then renamed. */
+const ASIDE_SUFFIX = '.tmp';
+
 /** Rows looked at per step when choosing what to delete. */
 const EVICTION_STEP = 64;
+
+/** Pictures a process remembers as recorded in the ledger (about 100 bytes each). */
+const KNOWN_PICTURES = 100_000;
 
 /** The next place in the order of use (the highest is the most recently used). */
 const NEXT_USE = '(SELECT COALESCE(MAX(used), 0) + 1 FROM picture_files)';
@@ -63,9 +70,20 @@ const NEXT_USE = '(SELECT COALESCE(MAX(used), 0) + 1 FROM picture_files)';
  * `maxBytes`: past that the least recently served pictures are deleted (they are drawn again when
  * asked for). Which files there are, their sizes and their order of use are kept in the database,
  * so that every process serving pictures keeps to the one bound and ages the same files.
+ *
+ * Serving a picture already drawn writes nothing: the process remembers which pictures it found
+ * in the ledger and which it served, and writes their order of use in one transaction every
+ * `flushUses` (and before it deletes any), so the order over processes is as fresh as the last of
+ * those. A picture another process deleted meanwhile is found missing when opened, forgotten and
+ * drawn again (`open`).
  */
 export class PictureStore {
   private readonly pending = new Map<string, Promise<string>>();
+  private readonly known = new LRUCache<string, true>({ max: KNOWN_PICTURES });
+  private served = new Set<string>();
+  private flushing?: NodeJS.Timeout;
+  /** The most recently served pictures' bytes, so that serving them again reads no file. */
+  private readonly inMemory?: LRUCache<string, Buffer>;
   private readonly root: string;
   private readonly statements;
   private readonly evict;
@@ -74,13 +92,21 @@ export class PictureStore {
     private readonly db: SqliteDatabase,
     folder: string,
     private readonly maxBytes = Infinity,
+    memoryBytes = 0,
   ) {
     this.root = resolve(folder);
+    if (memoryBytes > 0) {
+      this.inMemory = new LRUCache({
+        maxSize: memoryBytes,
+        sizeCalculation: (bytes) => Math.max(1, bytes.length),
+      });
+    }
     this.statements = {
       size: db.prepare<[], { bytes: number }>('SELECT bytes FROM picture_cache_size'),
       touch: db.prepare<[string], { bytes: number }>(
         `UPDATE picture_files SET used = ${NEXT_USE} WHERE path = ? RETURNING bytes`,
       ),
+      recorded: db.prepare<[string], { bytes: number }>('SELECT bytes FROM picture_files WHERE path = ?'),
       remember: db.prepare<[string, number]>(
         `INSERT INTO picture_files (path, bytes, used) VALUES (?, ?, ${NEXT_USE})
          ON CONFLICT (path) DO UPDATE SET bytes = excluded.bytes, used = excluded.used`,
@@ -100,6 +126,7 @@ export class PictureStore {
     // file out twice, and a process that finds a picture's record gone finds its file gone too
     // (else it could record a file about to be deleted, and serve it missing from then on).
     this.evict = db.transaction((keep: string): void => {
+      this.writeUses();
       let over = this.size - this.maxBytes;
       let after = Number.MIN_SAFE_INTEGER;
       while (over > 0) {
@@ -110,6 +137,7 @@ export class PictureStore {
           if (over <= 0) break;
           if (this.pending.has(this.pathOf(row.path))) continue;
           this.statements.forget.run(row.path);
+          this.known.delete(row.path);
           over -= row.bytes;
           // A reader that has the file open goes on reading it.
           try {
@@ -127,6 +155,80 @@ export class PictureStore {
     return this.statements.size.get()!.bytes;
   }
 
+  /**
+   * The picture opened for reading, drawn first when needed. The open file stays readable whatever
+   * happens to its name; one found deleted by another process is drawn again.
+   */
+  async open(parts: readonly (string | number)[], make: () => Buffer | Promise<Buffer>): Promise<FileHandle> {
+    for (let attempt = 0; ; attempt++) {
+      const path = await this.file(parts, make);
+      try {
+        return await open(path, 'r');
+      } catch (error) {
+        if (attempt > 0 || (error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+        this.known.delete(this.keyOf(path));
+        this.served.delete(this.keyOf(path));
+      }
+    }
+  }
+
+  /**
+   * The picture's bytes, drawn first when needed: from memory when it was served lately (its name
+   * is a fingerprint of what is drawn, so the bytes kept stay right whatever becomes of the file),
+   * else read from its file.
+   */
+  async bytes(parts: readonly (string | number)[], make: () => Buffer | Promise<Buffer>): Promise<Buffer> {
+    const key = this.keyOf(cachePath(this.root, parts));
+    const kept = this.inMemory?.get(key);
+    if (kept) {
+      this.served.add(key);
+      return kept;
+    }
+    const file = await this.open(parts, make);
+    try {
+      const bytes = await file.readFile();
+      this.inMemory?.set(key, bytes);
+      return bytes;
+    } finally {
+      await file.close();
+    }
+  }
+
+  /** Writes the order of use every `ms` from now on (and once more at `close`). */
+  flushUses(ms: number): void {
+    clearInterval(this.flushing);
+    this.flushing = setInterval(() => this.writeUsesNow(), ms);
+    this.flushing.unref();
+  }
+
+  close(): void {
+    clearInterval(this.flushing);
+    this.writeUsesNow();
+  }
+
+  /**
+   * Writes the order of use of the pictures served since the last time, in one transaction. The
+   * order only guides what is deleted first, so a write that fails (a full disk, say) is tried
+   * again the next time rather than fail anything.
+   */
+  writeUsesNow(): void {
+    if (this.served.size === 0) return;
+    const served = this.served;
+    try {
+      this.db.transaction(() => this.writeUses()).immediate();
+    } catch {
+      for (const key of served) this.served.add(key);
+    }
+  }
+
+  private writeUses(): void {
+    const served = this.served;
+    this.served = new Set();
+    for (const key of served) {
+      if (!this.statements.touch.get(key)) this.known.delete(key);
+    }
+  }
+
   async file(parts: readonly (string | number)[], make: () => Buffer | Promise<Buffer>): Promise<string> {
     const path = cachePath(this.root, parts);
     const running = this.pending.get(path);
@@ -138,7 +240,8 @@ export class PictureStore {
 
   /**
    * Learns what the folder holds: pictures left by a run that kept no record of them count and
-   * age too (as the least recently used, oldest first), and records of files gone are dropped.
+   * age too (as the least recently used, oldest first), records of files gone are dropped, and
+   * pictures left half written are deleted.
    * Once per start, before pictures are served.
    */
   async learnFolder(): Promise<void> {
@@ -148,6 +251,8 @@ export class PictureStore {
       for (const entry of entries) {
         const path = join(folder, entry.name);
         if (entry.isDirectory()) await walk(path);
+        // Left by a run that stopped while writing a picture.
+        else if (entry.name.endsWith(ASIDE_SUFFIX)) await rm(path, { force: true });
         else if (entry.name.endsWith('.png')) {
           const info = await stat(path).catch(() => undefined);
           if (info) found.push({ path: relative(this.root, path), size: info.size, at: info.mtimeMs });
@@ -168,19 +273,31 @@ export class PictureStore {
 
   private async ensure(path: string, make: () => Buffer | Promise<Buffer>): Promise<string> {
     const key = this.keyOf(path);
-    if (this.statements.touch.get(key)) return path;
+    if (this.known.has(key) || this.statements.recorded.get(key)) {
+      this.known.set(key, true);
+      this.served.add(key);
+      return path;
+    }
     // Drawn by another process a moment ago, or by a run that kept no record.
     const onDisk = await sizeOf(path);
     if (onDisk !== undefined) {
       this.statements.remember.run(key, onDisk);
+      this.known.set(key, true);
       return path;
     }
     const picture = await make();
     await mkdir(dirname(path), { recursive: true });
-    const aside = join(dirname(path), `.${randomBytes(6).toString('hex')}.tmp`);
-    await writeFile(aside, picture);
-    await rename(aside, path);
+    const aside = join(dirname(path), `.${randomBytes(6).toString('hex')}${ASIDE_SUFFIX}`);
+    try {
+      await writeFile(aside, picture);
+      await rename(aside, path);
+    } catch (error) {
+      // A full disk, say: what was written aside would otherwise stay for ever.
+      await rm(aside, { force: true });
+      throw error;
+    }
     this.statements.remember.run(key, picture.length);
+    this.known.set(key, true);
     this.evict.immediate(key);
     return path;
   }

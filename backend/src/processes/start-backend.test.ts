@@ -26,38 +26,44 @@ const alive = (pid: number) => {
   }
 };
 
+/** `npm start` with two API processes over a database file in a folder of its own. */
+async function launch() {
+  const folder = mkdtempSync(join(tmpdir(), 'yomora-processes-'));
+  const [port, sitePort] = [await freePort(), await freePort()];
+  const child = spawn(process.execPath, ['--import', 'tsx', START], {
+    env: {
+      ...process.env,
+      DB_PATH: join(folder, 'yomora.db'),
+      CACHE_DIR: join(folder, 'cache'),
+      BACKEND_HOST: '127.0.0.1',
+      SERVER_PROCESSES: '2',
+      BACKEND_PORT: String(port),
+      UNION_SITE_PORT: String(sitePort),
+      LOG_LEVEL: 'off',
+      [ENDPOINTS.GetFeatured.codeSetting]: 'code-of-the-test',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  /** Waits until the output so far matches; gives up when the start ends first. */
+  const waitFor = async (pattern: RegExp) => {
+    while (!pattern.test(output)) {
+      if (child.exitCode !== null) assert.fail(`the start ended: ${output}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+  const pids = () => [...output.matchAll(/API process (\d+) listening/g)].map((match) => Number(match[1]));
+  const api = `http://127.0.0.1:${port}`;
+  return { folder, child, exited, output: () => output, waitFor, pids, api };
+}
+
 test(
   'two API processes over one database file answer, and one that is killed is replaced',
   { timeout: 60_000 },
   async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'yomora-processes-'));
-    const [port, sitePort] = [await freePort(), await freePort()];
-    const child = spawn(process.execPath, ['--import', 'tsx', START], {
-      env: {
-        ...process.env,
-        DB_PATH: join(folder, 'yomora.db'),
-        CACHE_DIR: join(folder, 'cache'),
-        BACKEND_HOST: '127.0.0.1',
-        SERVER_PROCESSES: '2',
-        BACKEND_PORT: String(port),
-        UNION_SITE_PORT: String(sitePort),
-        LOG_LEVEL: 'off',
-        [ENDPOINTS.GetFeatured.codeSetting]: 'code-of-the-test',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    /** Waits until the output so far matches; gives up when the start ends first. */
-    const waitFor = async (pattern: RegExp) => {
-      while (!pattern.test(output)) {
-        if (child.exitCode !== null) assert.fail(`the start ended: ${output}`);
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-    };
-    const pids = () => [...output.matchAll(/API process (\d+) listening/g)].map((match) => Number(match[1]));
-    const api = `http://127.0.0.1:${port}`;
+    const { folder, child, exited, waitFor, pids, api } = await launch();
     try {
       await waitFor(/demo site at/);
       assert.equal(pids().length, 2);
@@ -80,6 +86,31 @@ test(
       child.kill('SIGTERM');
       assert.equal(await exited, 0);
       assert.deepEqual(serving.filter(alive), [], 'the API processes stop with the start');
+    } finally {
+      child.kill('SIGKILL');
+      rmSync(folder, { recursive: true, force: true });
+    }
+  },
+);
+
+test(
+  'when the first process is killed, the supervisor starts it again, and with it the API processes',
+  { timeout: 60_000 },
+  async () => {
+    const { folder, child, exited, output, waitFor, pids, api } = await launch();
+    try {
+      await waitFor(/First process (\d+) listening/);
+      const first = Number(/First process (\d+) listening/.exec(output())![1]);
+      const before = pids();
+      process.kill(first, 'SIGKILL');
+      await waitFor(new RegExp(`First process ${first} ended \\(SIGKILL\\); starting another`));
+      await waitFor(/First process (\d+) listening[\s\S]*First process (\d+) listening/);
+      assert.equal(pids().length, 4, 'two API processes before, two after');
+      while (before.some(alive)) await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.deepEqual(await (await fetch(`${api}/health`)).json(), { ok: true });
+      child.kill('SIGTERM');
+      assert.equal(await exited, 0);
+      assert.deepEqual(pids().filter(alive), []);
     } finally {
       child.kill('SIGKILL');
       rmSync(folder, { recursive: true, force: true });

@@ -1,7 +1,8 @@
 import cluster, { type Worker } from 'node:cluster';
 import { fileURLToPath } from 'node:url';
-import type { BackendConfig } from '../config.ts';
+import { limitsOf, type BackendConfig } from '../config.ts';
 import { openBackendContext } from '../context.ts';
+import { startCheckpointer, type Checkpointer } from '../db/checkpointer.ts';
 import { builtInModules } from '../modules.ts';
 import { buildServer } from '../server.ts';
 import { buildSite } from '../site/server.ts';
@@ -32,6 +33,15 @@ export async function startBackend(
   const processes = config.serverProcesses ?? 1;
   const context = await openBackendContext(config, builtInModules(config));
   const site = await buildSite(context);
+  const limits = limitsOf(config);
+  const checkpointer: Checkpointer | undefined =
+    config.dbPath === ':memory:'
+      ? undefined
+      : startCheckpointer(config.dbPath, {
+          everyMs: limits.checkpointEveryMs,
+          waitMs: limits.checkpointWaitMs,
+          walLimitBytes: limits.walLimitBytes,
+        });
   if (processes === 1) {
     const api = await buildServer({ config, context });
     const apiAddress = await api.listen({ host: config.host, port: config.port });
@@ -41,7 +51,7 @@ export async function startBackend(
       siteAddress,
       processes,
       async stop() {
-        await Promise.allSettled([api.close(), site.close()]);
+        await Promise.allSettled([api.close(), site.close(), checkpointer?.stop()]);
         context.close();
       },
     };
@@ -96,7 +106,7 @@ export async function startBackend(
           }),
       ),
     );
-    await site.close();
+    await Promise.allSettled([site.close(), checkpointer?.stop()]);
     context.close();
   };
 

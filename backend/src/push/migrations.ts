@@ -18,4 +18,8 @@ export const PUSH_MIGRATIONS: readonly Migration[] = [
       CREATE INDEX push_outbox_pending ON push_outbox (token, id) WHERE sent_at IS NULL;
     `,
   },
+  {
+    id: 'push-002-outbox-by-time',
+    sql: 'CREATE INDEX push_outbox_by_time ON push_outbox (queued_at);',
+  },
 ];

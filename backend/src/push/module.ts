@@ -1,3 +1,4 @@
+import { limitsOf } from '../config.ts';
 import type { FastifyInstance } from 'fastify';
 import { CloudCatalogue } from '../cloud/catalogue.ts';
 import { systemClock, type Clock } from '../cloud/clock.ts';
@@ -62,7 +63,10 @@ export function createPushModule(
       const favorites = new CloudFavorites(context.database);
       const catalogue = new CloudCatalogue(context);
       const local = !provider && context.config.enableLocalPush ? new LocalPushProvider() : undefined;
-      const service = new PushService(new PushOutbox(context.database, now), provider ?? local);
+      const service = new PushService(
+        new PushOutbox(context.database, now, limitsOf(context.config).pushKeptMs),
+        provider ?? local,
+      );
       push = service;
 
       const onChapter = inBackground(app, pending, 'new-chapter', async (release: ChapterReleased) => {

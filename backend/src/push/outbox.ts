@@ -15,11 +15,19 @@ export interface Addressed<T> {
   content: T;
 }
 
-/** Notifications waiting for a push service, and those it has taken. */
+/** How long a message stays in the outbox when none is given, delivered or not. */
+export const DEFAULT_PUSH_KEPT_MS = 72 * 60 * 60 * 1000;
+
+/**
+ * Notifications waiting for a push service, and those it has taken. A message leaves the outbox
+ * `keptMs` after it was queued, whether it was delivered or not (a device that has not listened
+ * for that long is not waited for).
+ */
 export class PushOutbox {
   constructor(
     private readonly db: SqliteDatabase,
     private readonly now: Clock,
+    private readonly keptMs = DEFAULT_PUSH_KEPT_MS,
   ) {}
 
   queue(messages: readonly Addressed<PushContent>[]): void {
@@ -27,6 +35,7 @@ export class PushOutbox {
       'INSERT INTO push_outbox (token, kind, title, body, data, queued_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
     this.db.transaction(() => {
+      this.db.prepare('DELETE FROM push_outbox WHERE queued_at <= ?').run(this.now() - this.keptMs);
       for (const { token, content } of messages) {
         insert.run(
           token,

@@ -44,3 +44,32 @@ test('processes delivering side by side hand each message over once, wherever it
     shared.close();
   }
 });
+
+test('messages leave the outbox once they have been kept long enough, delivered or not', () => {
+  const shared = sharedDatabase(PUSH_MIGRATIONS);
+  try {
+    let now = 1_000_000;
+    const outbox = new PushOutbox(shared.connections[0], () => now, 1000);
+    outbox.queue([
+      { token: 'delivered', content: TALK },
+      { token: 'never-listening', content: TALK },
+    ]);
+    assert.ok(outbox.claim(outbox.pending('delivered')[0]!.id));
+    now += 999;
+    outbox.queue([{ token: 'later', content: TALK }]);
+    const rows = () =>
+      shared.connections[0].prepare<[], { token: string }>('SELECT token FROM push_outbox ORDER BY id').all();
+    assert.deepEqual(
+      rows().map((row) => row.token),
+      ['delivered', 'never-listening', 'later'],
+    );
+    now += 1;
+    outbox.queue([{ token: 'latest', content: TALK }]);
+    assert.deepEqual(
+      rows().map((row) => row.token),
+      ['later', 'latest'],
+    );
+  } finally {
+    shared.close();
+  }
+});

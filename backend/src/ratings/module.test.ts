@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
 import { post } from '../testing/fixtures.ts';
+import { NOT_IN_CATALOGUE } from './module.ts';
 
 describe('ratings', () => {
   let backend: CloudTestBackend;
@@ -69,11 +70,20 @@ describe('ratings', () => {
     assert.deepEqual(await rating(voted), { mangaId, rating: 5.25, ratingCount: 2 });
   });
 
-  test('votes off the scale or from an unknown user are refused', async () => {
+  test('votes off the scale, from an unknown user or on a manga the catalogue lacks are refused', async () => {
     const user = await registerDevice(backend.app, 'token-c');
     for (const value of [-0.5, 10.5, 3.3])
       assert.equal((await rate('x', user.id, value)).statusCode, 400, `${value}`);
     assert.equal((await rate('x', 'no-such-user', 5)).statusCode, 404);
     assert.equal((await rating('x')).ratingCount, 0);
+    const rows = () =>
+      backend.context.database.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM rated_manga').get()!.n;
+    const before = rows();
+    for (let i = 0; i < 5; i++) {
+      const answer = await rate(`invented-${i}`, user.id, 5);
+      assert.equal(answer.statusCode, 400);
+      assert.deepEqual(answer.json(), { error: NOT_IN_CATALOGUE });
+    }
+    assert.equal(rows(), before, 'names outside the catalogue are not kept');
   });
 });

@@ -3,7 +3,7 @@ import { systemClock, type Clock } from '../cloud/clock.ts';
 import { LANGUAGE_SCHEMA, USER_ID_SCHEMA } from '../devices/schemas.ts';
 import { CloudUsers } from '../devices/users.ts';
 import type { BodySchema } from '../http/endpoint.ts';
-import { notFound } from '../http/errors.ts';
+import { HttpError, notFound } from '../http/errors.ts';
 import type { BackendModule } from '../module.ts';
 import { RATINGS_MIGRATIONS } from './migrations.ts';
 import { Ratings } from './store.ts';
@@ -51,6 +51,8 @@ const RATE_BODY: BodySchema = {
   },
 };
 
+export const NOT_IN_CATALOGUE = 'Bad request: this manga is not in the catalogue';
+
 /** Users' votes on manga and the average rating of each manga. */
 export function createRatingsModule(now: Clock = systemClock): BackendModule {
   return {
@@ -67,8 +69,10 @@ export function createRatingsModule(now: Clock = systemClock): BackendModule {
       });
       context.endpoint<RateBody>(app, 'RateManga', {
         body: RATE_BODY,
-        handle: (body) => {
+        handle: async (body) => {
           if (!users.findById(body.userId)) throw notFound('User');
+          // Votes are kept only for manga the catalogue holds, so no one fills the table with names.
+          if (!(await catalogue.manga(body.source, body.urlName))) throw new HttpError(400, NOT_IN_CATALOGUE);
           const vote = {
             userId: body.userId,
             rating: body.newRating,

@@ -22,6 +22,7 @@ function createMapEntryStore(entries: Map<string, StoredEntry>): EntryStore {
       }
       entries.set(entry.uri, entry);
     },
+    putFileNow: async (entry) => void entries.set(entry.uri, entry),
     remove: async (uris) => uris.forEach((uri) => entries.delete(uri)),
     urisWithPrefix: async (prefix) => [...entries.keys()].filter((uri) => uri.startsWith(prefix)),
     entriesWithPrefix: async (prefix) =>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Divider, Text } from 'react-native-paper';
 
@@ -23,6 +24,8 @@ export interface MangaFooterProps {
   showsAllChapters: boolean;
   onShowAll: () => void;
   onOpenGroup: () => void;
+  /** Drawn after the synopsis. */
+  children?: ReactNode;
 }
 
 export function MangaFooter({
@@ -35,6 +38,7 @@ export function MangaFooter({
   showsAllChapters,
   onShowAll,
   onOpenGroup,
+  children,
 }: MangaFooterProps) {
   return (
     <View style={styles.footer}>
@@ -86,6 +90,7 @@ export function MangaFooter({
       <Text variant="bodyMedium" style={styles.synopsis} testID="synopsis">
         {description || '...'}
       </Text>
+      {children}
       {showsAllChapters ? null : (
         <Button mode="text" compact onPress={onShowAll} textColor={PALETTE.lightText} style={styles.showAll}>
           {showAllLabel}

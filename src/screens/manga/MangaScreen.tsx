@@ -14,7 +14,8 @@ import { chapterRequests } from '../../actions/chapterRequests';
 import { toggleFavorite } from '../../actions/favorites';
 import { getMangaInfo } from '../../services/api';
 import type { ChapterRecord, MangaInfoRecord, MangaRecord } from '../../services/api/records';
-import { isIos, isSafeVersion } from '../../services/catalogue';
+import { getSourceLanguage, isIos, isSafeVersion } from '../../services/catalogue';
+import { pickAlternativeSource, type OtherSourceMatch } from '../../services/sameManga';
 import {
   getLastReadChapterDisplayNumber,
   getLastReadChapterNumber,
@@ -35,6 +36,8 @@ import { MangaFooter } from './MangaFooter';
 import { MangaTitleHeader } from './MangaTitleHeader';
 import { MangaTopBar } from './MangaTopBar';
 import { ResumeButton } from './ResumeButton';
+import { AlsoOnSection, SourceDownOffer } from './AlsoOnSection';
+import { useSameMangaElsewhere } from './useSameMangaElsewhere';
 
 const TOP_BAR_NAME_LIMIT = 25;
 const NO_CHAPTERS: ChapterRecord[] = [];
@@ -143,6 +146,16 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
     if (isWebAddress(link)) void links.openUrl(link);
   };
 
+  // The same title elsewhere is looked for once this screen's own answer is in.
+  const elsewhere = useSameMangaElsewhere(manga.name, manga.source, !isLoading);
+  // Offered once every other source has answered, so the offer is the first match, not the fastest.
+  const alternative =
+    !isLoading && !mangaInfo && elsewhere.done
+      ? pickAlternativeSource(elsewhere.matches, getSourceLanguage(manga.source))
+      : null;
+  const openElsewhere = (match: OtherSourceMatch) =>
+    navigation.push(AppScreens.MangaInfo, { manga: match.manga, from });
+
   const coverUri = mangaInfo?.coverUrl || manga.coverUrl || '';
   const showAllLabel = translate('manga.showAll');
 
@@ -170,17 +183,24 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
             />
           }
           footer={
-            <MangaFooter
-              manga={manga}
-              group={mangaInfo?.group ?? null}
-              isEcchi={isEcchi}
-              chips={getMangaChips(mangaWithInfo, isIos())}
-              description={mangaInfo?.description ?? ''}
-              showAllLabel={showAllLabel}
-              showsAllChapters={isLoading || showsAllChapters}
-              onShowAll={showAll}
-              onOpenGroup={openGroup}
-            />
+            <>
+              {alternative ? (
+                <SourceDownOffer source={manga.source} alternative={alternative} onOpen={openElsewhere} />
+              ) : null}
+              <MangaFooter
+                manga={manga}
+                group={mangaInfo?.group ?? null}
+                isEcchi={isEcchi}
+                chips={getMangaChips(mangaWithInfo, isIos())}
+                description={mangaInfo?.description ?? ''}
+                showAllLabel={showAllLabel}
+                showsAllChapters={isLoading || showsAllChapters}
+                onShowAll={showAll}
+                onOpenGroup={openGroup}
+              >
+                <AlsoOnSection matches={elsewhere.matches} onOpen={openElsewhere} />
+              </MangaFooter>
+            </>
           }
         />
         <MangaTopBar

@@ -16,8 +16,8 @@ it('makes the app store on first use, in the device language, and flushes it bef
   platformFakes.device.set({ localeTag: 'it-IT' });
   expect(platformFakes.fileSystem.storedUris()).toEqual([]);
   await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+    persistor.subscribe(resolve);
+    if (persistor.isRestored()) resolve();
   });
   expect(getStoreState().user.defaultLanguage).toBe('it');
 
@@ -33,7 +33,7 @@ it('makes the app store on first use, in the device language, and flushes it bef
   store.getState();
   expect(platformFakes.appLifecycle.listenerCount()).toBe(1);
 
-  // Going to the background writes at once, without waiting for idle time: settings and downloads.
+  // Going to the background writes what is pending at once: settings and downloads.
   await getAppStore().downloadsLoaded;
   store.dispatch(setUserLanguageAction('fr'));
   store.dispatch(setDownloadedChaptersAction({ name: 'N', urlName: 'naruto', source: 'MangaEden' }, [], 'c'));

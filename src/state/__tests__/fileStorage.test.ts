@@ -29,6 +29,25 @@ describe('FileStorage', () => {
     ]);
   });
 
+  it.each([
+    ['lands writes in the order begun', true, ['one', 'two', 'three'], 'three'],
+    ['writes through a side file', false, ['three'], 'three'],
+  ])(
+    'on a file system that %s, begins writes at once or folds queued ones into the latest',
+    async (_kind, writesInIssueOrder, begun, last) => {
+      const over: FileSystem = { ...fileSystem, writesInIssueOrder };
+      const replace = jest.spyOn(over, 'replaceText');
+      const storage = createFileStorage(over);
+      await storage.prepare();
+      const writes = ['one', 'two', 'three'].map((text) => storage.setItem('k', text));
+      // A write that may begin at once is with the file system before the task that asked ends.
+      expect(replace.mock.calls.map(([, text]) => text)).toEqual(writesInIssueOrder ? begun : []);
+      await Promise.all(writes);
+      expect(replace.mock.calls.map(([, text]) => text)).toEqual(begun);
+      expect(await storage.getItem('k')).toBe(last);
+    },
+  );
+
   it('fails to read a key without a file, and removes a missing key without complaint', async () => {
     const storage = createFileStorage(fileSystem);
     await expect(storage.getItem('nothing')).rejects.toThrow();

@@ -143,4 +143,11 @@ describe('setting up levels from the history', () => {
     expect(state.unlockedLevels).toBe(start.unlockedLevels);
     expect(console.log).toHaveBeenCalledWith('logging in', 'otaku score');
   });
+
+  it('sets the levels up at a sign-in that finds none, and keeps those a device had', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const signIn = { type: 'LOG_IN_USER', payload: { otakuScore: 600 } } as never;
+    expect(otakuReducer(createInitialOtakuState(), signIn).unlockedLevels).toEqual([USER_LEVELS[0]]);
+    expect(otakuReducer(withLevels(), signIn).unlockedLevels).toEqual(withLevels().unlockedLevels);
+  });
 });

@@ -3,7 +3,6 @@ import { platformFakes } from '../../platform/fakes/platformFakes';
 import { setRegisteredUserAction } from '../cloudUser';
 import { createFileStorage } from '../fileStorage';
 import { confirmReadChapterAction } from '../otaku';
-import { WRITE_BATCH_MS } from '../persistence';
 import { createAppStore } from '../store';
 import {
   addFavoriteAction,
@@ -75,17 +74,22 @@ describe('restore, change and restart', () => {
     expect(typeof state.otaku.readingFrequency[0].date).toBe('string');
   });
 
-  it('gathers a quick run of changes into one write that reaches the file without a flush', async () => {
+  it('begins the write of a change before the task that made it ends, one write for the changes of a task', async () => {
     const app = await startApp();
     await app.flushPendingWrites();
     const writes = jest.spyOn(fileSystem, 'replaceText');
-    for (const source of ['A', 'B', 'C', 'D', 'E', 'F']) {
-      app.store.dispatch(setUserSourceAction(source));
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    await new Promise((resolve) => setTimeout(resolve, WRITE_BATCH_MS + 100));
-    expect((await storedState()).user.defaultSource).toBe('F');
-    expect(writes).toHaveBeenCalledTimes(1);
+    for (const source of ['A', 'B', 'C']) app.store.dispatch(setUserSourceAction(source));
+    expect(writes).not.toHaveBeenCalled();
+    // What is queued for the end of this task runs before this test's next step.
+    await Promise.resolve();
+    expect(writes.mock.calls.map(([uri, text]) => [uri, JSON.parse(text).defaultSource])).toEqual([
+      [`${slicesFolder}user`, 'C'],
+    ]);
+    app.store.dispatch(setUserSourceAction('D'));
+    await Promise.resolve();
+    expect(writes).toHaveBeenCalledTimes(2);
+    await app.flushPendingWrites();
+    expect((await storedState()).user.defaultSource).toBe('D');
   });
 
   it('does not write a restored state again until it changes', async () => {

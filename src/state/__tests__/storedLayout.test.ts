@@ -200,3 +200,87 @@ describe('long lists', () => {
     expect(stored.find((favorite) => favorite.urlName === 'm7')?.lastReadChapter).toBe('4');
   });
 });
+
+describe('a torn write of the favourites, kept in parts', () => {
+  const favorites = Array.from({ length: 20 }, (_, i) => manga({ urlName: `m${i}`, name: `M ${i}` }));
+  const partsFolder = `${appData}state/`;
+  const isPart = (uri: string) => uri.startsWith(`${partsFolder}favorites.favorites.`);
+  const partHolding = async (urlName: string) => {
+    const names = await fileSystem.readDirectory(partsFolder);
+    for (const name of names) {
+      const uri = `${partsFolder}${name}`;
+      if (!isPart(uri)) continue;
+      const items = JSON.parse(await fileSystem.readText(uri)) as { urlName: string }[];
+      if (items.some((item) => item.urlName === urlName)) return { uri, items };
+    }
+    throw new Error(`no part holds ${urlName}`);
+  };
+  const failWritesOf = (failing: (uri: string) => boolean) => {
+    const replace = fileSystem.replaceText.bind(fileSystem);
+    return jest
+      .spyOn(fileSystem, 'replaceText')
+      .mockImplementation((uri, text) =>
+        failing(uri) ? Promise.reject(new Error('cut short')) : replace(uri, text),
+      );
+  };
+  const all = favorites.map((favorite) => favorite.urlName);
+
+  /** How each write is torn: a write that fails while a favourite is added, or a part file changed. */
+  it.each<[string, () => Promise<{ failing?: jest.SpyInstance; kept: string[] }>, boolean]>([
+    [
+      'the order written, the part of the new favourite not',
+      async () => ({ failing: failWritesOf(isPart), kept: all }),
+      false,
+    ],
+    [
+      'the part written, the order not',
+      async () => ({
+        failing: failWritesOf((uri) => uri === `${partsFolder}favorites`),
+        kept: [...all, 'new'],
+      }),
+      false,
+    ],
+    [
+      'a part that is not JSON',
+      async () => {
+        const { uri, items } = await partHolding('m3');
+        await fileSystem.replaceText(uri, '[{"name": "M 3", "urlN');
+        const lost = new Set(items.map((item) => item.urlName));
+        return { kept: all.filter((urlName) => !lost.has(urlName)) };
+      },
+      false,
+    ],
+    [
+      'a part holding items that are no favourites',
+      async () => {
+        const { uri, items } = await partHolding('m3');
+        await fileSystem.replaceText(uri, JSON.stringify([null, { name: 'x' }, ...items]));
+        return { kept: all };
+      },
+      true,
+    ],
+  ])('%s: every favourite restored is whole, and no stored one is lost', async (_, tear, dropsItems) => {
+    const app = await startApp();
+    for (const favorite of favorites) app.store.dispatch(addFavoriteAction(favorite));
+    await app.flushPendingWrites();
+    const { failing, kept } = await tear();
+    if (failing) {
+      app.store.dispatch(addFavoriteAction(manga({ urlName: 'new', name: 'New' })));
+      await app.flushPendingWrites();
+      expect(failing.mock.calls.length).toBeGreaterThan(0);
+      failing.mockRestore();
+    }
+    const restored = (await startApp()).store.getState().favorites.favorites;
+    const names = restored.map((favorite) => favorite.urlName);
+    expect(
+      restored.every((favorite) => typeof favorite?.name === 'string' && favorite.source === 'MangaEden'),
+    ).toBe(true);
+    // Items come back in the list's order as far as the order and the parts agree.
+    expect([...names].sort()).toEqual([...kept].sort());
+    if (!dropsItems) expect(names).toEqual(kept);
+    const dropped = (console.warn as jest.Mock).mock.calls.some(([line]) =>
+      String(line).includes('do not fit'),
+    );
+    expect(dropped).toBe(dropsItems);
+  });
+});

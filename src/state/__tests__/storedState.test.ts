@@ -1,5 +1,7 @@
 import { createInitialRootState } from '../store';
 import { createStateEncoder, decodeState, mergeSlice, mergeStoredState } from '../storedState';
+import { STORED_SLICES } from '../storedSchemas';
+import { historyEntry, manga } from './fixtures';
 import { silenceConsole } from '../../../jest/silenceConsole';
 
 afterEach(() => jest.restoreAllMocks());
@@ -57,20 +59,25 @@ describe('encoding the stored state', () => {
   });
 });
 
-describe('merging a stored state with the initial one', () => {
+describe('checking a stored state against the schemas and merging it with the initial one', () => {
   const initial = createInitialRootState({ languageCode: 'en', startedAt: new Date('2024-01-01') });
+  const favorite = (urlName: string) => ({
+    ...manga({ urlName }),
+    allRead: false,
+    lastReadTime: '2024-05-01',
+  });
 
   it('takes stored fields over the initial record and fills in fields an older version lacks', () => {
     const merged = mergeStoredState(
       {
         user: { defaultSource: 'MangaHub', isFirstLaunch: false },
-        favorites: { favorites: [{ name: 'x' }] },
+        favorites: { favorites: [{ name: 'x' }, favorite('a')] },
       },
       initial,
     );
     expect(merged.user).toEqual({ ...initial.user, defaultSource: 'MangaHub', isFirstLaunch: false });
     expect(merged.user.allowedMangas).toEqual([]);
-    expect(merged.favorites).toEqual({ favorites: [{ name: 'x' }], favoriteSortingType: 'Alphabetical' });
+    expect(merged.favorites).toEqual({ favorites: [favorite('a')], favoriteSortingType: 'Alphabetical' });
   });
 
   it('leaves missing slices at their initial values and drops unknown slices', () => {
@@ -83,21 +90,82 @@ describe('merging a stored state with the initial one', () => {
     expect(Object.keys(merged)).toEqual(Object.keys(initial));
   });
 
+  it('keeps a slice that fits as it is, the very record, so that it is not written again', () => {
+    const stored = JSON.parse(JSON.stringify({ ...initial.favorites, favorites: [favorite('a')] }));
+    expect(mergeStoredState({ favorites: stored }, initial).favorites).toBe(stored);
+  });
+
   it.each([
     ['a text for a boolean', { isFirstLaunch: 'no' }, 'isFirstLaunch', true],
     ['a record for a list', { allowedMangas: { a: 1 } }, 'allowedMangas', []],
     ['null for a text', { defaultSource: null }, 'defaultSource', initial.user.defaultSource],
     ['a number for a text', { readingStyle: 3 }, 'readingStyle', 'Book Right-to-Left'],
+    [
+      'a reading style that does not exist',
+      { readingStyle: 'Sideways' },
+      'readingStyle',
+      'Book Right-to-Left',
+    ],
   ])('falls back to the default for %s', (_, stored, field, expected) => {
-    expect(mergeSlice(stored, initial.user)[field as keyof typeof initial.user]).toEqual(expected);
+    expect(mergeSlice(stored, initial.user, STORED_SLICES.user)[field as keyof typeof initial.user]).toEqual(
+      expected,
+    );
   });
 
-  it('drops list elements that are not records and keeps unknown fields', () => {
-    const merged = mergeSlice(
-      { allowedMangas: [null, 3, { urlName: 'a', source: 'b' }], futureFlag: true },
-      initial.user,
-    );
-    expect(merged.allowedMangas).toEqual([{ urlName: 'a', source: 'b' }]);
+  it.each([
+    [
+      'favorites',
+      'favorites',
+      [
+        favorite('a'),
+        { name: 'x' },
+        null,
+        { ...favorite('b'), mangaInfo: { chapters: 'none' } },
+        favorite('c'),
+      ],
+      [favorite('a'), favorite('c')],
+    ],
+    [
+      'history',
+      'readingHistory',
+      [
+        historyEntry('3'),
+        { ...historyEntry('4'), lastReadChapterNumber: 4 },
+        historyEntry('5', { urlName: 'b' }),
+      ],
+      [historyEntry('3'), historyEntry('5', { urlName: 'b' })],
+    ],
+    [
+      'otaku',
+      'readingFrequency',
+      [
+        { date: '2024-05-01T10:00:00.000Z', scanCount: 3 },
+        { date: 'yesterday', scanCount: 1 },
+        { scanCount: 2 },
+      ],
+      [{ date: '2024-05-01T10:00:00.000Z', scanCount: 3 }],
+    ],
+    [
+      'user',
+      'allowedMangas',
+      [3, { urlName: 'a', source: 'b' }, { urlName: 'a' }],
+      [{ urlName: 'a', source: 'b' }],
+    ],
+  ])(
+    'drops the items of %s.%s that do not fit, keeps the rest in order, and logs it',
+    (slice, field, list, kept) => {
+      const sliceName = slice as keyof typeof initial;
+      const merged = mergeStoredState({ [slice]: { ...initial[sliceName], [field]: list } }, initial);
+      expect((merged[sliceName] as unknown as Record<string, unknown>)[field]).toEqual(kept);
+      expect(console.warn).toHaveBeenCalledWith(
+        expect.stringContaining(`${list.length - kept.length} item(s) of ${slice}.${field} do not fit`),
+        expect.any(Array),
+      );
+    },
+  );
+
+  it('keeps fields this version does not know', () => {
+    const merged = mergeSlice({ futureFlag: true }, initial.user, STORED_SLICES.user);
     expect((merged as unknown as { futureFlag: boolean }).futureFlag).toBe(true);
   });
 
@@ -107,6 +175,8 @@ describe('merging a stored state with the initial one', () => {
     ['a text that is no date', 'yesterday', initial.cloudUser.lastLogin],
     ['a record', { at: 1 }, initial.cloudUser.lastLogin],
   ])('takes a stored date given as %s', (_, stored, expected) => {
-    expect(mergeSlice({ lastLogin: stored }, initial.cloudUser).lastLogin).toEqual(expected);
+    expect(mergeSlice({ lastLogin: stored }, initial.cloudUser, STORED_SLICES.cloudUser).lastLogin).toEqual(
+      expected,
+    );
   });
 });

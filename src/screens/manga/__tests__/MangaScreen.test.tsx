@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SETTINGS } from '../../../config';
 import { AppScreens } from '../../../ui/navigation/appScreens';
 import { platformFakes } from '../../../platform/fakes/platformFakes';
-import type { ChapterRecord, MangaInfoRecord } from '../../../services/api/records';
+import type { ChapterRecord, MangaInfoRecord, MangaRecord } from '../../../services/api/records';
 import type { HistoryEntry } from '../../../state';
 import { MangaScreen, type MangaScreenProps } from '../MangaScreen';
 import { chapterList, mangaInfo, mangaRecord } from './fixtures';
@@ -15,6 +15,7 @@ import {
   type StateOverrides,
 } from '../../../../jest/harness';
 import { silenceConsole } from '../../../../jest/silenceConsole';
+import type { RecordedRequest } from '../../../platform/fakes/http';
 
 // The client keeps answers for the whole run, so every test opens a manga of its own.
 let mangaCount = 0;
@@ -29,17 +30,32 @@ function historyEntry(manga: ReturnType<typeof mangaRecord>, chapter: string): H
 
 interface OpenOptions {
   info?: Partial<MangaInfoRecord> | null;
+  /** What SearchManga answers for each other source (nothing found where absent). */
+  elsewhere?: Record<string, MangaRecord[] | null>;
+  name?: string;
   genres?: string[];
   lastRead?: string;
   state?: StateOverrides;
 }
 
-async function openManga({ info = {}, genres = ['action'], lastRead, state = {} }: OpenOptions = {}) {
+async function openManga({
+  info = {},
+  genres = ['action'],
+  lastRead,
+  state = {},
+  elsewhere = {},
+  name,
+}: OpenOptions = {}) {
   mangaCount += 1;
-  const manga = mangaRecord({ urlName: `manga-${mangaCount}`, name: `Manga ${mangaCount}`, genres });
+  const manga = mangaRecord({ urlName: `manga-${mangaCount}`, name: name ?? `Manga ${mangaCount}`, genres });
   if (info === null) answerEndpoint('GetMangaInfo', null, 500);
   else answerEndpoint('GetMangaInfo', mangaInfo(info));
   answerEndpoint('GetMangaRating', { mangaId: 'm-1', rating: 7.5, ratingCount: 12 });
+  platformFakes.http.route(SETTINGS.unionSiteUrl, { status: 200, text: '<html></html>' });
+  answerEndpoint('SearchManga', (request: RecordedRequest) => {
+    const answer = elsewhere[(request.body as { source: string }).source];
+    return answer === null ? { status: 500, text: '' } : { status: 200, text: JSON.stringify(answer ?? []) };
+  });
   const navigation = fakeNavigation();
   const route = { key: 'manga', name: AppScreens.MangaInfo, params: { manga, from: AppScreens.Discover } };
   const history = lastRead
@@ -246,5 +262,53 @@ describe('rating', () => {
       { mangaId: 'm-1', mangaName: manga.name, rating: 8, ratingCount: 13 },
     ]);
     expect(screen.getByTestId('star-filled')).toBeTruthy();
+  });
+});
+
+describe('the same manga on other sources', () => {
+  async function openWithTwins(info: OpenOptions['info']) {
+    // Searches are kept for the run: the title of each test has a word of its own.
+    const name = `Twin Lotus${mangaCount}`;
+    const twin = (source: string, title = name) =>
+      mangaRecord({ name: title, urlName: `twin-${source}`, source });
+    const opened = await openManga({
+      info,
+      name,
+      elsewhere: {
+        MangaWorld: [twin('MangaWorld', `The ${name}`)],
+        ExFan: [twin('ExFan', `${name} Returns`)],
+        'LeLScan-VF': [twin('LeLScan-VF', name.toUpperCase())],
+        MangaHub: null,
+      },
+    });
+    return { ...opened, name };
+  }
+
+  it('lists, after its own content, each other source holding the same title and opens it there', async () => {
+    const { navigation } = await openWithTwins({});
+    await screen.findByTestId('also-on-MangaWorld');
+    expect(screen.queryAllByTestId(/^also-on-/).map((row) => row.props.testID)).toEqual([
+      'also-on-MangaWorld',
+      'also-on-LeLScan-VF',
+    ]);
+    expect(screen.queryByTestId('source-down-offer')).toBeNull();
+    fireEvent.press(screen.getByTestId('also-on-LeLScan-VF'));
+    expect(navigation.push).toHaveBeenCalledWith(AppScreens.MangaInfo, {
+      manga: expect.objectContaining({ source: 'LeLScan-VF', urlName: 'twin-LeLScan-VF' }),
+      from: AppScreens.Discover,
+    });
+  });
+
+  it('offers the title on another source when its own source fails', async () => {
+    const { navigation } = await openWithTwins(null);
+    const offer = await screen.findByTestId('source-down-offer');
+    expect(
+      within(offer).getByText('MangaHub is not answering. The same manga is on MangaWorld.'),
+    ).toBeTruthy();
+    fireEvent.press(within(offer).getByText('Open on MangaWorld'));
+    expect(navigation.push).toHaveBeenCalledWith(
+      AppScreens.MangaInfo,
+      expect.objectContaining({ manga: expect.objectContaining({ source: 'MangaWorld' }) }),
+    );
   });
 });

@@ -1,0 +1,228 @@
+// Cached pictures beside a plain static file server of the very same files (on as many processes),
+// at 1, 16 and 64 clients; again at 64 beside sixteen writers; the content endpoints' p99 with
+// bodies that vary, under picture traffic and writers; and the size of the database's write-ahead
+// log after minutes of picture traffic and writes. Traffic stays on loopback, each run bounded in
+// requests and time.
+import { readdir, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import {
+  ENDPOINT_PATHS,
+  type ChapterData,
+  type EndpointName,
+  type ServedMangaInfoRecord,
+  type ServedMangaRecord,
+} from '@yomora/protocol';
+import { background, postJson } from './harness.ts';
+import { runLoad, type LoadResult } from './load-client.ts';
+
+const CONCURRENCY = [1, 16, 64];
+const MAX_REQUESTS = 400_000;
+const MAX_SECONDS = 3;
+/** How long the picture traffic runs before the log's size is read (BENCH_WAL_SECONDS, 120 by default). */
+const WAL_SECONDS = Number(process.env.BENCH_WAL_SECONDS) || 120;
+const MB = 1024 * 1024;
+
+export interface PictureBench {
+  base: string;
+  pictures: string;
+  dbPath: string;
+  manga: ServedMangaRecord[];
+  infos: Array<{ manga: ServedMangaRecord; info: ServedMangaInfoRecord }>;
+  startStatic(folder: string): Promise<{ base: string; processes: number; stop(): void }>;
+}
+
+const urlOf = (base: string, name: EndpointName) => `${base}${ENDPOINT_PATHS[name]}?code=code-of-${name}`;
+
+const getAll = (base: string, gets: string[], clients: number, maxSeconds = MAX_SECONDS) =>
+  runLoad({
+    url: base,
+    bodies: [],
+    gets,
+    clients,
+    maxRequests: Math.max(MAX_REQUESTS, maxSeconds * 40_000),
+    maxSeconds,
+    warmUp: 200,
+    gzip: true,
+  });
+
+const row = (label: string, clients: number, r: LoadResult, ratio = '') =>
+  console.log(
+    `${label.padEnd(34)} ${String(clients).padStart(7)} ${String(r.requests).padStart(9)} ${r.perSecond.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(8)} ${r.p99.toFixed(2).padStart(8)} ${ratio.padStart(12)} ${r.clientLoad.toFixed(2).padStart(12)}`,
+  );
+
+async function fetchStatus(url: string, init?: RequestInit): Promise<number> {
+  const answer = await fetch(url, init);
+  await answer.arrayBuffer();
+  return answer.status;
+}
+
+/** The pictures of the newest chapter of the first manga, drawn now, so that they are then served from the cache. */
+async function cachedPictures(bench: PictureBench): Promise<string[]> {
+  const paths: string[] = [];
+  for (const { manga, info } of bench.infos.slice(0, 6)) {
+    const chapter = (await (
+      await postJson(urlOf(bench.base, 'GetChapter'), {
+        mangaName: manga.urlName,
+        chapterNumber: info.chapters[0]!.number,
+        source: manga.source,
+      })
+    ).json()) as ChapterData;
+    paths.push(...chapter.scans.map((scan) => new URL(scan.imageUrl).pathname));
+  }
+  for (const path of paths) {
+    const status = await fetchStatus(`${bench.base}${path}`);
+    if (status !== 200) throw new Error(`${path} answered ${status}`);
+  }
+  return paths;
+}
+
+/** The picture cache's files as paths of the static server, after checking both serve the same bytes. */
+async function staticPaths(bench: PictureBench, staticBase: string, paths: string[]): Promise<string[]> {
+  const files = (await readdir(bench.pictures, { recursive: true }))
+    .map(String)
+    .filter((file) => file.endsWith('.png'))
+    .map((file) => `/${file}`);
+  const sizes = async (base: string, list: string[]) =>
+    Promise.all(
+      list.map(async (path) => {
+        const answer = await fetch(`${base}${path}`);
+        const bytes = (await answer.arrayBuffer()).byteLength;
+        if (answer.status !== 200 || Number(answer.headers.get('content-length')) !== bytes)
+          throw new Error(`${base}${path}: ${answer.status}, ${bytes} bytes`);
+        return bytes;
+      }),
+    );
+  const [ours, theirs] = [await sizes(bench.base, paths), await sizes(staticBase, files)];
+  const sorted = (list: number[]) => [...list].sort((a, b) => a - b).join();
+  if (sorted(ours) !== sorted(theirs)) throw new Error('The static server does not serve the same pictures');
+  console.log(
+    `\ncached pictures: ${paths.length} pages of ${(ours.reduce((a, b) => a + b, 0) / ours.length / 1024).toFixed(0)} KB on average, asked for in turn; the floor is a plain static file server (Node's own, no framework) serving the same files`,
+  );
+  return files;
+}
+
+/** Sixteen users each adding and removing favourites of the catalogue as fast as they are answered. */
+async function writers(bench: PictureBench) {
+  const users: string[] = [];
+  for (let i = 0; i < 16; i++) {
+    const answer = await postJson(urlOf(bench.base, 'RegisterUser'), {
+      language: 'en',
+      expoToken: `bench-writer-${i}-${Date.now()}`,
+      favorites: [],
+    });
+    users.push(((await answer.json()) as { id: string }).id);
+  }
+  return () =>
+    background(16, 0, async (turn) => {
+      const manga = bench.manga[Math.floor(turn / 32) % bench.manga.length]!;
+      const name = turn % 2 === 0 ? 'AddUserFavorites' : 'RemoveUserFavorites';
+      return fetchStatus(urlOf(bench.base, name), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          id: users[turn % 16],
+          language: 'en',
+          favoriteManga: { name: manga.name, urlName: manga.urlName, source: manga.source },
+        }),
+      });
+    });
+}
+
+/** Bodies no answer is kept for in advance: many search texts, the longest manga, many chapters. */
+function variedCases(bench: PictureBench): Array<[string, EndpointName, object[]]> {
+  const texts = new Set<string>();
+  for (const m of bench.manga) {
+    const name = m.name.toLowerCase();
+    for (let at = 0; at + 3 <= name.length; at++) {
+      for (const length of [3, 4, 5]) texts.add(JSON.stringify([name.slice(at, at + length), m.source]));
+    }
+  }
+  const searches = [...texts].map((text) => {
+    const [search, source] = JSON.parse(text) as [string, string];
+    return { text: search, source };
+  });
+  const longest = [...bench.infos].sort((a, b) => b.info.chapters.length - a.info.chapters.length);
+  const top = longest.slice(0, 40);
+  const chapters = longest.slice(0, 20).flatMap(({ manga, info }) =>
+    info.chapters.map((c) => ({
+      mangaName: manga.urlName,
+      chapterNumber: c.number,
+      chapterUrl: c.chapterUrl,
+      source: manga.source,
+    })),
+  );
+  const counts = top.map(({ info }) => info.chapters.length);
+  return [
+    [`SearchManga ${searches.length} texts`, 'SearchManga', searches],
+    [
+      `GetMangaInfo ${top.length} (${Math.min(...counts)}-${Math.max(...counts)} ch)`,
+      'GetMangaInfo',
+      top.map(({ manga }, i) => ({
+        mangaName: manga.urlName,
+        source: manga.source,
+        displayName: `${manga.name} ${i}`,
+      })),
+    ],
+    [`GetChapter ${chapters.length} chapters`, 'GetChapter', chapters],
+  ];
+}
+
+export async function benchPictures(bench: PictureBench): Promise<void> {
+  const paths = await cachedPictures(bench);
+  const floor = await bench.startStatic(bench.pictures);
+  try {
+    const files = await staticPaths(bench, floor.base, paths);
+    console.log(
+      `case                               clients  requests   req/s   p50 ms   p99 ms  ÷ static   client busy   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each; static server on ${floor.processes} processes)`,
+    );
+    const alone = new Map<number, LoadResult>();
+    for (const clients of CONCURRENCY) {
+      const reference = await getAll(floor.base, files, clients);
+      const ours = await getAll(bench.base, paths, clients);
+      alone.set(clients, ours);
+      row('static file server', clients, reference);
+      row('cached pictures', clients, ours, (ours.perSecond / reference.perSecond).toFixed(3));
+    }
+
+    const startWriters = await writers(bench);
+    let writing = startWriters();
+    const beside = await getAll(bench.base, paths, 64);
+    const drop = 1 - beside.perSecond / alone.get(64)!.perSecond;
+    row('cached pictures +16 writers', 64, beside, `${(drop * 100).toFixed(0)} % drop`);
+    console.log(`  writers: ${await writing.stop()}`);
+
+    console.log('\ncontent with bodies that vary, at 64 clients, beside 16 picture readers and 16 writers:');
+    writing = startWriters();
+    const readers = background(16, 0, (turn) => fetchStatus(`${bench.base}${paths[turn % paths.length]}`));
+    for (const [label, name, bodies] of variedCases(bench)) {
+      const result = await runLoad({
+        url: urlOf(bench.base, name),
+        bodies,
+        clients: 64,
+        maxRequests: MAX_REQUESTS,
+        maxSeconds: MAX_SECONDS,
+        warmUp: 0,
+        gzip: true,
+      });
+      row(label, 64, result);
+    }
+    console.log(`  picture readers: ${await readers.stop()}; writers: ${await writing.stop()}`);
+
+    const walBytes = async () => (await stat(`${bench.dbPath}-wal`).catch(() => ({ size: 0 }))).size;
+    let largest = await walBytes();
+    const watch = setInterval(() => void walBytes().then((size) => (largest = Math.max(largest, size))), 500);
+    writing = startWriters();
+    const long = await getAll(bench.base, paths, 64, WAL_SECONDS);
+    const written = await writing.stop();
+    clearInterval(watch);
+    row(`cached pictures ${WAL_SECONDS} s +16 writers`, 64, long);
+    console.log(
+      `  write-ahead log after ${WAL_SECONDS} s of picture traffic and writes: ${((await walBytes()) / MB).toFixed(1)} MB (largest seen ${(largest / MB).toFixed(1)} MB); writers: ${written}`,
+    );
+    console.log(
+      `  database file: ${((await stat(bench.dbPath)).size / MB).toFixed(1)} MB at ${join(bench.dbPath)}`,
+    );
+  } finally {
+    floor.stop();
+  }
+}
