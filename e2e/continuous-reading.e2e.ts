@@ -57,9 +57,17 @@ test('a fast reader scrolls through ten chapters in a row and sees every chapter
 }) => {
   test.setTimeout(300_000);
   await completeIntroduction(page);
-  const numbers = await openMangaWithChapters(page, CHAPTERS_READ + 1);
-  // Never read: resume opens the oldest chapter; the list is newest first.
-  const expected = [...numbers].reverse();
+  // The chapter lists of the manga opened, as the backend answers them (newest first).
+  const chapterLists: Promise<string[]>[] = [];
+  page.on('response', (answer) => {
+    if (!answer.url().includes('/api/GetMangaInfo')) return;
+    chapterLists.push(
+      answer.json().then((info: { chapters: { number: string }[] }) => info.chapters.map((c) => c.number)),
+    );
+  });
+  await openMangaWithChapters(page, CHAPTERS_READ + 1);
+  // Never read: resume opens the oldest chapter.
+  const expected = [...(await chapterLists[chapterLists.length - 1])].reverse();
   await page.getByTestId('resume-button').click();
   await chooseReadingStyle(page, 'Scroll');
   await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
