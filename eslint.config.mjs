@@ -70,6 +70,7 @@ export default tseslint.config(
       'dist/',
       'dist-e2e/',
       'dist-native/',
+      'dist-prebuild/',
       'backend/',
       'coverage/',
       'test-results/',

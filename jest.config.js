@@ -1,7 +1,7 @@
-/** Jest runs the app's unit and component tests; the stand-in backend has its own runner. */
+/** Jest runs the app's and the scripts' tests; the stand-in backend has its own runner. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/protocol', '<rootDir>/jest'],
+  roots: ['<rootDir>/src', '<rootDir>/protocol', '<rootDir>/jest', '<rootDir>/scripts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // react-redux's React Native build is ES modules; Jest takes its CommonJS build.
   moduleNameMapper: { '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js' },

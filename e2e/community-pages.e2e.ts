@@ -95,6 +95,50 @@ async function topCardName(stack: Locator): Promise<string> {
   return (await stack.getByRole('button').first().getAttribute('aria-label')) ?? '';
 }
 
+/**
+ * The texts of the cards behind the top one that can be seen below it, and how far each card
+ * behind peeks out below the one before it.
+ */
+function stackEdges(stack: Locator) {
+  return stack.evaluate((root) => {
+    // The cards, the deepest first (each in a wrapper of the gesture library that draws no box);
+    // those behind the top one are hidden from screen readers.
+    const cards = [...root.children].map((wrapper) => wrapper.firstElementChild as HTMLElement);
+    const top = cards[cards.length - 1];
+    const behind = cards.slice(0, -1);
+    const visibleOf = (element: Element, card: Element) => {
+      let opacity = 1;
+      for (
+        let node: Element | null = element;
+        node && node !== card.parentElement;
+        node = node.parentElement
+      ) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return opacity > 0;
+    };
+    const topBottom = top.getBoundingClientRect().bottom;
+    const texts = behind.flatMap((card) => {
+      const clip = card.getBoundingClientRect();
+      return [...card.querySelectorAll('*')]
+        .filter((element) =>
+          [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim()),
+        )
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.bottom > topBottom && box.top < clip.bottom && visibleOf(element, card);
+        })
+        .map((element) => element.textContent!.trim());
+    });
+    const bottoms = [...cards].reverse().map((card) => card.getBoundingClientRect().bottom);
+    return {
+      hidden: behind.every((card) => card.getAttribute('aria-hidden') === 'true'),
+      texts,
+      peeks: bottoms.slice(1).map((bottom, index) => Math.round(bottom - bottoms[index])),
+    };
+  });
+}
+
 test('a new user favourites and rates, swipes a batch of recommendations, and opens the most liked', async ({
   page,
 }) => {
@@ -128,6 +172,9 @@ test('a new user favourites and rates, swipes a batch of recommendations, and op
   await expect(page.getByTestId('recommendations-hint')).toHaveCount(0);
   await expect(stack).toBeVisible({ timeout: 30_000 });
   await expect(stack).toHaveAttribute('aria-label', 'Personal Recommendations, card 1 of 21');
+  // The cards behind peek out as plain edges, each by the same height.
+  await expect(stack.getByTestId('recommendation-synopsis').last()).not.toHaveText('...');
+  await expect.poll(() => stackEdges(stack)).toEqual({ hidden: true, texts: [], peeks: [18, 18] });
   await snap(page, 'recommendations');
   await expectNoAxeViolations(page, 'screen-Personal Recommendations', {
     within: 'screen-Personal Recommendations',
@@ -151,16 +198,22 @@ test('a new user favourites and rates, swipes a batch of recommendations, and op
   await expect.poll(() => topCardName(stack)).not.toBe(firstOfBatch);
   await snap(page, 'recommendations-next-page');
 
-  // A manga is listed once several users hold it: two more devices favour this browser's first favourite.
+  // A manga is listed once three users hold it: three more devices favour this browser's first
+  // favourite and another manga of its source, whose name is of another length.
   const favorite = await page.evaluate(() => {
     const [first] = window.yomoraTestHooks!.store.getState().favorites.favorites;
     return { name: first.name, urlName: first.urlName, source: first.source };
   });
-  for (const device of ['second', 'third']) {
+  const updates = await callBackend<{ name: string; urlName: string }[]>('GetRecentUpdates', {
+    source: favorite.source,
+  });
+  const other = updates.find((manga) => manga.name.length !== favorite.name.length)!;
+  const favorites = [favorite, { name: other.name, urlName: other.urlName, source: favorite.source }];
+  for (const device of ['second', 'third', 'fourth']) {
     await callBackend('RegisterUser', {
       language: 'en',
       expoToken: `web-e2e-${device}-${Date.now()}`,
-      favorites: [favorite],
+      favorites,
     });
   }
   await page.goto('/community');
@@ -168,6 +221,14 @@ test('a new user favourites and rates, swipes a batch of recommendations, and op
   const firstRow = page.locator('[data-testid^="most-liked-"]').first();
   await expect(firstRow).toBeVisible({ timeout: 30_000 });
   await expect(firstRow).toContainText('Favorite count: ');
+  // Every row spans the list, whatever the length of its name.
+  const listWidth = (await page.getByTestId('most-liked').boundingBox())!.width;
+  await page.getByTestId('most-liked').dispatchEvent('touchend');
+  const rowWidths = await page
+    .locator('[data-testid^="most-liked-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().width));
+  expect(rowWidths.length).toBeGreaterThan(1);
+  expect(rowWidths.filter((width) => Math.abs(width - listWidth) > 1)).toEqual([]);
   await snap(page, 'most-liked');
   await expectNoAxeViolations(page, 'screen-Most Liked', { within: 'screen-Most Liked' });
   await firstRow.click();

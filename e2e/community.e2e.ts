@@ -124,6 +124,33 @@ test('a new user signs up from the leaderboard, sees the account and is no longe
   await expect(page.getByText('To become ranked just create an account')).toHaveCount(0);
 });
 
+test('a long e-mail address signs up and wraps on the account screen', async ({ page }) => {
+  await openApp(page);
+  await registerBrowser(page);
+  await openSignin(page);
+  await goBack(page);
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await expect(heading(page, 'Signup')).toBeVisible();
+  const account = newAccountDetails('long');
+  const email = `${'a'.repeat(259 - account.email.length)}${account.email}`;
+  expect(email).toHaveLength(259);
+  const signup = screenOf(page, 'Signup');
+  await signup.getByLabel('Username', { exact: true }).fill(account.username);
+  await signup.getByLabel('Email', { exact: true }).fill(email);
+  await signup.getByLabel('Password', { exact: true }).fill(account.password);
+  await signup.getByRole('button', { name: 'Create Account' }).click();
+
+  await expect(heading(page, 'Account')).toBeVisible();
+  const shown = screenOf(page, 'Account').getByTestId('account-email');
+  await expect(shown).toHaveText(email);
+  const box = (await shown.boundingBox())!;
+  const window = page.viewportSize()!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(window.width);
+  expect(await shown.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+  await snap(page, 'account-long-email');
+});
+
 test("on a second browser, signing in replaces the local favourites by the account's", async ({
   browser,
 }) => {
@@ -161,6 +188,14 @@ test("on a second browser, signing in replaces the local favourites by the accou
   await signIn(page, account.email, account.password);
   await expect(heading(page, 'Account')).toBeVisible();
   await expect(heading(page, account.username)).toBeVisible();
+  // Focus went with the user to the screen the sign-in led back to.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.activeElement?.closest('[data-testid^="screen-"]')?.getAttribute('data-testid'),
+      ),
+    )
+    .toBe('screen-Account');
   expect(await favoriteNames(page)).toEqual([cloudManga.name]);
   expect(localName).not.toBe(cloudManga.name);
 });

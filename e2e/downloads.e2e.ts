@@ -5,6 +5,8 @@ import { E2E } from './support/e2eSettings';
 import { openPastIntroduction } from './support/introduction';
 import { CHAPTER_ROW, snap } from './support/reading';
 
+const PAGE_HOLD_MS = 300;
+
 /** Opens recent updates one after the other until one has at least three chapters. */
 async function openMangaWithThreeChapters(page: Page): Promise<string> {
   const cards = page.locator('[data-testid^="manga-card-"]');
@@ -58,11 +60,23 @@ test('a new user downloads three chapters, reads them without the backend, and c
   await snap(page, 'selection');
   await expectNoAxeViolations(page, 'the chapter selection');
 
+  // Pages the picture host drew for an earlier test come at once; each is held back a moment, so
+  // that the progress screen stays long enough to be read.
+  let holding = true;
+  await page.route('**/pictures/**', async (route) => {
+    if (holding) await new Promise((done) => setTimeout(done, PAGE_HOLD_MS));
+    await route.continue();
+  });
   await page.getByTestId('start-download').click();
   await expect(page.getByTestId('download-progress')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(3, { timeout: 30_000 });
+  // Each bar tells its value, as a percentage.
+  for (const bar of await page.getByRole('progressbar').all()) {
+    await expect(bar).toHaveAttribute('aria-valuenow', /^(\d|[1-9]\d|100)$/);
+  }
   await snap(page, 'progress');
   await expectNoAxeViolations(page, 'the download progress');
+  holding = false;
   // Back to the manga's downloads once the run is over, with the three chapters listed.
   await expect(page.locator('[data-testid^="downloaded-chapter-"]')).toHaveCount(3, { timeout: 90_000 });
   await snap(page, 'downloaded-chapters');

@@ -16,6 +16,20 @@ async function dragToNextSlide(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+test('arrow keys pressed quickly move the introduction one slide per press', async ({ page }) => {
+  await page.goto('/');
+  await expect(position(page)).toHaveAttribute('aria-valuenow', '1', { timeout: 30_000 });
+  for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowRight');
+  await expect(position(page)).toHaveAttribute('aria-valuenow', '4');
+  await expect(page.getByText('Select the source for reading manga')).toBeVisible();
+  // Further presses past the last slide change nothing; two back lead to the second slide.
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(position(page)).toHaveAttribute('aria-valuenow', '2');
+  await expect(page.getByRole('heading', { name: 'Discover new manga' })).toBeVisible();
+});
+
 test('a first launch walks through the introduction to the source choice and lands on its recent updates', async ({
   page,
 }) => {

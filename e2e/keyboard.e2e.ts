@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './support/axe';
 import { completeIntroductionByKeyboard } from './support/introduction';
-import { tabTo } from './support/keyboard';
-import { isOnScreen } from './support/reading';
+import { hiddenTabStops, openTabByKeyboard, tabTo } from './support/keyboard';
+import { cardName, isOnScreen } from './support/reading';
 
 /** Enter on the reading surface shows the bars, with their state told to screen readers. */
 async function showBarsByKeyboard(page: Page): Promise<void> {
@@ -13,19 +13,22 @@ async function showBarsByKeyboard(page: Page): Promise<void> {
   await expect(page.getByTestId('reader-bars-announcement')).toHaveText('Controls shown');
 }
 
-test('with the keyboard alone: read a chapter, come back, add a favourite and find it in Favorites', async ({
+test('with the keyboard alone: read a chapter, come back, add a favourite, find it in Favorites, open Settings and download a chapter', async ({
   page,
 }) => {
   test.setTimeout(240_000);
   await completeIntroductionByKeyboard(page);
-  const card = page.locator('[data-testid^="manga-card-"]').first();
+  const card = page.getByTestId('screen-Discover').locator('[data-testid^="manga-card-"]').first();
   await expect(card).toBeVisible();
-  const name = (await card.getAttribute('aria-label'))!;
+  // A recent update says its news after its name.
+  await expect(card).toHaveAccessibleName(/, New: \S+$/);
+  const name = cardName(await card.getAttribute('aria-label'));
 
   await tabTo(page, card);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('synopsis')).toBeVisible();
   await expect(page.getByTestId('resume-button')).toBeEnabled();
+  await expect(page.getByTestId('rating-line')).toHaveAccessibleName(/^Rating [\d.]+ of 10, \d+ votes$/);
 
   await tabTo(page, page.getByTestId('resume-button'));
   await page.keyboard.press('Enter');
@@ -64,9 +67,37 @@ test('with the keyboard alone: read a chapter, come back, add a favourite and fi
 
   await tabTo(page, page.getByTestId('manga-back'), { backwards: true });
   await page.keyboard.press('Enter');
-  const favoritesTab = page.getByRole('tab', { name: 'Favorites' });
-  await tabTo(page, favoritesTab);
+  // Back on Discover, focus is on the card that opened the manga.
+  await expect(card).toBeFocused();
+  await openTabByKeyboard(page, 'Favorites');
+  const favouriteCard = page.getByTestId('favorites-grid').getByRole('button', { name, exact: true });
+  await expect(favouriteCard).toBeVisible();
+  await tabTo(page, favouriteCard);
+
+  // Settings, past the tabs visited before, which are out of the Tab order.
+  await openTabByKeyboard(page, 'Settings');
+  await tabTo(page, page.getByRole('button', { name: 'Source', exact: true }));
   await page.keyboard.press('Enter');
-  await expect(favoritesTab).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('favorites-grid').getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Source', exact: true })).toBeFocused();
+  await expectNoAxeViolations(page, 'the source page');
+
+  // A download: the manga from Discover, its downloads, one chapter ticked with Space.
+  await openTabByKeyboard(page, 'Discover');
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('synopsis')).toBeVisible();
+  await tabTo(page, page.getByTestId('manga-download'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('download-chapters-button'));
+  await page.keyboard.press('Enter');
+  const box = page.getByRole('checkbox').first();
+  await tabTo(page, box);
+  await page.keyboard.press('Space');
+  await expect(box).toBeChecked();
+  await expectNoAxeViolations(page, 'the chapter selection');
+  await tabTo(page, page.getByTestId('start-download'));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-testid^="downloaded-chapter-"]')).toHaveCount(1, { timeout: 90_000 });
+
+  expect(hiddenTabStops(page)).toEqual([]);
 });

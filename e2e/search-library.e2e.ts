@@ -4,7 +4,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { expectFullyShown } from './support/popups';
 import { openPastIntroduction } from './support/introduction';
 import { chooseReadingStyle } from './support/reader';
-import { scrollReaderUntilOnScreen, snap } from './support/reading';
+import { cardName, scrollReaderUntilOnScreen, snap } from './support/reading';
 
 function header(page: Page, title: string) {
   return page.getByRole('heading', { name: title, exact: true });
@@ -172,8 +172,12 @@ test('favourites three manga, sorts and filters them, and finds a read one in Hi
   await openTab(page, 'Favorites', 'Favorites');
   await expect(cards(page, 'Favorites')).toHaveCount(3);
   const byName = (a: string, b: string) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1);
-  const shownNames = () =>
-    cards(page, 'Favorites').evaluateAll((found) => found.map((card) => card.getAttribute('aria-label')));
+  const shownNames = async () =>
+    (
+      await cards(page, 'Favorites').evaluateAll((found) =>
+        found.map((card) => card.getAttribute('aria-label')),
+      )
+    ).map(cardName);
   const sortButton = (label: string) => page.getByRole('radio', { name: label, exact: true });
   await expect(sortButton('Alphabetical')).toHaveAttribute('aria-checked', 'true');
   await sortButton('Alphabetical').click();

@@ -22,11 +22,13 @@ async function storedLanguage(page: Page): Promise<string | undefined> {
   return page.evaluate(() => window.yomoraTestHooks?.store.getState().user.defaultLanguage);
 }
 
-/** Picks a language and saves it; the button is named in the language the app shows now. */
+/** Picks a language and saves it; the button is named, as it reads, in the language the app shows now. */
 async function saveLanguage(page: Page, name: string, saveLabel = 'Save and reload'): Promise<void> {
   await page.getByRole('radio', { name, exact: true }).click();
   const restarted = page.waitForEvent('load');
-  await page.getByRole('button', { name: saveLabel }).click();
+  const save = page.getByRole('button', { name: saveLabel });
+  await expect(save).toHaveText(saveLabel);
+  await save.click();
   await restarted;
   // The app starts again at its first screen.
   await expect(page.getByTestId('recent-updates')).toBeVisible({ timeout: 30_000 });
@@ -44,9 +46,12 @@ test('the language page restarts the app in Portuguese, and back in English', as
   await expect(header(page, 'Language')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'English', exact: true })).toBeChecked();
   await expectNoAxeViolations(page, 'language page');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   await saveLanguage(page, 'Português');
   expect(await storedLanguage(page)).toBe('pt');
+  // The page says it is in Portuguese, so screen readers read it with Portuguese sounds.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
   await expect(page.getByTestId('tab-Settings')).toBeVisible();
   await openSettings(page);
   await expect(page.getByRole('heading', { name: 'Opções de conteúdo' })).toBeVisible();
@@ -56,6 +61,7 @@ test('the language page restarts the app in Portuguese, and back in English', as
   await page.getByRole('button', { name: 'Idioma', exact: true }).click();
   await saveLanguage(page, 'English', 'Salvar e recarregar');
   expect(await storedLanguage(page)).toBe('en');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await openSettings(page);
   await expect(page.getByRole('heading', { name: 'Content Options' })).toBeVisible();
 });
@@ -125,10 +131,38 @@ test('every information page opens from the menu and leads back to it', async ({
   await page.getByRole('button', { name: 'Privacy policy', exact: true }).click();
   await expect(header(page, 'PrivacyPolicy')).toBeVisible();
   await expect(page.locator('iframe[title="Privacy policy"]')).toHaveCount(1);
+  await expect(
+    page
+      .frameLocator('iframe[title="Privacy policy"]')
+      .getByRole('heading', { name: 'Yomora privacy policy' }),
+  ).toBeVisible();
+  await expect(page.getByText('The privacy policy could not be loaded.')).toHaveCount(0);
   await snap(page, 'settings-privacy');
   await goBack(page);
   await expect(header(page, 'Settings')).toBeVisible();
   await expect(page.locator('iframe[title="Privacy policy"]')).toHaveCount(0);
+});
+
+test('a privacy policy that cannot be loaded says so and leads back', async ({ page }) => {
+  await page.route('**/privacy', (route) => route.abort('connectionrefused'));
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Privacy policy', exact: true }).click();
+  await expect(page.getByText('The privacy policy could not be loaded.')).toBeVisible();
+  await expectNoAxeViolations(page, 'privacy policy not loaded');
+  await snap(page, 'settings-privacy-failed');
+
+  await page.unroute('**/privacy');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(
+    page
+      .frameLocator('iframe[title="Privacy policy"]')
+      .getByRole('heading', { name: 'Yomora privacy policy' }),
+  ).toBeVisible();
+  await page.route('**/privacy', (route) => route.abort('connectionrefused'));
+  await goBack(page);
+  await page.getByRole('button', { name: 'Privacy policy', exact: true }).click();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(header(page, 'Settings')).toBeVisible();
 });
 
 test('Share hands the store page to the browser share, or copies it and says so', async ({ page }) => {
@@ -150,4 +184,28 @@ test('Share hands the store page to the browser share, or copies it and says so'
   expect(await page.evaluate(() => (window as unknown as { copied: string }).copied)).toMatch(
     /^I'm using this amazing manga reader: \S+$/,
   );
+});
+
+test('Share without share sheet or clipboard shows the text to copy', async ({ page }) => {
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
+  });
+  await openSettings(page);
+  const shown: { type: string; message: string; text: string }[] = [];
+  page.once('dialog', (dialog) => {
+    shown.push({ type: dialog.type(), message: dialog.message(), text: dialog.defaultValue() });
+    void dialog.dismiss();
+  });
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect
+    .poll(() => shown)
+    .toEqual([
+      {
+        type: 'prompt',
+        message: expect.stringMatching(/^Sharing is not available in this browser/),
+        text: expect.stringMatching(/^I'm using this amazing manga reader: \S+$/),
+      },
+    ]);
+  await expect(header(page, 'Settings')).toBeVisible();
 });

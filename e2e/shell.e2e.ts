@@ -237,3 +237,91 @@ test('after a failed fetch of the recent updates, a pull or the refresh button t
   await expect(page.getByTestId('recent-updates')).toBeVisible();
   await expect(failure).toHaveCount(0);
 });
+
+test('the grid of recent updates is refreshed by pulling it down, by finger or by mouse', async ({
+  page,
+}) => {
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/GetRecentlyUpdated')) requests += 1;
+  });
+  const grid = page.getByTestId('recent-updates');
+  const firstCard = page.locator('[data-testid^="manga-card-"]').first();
+  /** Until the cards have risen into place. */
+  const cardsSettled = async () => {
+    await expect(firstCard).toBeVisible({ timeout: 30_000 });
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const top = (await firstCard.boundingBox())?.y ?? -1;
+        const settled = top === last;
+        last = top;
+        return settled;
+      })
+      .toBe(true);
+  };
+  await cardsSettled();
+  const box = (await grid.boundingBox())!;
+  const x = box.x + box.width / 4;
+  const y = box.y + 60;
+
+  // A short drag on a card is neither a refresh nor a tap on the card.
+  let asked = requests;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 30, { steps: 3 });
+  await page.mouse.up();
+  // Nothing to wait for: a card opened by mistake would have had this long to show its screen.
+  await page.waitForTimeout(1000);
+  await expect(page).not.toHaveURL(/manga/);
+  expect(requests).toBe(asked);
+
+  // The mouse, pressed on a card: the indicator follows it, and the release refreshes instead of opening the card.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let pulled = 20; pulled <= 140; pulled += 20) await page.mouse.move(x, y + pulled);
+  await expect(page.getByTestId('pull-indicator')).toHaveCSS('opacity', '1');
+  // Dragging selects no text on the cards.
+  expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+  await snap(page, 'recent-updates-pulled');
+  await page.mouse.up();
+  await expect.poll(() => requests).toBeGreaterThan(asked);
+  await cardsSettled();
+  await expect(page).not.toHaveURL(/manga/);
+  await expectNoAxeViolations(page, 'recent updates after a pull');
+
+  // A finger.
+  asked = requests;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let pulled = 20; pulled <= 140; pulled += 20) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + pulled }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => requests).toBeGreaterThan(asked);
+  await expect(firstCard).toBeVisible({ timeout: 30_000 });
+});
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('header titles take the room their bar leaves', async ({ page }) => {
+    const screens = [
+      ['/community/recommendations', 'Personal Recommendations'],
+      [addressOf('/discover/download/select', { manga: SAMPLE_MANGA }), 'Download Chapter Selection'],
+    ] as const;
+    for (const [address, title] of screens) {
+      await page.goto(address);
+      const shown = header(page, title);
+      await expect(shown).toBeVisible({ timeout: 30_000 });
+      expect([title, await shown.evaluate((text) => text.scrollWidth <= text.clientWidth)]).toEqual([
+        title,
+        true,
+      ]);
+    }
+  });
+});

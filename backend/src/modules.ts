@@ -3,6 +3,7 @@ import { adminModule } from './admin/module.ts';
 import { cloudModules } from './cloud/modules.ts';
 import { contentModule } from './content/module.ts';
 import { faultsModule } from './faults/module.ts';
+import { infoPagesModule } from './info-pages/module.ts';
 import type { BackendModule } from './module.ts';
 import { picturesModule } from './pictures/module.ts';
 
@@ -14,5 +15,6 @@ export function builtInModules(config: BackendConfig): BackendModule[] {
     ...(config.enableAdmin ? [adminModule] : []),
     ...(config.enableFaults ? [faultsModule] : []),
     ...cloudModules(),
+    infoPagesModule,
   ];
 }

@@ -2,6 +2,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /** The steps of reading that several browser tests take. */
 export const CHAPTER_ROW = 'chapter-row-';
+
+/** The manga's name in a card's accessible name, which goes on with the card's badge ("…, New: 12"). */
+export function cardName(label: string | null): string {
+  return (label ?? '').replace(/, (New chapter|All chapters read|New: .+)$/, '');
+}
 const WHEEL_STEP = 700;
 const MAX_WHEEL_STEPS = 400;
 

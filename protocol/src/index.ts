@@ -7,3 +7,5 @@ export { RECOMMENDED_KEY, labelFromKey } from './genreNotation.ts';
 export type { GenreEntry } from './genreNotation.ts';
 export { GENRE_FOR_SOURCE } from './genreLists.ts';
 export { EMAIL_PATTERN } from './accountRules.ts';
+export { INFO_PAGE_PATHS } from './infoPages.ts';
+export type { InfoPageName } from './infoPages.ts';

@@ -57,24 +57,44 @@ export function signUp(
   done: (outcome: SignUpOutcome) => void,
 ): void {
   const { language, id, username, email, password } = account;
-  checkAccountAvailable(username, email, (reason) => {
-    if (typeof reason !== 'string') {
-      done({ kind: 'failed' });
-      return;
-    }
-    if (reason !== '') {
-      done({ kind: 'refused', reason });
-      return;
-    }
-    createAccount(language, id, username, email, password, (created) => {
-      if (!created) {
-        done({ kind: 'failed' });
+  // A request the backend refused tells its reason before its completion gets null.
+  let refusal: string | undefined;
+  const refused = (reason: string) => {
+    refusal = reason;
+  };
+  const unanswered = () =>
+    done(refusal === undefined ? { kind: 'failed' } : { kind: 'refused', reason: refusal });
+  checkAccountAvailable(
+    username,
+    email,
+    (reason) => {
+      if (typeof reason !== 'string') {
+        unanswered();
         return;
       }
-      dispatch(setRegisteredUserAction(created));
-      done({ kind: 'created' });
-    });
-  });
+      if (reason !== '') {
+        done({ kind: 'refused', reason });
+        return;
+      }
+      createAccount(
+        language,
+        id,
+        username,
+        email,
+        password,
+        (created) => {
+          if (!created) {
+            unanswered();
+            return;
+          }
+          dispatch(setRegisteredUserAction(created));
+          done({ kind: 'created' });
+        },
+        refused,
+      );
+    },
+    refused,
+  );
 }
 
 /** The answer of a reset step: true or false as the backend gave it, null when the request failed. */

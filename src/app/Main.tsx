@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { crashReports, pageIntroduction } from '../platform';
+import { crashReports, pageIntroduction, pageLanguage } from '../platform';
 import { logger } from '../lib/logger';
 import {
   getStoreState,
@@ -50,6 +50,7 @@ export function applyMainInputs(inputs: MainInputs): void {
   crashReports.setTag('language', inputs.defaultLanguage);
   crashReports.setUser({ id: inputs.cloudUserId });
   initializeLocale(inputs.defaultLanguage);
+  pageLanguage.set(inputs.defaultLanguage);
   pageIntroduction.setFinished(!inputs.isFirstLaunch);
   // The introduction takes the page's own slide away once its own first slide is drawn.
   if (!inputs.isFirstLaunch) pageIntroduction.removeSlide();

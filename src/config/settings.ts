@@ -6,7 +6,14 @@
  * git-ignored `.env.local`, which Expo loads for the build and the stand-in backend reads too.
  */
 
-import { ENDPOINTS, ENDPOINT_NAMES, type CodeSettingName, type EndpointName } from '@yomora/protocol';
+import {
+  ENDPOINTS,
+  ENDPOINT_NAMES,
+  INFO_PAGE_PATHS,
+  type CodeSettingName,
+  type EndpointName,
+  type InfoPageName,
+} from '@yomora/protocol';
 
 export { ENDPOINT_PATHS } from '@yomora/protocol';
 export type { EndpointName } from '@yomora/protocol';
@@ -54,11 +61,19 @@ export const ACCESS_CODES = Object.fromEntries(
   ENDPOINT_NAMES.map((name) => [name, CODE_SETTINGS[ENDPOINTS[name].codeSetting] ?? '']),
 ) as Readonly<Record<EndpointName, string>>;
 
+const backendScheme = setting(process.env.EXPO_PUBLIC_BACKEND_SCHEME, 'http');
+const backendHost = setting(process.env.EXPO_PUBLIC_BACKEND_HOST, '127.0.0.1:7070');
+
+/** By default an information page is the one the stand-in backend serves for it. */
+function infoPage(value: string | undefined, name: InfoPageName): string {
+  return setting(value, `${backendScheme}://${backendHost}${INFO_PAGE_PATHS[name]}`);
+}
+
 export const SETTINGS = {
   /** Scheme of the backend's production addresses: https for released builds, http for the local stand-in. */
-  backendScheme: setting(process.env.EXPO_PUBLIC_BACKEND_SCHEME, 'http'),
+  backendScheme,
   /** Host (and port) of the backend. */
-  backendHost: setting(process.env.EXPO_PUBLIC_BACKEND_HOST, '127.0.0.1:7070'),
+  backendHost,
   /** Host and port of the development backend (plain http, no access codes). */
   devHost: setting(process.env.EXPO_PUBLIC_DEV_HOST, '127.0.0.1:7071'),
   /** Crash-report project address; empty turns crash reporting off. */
@@ -74,17 +89,11 @@ export const SETTINGS = {
   /** Scheme and host of the one source whose pages the device fetches itself. */
   unionSiteUrl: setting(process.env.EXPO_PUBLIC_UNION_SITE_URL, 'http://127.0.0.1:7072'),
   supportMail: setting(process.env.EXPO_PUBLIC_SUPPORT_MAIL, 'support@yomora.local'),
-  storePageUrl: setting(process.env.EXPO_PUBLIC_STORE_PAGE_URL, 'http://127.0.0.1:7070/store/yomora'),
-  communityChatUrl: setting(process.env.EXPO_PUBLIC_COMMUNITY_CHAT_URL, 'http://127.0.0.1:7070/community'),
-  privacyPolicyIosUrl: setting(
-    process.env.EXPO_PUBLIC_PRIVACY_POLICY_IOS_URL,
-    'http://127.0.0.1:7070/privacy/ios',
-  ),
-  privacyPolicyUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, 'http://127.0.0.1:7070/privacy'),
-  otherAppStoreUrl: setting(
-    process.env.EXPO_PUBLIC_OTHER_APP_STORE_URL,
-    'http://127.0.0.1:7070/store/other-app',
-  ),
+  storePageUrl: infoPage(process.env.EXPO_PUBLIC_STORE_PAGE_URL, 'storePage'),
+  communityChatUrl: infoPage(process.env.EXPO_PUBLIC_COMMUNITY_CHAT_URL, 'communityChat'),
+  privacyPolicyIosUrl: infoPage(process.env.EXPO_PUBLIC_PRIVACY_POLICY_IOS_URL, 'privacyPolicyIos'),
+  privacyPolicyUrl: infoPage(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, 'privacyPolicy'),
+  otherAppStoreUrl: infoPage(process.env.EXPO_PUBLIC_OTHER_APP_STORE_URL, 'otherAppStore'),
   /** Address of the local push stream of the stand-in backend; empty leaves web push off. */
   localPushUrl: setting(process.env.EXPO_PUBLIC_LOCAL_PUSH_URL, ''),
   /** Browser test builds only: exposes a few platform services on `window` for the browser tests. */

@@ -107,6 +107,9 @@ function ProgressLine({ item }: { item: ProgressItem }) {
             color={PALETTE.primaryColor}
             style={styles.bar}
             accessibilityLabel={title}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(progressOf(item) * 100)}
             testID={`download-bar-${item.ch.number}`}
           />
         </View>

@@ -29,8 +29,13 @@ export const DownloadedChapterRow = memo(function DownloadedChapterRow({
       style={styles.row}
       testID={`downloaded-chapter-${chapter.number}`}
       accessibilityRole="button"
-      accessibilityLabel={failed ? `${title}. ${translate('download.chapterHasError')}` : title}
-      accessibilityState={{ checked: chapter.isRead === true }}
+      accessibilityLabel={[
+        title,
+        failed ? translate('download.chapterHasError') : null,
+        chapter.isRead ? translate('a11y.chapterRead') : null,
+      ]
+        .filter(Boolean)
+        .join(', ')}
     >
       <View style={styles.content}>
         <View style={styles.texts}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ChapterRecord } from '../services/api/records';
+import { checkBoxKeyProps } from '../ui/controls/choiceKeys';
 import { CheckmarkCircleIcon } from '../ui/icons/appIcons';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 
@@ -23,6 +24,7 @@ export const SelectableChapterRow = memo(function SelectableChapterRow({
   const label = chapter.name ? `${chapter.displayNumber} ${chapter.name}` : chapter.displayNumber;
   return (
     <Pressable
+      {...(disabled ? undefined : checkBoxKeyProps(() => onToggle(chapter)))}
       onPress={() => onToggle(chapter)}
       disabled={disabled}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

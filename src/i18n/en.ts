@@ -127,7 +127,6 @@ export const en = {
     button: 'Amazing!',
     checking: 'Checking for updates...',
     found: 'New update found! Downloading...',
-    notes: '- Updated the whole app to a newer version to improve performances and stability',
   },
   common: {
     loading: 'Loading',
@@ -178,13 +177,9 @@ export const en = {
     vote: 'Vote: {vote}',
     cardPosition: '{label}, card {position} of {count}',
     searchFavoritesField: 'Search your favorites by name',
-  },
-  noInternet: {
-    title: 'No internet',
-    line1: "Hi, 'Yomora' requires an internet connection to work, please check your internet connection.",
-    line2: 'For now you can only read the manga you have downloaded.',
-    line3: 'Thank you.',
-    button: 'OK',
+    allRead: 'All chapters read',
+    rating: 'Rating {rating} of 10, {count} votes',
+    yourVote: 'your vote {vote}',
   },
   intro: {
     label: 'Introduction',

@@ -121,7 +121,6 @@ export const es: TranslatedCatalogue = {
     button: '¡Genial!',
     checking: 'Buscando actualizaciones...',
     found: '¡Nueva actualización encontrada! Descargando...',
-    notes: '- Actualizada toda la app a una nueva versión para mejorar el rendimiento y la estabilidad',
   },
   common: {
     loading: 'Cargando',
@@ -172,13 +171,9 @@ export const es: TranslatedCatalogue = {
     vote: 'Voto: {vote}',
     cardPosition: '{label}, tarjeta {position} de {count}',
     searchFavoritesField: 'Busca tus favoritos por nombre',
-  },
-  noInternet: {
-    title: 'Sin internet',
-    line1: "Hola, 'Yomora' necesita una conexión a internet para funcionar, comprueba tu conexión.",
-    line2: 'Por ahora solo puedes leer los manga que has descargado.',
-    line3: 'Gracias.',
-    button: 'OK',
+    allRead: 'Todos los capítulos leídos',
+    rating: 'Valoración {rating} de 10, {count} votos',
+    yourVote: 'tu voto {vote}',
   },
   intro: {
     label: 'Introducción',

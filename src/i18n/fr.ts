@@ -133,8 +133,6 @@ export const fr: TranslatedCatalogue = {
     button: 'Génial !',
     checking: 'Recherche de mises à jour...',
     found: 'Nouvelle mise à jour trouvée ! Téléchargement...',
-    notes:
-      "- Toute l'application passe à une nouvelle version pour de meilleures performances et plus de stabilité",
   },
   common: {
     loading: 'Chargement',
@@ -185,13 +183,9 @@ export const fr: TranslatedCatalogue = {
     vote: 'Note : {vote}',
     cardPosition: '{label}, carte {position} sur {count}',
     searchFavoritesField: 'Cherchez vos favoris par leur nom',
-  },
-  noInternet: {
-    title: "Pas d'internet",
-    line1: "Salut, 'Yomora' a besoin d'une connexion internet pour fonctionner, vérifie ta connexion.",
-    line2: "Pour l'instant tu peux seulement lire les mangas que tu as téléchargés.",
-    line3: 'Merci.',
-    button: 'OK',
+    allRead: 'Tous les chapitres lus',
+    rating: 'Note {rating} sur 10, {count} votes',
+    yourVote: 'votre note {vote}',
   },
   intro: {
     label: 'Introduction',

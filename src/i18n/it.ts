@@ -133,7 +133,6 @@ export const it: TranslatedCatalogue = {
     button: 'Fantastico!',
     checking: 'Controllo degli aggiornamenti...',
     found: 'Trovato un nuovo aggiornamento! Download in corso...',
-    notes: "- Aggiornata tutta l'app a una nuova versione per migliorare prestazioni e stabilità",
   },
   common: {
     loading: 'Caricamento',
@@ -184,14 +183,9 @@ export const it: TranslatedCatalogue = {
     vote: 'Voto: {vote}',
     cardPosition: '{label}, scheda {position} di {count}',
     searchFavoritesField: 'Cerca i tuoi preferiti per nome',
-  },
-  noInternet: {
-    title: 'Nessuna connessione',
-    line1:
-      "Ciao, 'Yomora' ha bisogno di una connessione a internet per funzionare, controlla la tua connessione.",
-    line2: 'Per ora puoi leggere solo i manga che hai scaricato.',
-    line3: 'Grazie.',
-    button: 'OK',
+    allRead: 'Tutti i capitoli letti',
+    rating: 'Voto {rating} su 10, {count} voti',
+    yourVote: 'il tuo voto {vote}',
   },
   intro: {
     label: 'Introduzione',

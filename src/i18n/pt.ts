@@ -125,7 +125,6 @@ export const pt: TranslatedCatalogue = {
     button: 'Incrível!',
     checking: 'Procurando atualizações...',
     found: 'Nova atualização encontrada! Baixando...',
-    notes: '- Atualizamos todo o app para uma nova versão, com mais desempenho e estabilidade',
   },
   common: {
     loading: 'Carregando',
@@ -177,13 +176,9 @@ export const pt: TranslatedCatalogue = {
     vote: 'Voto: {vote}',
     cardPosition: '{label}, cartão {position} de {count}',
     searchFavoritesField: 'Pesquise seus favoritos pelo nome',
-  },
-  noInternet: {
-    title: 'Sem internet',
-    line1: "Oi, o 'Yomora' precisa de uma conexão com a internet para funcionar, verifique sua conexão.",
-    line2: 'Por enquanto você só pode ler os mangás que baixou.',
-    line3: 'Obrigado.',
-    button: 'OK',
+    allRead: 'Todos os capítulos lidos',
+    rating: 'Avaliação {rating} de 10, {count} votos',
+    yourVote: 'seu voto {vote}',
   },
   intro: {
     label: 'Introdução',

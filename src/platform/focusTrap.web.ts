@@ -9,20 +9,79 @@ function controlsOf(box: HTMLElement): HTMLElement[] {
   );
 }
 
+/** The keys that move between the items of a menu, and where each one goes from the item at `at` (-1: none). */
+const MENU_MOVES: Record<string, (at: number, count: number) => number> = {
+  ArrowDown: (at, count) => (at + 1) % count,
+  ArrowUp: (at, count) => (at <= 0 ? count - 1 : at - 1),
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/** Gives a box with no role of its own the role of a modal dialog, named by `label`. */
+function announceAsDialog(box: HTMLElement, label: string | undefined): void {
+  if (box.hasAttribute('role')) return;
+  box.setAttribute('role', 'dialog');
+  box.setAttribute('aria-modal', 'true');
+  if (label) box.setAttribute('aria-label', label);
+}
+
+/** Moves focus to the box's first control, or to the box itself when it has none. */
+function enter(box: HTMLElement): void {
+  const first = controlsOf(box)[0];
+  if (first) first.focus();
+  else {
+    if (!box.hasAttribute('tabindex')) box.tabIndex = -1;
+    box.focus();
+  }
+}
+
+/** How long focus waits for the control that opened a box while that control is disabled. */
+const RETURN_WAIT_MS = 5_000;
+const RETURN_LOOK_EVERY_MS = 100;
+
+/**
+ * Gives focus back to the opener, waiting while it is disabled (a button turned off while the work
+ * the box started runs), unless the user put focus elsewhere than the closing box meanwhile.
+ */
+function giveBack(opener: HTMLElement, box: HTMLElement): void {
+  const started = Date.now();
+  const attempt = () => {
+    if (!opener.isConnected) return;
+    opener.focus();
+    if (document.activeElement !== opener && Date.now() - started < RETURN_WAIT_MS) {
+      setTimeout(retry, RETURN_LOOK_EVERY_MS);
+    }
+  };
+  const retry = () => {
+    const active = document.activeElement;
+    if (active === null || active === document.body || box.contains(active)) attempt();
+  };
+  attempt();
+}
+
 export const focusTrap = {
-  trap(anchor, onEscape) {
+  trap(anchor, onEscape, label) {
     const box = anchor instanceof HTMLElement ? anchor.parentElement : null;
     if (!box) return () => undefined;
+    announceAsDialog(box, label);
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
-        onEscape();
+        onEscape?.();
+        return;
+      }
+      const controls = controlsOf(box);
+      const move = MENU_MOVES[event.key];
+      if (move && box.getAttribute('role') === 'menu') {
+        event.preventDefault();
+        if (controls.length === 0) return;
+        const at = controls.indexOf(document.activeElement as HTMLElement);
+        controls[move(at, controls.length)]?.focus();
         return;
       }
       if (event.key !== 'Tab') return;
-      const controls = controlsOf(box);
       const first = controls[0];
       const last = controls[controls.length - 1];
       const active = document.activeElement;
@@ -37,11 +96,11 @@ export const focusTrap = {
       }
     };
     document.addEventListener('keydown', onKeyDown, true);
-    const entering = setTimeout(() => controlsOf(box)[0]?.focus(), 0);
+    const entering = setTimeout(() => enter(box), 0);
     return () => {
       clearTimeout(entering);
       document.removeEventListener('keydown', onKeyDown, true);
-      if (opener?.isConnected) opener.focus();
+      if (opener && opener !== document.body) giveBack(opener, box);
     };
   },
 } satisfies FocusTrap;

@@ -43,6 +43,8 @@ export { orientation } from './orientation';
 export type { Orientation, OrientationControl } from './orientation.contract';
 export { pageIntroduction } from './pageIntroduction';
 export type { PageIntroduction } from './pageIntroduction.contract';
+export { pageLanguage } from './pageLanguage';
+export type { PageLanguage } from './pageLanguage.contract';
 export { pictureBytes } from './pictureBytes';
 export type { PictureBytes } from './pictureBytes.contract';
 export { picturePrefetch } from './picturePrefetch';
@@ -59,6 +61,8 @@ export type {
 } from './push.contract';
 export { restart } from './restart';
 export type { Restart } from './restart.contract';
+export { screenFocus } from './screenFocus';
+export type { ScreenFocus } from './screenFocus.contract';
 export { shareSheet } from './share';
 export type { ShareSheet } from './share.contract';
 export { launchSplash } from './splash';

@@ -5,6 +5,16 @@ export interface KeyboardFocus {
    * screen reader's view of its children).
    */
   readonly stopProps: { focusable?: boolean };
-  /** Gives keyboard focus to a host view, so that key presses and the screen reader start there. */
-  moveTo(target: unknown): void;
+  /**
+   * The props of a one-line text field whose Enter key sends something: on a desktop keyboard the
+   * field keeps focus, on phones it lets the soft keyboard go as usual.
+   */
+  readonly submitProps: { blurOnSubmit?: boolean };
+  /**
+   * Gives keyboard focus to a host view, so that key presses and the screen reader start there;
+   * `scroll` brings it into view as well, for a control in a scrolled list.
+   */
+  moveTo(target: unknown, options?: { scroll?: boolean }): void;
+  /** Gives keyboard focus to the first Tab stop inside a host view, brought into view. */
+  moveInto(target: unknown): void;
 }

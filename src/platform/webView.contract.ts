@@ -5,6 +5,11 @@ export interface EmbeddedWebViewProps {
   uri: string;
   /** Names the embedded page for screen readers. */
   title: string;
+  /**
+   * Told, at most once per address, when the page cannot be loaded: no connection, no answer, or an
+   * error status where the platform can see it.
+   */
+  onLoadError?: () => void;
   testID?: string;
 }
 

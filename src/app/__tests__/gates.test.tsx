@@ -96,6 +96,29 @@ describe('the first drawing', () => {
   });
 });
 
+describe('in another interface language', () => {
+  it('keeps the source choice\'s "Save" and the "No internet" box in English', async () => {
+    goOffline();
+    startApp({ isFirstLaunch: true, defaultLanguage: 'it' });
+    await settle();
+    await moveToLastSlide();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(screen.getByText('No internet')).toBeTruthy();
+    expect(screen.getByText('For now you can only read the manga you have downloaded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+  });
+
+  it('keeps the line of the update notes in English under a translated title', async () => {
+    startApp({ isFirstLaunch: false, isJustUpdated: true, defaultLanguage: 'it' });
+    await settle();
+    expect(screen.getByText('Nuovo aggiornamento!')).toBeTruthy();
+    expect(
+      screen.getByText('- Updated the whole app to a newer version to improve performances and stability'),
+    ).toBeTruthy();
+  });
+});
+
 describe("the page's own first slide", () => {
   const page = platformFakes.pageIntroduction.state;
 

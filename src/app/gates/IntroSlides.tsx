@@ -69,6 +69,10 @@ function SlidePager({ onIntroCompleted }: IntroSlidesProps) {
   useEffect(() => () => pageIntroduction.removeSlide(), []);
   const onFirstPictureDrawn = useCallback(() => setFirstPictureDrawn(true), []);
 
+  /** Where the pager is heading: the current slide at rest; each arrow key press moves it on by one. */
+  const destination = useRef(index);
+
+  /** Moves to a neighbouring slide (or back into place after a drag). */
   const goTo = useCallback(
     (target: number) => {
       const current = indexRef.current;
@@ -88,6 +92,33 @@ function SlidePager({ onIntroCompleted }: IntroSlidesProps) {
     [offset, width],
   );
 
+  /** Settles on a slide a drag chose, whatever keys were pressed before. */
+  const settleAt = useCallback(
+    (target: number) => {
+      destination.current = target;
+      goTo(target);
+    },
+    [goTo],
+  );
+
+  /** One slide on or back from where the pager is heading; a move under way finishes first. */
+  const step = useCallback(
+    (target: number | null) => {
+      if (target === null || target === destination.current) return false;
+      destination.current = target;
+      if (!movingRef.current)
+        goTo(clampSlide(indexRef.current + Math.sign(target - indexRef.current), COUNT));
+      return true;
+    },
+    [goTo],
+  );
+
+  // A move has ended on `index`: go on, slide by slide, while the keys pressed meanwhile lead further.
+  useEffect(() => {
+    if (isMoving || destination.current === index) return;
+    goTo(index + Math.sign(destination.current - index));
+  }, [index, isMoving, goTo]);
+
   const responder = useMemo(() => {
     const isHorizontal = (dx: number, dy: number) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5;
     return PanResponder.create({
@@ -103,31 +134,24 @@ function SlidePager({ onIntroCompleted }: IntroSlidesProps) {
         offset.setValue(pastTheEnd ? dx / 3 : dx);
       },
       onPanResponderRelease: (_event, { dx, vx }) =>
-        goTo(slideAfterDrag(indexRef.current, dx, vx, width, COUNT)),
-      onPanResponderTerminate: () => goTo(indexRef.current),
+        settleAt(slideAfterDrag(indexRef.current, dx, vx, width, COUNT)),
+      onPanResponderTerminate: () => settleAt(indexRef.current),
       onPanResponderTerminationRequest: () => false,
     });
-  }, [goTo, offset, width]);
+  }, [settleAt, offset, width]);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const onKey = (event: KeyboardEvent) => {
-      // A key pressed while a slide moves is ignored: the move ends where it was going.
-      if (movingRef.current) return;
-      const target = slideAfterKey(indexRef.current, event.key, COUNT);
-      if (target === null || target === indexRef.current) return;
-      event.preventDefault();
-      goTo(target);
+      if (step(slideAfterKey(destination.current, event.key, COUNT))) event.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [goTo]);
+  }, [step]);
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (movingRef.current) return;
-    const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
-    const target = clampSlide(indexRef.current + step, COUNT);
-    if (target !== indexRef.current) goTo(target);
+    const by = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+    step(clampSlide(destination.current + by, COUNT));
   };
 
   const drawn = INTRO_SLIDES.map((slide, position) => ({ slide, position })).filter(

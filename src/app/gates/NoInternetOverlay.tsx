@@ -2,10 +2,20 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { translate } from '../../i18n';
 import { hasInternet } from '../../services/catalogue';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { OverlayMessage } from '../../ui/views/OverlayMessage';
+
+/** The box's texts, in English whatever the interface language. */
+export const NO_INTERNET_TEXTS = {
+  title: 'No internet',
+  lines: [
+    "Hi, 'Yomora' requires an internet connection to work, please check your internet connection.",
+    'For now you can only read the manga you have downloaded.',
+    'Thank you.',
+  ],
+  button: 'OK',
+} as const;
 
 /** Asks once, when first shown, whether the device is online, and says so when it is not; "OK" puts it away for the run. */
 export function NoInternetOverlay() {
@@ -27,28 +37,25 @@ export function NoInternetOverlay() {
     <OverlayMessage
       startVisible
       boxStyle={styles.box}
-      accessibilityLabel={translate('noInternet.title')}
+      accessibilityLabel={NO_INTERNET_TEXTS.title}
+      onEscape={() => setIsDismissed(true)}
       testID="no-internet"
     >
       <Text variant="headlineSmall" style={styles.title} role="heading">
-        {translate('noInternet.title')}
+        {NO_INTERNET_TEXTS.title}
       </Text>
-      <Text variant="bodyMedium" style={[styles.hint, styles.first]}>
-        {translate('noInternet.line1')}
-      </Text>
-      <Text variant="bodyMedium" style={styles.hint}>
-        {translate('noInternet.line2')}
-      </Text>
-      <Text variant="bodyMedium" style={styles.hint}>
-        {translate('noInternet.line3')}
-      </Text>
+      {NO_INTERNET_TEXTS.lines.map((line, index) => (
+        <Text key={line} variant="bodyMedium" style={[styles.hint, index === 0 && styles.first]}>
+          {line}
+        </Text>
+      ))}
       <Button
         mode="contained"
         style={styles.button}
         onPress={() => setIsDismissed(true)}
-        accessibilityLabel={translate('noInternet.button')}
+        accessibilityLabel={NO_INTERNET_TEXTS.button}
       >
-        {translate('noInternet.button')}
+        {NO_INTERNET_TEXTS.button}
       </Button>
     </OverlayMessage>
   );

@@ -12,6 +12,10 @@ import { LoadingSpinner } from '../../ui/views/LoadingSpinner';
 import { OverlayMessage } from '../../ui/views/OverlayMessage';
 import { textSize } from '../../ui/theme/textSize';
 
+/** The line of the update notes, in English whatever the interface language. */
+export const UPDATE_NOTES =
+  '- Updated the whole app to a newer version to improve performances and stability';
+
 /** Looks for an over-the-air update once per start, takes it when there is one, and shows the notes after one. */
 export function UpdateCheck() {
   const store = useAppStore();
@@ -42,12 +46,13 @@ export function UpdateCheck() {
         registerVisibility={notes.register}
         boxStyle={styles.notesBox}
         accessibilityLabel={translate('updates.title')}
+        onEscape={notes.hide}
         testID="update-notes"
       >
         <Text style={styles.notesTitle} role="heading">
           {translate('updates.title')}
         </Text>
-        <Text style={styles.notesText}>{translate('updates.notes')}</Text>
+        <Text style={styles.notesText}>{UPDATE_NOTES}</Text>
         <Button mode="contained" onPress={notes.hide} accessibilityLabel={translate('updates.button')}>
           {translate('updates.button')}
         </Button>

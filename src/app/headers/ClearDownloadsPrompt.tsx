@@ -32,6 +32,7 @@ export function ClearDownloadsPrompt({ manga, navigation, registerVisibility }: 
       overrideStyle
       boxStyle={styles.box}
       registerVisibility={popup.register}
+      accessibilityLabel={translate('download.clearConfirmation')}
       testID="clear-downloads-prompt"
     >
       <Text style={styles.text}>{translate('download.clearConfirmation')}</Text>

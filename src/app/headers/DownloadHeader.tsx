@@ -33,6 +33,7 @@ export function DownloadHeader({ route, navigation, onBack }: HeaderInputs) {
             glyph={MenuIcon.glyph}
             label={translate('a11y.more')}
             onPress={() => setMenuOpen(true)}
+            menuOpen={menuOpen}
           />
         }
       />

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { usageEvents } from '../../services/usageEvents';
 import { checkFavoriteOnFirstShow } from '../../actions/newChapterCheck';
+import { useTabList } from '../../ui/controls/groupKeys';
 import { ScreenHeaderContext } from '../../ui/frame/ScreenHeaderContext';
 import { MangaCardFirstShowContext } from '../../ui/lists';
 import { ScreenHeader } from '../headers/ScreenHeader';
@@ -56,6 +57,17 @@ const NAVIGATION_THEME: Theme = {
 
 /** The UI kit's bottom navigation as the tab bar; the reader gets the whole screen. */
 function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const openTab = (route: (typeof state.routes)[number]) => {
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (event.defaultPrevented) return false;
+    navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+    return true;
+  };
+  const tabKeys = useTabList({
+    count: state.routes.length,
+    selected: state.index,
+    onSelect: (index) => openTab(state.routes[index]),
+  });
   if (!isTabBarShown(state.routes[state.index])) return null;
   return (
     <BottomNavigation.Bar
@@ -68,10 +80,11 @@ function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
       getLabelText={({ route }) => TAB_BY_ROUTE.get(route.name)?.label}
       getTestID={({ route }) => `tab-${TAB_BY_ROUTE.get(route.name)?.label}`}
       getAccessibilityLabel={({ route }) => TAB_BY_ROUTE.get(route.name)?.label}
-      // Each button is a tab that says whether it is the selected one, on phones and in browsers alike.
+      // Each button is a tab that says whether it is the selected one, on phones and in browsers alike;
+      // the row is one Tab stop, moved along with the arrows.
       renderTouchable={({
         key,
-        route: _route,
+        route,
         borderless: _borderless,
         centered: _centered,
         rippleColor: _rippleColor,
@@ -84,6 +97,7 @@ function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
         <Pressable
           key={key}
           {...rest}
+          {...tabKeys(state.routes.findIndex((entry) => entry.key === route.key))}
           style={style as StyleProp<ViewStyle>}
           role="tab"
           aria-label={accessibilityLabel}
@@ -105,9 +119,7 @@ function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
         return tab ? <Icon name={tab.glyph} size={24} fill={color} /> : null;
       }}
       onTabPress={({ route, preventDefault }) => {
-        const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-        if (event.defaultPrevented) preventDefault();
-        else navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+        if (!openTab(route)) preventDefault();
       }}
     />
   );

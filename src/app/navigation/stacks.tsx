@@ -13,6 +13,7 @@ import type {
   FeaturedStackParams,
   SettingsStackParams,
 } from '../../ui/navigation/routeParams';
+import { ScreenFocusScope } from './ScreenFocusScope';
 import { screenFor } from './screenComponents';
 
 /** The stacks draw no headers: each screen's frame draws the header of its route. */
@@ -67,7 +68,11 @@ function stackOf<Params extends ParamListBase>(
   const Stack = createNativeStackNavigator<Params>();
   function AppStack() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={STACK_OPTIONS}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={STACK_OPTIONS}
+        screenLayout={({ children }) => <ScreenFocusScope>{children}</ScreenFocusScope>}
+      >
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={screenFor(name) as ComponentType<object>} />
         ))}

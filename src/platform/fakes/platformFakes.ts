@@ -27,6 +27,7 @@ import { fakeLaunchSplash } from './splash';
 import { fakeStoreReview } from './storeReview';
 import { fakeUpdates } from './updates';
 import { fakeViewCapture } from './viewCapture';
+import { fakeWebView } from './webView';
 
 export const platformFakes = {
   alerts: fakeAlerts,
@@ -54,6 +55,7 @@ export const platformFakes = {
   storeReview: fakeStoreReview,
   updates: fakeUpdates,
   viewCapture: fakeViewCapture,
+  webView: fakeWebView,
 };
 
 export function resetPlatformFakes(): void {

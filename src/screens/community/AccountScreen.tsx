@@ -11,6 +11,7 @@ import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { DIMENSIONS } from '../../ui/window/windowConstants';
 import { ACCOUNT_TEXTS } from './accountTexts';
 import { textSize } from '../../ui/theme/textSize';
+import { WRAP_ANYWHERE } from '../../ui/theme/textWrap';
 
 /** The account entry: the signed-in account, or the invitation to sign up. */
 export function AccountScreen({ route, navigation }: ScreenProps<typeof AppScreens.Account>) {
@@ -22,7 +23,7 @@ export function AccountScreen({ route, navigation }: ScreenProps<typeof AppScree
           <Text variant="headlineMedium" style={styles.username} accessibilityRole="header">
             {cloudUser.username}
           </Text>
-          <Text variant="bodyMedium" style={styles.hint}>
+          <Text variant="bodyMedium" style={[styles.hint, styles.email]} testID="account-email">
             {cloudUser.email}
           </Text>
         </View>
@@ -64,6 +65,7 @@ const styles = StyleSheet.create({
   account: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   username: { color: TEXT_COLOR, textAlign: 'center', fontWeight: '700' },
   hint: { color: PALETTE.hintColor, textAlign: 'center', marginTop: 8 },
+  email: { alignSelf: 'stretch', ...WRAP_ANYWHERE },
   invitation: { alignItems: 'center', paddingBottom: 32 },
   picture: { width: DIMENSIONS.width, height: 200 },
   geass: { color: PALETTE.hintColor, fontStyle: 'italic', textAlign: 'center', margin: 16 },

@@ -53,7 +53,10 @@ export function SigninScreen({ route, navigation }: ScreenProps<typeof AppScreen
         }
       >
         <EmailField onChange={(valid, text) => setEmail(valid ? text : '')} />
-        <PasswordField onChange={(valid, text) => setPassword(valid ? text : '')} />
+        <PasswordField
+          onChange={(valid, text) => setPassword(valid ? text : '')}
+          onSubmit={canSignIn(email, password) && !isLoading ? login : undefined}
+        />
         <Button
           compact
           mode="text"

@@ -10,7 +10,7 @@ import { useLatestAnswer } from '../../ui/hooks/useLatestAnswer';
 import type { AppScreens } from '../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { AccountForm, SubmitButton } from './AccountForm';
-import { canSignUp } from './accountRules';
+import { canSignUp, signUpName } from './accountRules';
 import { ACCOUNT_TEXTS, USERNAME_MAX_LENGTH } from './accountTexts';
 
 /** Sign-up: a user name, an e-mail address and a password added to the device's cloud user. */
@@ -29,7 +29,7 @@ export function SignupScreen({ route, navigation }: ScreenProps<typeof AppScreen
     setIsLoading(true);
     setError('');
     signUp(
-      { language, id, username, email, password },
+      { language, id, username: signUpName(username), email, password },
       dispatch,
       latest((outcome) => {
         setIsLoading(false);
@@ -63,7 +63,11 @@ export function SignupScreen({ route, navigation }: ScreenProps<typeof AppScreen
           testID="username-field"
         />
         <EmailField onChange={(valid, text) => setEmail(valid ? text : '')} />
-        <PasswordField isNew onChange={(valid, text) => setPassword(valid ? text : '')} />
+        <PasswordField
+          isNew
+          onChange={(valid, text) => setPassword(valid ? text : '')}
+          onSubmit={canSignUp(username, email, password) && !isLoading ? create : undefined}
+        />
       </AccountForm>
     </ScreenFrame>
   );

@@ -7,6 +7,11 @@ export function canSignIn(email: string, password: string): boolean {
   return email !== '' && password.length >= MIN_PASSWORD_LENGTH;
 }
 
+/** The user name as it is checked and sent: what stands around it does not count. */
+export function signUpName(typed: string): string {
+  return typed.trim();
+}
+
 export function canSignUp(username: string, email: string, password: string): boolean {
-  return username.length > USERNAME_MIN_EXCLUSIVE && canSignIn(email, password);
+  return signUpName(username).length > USERNAME_MIN_EXCLUSIVE && canSignIn(email, password);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { FocusLanding } from '../../ui/controls/FocusLanding';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { MangaCard, StagedList } from '../../ui/lists';
 import { AppScreens } from '../../ui/navigation/appScreens';
@@ -23,6 +24,12 @@ export function FavoritesScreen({ route, navigation }: FavoritesScreenProps) {
   const dispatch = useAppDispatch();
   /** The order being applied; the spinner shows while it is set. */
   const [pendingSort, setPendingSort] = useState<SortOption['sorting'] | null>(null);
+  /** Focus goes back to the sort bar once the grid is drawn again in the new order. */
+  const [sortLanding, setSortLanding] = useState(false);
+  const sort = (next: SortOption['sorting']) => {
+    setSortLanding(true);
+    setPendingSort(next);
+  };
 
   useEffect(() => {
     if (pendingSort === null) return;
@@ -43,7 +50,11 @@ export function FavoritesScreen({ route, navigation }: FavoritesScreenProps) {
           testID="favorites-grid"
           data={favorites}
           numColumns={2}
-          headerComponent={<SortBar sorting={sorting} onSort={setPendingSort} />}
+          headerComponent={
+            <FocusLanding active={sortLanding} onLanded={() => setSortLanding(false)}>
+              <SortBar sorting={sorting} onSort={sort} />
+            </FocusLanding>
+          }
           renderItem={(manga) => (
             <MangaCard manga={manga} from={AppScreens.Favorites} navigation={navigation} />
           )}

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { SORT_OPTIONS, type SortOption } from './libraryLists';
 import { translate } from '../../i18n';
+import { useRadioGroup } from '../../ui/controls/groupKeys';
 import { textSize } from '../../ui/theme/textSize';
 
 /** The normal and the highlighted tone of the sort buttons, both readable on the dark background. */
@@ -16,6 +17,11 @@ export interface SortBarProps {
 
 /** Three rounded buttons, one per order; the one of the order in use is highlighted. */
 export function SortBar({ sorting, onSort }: SortBarProps) {
+  const radio = useRadioGroup({
+    count: SORT_OPTIONS.length,
+    checked: SORT_OPTIONS.findIndex((option) => option.sorting === sorting),
+    onChoose: (index) => onSort(SORT_OPTIONS[index].sorting),
+  });
   return (
     <View
       style={styles.bar}
@@ -23,11 +29,12 @@ export function SortBar({ sorting, onSort }: SortBarProps) {
       accessibilityLabel={translate('a11y.sort')}
       testID="sort-bar"
     >
-      {SORT_OPTIONS.map((option) => {
+      {SORT_OPTIONS.map((option, index) => {
         const selected = option.sorting === sorting;
         const tone = selected ? HIGHLIGHT : NORMAL;
         return (
           <Pressable
+            {...radio(index)}
             key={option.sorting}
             onPress={() => onSort(option.sorting)}
             style={({ pressed }) => [

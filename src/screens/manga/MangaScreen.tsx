@@ -163,6 +163,25 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
     <ScreenFrame route={route} navigation={navigation} hideTopBar>
       <View style={styles.screen}>
         <MangaCoverHeader coverUri={coverUri} source={manga.source} heights={heights} motion={motion} />
+        {/* The bars come before the list for keyboard and screen reader, as they stand above it on screen. */}
+        <MangaTopBar
+          title={getShortName(manga.name, TOP_BAR_NAME_LIMIT)}
+          statusBarHeight={STATUS_BAR_HEIGHT}
+          isFavorite={isFavorite}
+          onBack={() => navigation.goBack()}
+          onToggleFavorite={onToggleFavorite}
+          onDownload={() => navigation.navigate(AppScreens.Download, { manga: mangaWithInfo })}
+          heights={heights}
+          motion={motion}
+        />
+        <ResumeButton
+          restricted={isResumeRestricted({ isEcchi, isAllowed, isIos: isIos() })}
+          lastChapterDisplayNumber={getLastReadChapterDisplayNumber(manga, history)}
+          disabled={isLoading}
+          onPress={resume}
+          heights={heights}
+          motion={motion}
+        />
         <ChapterList
           manga={manga}
           chapters={chapters}
@@ -202,24 +221,6 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
               </MangaFooter>
             </>
           }
-        />
-        <MangaTopBar
-          title={getShortName(manga.name, TOP_BAR_NAME_LIMIT)}
-          statusBarHeight={STATUS_BAR_HEIGHT}
-          isFavorite={isFavorite}
-          onBack={() => navigation.goBack()}
-          onToggleFavorite={onToggleFavorite}
-          onDownload={() => navigation.navigate(AppScreens.Download, { manga: mangaWithInfo })}
-          heights={heights}
-          motion={motion}
-        />
-        <ResumeButton
-          restricted={isResumeRestricted({ isEcchi, isAllowed, isIos: isIos() })}
-          lastChapterDisplayNumber={getLastReadChapterDisplayNumber(manga, history)}
-          disabled={isLoading}
-          onPress={resume}
-          heights={heights}
-          motion={motion}
         />
       </View>
       <AgeConfirmationDialog registerVisibility={ageDialog.register} onConfirm={confirmAge} />

@@ -84,7 +84,7 @@ function RoundButton({ onPress, testID, label, children }: RoundButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   panel: { ...StyleSheet.absoluteFill, backgroundColor: PALETTE.bgColor2, ...PALETTE.shadow },
   titleBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 64 + ROUND_BUTTON_SIZE },
   title: { color: TEXT_COLOR, fontWeight: 'bold', textAlign: 'center' },

@@ -61,6 +61,7 @@ export function RatingWidget({ manga }: RatingWidgetProps) {
         onPress={dialog.show}
         style={({ pressed }) => [styles.line, pressed && styles.pressed]}
         accessibilityRole="button"
+        accessibilityLabel={ratingLabel(rating, stored?.rating)}
         testID="rating-line"
       >
         <StarMark filled={stored?.rating !== undefined} color={STATUS_COLORS.warning} />
@@ -102,6 +103,15 @@ export function RatingWidget({ manga }: RatingWidgetProps) {
       </PopupModal>
     </View>
   );
+}
+
+/** The rating line as a screen reader says it, with the user's own vote when there is one. */
+function ratingLabel(rating: RatingRecord, vote: number | undefined): string {
+  const average = translate('a11y.rating', {
+    rating: formatRating(rating.rating),
+    count: rating.ratingCount,
+  });
+  return vote === undefined ? average : `${average}, ${translate('a11y.yourVote', { vote })}`;
 }
 
 /** One decimal at most: 7.25 shows as 7.3, 8 as 8. */

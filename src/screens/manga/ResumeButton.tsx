@@ -64,7 +64,7 @@ export function ResumeButton({
 }
 
 const styles = StyleSheet.create({
-  holder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  holder: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 2 },
   button: {
     minWidth: MIN_WIDTH,
     height: BUTTON_HEIGHT,

@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../state';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import type { SettingsPages } from '../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
+import { useRadioGroup } from '../../ui/controls/groupKeys';
 import { RadioOption } from '../../ui/views/RadioOption';
 import { pageStyles } from './pageStyles';
 
@@ -20,6 +21,12 @@ export function LanguagePage({ route, navigation }: ScreenProps<typeof SettingsP
   const dispatch = useAppDispatch();
   const [selected, setSelected] = useState(defaultLanguage);
   const [saving, setSaving] = useState(false);
+
+  const radio = useRadioGroup({
+    count: LANGUAGE_CHOICES.length,
+    checked: LANGUAGE_CHOICES.indexOf(selected as LanguageCode),
+    onChoose: (index) => setSelected(LANGUAGE_CHOICES[index]),
+  });
 
   const save = () => {
     if (selected === defaultLanguage || saving) return;
@@ -34,12 +41,13 @@ export function LanguagePage({ route, navigation }: ScreenProps<typeof SettingsP
           {translate('settings.selectLanguage')}
         </Text>
         <View role="radiogroup" aria-label={translate('settings.selectLanguage')} style={styles.list}>
-          {LANGUAGE_CHOICES.map((code) => (
+          {LANGUAGE_CHOICES.map((code, index) => (
             <RadioOption
               key={code}
               label={LANGUAGES[code].name}
               checked={code === selected}
               onPress={() => setSelected(code)}
+              keyProps={radio(index)}
               testID={`language-${code}`}
             />
           ))}
@@ -52,7 +60,7 @@ export function LanguagePage({ route, navigation }: ScreenProps<typeof SettingsP
           accessibilityLabel={translate('a11y.saveAndReload')}
           accessibilityState={{ busy: saving }}
         >
-          Save and reload
+          {translate('a11y.saveAndReload')}
         </Button>
       </View>
     </ScreenFrame>

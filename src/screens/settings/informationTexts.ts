@@ -35,3 +35,11 @@ export const NEWS_ITEMS = [
   '- Reading statistics in your otaku profile',
   '- Night light filter for the reader',
 ] as const;
+
+/** Shown in place of the privacy policy when its page cannot be loaded. */
+export const PRIVACY_POLICY_FAILED = {
+  title: 'The privacy policy could not be loaded.',
+  hint: 'Check your internet connection and try again.',
+  retry: 'Try again',
+  back: 'Go back',
+} as const;

@@ -4,6 +4,7 @@ import {
   convertUserFavoritesToCloudFavorites,
   type FavoriteSource,
 } from './conversions';
+import type { OnRefused } from './httpLayer';
 import type { Completion, CloudUserRecord, CloudUserWithFavoritesRecord } from './records';
 import { direct, request, type ClientContext } from './requests';
 
@@ -31,9 +32,14 @@ function cloudFavoritesOf(library: UserLibrary) {
 }
 
 export function accountOperations(ctx: ClientContext) {
-  function post<T>(name: Parameters<ClientContext['endpoint']>[0], body: object, completion: Completion<T>) {
+  function post<T>(
+    name: Parameters<ClientContext['endpoint']>[0],
+    body: object,
+    completion: Completion<T>,
+    onRefused?: OnRefused,
+  ) {
     const address = ctx.endpoint(name);
-    request(address, completion, direct<T>(ctx, address, body));
+    request(address, completion, direct<T>(ctx, address, body, onRefused));
   }
 
   function favoriteChange(
@@ -95,13 +101,19 @@ export function accountOperations(ctx: ClientContext) {
       email: string,
       password: string,
       completion: Completion<CloudUserRecord>,
+      onRefused?: OnRefused,
     ): void {
-      post('CreateAccount', { language, id, username, email, password }, completion);
+      post('CreateAccount', { language, id, username, email, password }, completion, onRefused);
     },
 
     /** The empty text when both are free, otherwise the message to show. */
-    checkAccountAvailable(username: string, email: string, completion: Completion<string>): void {
-      post('CheckAccountAvailable', { username, email }, completion);
+    checkAccountAvailable(
+      username: string,
+      email: string,
+      completion: Completion<string>,
+      onRefused?: OnRefused,
+    ): void {
+      post('CheckAccountAvailable', { username, email }, completion, onRefused);
     },
 
     /** null when refused or failed. */

@@ -1,7 +1,7 @@
 import { ENDPOINT_PATHS, SETTINGS, type EndpointName } from '../../config';
 import { platformFakes } from '../../platform/fakes/platformFakes';
 import { buildEndpointTable } from './endpointTable';
-import { HttpLayer, REQUEST_TIMEOUT_MS } from './httpLayer';
+import { HttpLayer, REQUEST_TIMEOUT_MS, refusalReason } from './httpLayer';
 
 const CODES = Object.fromEntries(Object.keys(ENDPOINT_PATHS).map((n) => [n, `${n}+/secret==`])) as Record<
   EndpointName,
@@ -56,5 +56,19 @@ describe('HttpLayer', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(completion).toHaveBeenCalledTimes(1);
     jest.restoreAllMocks();
+  });
+});
+
+describe('refusalReason', () => {
+  it.each([
+    [409, '{"error":"This username is already taken"}', 'This username is already taken'],
+    [429, '{"error":"Too many attempts","retryAfter":60}', 'Too many attempts'],
+    [400, '{"error":"   "}', undefined],
+    [400, 'Bad request', undefined],
+    [400, '{"error":42}', undefined],
+    [500, '{"error":"Internal error"}', undefined],
+    [503, '{"error":"Busy"}', undefined],
+  ])('status %d with %s gives %j', (status, text, reason) => {
+    expect(refusalReason(status, text)).toBe(reason);
   });
 });

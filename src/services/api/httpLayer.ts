@@ -1,5 +1,6 @@
 import { http } from '../../platform';
 import { logger } from '../../lib/logger';
+import * as z from '../../lib/schema';
 import { ANSWER_SCHEMAS, describeMismatch } from './answerSchemas';
 import { addressForLog, endpointOfAddress, redactAccessCodes } from './endpointTable';
 import type { Completion } from './records';
@@ -17,7 +18,27 @@ const STATUS_UNAVAILABLE = 503;
  * Sends a JSON body to a backend address and hands the answer, or null, to the completion once.
  * Every answer is checked against its endpoint's schema here, before any caller or cache sees it.
  */
-export type HttpPost = (address: string, body: object, completion: Completion<unknown>) => void;
+export type HttpPost = (
+  address: string,
+  body: object,
+  completion: Completion<unknown>,
+  onRefused?: OnRefused,
+) => void;
+
+/**
+ * Told the backend's reason when it refuses a request (an answer of status 4xx whose body is
+ * `{ "error": text }`), just before the completion receives null.
+ */
+export type OnRefused = (reason: string) => void;
+
+const REFUSAL_SCHEMA = z.looseObject({ error: z.string() });
+
+/** The reason a refusal gives, or undefined when the answer is no refusal or gives none. */
+export function refusalReason(status: number, text: string): string | undefined {
+  if (status < 400 || status >= 500) return undefined;
+  const checked = REFUSAL_SCHEMA.safeParse(readAnswerBody(text));
+  return checked.success && checked.data.error.trim() !== '' ? checked.data.error : undefined;
+}
 
 /** The body of a 200 answer: parsed JSON when it parses, else the raw text (an empty body is ""). */
 export function readAnswerBody(text: string): unknown {
@@ -59,7 +80,12 @@ export function deliver<T>(completion: (answer: T) => void, answer: T): void {
 export function createHttpLayer(options: { timeoutMs?: number } = {}) {
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
 
-  async function attempt(address: string, body: object, attemptNumber: number): Promise<unknown> {
+  async function attempt(
+    address: string,
+    body: object,
+    attemptNumber: number,
+    onRefused?: OnRefused,
+  ): Promise<unknown> {
     let status: number;
     let text: string;
     try {
@@ -71,14 +97,16 @@ export function createHttpLayer(options: { timeoutMs?: number } = {}) {
     if (status === STATUS_OK) return checkAnswer(address, readAnswerBody(text));
     if (status === STATUS_UNAVAILABLE && attemptNumber < MAX_RETRIES_ON_503) {
       logger.log('503, automatic retry');
-      return attempt(address, body, attemptNumber + 1);
+      return attempt(address, body, attemptNumber + 1, onRefused);
     }
     logger.warn('(API): request failed', addressForLog(address), `status ${status}`);
+    const reason = refusalReason(status, text);
+    if (onRefused && reason !== undefined) deliver(onRefused, reason);
     return null;
   }
 
-  const httpPost: HttpPost = (address, body, completion) => {
-    void attempt(address, body, 0).then((answer) => deliver(completion, answer));
+  const httpPost: HttpPost = (address, body, completion, onRefused) => {
+    void attempt(address, body, 0, onRefused).then((answer) => deliver(completion, answer));
   };
 
   return { httpPost };

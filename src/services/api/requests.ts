@@ -3,7 +3,7 @@ import type { LocalScraperApi } from '../scraper/localScraper';
 import { requiresDeviceHtml } from '../catalogue/sources';
 import type { AnswerCache, CacheParameter } from './answerCache';
 import { addressForLog, type EndpointName } from './endpointTable';
-import { deliver, type HttpPost } from './httpLayer';
+import { deliver, type HttpPost, type OnRefused } from './httpLayer';
 import type { Completion } from './records';
 
 /** What every operation of the client works with. */
@@ -19,8 +19,8 @@ export interface ClientContext {
 export type Send<T> = (done: Completion<T>) => void;
 
 /** The direct road: the body posted to the backend address. */
-export function direct<T>(ctx: ClientContext, address: string, body: object): Send<T> {
-  return (done) => ctx.httpPost(address, body, done as Completion<unknown>);
+export function direct<T>(ctx: ClientContext, address: string, body: object, onRefused?: OnRefused): Send<T> {
+  return (done) => ctx.httpPost(address, body, done as Completion<unknown>, onRefused);
 }
 
 /** The device road for a source whose pages the device fetches, otherwise the direct road. */

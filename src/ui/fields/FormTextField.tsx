@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { keyboardFocus } from '../../platform';
 import { PALETTE, TEXT_COLOR } from '../theme/palette';
 import { STATUS_COLORS } from '../theme/statusColors';
 
@@ -21,6 +22,8 @@ export interface FormTextFieldProps {
   autoComplete?: 'email' | 'current-password' | 'new-password' | 'username' | 'one-time-code' | 'off';
   /** A control at the right end of the field, such as the eye of a password. */
   accessory?: ReactNode;
+  /** Called on Enter (the keyboard's "go" key on phones), such as to send the form. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -37,6 +40,7 @@ export function FormTextField({
   maxLength,
   autoComplete = 'off',
   accessory,
+  onSubmit,
   testID,
 }: FormTextFieldProps) {
   const outline = warning ? STATUS_COLORS.warning : PALETTE.hintColor;
@@ -57,6 +61,9 @@ export function FormTextField({
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}
           maxLength={maxLength}
+          onSubmitEditing={onSubmit}
+          {...keyboardFocus.submitProps}
+          returnKeyType={onSubmit ? 'go' : undefined}
           outlineColor={outline}
           activeOutlineColor={warning ? STATUS_COLORS.warning : PALETTE.primaryColor}
           textColor={TEXT_COLOR}

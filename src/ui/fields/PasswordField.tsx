@@ -12,11 +12,18 @@ export interface PasswordFieldProps {
   onChange: (valid: boolean, text: string) => void;
   /** A new password (sign-up, reset) rather than the current one (sign-in). */
   isNew?: boolean;
+  /** Called on Enter in the field: the form's own button, when it can be pressed. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
 /** The password input of the account screens: hidden at first, with an eye at its right end that shows it. */
-export function PasswordField({ onChange, isNew = false, testID = 'password-field' }: PasswordFieldProps) {
+export function PasswordField({
+  onChange,
+  isNew = false,
+  onSubmit,
+  testID = 'password-field',
+}: PasswordFieldProps) {
   const [text, setText] = useState('');
   const [isVisible, setIsVisible] = useState(false);
   const Eye = isVisible ? EyeIcon : EyeOffIcon;
@@ -32,6 +39,7 @@ export function PasswordField({ onChange, isNew = false, testID = 'password-fiel
       caption="At least 6 characters"
       secureTextEntry={!isVisible}
       autoComplete={isNew ? 'new-password' : 'current-password'}
+      onSubmit={onSubmit}
       testID={testID}
       accessory={
         <Pressable

@@ -24,6 +24,7 @@ export function HeaderMenu({ visible, onDismiss, children }: HeaderMenuProps) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
+        accessibilityRole="button"
         accessibilityLabel={translate('a11y.closeMenu')}
         testID="header-menu-backdrop"
       />

@@ -16,6 +16,8 @@ export interface PopupModalProps {
   boxStyle?: StyleProp<ViewStyle>;
   /** Receives the function that shows or hides this popup. */
   registerVisibility: (setVisible: SetPopupVisible) => void;
+  /** What a screen reader announces for the box, a modal dialog. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -26,6 +28,7 @@ export function PopupModal({
   overrideStyle = false,
   boxStyle,
   registerVisibility,
+  accessibilityLabel,
   testID,
 }: PopupModalProps) {
   const [visible, setVisible] = useState(false);
@@ -54,7 +57,7 @@ export function PopupModal({
         contentContainerStyle={[overrideStyle ? styles.customBox : styles.box, boxStyle]}
         testID={testID}
       >
-        {visible && <FocusAnchor onEscape={dismiss} />}
+        {visible && <FocusAnchor onEscape={dismiss} label={accessibilityLabel} />}
         {children}
       </Modal>
     </Portal>

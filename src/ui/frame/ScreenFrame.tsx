@@ -12,11 +12,16 @@ export interface ScreenFrameProps extends HeaderInputs {
   children?: ReactNode;
 }
 
-/** The frame every stack screen draws itself in: the background picture, the content below the header, the header. */
+/**
+ * The frame every stack screen draws itself in: the header, then the background picture with the
+ * content below the header. The header comes first for keyboard and screen reader, as it stands
+ * above the content; it is drawn over it.
+ */
 export function ScreenFrame({ hideTopBar = false, children, ...header }: ScreenFrameProps) {
   const ScreenHeader = useContext(ScreenHeaderContext);
   return (
     <View style={styles.outer} testID={`screen-${header.route.name}`}>
+      {hideTopBar ? null : <ScreenHeader {...header} />}
       <ImageBackground
         source={PICTURES.appBackground}
         resizeMode="cover"
@@ -25,7 +30,6 @@ export function ScreenFrame({ hideTopBar = false, children, ...header }: ScreenF
       >
         {children}
       </ImageBackground>
-      {hideTopBar ? null : <ScreenHeader {...header} />}
     </View>
   );
 }

@@ -26,8 +26,9 @@ type Fling = (side: Side) => void;
 export interface CardStackProps<T> {
   cards: readonly T[];
   /**
-   * Draws a card; `isOnTop` is false for the cards peeking out behind, which take no input. A card
-   * that reacts to a press asks `isDragging` first: releasing a dragged card is not a tap on it.
+   * Draws a card; `isOnTop` is false for the cards peeking out behind, which take no input and are
+   * cut to the height of the one on top (a card that fills its place, growing, shows a full edge). A
+   * card that reacts to a press asks `isDragging` first: releasing a dragged card is not a tap on it.
    */
   renderCard: (card: T, index: number, isOnTop: boolean, isDragging: () => boolean) => ReactNode;
   keyOf: (card: T, index: number) => string;
@@ -219,6 +220,8 @@ function StackedCard({
         style={[
           isOnTop ? styles.onTop : styles.behind,
           { width: cardWidth, marginLeft: (width - cardWidth) / 2, top: depth * peek },
+          // A card behind is as tall as the one on top, so each peeks out by `peek` below the one before.
+          isOnTop ? null : { bottom: (DRAWN_CARDS - 1 - depth) * peek },
           motion,
         ]}
       >
@@ -231,5 +234,5 @@ function StackedCard({
 const styles = StyleSheet.create({
   stack: { alignSelf: 'center' },
   onTop: { position: 'relative' },
-  behind: { position: 'absolute', left: 0 },
+  behind: { position: 'absolute', left: 0, overflow: 'hidden' },
 });

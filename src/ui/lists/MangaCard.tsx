@@ -20,7 +20,7 @@ import {
 } from '../../state';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { STATUS_COLORS } from '../theme/statusColors';
-import { getMangaCardBadge, type MangaCardBadge } from './mangaCardBadge';
+import { describeMangaCardBadge, getMangaCardBadge, type MangaCardBadge } from './mangaCardBadge';
 import { textSize } from '../theme/textSize';
 
 const CARD_NAME_LIMIT = 29;
@@ -58,6 +58,10 @@ export const MangaCard = memo(function MangaCard({
   const onFirstShow = useContext(MangaCardFirstShowContext);
   const favorite = useAppSelector((state) => findFavorite(state.favorites.favorites, manga));
   const badge = getMangaCardBadge({ favorite, isRecentUpdate, lastChapter: manga.lastChapter });
+  const badgeText = describeMangaCardBadge(badge, {
+    newChapter: translate('favorites.newChapter'),
+    allRead: translate('a11y.allRead'),
+  });
 
   useEffect(() => {
     onFirstShow(manga, favorite, store.getState().history.readingHistory, dispatch);
@@ -75,7 +79,7 @@ export const MangaCard = memo(function MangaCard({
       onPress={open}
       style={({ pressed }) => [styles.touchArea, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={manga.name}
+      accessibilityLabel={badgeText ? `${manga.name}, ${badgeText}` : manga.name}
       testID={`manga-card-${manga.urlName}`}
     >
       <View style={styles.panel}>

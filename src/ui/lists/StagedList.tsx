@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { PALETTE } from '../theme/palette';
 import { LoadingSpinner } from '../views/LoadingSpinner';
+import { PullArea, usePullToRefresh } from '../views/usePullToRefresh';
 import { getNumToRender } from '../../services/catalogue';
 import { SlideInCell } from './SlideInCell';
 import { itemsToDraw, startsFullyRendered } from './stagedRendering';
@@ -40,6 +40,8 @@ export function StagedList<T>({
     setIsRefreshing(true);
     onRefresh(() => setIsRefreshing(false));
   }, [onRefresh]);
+  const pull = usePullToRefresh(isRefreshing, refresh);
+  const pullHandlers = onRefresh ? pull.handlers : {};
 
   const items = useMemo(
     () => itemsToDraw(data, getNumToRender(numColumns), renderAll),
@@ -54,31 +56,34 @@ export function StagedList<T>({
     [renderItem, numColumns, noAnimation, renderAll],
   );
   return (
-    <FlatList
-      testID={testID}
-      key={numColumns}
-      data={items}
-      numColumns={numColumns}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={renderCell}
-      ListHeaderComponent={headerComponent}
-      ListFooterComponent={renderAll ? null : <StagingIndicator />}
-      onScroll={renderAll ? undefined : revealAll}
-      scrollEventThrottle={16}
-      onTouchEnd={renderAll ? undefined : revealAll}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={refresh}
-            tintColor={PALETTE.lightText}
-            colors={[PALETTE.primaryColor]}
-          />
-        ) : undefined
-      }
-      contentContainerStyle={styles.content}
-    />
+    <PullArea indicator={onRefresh ? pull.indicator : null}>
+      <FlatList
+        testID={testID}
+        key={numColumns}
+        data={items}
+        numColumns={numColumns}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderCell}
+        ListHeaderComponent={headerComponent}
+        ListFooterComponent={renderAll ? null : <StagingIndicator />}
+        {...pullHandlers}
+        onScroll={alongWith(pullHandlers.onScroll, renderAll ? undefined : revealAll)}
+        scrollEventThrottle={16}
+        onTouchEnd={alongWith(pullHandlers.onTouchEnd, renderAll ? undefined : revealAll)}
+        refreshControl={onRefresh ? pull.refreshControl : undefined}
+        contentContainerStyle={styles.content}
+      />
+    </PullArea>
   );
+}
+
+/** Both handlers, either, or none at all, so a list that needs neither gets no events. */
+function alongWith<E>(first?: (event: E) => void, second?: () => void): ((event: E) => void) | undefined {
+  if (!first || !second) return first ?? second;
+  return (event) => {
+    first(event);
+    second();
+  };
 }
 
 function StagingIndicator() {

@@ -19,6 +19,23 @@ export function getMangaCardBadge({ favorite, isRecentUpdate, lastChapter }: Man
   return { kind: 'none' };
 }
 
+/** What a screen reader says of the badge after the manga's name, as the badge shows it; null for none. */
+export function describeMangaCardBadge(
+  badge: MangaCardBadge,
+  texts: { newChapter: string; allRead: string },
+): string | null {
+  switch (badge.kind) {
+    case 'newChapter':
+      return texts.newChapter;
+    case 'allRead':
+      return texts.allRead;
+    case 'recentUpdate':
+      return badge.text;
+    case 'none':
+      return null;
+  }
+}
+
 /** What a card does for a favourite when it is first shown. */
 export type FirstShowCheck = 'none' | 'markNewChapter' | 'askBackend';
 

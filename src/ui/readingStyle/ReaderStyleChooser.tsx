@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
+import { useRadioGroup } from '../controls/groupKeys';
 import { Icon } from '../icons/Icon';
 import type { GlyphName } from '../icons/glyphs';
 import { ReaderType } from '../navigation/appScreens';
@@ -33,6 +34,11 @@ export interface ReaderStyleChooserProps {
 /** The choice among the three reading styles, confirmed with "Save". */
 export function ReaderStyleChooser({ current, onSave }: ReaderStyleChooserProps) {
   const [selected, setSelected] = useState(() => initialStyleIndex(current));
+  const radio = useRadioGroup({
+    count: READING_STYLE_OPTIONS.length,
+    checked: selected,
+    onChoose: setSelected,
+  });
   return (
     <View style={styles.chooser} testID="reader-style-chooser">
       <Text style={styles.hint}>{translate('settings.selectReadingStyle')}</Text>
@@ -41,6 +47,7 @@ export function ReaderStyleChooser({ current, onSave }: ReaderStyleChooserProps)
           const isSelected = index === selected;
           return (
             <Pressable
+              {...radio(index)}
               key={option.style}
               role="radio"
               aria-checked={isSelected}
@@ -66,7 +73,7 @@ export function ReaderStyleChooser({ current, onSave }: ReaderStyleChooserProps)
         onPress={() => onSave(READING_STYLE_OPTIONS[selected].style)}
         style={styles.save}
       >
-        <Text style={styles.saveText}>Save</Text>
+        <Text style={styles.saveText}>{translate('settings.save')}</Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FocusAnchor } from '../frame/FocusAnchor';
 import type { SetPopupVisible } from '../frame/PopupModal';
 import { PALETTE } from '../theme/palette';
 import { DIMENSIONS } from '../window/windowConstants';
@@ -14,10 +15,15 @@ export interface OverlayMessageProps {
   boxStyle?: StyleProp<ViewStyle>;
   /** What a screen reader announces for the window. */
   accessibilityLabel?: string;
+  /** Called on Escape; without it the window stays until its owner hides it. */
+  onEscape?: () => void;
   testID?: string;
 }
 
-/** The dimmed layer over the whole window with a box in its middle; draws nothing while hidden. */
+/**
+ * The dimmed layer over the whole window with a modal box in its middle, which takes keyboard focus
+ * while shown and gives it back when hidden; draws nothing while hidden.
+ */
 export function OverlayMessage({
   children,
   registerVisibility,
@@ -25,6 +31,7 @@ export function OverlayMessage({
   startVisible = false,
   boxStyle,
   accessibilityLabel,
+  onEscape,
   testID,
 }: OverlayMessageProps) {
   const [isVisible, setIsVisible] = useState(startVisible);
@@ -51,6 +58,7 @@ export function OverlayMessage({
         accessibilityViewIsModal
         aria-label={accessibilityLabel}
       >
+        <FocusAnchor onEscape={onEscape} />
         {children}
       </View>
     </View>

@@ -1,19 +1,23 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { RadioKeyProps } from '../controls/groupKeys';
 import { PALETTE, TEXT_COLOR } from '../theme/palette';
 
 export interface RadioOptionProps {
   label: string;
   checked: boolean;
   onPress: () => void;
+  /** The props its group gives it (`useRadioGroup`): its Tab stop and its keys. */
+  keyProps?: RadioKeyProps;
   testID?: string;
 }
 
 /** One radio of a list: its checked state reaches screen readers on phones and in browsers alike. */
-export function RadioOption({ label, checked, onPress, testID }: RadioOptionProps) {
+export function RadioOption({ label, checked, onPress, keyProps, testID }: RadioOptionProps) {
   return (
     <Pressable
+      {...keyProps}
       onPress={onPress}
       role="radio"
       aria-checked={checked}

@@ -17,6 +17,8 @@ describe('sign-up', () => {
     ['abc', 'secret-1', false],
     ['abcd', 'secret-1', true],
     ['abcd', 'secre', false],
+    ['    ', 'secret-1', false],
+    [' abc  ', 'secret-1', false],
   ])('user name %j with password %j enables Create Account: %s', (username, password, enabled) => {
     openScreen(SignupScreen, AppScreens.Signup);
     fill(username, 'reader@mail.info', password);
@@ -41,9 +43,23 @@ describe('sign-up', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  test('a failed creation returns to the button without a message', async () => {
+  test.each([
+    ['availability check', 'CheckAccountAvailable'],
+    ['creation', 'CreateAccount'],
+  ] as const)("a refused %s shows the backend's reason", async (_, endpoint) => {
     answerEndpoint('CheckAccountAvailable', () => ({ status: 200, text: '' }));
-    answerEndpoint('CreateAccount', null, 409);
+    answerEndpoint(endpoint, { error: 'Too many attempts, try again in a minute' }, 429);
+    const { navigation } = openScreen(SignupScreen, AppScreens.Signup);
+    fill('reader');
+    fireEvent.press(createButton());
+    expect(await screen.findByText('Too many attempts, try again in a minute')).toBeTruthy();
+    expect(createButton()).toBeEnabled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('a creation that fails without a reason returns to the button without a message', async () => {
+    answerEndpoint('CheckAccountAvailable', () => ({ status: 200, text: '' }));
+    answerEndpoint('CreateAccount', null, 500);
     openScreen(SignupScreen, AppScreens.Signup);
     fill('reader');
     fireEvent.press(createButton());
@@ -69,9 +85,13 @@ describe('sign-up', () => {
       cloudUser: REGISTERED,
       favorites: { favorites: [local as never] },
     });
-    fill('reader');
+    fill('  reader ');
     fireEvent.press(createButton());
     await act(async () => {});
+    expect(requestsTo('CheckAccountAvailable')[0].body).toEqual({
+      username: 'reader',
+      email: 'reader@mail.info',
+    });
     expect(requestsTo('CreateAccount')[0].body).toEqual({
       language: 'en',
       id: 'user-1',

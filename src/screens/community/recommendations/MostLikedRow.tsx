@@ -44,7 +44,8 @@ export function MostLikedRow({ manga, onPress }: MostLikedRowProps) {
 }
 
 const styles = StyleSheet.create({
-  touchArea: { paddingHorizontal: 18, paddingVertical: 5 },
+  // The list's cells centre what they hold; a row spans the whole list.
+  touchArea: { alignSelf: 'stretch', paddingHorizontal: 18, paddingVertical: 5 },
   pressed: { opacity: 0.55 },
   panel: { flexDirection: 'row', borderRadius: 12, padding: 5, ...PALETTE.shadow },
   cover: { width: 100, height: 150, borderRadius: 12 },

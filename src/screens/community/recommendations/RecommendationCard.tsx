@@ -72,7 +72,8 @@ export function RecommendationCard({
     >
       <View style={styles.panel}>
         <CoverImage key={coverUri} uri={coverUri} source={manga.source} style={styles.cover} />
-        <View style={styles.body}>
+        {/* Behind the top card only the panel's edge peeks out: its texts would show cut in two. */}
+        <View style={[styles.body, !isOnTop && styles.hidden]}>
           <Text style={styles.name}>{getShortName(manga.name, CARD_NAME_LIMIT)}</Text>
           {info?.author ? <Text style={styles.author}>{info.author}</Text> : null}
           <View style={styles.chips}>
@@ -96,11 +97,13 @@ export function RecommendationCard({
 }
 
 const styles = StyleSheet.create({
-  touchArea: { padding: 8 },
+  // Both grow to the card's place in the stack, which behind the top card is the top card's height.
+  touchArea: { flexGrow: 1, padding: 8 },
   pressed: { opacity: 0.8 },
-  panel: { borderRadius: 15, backgroundColor: PALETTE.bgColor1, ...PALETTE.shadow },
+  panel: { flexGrow: 1, borderRadius: 15, backgroundColor: PALETTE.bgColor1, ...PALETTE.shadow },
   cover: { width: '100%', height: COVER_HEIGHT, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   body: { padding: 10 },
+  hidden: { opacity: 0 },
   name: { color: TEXT_COLOR, fontSize: textSize(20), textAlign: 'center' },
   author: { color: PALETTE.hintColor, fontSize: textSize(12), textAlign: 'center', marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginVertical: 8 },

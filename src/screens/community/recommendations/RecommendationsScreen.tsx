@@ -155,8 +155,9 @@ const styles = StyleSheet.create({
   hint: { color: PALETTE.hintColor, textAlign: 'center', paddingHorizontal: 24, marginVertical: 16 },
   button: { alignSelf: 'center', marginTop: 16 },
   loadingHint: { color: PALETTE.hintColor, textAlign: 'center', fontSize: textSize(12), marginBottom: 40 },
-  trailingArea: { padding: 8 },
+  trailingArea: { flexGrow: 1, padding: 8 },
   trailing: {
+    flexGrow: 1,
     borderRadius: 15,
     minHeight: DIMENSIONS.height * 0.6,
     padding: 10,

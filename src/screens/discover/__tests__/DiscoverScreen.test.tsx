@@ -105,6 +105,72 @@ describe('recent updates', () => {
     expect(cards()).toHaveLength(2);
   });
 
+  describe('in the browser, the grid pulled down from its top fetches again', () => {
+    const mouse = (pageY: number) => ({
+      nativeEvent: { pointerType: 'mouse', button: 0, pointerId: 1, pageY },
+      currentTarget: { setPointerCapture: jest.fn() },
+    });
+    it.each([
+      [
+        'by a finger',
+        (grid: ReturnType<typeof screen.getByTestId>) => {
+          fireEvent(grid, 'touchStart', { nativeEvent: { pageY: 200 } });
+          fireEvent(grid, 'touchMove', { nativeEvent: { pageY: 320 } });
+          fireEvent(grid, 'touchEnd', { nativeEvent: { pageY: 320 } });
+        },
+      ],
+      [
+        'by the mouse',
+        (grid: ReturnType<typeof screen.getByTestId>) => {
+          fireEvent(grid, 'pointerDown', mouse(200));
+          fireEvent(grid, 'pointerMove', mouse(260));
+          fireEvent(grid, 'pointerMove', mouse(320));
+          fireEvent(grid, 'pointerUp', mouse(320));
+        },
+      ],
+    ])('%s', async (_label, pull) => {
+      platformFakes.device.set({ platformName: 'web' });
+      answerEndpoint('GetRecentUpdates', recentUpdates(2));
+      await openDiscover();
+      expect(cards()).toHaveLength(2);
+
+      answerEndpoint('GetRecentUpdates', recentUpdates(3));
+      await act(async () => pull(screen.getByTestId('recent-updates')));
+      expect(requestsTo('GetRecentUpdates')).toHaveLength(2);
+      expect(cards()).toHaveLength(3);
+    });
+
+    it('but not by a short pull, nor by one during which or after which the grid scrolls', async () => {
+      platformFakes.device.set({ platformName: 'web' });
+      answerEndpoint('GetRecentUpdates', recentUpdates(20));
+      await openDiscover();
+      const grid = screen.getByTestId('recent-updates');
+      const scrollTo = (y: number) =>
+        fireEvent.scroll(grid, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 2000 },
+            layoutMeasurement: { width: 390, height: 700 },
+          },
+        });
+      await act(async () => {
+        fireEvent(grid, 'pointerDown', mouse(200));
+        fireEvent(grid, 'pointerMove', mouse(250));
+        fireEvent(grid, 'pointerUp', mouse(250));
+        // Dragging the scroll bar down from the top scrolls the grid as the pointer moves down.
+        fireEvent(grid, 'pointerDown', mouse(200));
+        scrollTo(150);
+        fireEvent(grid, 'pointerMove', mouse(320));
+        fireEvent(grid, 'pointerUp', mouse(320));
+        scrollTo(300);
+        fireEvent(grid, 'touchStart', { nativeEvent: { pageY: 200 } });
+        fireEvent(grid, 'touchMove', { nativeEvent: { pageY: 400 } });
+        fireEvent(grid, 'touchEnd', { nativeEvent: { pageY: 400 } });
+      });
+      expect(requestsTo('GetRecentUpdates')).toHaveLength(1);
+    });
+  });
+
   it('asks nothing while offline and keeps the loading view until another source is chosen', async () => {
     platformFakes.connectivity.set({ isConnected: false, isInternetReachable: false });
     answerEndpoint('GetRecentUpdates', recentUpdates(3));

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { FocusLanding } from '../../../ui/controls/FocusLanding';
 import type { FrameNavigation } from '../../../ui/frame/frameTypes';
 import { MangaCard } from '../../../ui/lists';
 import { AppScreens } from '../../../ui/navigation/appScreens';
@@ -23,6 +25,12 @@ export interface GenreDiscoveryProps {
 /** The genre picker over a grid: the featured manga first, then the pages of the chosen genres. */
 export function GenreDiscovery({ featured, source, navigation }: GenreDiscoveryProps) {
   const { state, select, loadMore } = useGenreDiscovery(featured, source);
+  // After "Load more", focus goes to the first manga of the new page.
+  const [landing, setLanding] = useState<number | null>(null);
+  const loadNextPage = () => {
+    setLanding(state.recommended.length);
+    loadMore();
+  };
   return (
     <View style={styles.fill}>
       <View style={styles.picker}>
@@ -36,12 +44,14 @@ export function GenreDiscovery({ featured, source, navigation }: GenreDiscoveryP
           data={state.recommended}
           numColumns={2}
           keyExtractor={(manga, index) => `${index}-${manga.urlName}`}
-          renderItem={({ item }) => (
-            <View style={styles.cell}>
+          renderItem={({ item, index }) => (
+            <FocusLanding active={index === landing} onLanded={() => setLanding(null)} style={styles.cell}>
               <MangaCard manga={item} from={AppScreens.Search} navigation={navigation} />
-            </View>
+            </FocusLanding>
           )}
-          ListFooterComponent={state.canLoadMore ? <LoadMoreFooter state={state} onPress={loadMore} /> : null}
+          ListFooterComponent={
+            state.canLoadMore ? <LoadMoreFooter state={state} onPress={loadNextPage} /> : null
+          }
           keyboardShouldPersistTaps="handled"
         />
       )}

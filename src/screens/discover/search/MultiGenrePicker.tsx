@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { PopupModal } from '../../../ui/frame/PopupModal';
 import { usePopupVisibility } from '../../../ui/frame/usePopupVisibility';
 import { CheckedBoxIcon, UncheckedBoxIcon } from '../../../ui/icons/appIcons';
+import { checkBoxKeyProps } from '../../../ui/controls/choiceKeys';
 import { StagedScrollList } from '../../../ui/lists';
 import { PALETTE } from '../../../ui/theme/palette';
 import { translate } from '../../../i18n';
@@ -45,6 +46,7 @@ export function MultiGenrePicker({ isEnabled, source, onSelect }: GenrePickerPro
         registerVisibility={popup.register}
         overrideStyle
         boxStyle={[pickerStyles.box, styles.box]}
+        accessibilityLabel={translate('discovery.searchGenreLabel')}
         testID="genre-picker-popup"
       >
         <Button mode="contained" onPress={search} testID="genre-search-button">
@@ -81,6 +83,7 @@ function GenreCheckBox({ genre, checked, onToggle }: GenreCheckBoxProps) {
   const Box = checked ? CheckedBoxIcon : UncheckedBoxIcon;
   return (
     <Pressable
+      {...checkBoxKeyProps(onToggle)}
       onPress={onToggle}
       style={({ pressed }) => [styles.checkRow, pressed && styles.pressed]}
       accessibilityRole="checkbox"

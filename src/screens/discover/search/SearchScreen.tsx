@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../../ui/navigation/routeParams';
 import { PALETTE, TEXT_COLOR } from '../../../ui/theme/palette';
 import { LoadingSpinner } from '../../../ui/views/LoadingSpinner';
 import { translate } from '../../../i18n';
+import { keyboardFocus } from '../../../platform';
 import type { MangaRecord } from '../../../services/api/records';
 import { useAppSelector } from '../../../state/hooks';
 import { fetchFeatured } from '../featuredList';
@@ -45,6 +46,7 @@ export function SearchScreen({ route, navigation }: SearchScreenProps) {
           value={state.text}
           onChangeText={changeText}
           onSubmitEditing={searchOnKeyboardClose}
+          {...keyboardFocus.submitProps}
           placeholder={placeholder}
           placeholderTextColor={PALETTE.hintColor}
           accessibilityLabel={placeholder}

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { PopupModal } from '../../../ui/frame/PopupModal';
 import { usePopupVisibility } from '../../../ui/frame/usePopupVisibility';
+import { useRadioGroup } from '../../../ui/controls/groupKeys';
+import { RadioOption } from '../../../ui/views/RadioOption';
 import { translate } from '../../../i18n';
 import { keyboard } from '../../../platform';
 import { getDefaultGenre, getSafeGenresForSource } from '../../../services/catalogue';
@@ -38,6 +40,20 @@ export function SingleGenrePicker({ isEnabled, source, onSelect }: GenrePickerPr
     closeTimer.current = setTimeout(popup.hide, SINGLE_PICKER_CLOSE_MS);
   };
 
+  // The arrows move the mark; a press searches the marked genre, and closing without one keeps the last.
+  const radio = useRadioGroup({
+    count: genres.length,
+    checked: selectedIndex,
+    onChoose: (index, how) => (how === 'arrow' ? setSelectedIndex(index) : choose(index)),
+  });
+  const keepSearchedGenre = () =>
+    setSelectedIndex(
+      Math.max(
+        0,
+        genres.findIndex((genre) => genre.key === selectedGenre.key),
+      ),
+    );
+
   return (
     <>
       <GenrePickerButton
@@ -50,6 +66,8 @@ export function SingleGenrePicker({ isEnabled, source, onSelect }: GenrePickerPr
         registerVisibility={popup.register}
         overrideStyle
         boxStyle={[pickerStyles.box, styles.box]}
+        accessibilityLabel={translate('discovery.searchGenreLabel')}
+        onClose={keepSearchedGenre}
         testID="genre-picker-popup"
       >
         <ScrollView>
@@ -57,17 +75,18 @@ export function SingleGenrePicker({ isEnabled, source, onSelect }: GenrePickerPr
             {translate('discovery.searchGenreLabel')}
           </Text>
           <Text style={pickerStyles.smallHint}>{translate('discovery.singleGenre')}</Text>
-          <RadioButton.Group value={String(selectedIndex)} onValueChange={(value) => choose(Number(value))}>
+          <View role="radiogroup" aria-label={translate('discovery.searchGenreLabel')}>
             {genres.map((genre, index) => (
-              <RadioButton.Item
+              <RadioOption
                 key={genre.key}
                 label={genre.text}
-                value={String(index)}
-                labelStyle={pickerStyles.label}
+                checked={index === selectedIndex}
+                onPress={() => choose(index)}
+                keyProps={radio(index)}
                 testID={`genre-radio-${genre.key}`}
               />
             ))}
-          </RadioButton.Group>
+          </View>
         </ScrollView>
       </PopupModal>
     </>

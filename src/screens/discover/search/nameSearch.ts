@@ -8,7 +8,7 @@ import { usageEvents } from '../../../services/usageEvents';
 
 export interface NameSearchState {
   text: string;
-  /** The text of the last search sent. */
+  /** The text of the search under way, else of the last search whose answer is shown. */
   lastSearchText: string;
   isSearching: boolean;
   /** A search has finished and its answer is shown. */
@@ -47,6 +47,8 @@ export function useNameSearch(source: string) {
   const sourceNow = useRef(source);
   sourceNow.current = source;
   const lastSearchedSource = useRef(source);
+  /** The last search whose answer was shown: what the repeat rule goes back to when an answer is dropped. */
+  const shownSearch = useRef({ text: '', source });
   /** Set when the search button closed the keyboard, so that closing it does not search a second time. */
   const hiddenByButton = useRef(false);
 
@@ -71,9 +73,12 @@ export function useNameSearch(source: string) {
       latest((answer: MangaRecord[] | null) => {
         hiddenByButton.current = false;
         if (current.current.text !== text || sourceNow.current !== searchSource) {
-          update({ isSearching: false });
+          // Nothing of this search was shown, so it does not block asking the same again.
+          lastSearchedSource.current = shownSearch.current.source;
+          update({ isSearching: false, lastSearchText: shownSearch.current.text });
           return;
         }
+        shownSearch.current = { text, source: searchSource };
         update({ resultManga: answer ?? [], isSearching: false, isSearchCompleted: true });
       }, 'name'),
     );
@@ -97,6 +102,7 @@ export function useNameSearch(source: string) {
     (text: string) => {
       if (text === '' && current.current.resultManga.length > 0) {
         // The results go, and with them the memory of their search: the same name can be asked again.
+        shownSearch.current = { ...shownSearch.current, text: '' };
         update({ text, resultManga: [], isSearchCompleted: false, lastSearchText: '' });
       } else {
         update({ text });

@@ -140,6 +140,28 @@ describe('search by name', () => {
     expect(screen.queryByText(NO_RESULTS_HINT)).toBeNull();
   });
 
+  it('searches a text again when the answer of its first search was dropped', async () => {
+    const held = holdEndpoint('SearchManga');
+    await openSearch('MangaHub');
+    await type('Lupo');
+    await act(async () => {
+      fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+    });
+    await type('Lupoo');
+    await held[0].answer(mangaList('Lupo', 2));
+    expect(rows()).toHaveLength(0);
+
+    await type('Lupo');
+    await pressSearch();
+    // Served from the answer cache, and shown this time.
+    expect(platformFakes.analytics.events).toHaveLength(2);
+    expect(rows()).toHaveLength(2);
+
+    // Once its answer is shown, the same text is not searched a third time.
+    await pressSearch();
+    expect(platformFakes.analytics.events).toHaveLength(2);
+  });
+
   it('opens a result on the manga screen', async () => {
     const { navigation } = await openSearch('MangaHub');
     await type('open me');
