@@ -43,12 +43,13 @@ test('the scroll reader by keyboard: keys scroll, Enter shows the bars, one laye
   await tabTo(page, page.getByRole('menuitem', { name: 'Reader type' }));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('reader-style-chooser')).toBeVisible();
-  // The menu makes way for the dialog, whose every choice Tab reaches.
+  // The menu makes way for the dialog, which alone holds the focus: its radio group, then "Save".
   await expect(page.getByTestId('reader-menu')).toHaveCount(0);
   await expectNoAxeViolations(page, 'the reading-style dialog');
-  for (const name of ['Book', 'Book Right-to-Left', 'Save']) {
-    await tabTo(page, page.getByRole(name === 'Save' ? 'button' : 'radio', { name, exact: true }));
-  }
+  await tabTo(page, page.getByRole('radio', { name: 'Scroll', exact: true }));
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('radio', { name: 'Book', exact: true })).toBeFocused();
+  await tabTo(page, page.getByRole('button', { name: 'Save', exact: true }));
 
   // Escape closes the top layer first: the dialog, then the bars.
   await page.keyboard.press('Escape');
