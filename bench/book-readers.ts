@@ -2,7 +2,7 @@
  * The book readers, in the web build against the stand-in backend, in Chromium:
  * - page turn: from the key press to the next page drawn in place, median and worst over 50 turns, in
  *   "Book" and in "Book Right-to-Left", and the turns across a right-to-left batch boundary;
- * - frames over 16.7 ms and over 25 ms during 50 swipes (mouse drags) in "Book";
+ * - frames over 17.5 ms (a frame missed) and over 33.4 ms (two) during 50 swipes (mouse drags) in "Book";
  * - the JS heap after reading ten chapters in a row right to left, against after two;
  * - on a chapter of 200 scans right to left: pagers and pages drawn, pictures decoded at once, heap.
  * Run: npm run build:web:e2e && npx tsx bench/book-readers.ts (the build is made for the browser
@@ -13,10 +13,13 @@ import { type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { chooseReadingStyle, type ReadingStyleName } from '../e2e/support/reader';
 import {
+  MISSED_FRAME_MS,
+  TWO_MISSED_FRAMES_MS,
   heapAfterGarbageCollection,
   mb,
   median,
   openMangaWithChapters,
+  slowFrames,
   startFrameRecord,
   stretchedChapter,
 } from './support/webRoad';
@@ -30,7 +33,6 @@ const SWIPES = 50;
 const TURN_CHAPTER_SCANS = 60;
 const LONG_CHAPTER_SCANS = 200;
 const CHAPTERS_IN_A_ROW = 10;
-const FRAME_BUDGET_MS = 16.7;
 
 /** Answers the first chapter asked for with `count` scans: its own pages, repeated under distinct addresses. */
 async function stretchFirstChapter(context: BrowserContext, count: number): Promise<void> {
@@ -110,7 +112,7 @@ async function measureTurns(
 
 async function measureSwipeFrames(
   browser: Browser,
-): Promise<{ frames: number; slow: number; dropped: number }> {
+): Promise<{ frames: number; missed: number; missedTwo: number }> {
   const { page, context } = await openReader(browser, 'Book', { stretchTo: TURN_CHAPTER_SCANS });
   await startFrameRecord(page);
   const { width, height } = VIEWPORT;
@@ -130,8 +132,7 @@ async function measureSwipeFrames(
   await context.close();
   return {
     frames: frames.length,
-    slow: frames.filter((frame) => frame > FRAME_BUDGET_MS).length,
-    dropped: frames.filter((frame) => frame > 25).length,
+    ...slowFrames(frames),
   };
 }
 
@@ -199,8 +200,8 @@ runWebBenchmark(WEB_PORT, async (browser) => {
   console.log(`  page turn across a batch boundary, right to left: ${figures(rtl.boundary)}`);
   const swipes = await measureSwipeFrames(browser);
   console.log(
-    `  ${SWIPES} swipes in "Book": ${swipes.slow} of ${swipes.frames} frames over ${FRAME_BUDGET_MS} ms, ` +
-      `${swipes.dropped} over 25 ms`,
+    `  ${SWIPES} swipes in "Book": ${swipes.missed} of ${swipes.frames} frames over ${MISSED_FRAME_MS} ms, ` +
+      `${swipes.missedTwo} over ${TWO_MISSED_FRAMES_MS} ms`,
   );
   const heap = await measureHeapOverChapters(browser);
   console.log(

@@ -1,14 +1,17 @@
 /**
  * The first road through the reader, in the web build against the stand-in backend, in Chromium:
  * - the time from the tap on a chapter to its first scan drawn, against the floor measured in the same
- *   run (one GetChapter round trip, then fetching and decoding the first picture alone), median of
- *   several fresh starts: on loopback with a 7-scan chapter whose sizes are unknown and with a 28-scan
- *   MangaEden chapter whose sizes are known, with 100 ms of network latency, with the processor slowed
- *   four times, on a phone's network (1.6 Mbit/s down, 150 ms latency), and in "Book" and
- *   "Book Right-to-Left";
+ *   run (one GetChapter round trip, then fetching, decoding and drawing the first picture alone; for a
+ *   scroll chapter of unknown sizes also the floor with the header reads of its first nine scans, six
+ *   at once, beside that picture), median of several fresh starts: on loopback with a 7-scan chapter
+ *   whose sizes are unknown and with a 28-scan MangaEden chapter whose sizes are known, with 100 ms of
+ *   network latency, with the processor slowed four times, on a phone's network (1.6 Mbit/s down,
+ *   150 ms latency), and in "Book" and "Book Right-to-Left"; with the main thread's work from the tap
+ *   to the first scan. Every run checks that the chapter it shaped was the one served;
  * - how long after the end of a chapter comes into the window the next one is drawn, at a normal and a
  *   fast reading pace, on manga of 2, 400 and 3,000 chapters (chapter lists made up by the benchmark);
- * - frames slower than 16.7 ms while scrolling through a chapter of 200 scans;
+ * - frames slower than 17.5 ms (a frame missed) and 33.4 ms (two) while scrolling through a chapter
+ *   of 200 scans;
  * - the JS heap after reading ten chapters in a row, against after two (the list keeps two chapters).
  * Run: npm run build:web:e2e && npx tsx bench/reader-first-road.ts (the build is made for the browser
  * tests' backend ports, where this script starts its own stand-in backend; nothing else may run there).
@@ -18,12 +21,14 @@
  * and written under bench/out/), BENCH_CASES (a comma-separated choice of opening cases, by number from 1),
  * BENCH_RUNS (fresh starts per opening case; default 5).
  */
-import { type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import type { ReadingStyleName } from '../e2e/support/reader';
 import {
   answerChapterWith,
   applyConditions,
+  installPageAnswers,
+  takeAnswersServed,
   fetchChapter,
   firstPictureDrawn,
   watchFirstPictureReady,
@@ -36,8 +41,11 @@ import {
 } from './support/readerCases';
 import {
   heapAfterGarbageCollection,
+  MISSED_FRAME_MS,
+  TWO_MISSED_FRAMES_MS,
   mb,
   median,
+  slowFrames,
   openManga,
   openMangaWithChapters,
   type ChapterEntry,
@@ -56,7 +64,8 @@ const NEXT_CHAPTER_RUNS = 3;
 const NEXT_CHAPTER_WAIT_MS = 60_000;
 const LONG_CHAPTER_SCANS = 200;
 const CHAPTERS_IN_A_ROW = 10;
-const FRAME_BUDGET_MS = 16.7;
+/** Scans whose sizes a scroll chapter of unknown sizes is laid out by before it shows. */
+const SCANS_LAID_OUT_FIRST = 9;
 const VIEWPORT = { width: 412, height: 860 };
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,next,frames,heap').split(','));
 
@@ -152,6 +161,16 @@ interface Tapped {
   drawn: number;
   /** From the press to the first picture in the document and decoded. */
   ready: number;
+  /** The main thread's busy time from just before the press to the first picture drawn. */
+  mainThread: number;
+}
+
+/** The main thread's busy time so far, in ms. */
+async function mainThreadTime(session: CDPSession): Promise<number> {
+  const { metrics } = (await session.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return 1000 * (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN);
 }
 
 async function tapOldestChapter(page: Page, chapters: ChapterEntry[], traceName?: string): Promise<Tapped> {
@@ -164,12 +183,18 @@ async function tapOldestChapter(page: Page, chapters: ChapterEntry[], traceName?
   );
   await watchFirstPictureReady(page);
   const trace = traceName ? await startOpeningTrace(page) : null;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  const busyBefore = await mainThreadTime(session);
   await row.click();
   await firstPictureDrawn(page);
+  const mainThread = (await mainThreadTime(session)) - busyBefore;
+  await session.detach();
   if (trace) await finishOpeningTrace(page, trace, traceName!);
-  return (await page.evaluate(
+  const times = (await page.evaluate(
     '({ drawn: window.benchDrawnAt - window.benchPressedAt, ready: window.benchReadyAt - window.benchPressedAt })',
-  )) as Tapped;
+  )) as Omit<Tapped, 'mainThread'>;
+  return { ...times, mainThread };
 }
 
 /** Scrolls the reader's list down by wheel steps until `done` holds, as a reader's hand would. */
@@ -214,6 +239,9 @@ interface Opening {
   tap: number;
   ready: number;
   floor: number;
+  /** The floor with the header reads a chapter of unknown sizes is laid out by; null where none is needed. */
+  headerFloor: number | null;
+  mainThread: number;
 }
 
 /** One fresh start: the floor, then the tap on the oldest chapter until its first picture is drawn. */
@@ -224,6 +252,8 @@ async function measureOpening(
   traced = false,
 ): Promise<Opening> {
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
+  // Before the page loads, so that the app's requests go through it from the start.
+  await installPageAnswers(context);
   const page = await context.newPage();
   const manga = await openManga(page, 2, { readingStyle: openingCase.style, source: openingCase.source });
   const request = oldestRequest(manga);
@@ -233,17 +263,25 @@ async function measureOpening(
     openingCase.scans,
     openingCase.sizes,
   );
-  await answerChapterWith(context, shaped);
+  await answerChapterWith(page, shaped);
   await applyConditions(page, openingCase.conditions);
   const network = traced ? await startNetworkLog(page) : null;
   network?.side('the floor');
   const floor = await openingFloor(page, address, request, run);
+  const laidOutFirst =
+    openingCase.style === 'Scroll' && openingCase.sizes === 'unknown' && openingCase.source !== 'MangaEden';
+  const headerFloor = laidOutFirst
+    ? await openingFloor(page, address, request, run + 1000, SCANS_LAID_OUT_FIRST)
+    : null;
+  await takeAnswersServed(page);
   network?.side('the tap');
   const tapped = await tapOldestChapter(page, manga.chapters, traced ? openingCase.name : undefined);
+  const served = await takeAnswersServed(page);
   await network?.settled(15_000);
   await network?.print();
   await context.close();
-  return { tap: tapped.drawn, ready: tapped.ready, floor };
+  if (served < 1) throw new Error(`${openingCase.name}: the reader was not served the chapter shaped for it`);
+  return { tap: tapped.drawn, ready: tapped.ready, floor, headerFloor, mainThread: tapped.mainThread };
 }
 
 async function measureOpenings(browser: Browser): Promise<void> {
@@ -260,11 +298,17 @@ async function measureOpenings(browser: Browser): Promise<void> {
     const tap = median(runs.map((run) => run.tap));
     const ready = median(runs.map((run) => run.ready));
     const floor = median(runs.map((run) => run.floor));
+    const headerFloors = runs.map((run) => run.headerFloor).filter((value) => value !== null);
+    const mainThread = median(runs.map((run) => run.mainThread));
     const ms = (value: number, width: number) => `${value.toFixed(0).padStart(width)} ms`;
+    const withHeaders = headerFloors.length
+      ? `; floor with ${SCANS_LAID_OUT_FIRST} header reads ${ms(median(headerFloors), 4)}, ratio ` +
+        `${(tap / median(headerFloors)).toFixed(2)} (goal <= 1.2)`
+      : '';
     console.log(
       `    ${openingCase.name.padEnd(44)} tap ${ms(tap, 5)}, floor ${ms(floor, 4)}, ratio ` +
-        `${(tap / floor).toFixed(1)}; decoded in the document at ${ms(ready, 5)}, ratio ` +
-        `${(ready / floor).toFixed(1)} (taps: ${runs.map((r) => r.tap.toFixed(0)).join(', ')})`,
+        `${(tap / floor).toFixed(2)}${withHeaders}; decoded in the document at ${ms(ready, 5)}; ` +
+        `main thread ${ms(mainThread, 4)} (taps: ${runs.map((r) => r.tap.toFixed(0)).join(', ')})`,
     );
   }
 }
@@ -307,10 +351,14 @@ async function measureNextChapter(
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
   await syntheticChapterList(context, chapterCount, template);
   const page = await context.newPage();
-  const manga = await openManga(page, 1, { source: OTHER_SOURCE });
+  await openManga(page, 1, { source: OTHER_SOURCE });
+  if ((await takeAnswersServed(page)) < 1) {
+    throw new Error(`The manga was not served the list of ${chapterCount} chapters made for it`);
+  }
   // Chosen through the store: a chapter opened to choose it would leave its answer and pictures behind.
   await page.evaluate(`window.yomoraTestHooks.dispatch({ type: 'SET_READING_STYLE', payload: 'Scroll' })`);
-  await tapOldestChapter(page, manga.chapters);
+  // The made-up list: "1" is the oldest chapter.
+  await tapOldestChapter(page, [{ number: '1' }]);
   await watchNextChapter(page, '1', '2');
   const seen = async () =>
     (await page.evaluate(
@@ -351,7 +399,7 @@ async function longChapters(context: BrowserContext): Promise<void> {
 
 async function measureLongChapterFrames(
   browser: Browser,
-): Promise<{ frames: number; slow: number; dropped: number; worst: number }> {
+): Promise<{ frames: number; missed: number; missedTwo: number; worst: number }> {
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
   await longChapters(context);
   const page = await context.newPage();
@@ -369,8 +417,7 @@ async function measureLongChapterFrames(
   await context.close();
   return {
     frames: frames.length,
-    slow: frames.filter((frame) => frame > FRAME_BUDGET_MS).length,
-    dropped: frames.filter((frame) => frame > 1.5 * FRAME_BUDGET_MS).length,
+    ...slowFrames(frames),
     worst: Math.max(...frames),
   };
 }
@@ -405,9 +452,9 @@ runWebBenchmark(WEB_PORT, async (browser) => {
   if (ONLY.has('frames')) {
     const frames = await measureLongChapterFrames(browser);
     console.log(
-      `  scrolling a ${LONG_CHAPTER_SCANS}-scan chapter: ${frames.slow} of ${frames.frames} frames over ` +
-        `${FRAME_BUDGET_MS} ms, ${frames.dropped} over 25 ms, worst ${frames.worst.toFixed(1)} ms ` +
-        '(a frame of a 60 Hz display measures 16.6 to 16.8 ms)',
+      `  scrolling a ${LONG_CHAPTER_SCANS}-scan chapter: ${frames.missed} of ${frames.frames} frames over ` +
+        `${MISSED_FRAME_MS} ms, ${frames.missedTwo} over ${TWO_MISSED_FRAMES_MS} ms, worst ` +
+        `${frames.worst.toFixed(1)} ms`,
     );
   }
   if (ONLY.has('heap')) {

@@ -1,9 +1,11 @@
 /**
  * How fast the web build loads, measured by Lighthouse in the machine's Chromium against the build
  * as `serve-web.mjs` serves it (compressed, with its caching), with the stand-in backend behind it:
- * - per profile (simulated phone, desktop), three runs: performance score, largest contentful
- *   paint, total blocking time, bytes in all and JavaScript bytes of the first load, and the part of
- *   that JavaScript the first screen never ran (min and median);
+ * - per profile (simulated phone, desktop) and per user (a new user's introduction, a returning
+ *   user's Discover: a browser profile that finished the introduction, its storage kept), three
+ *   runs: performance score, largest contentful paint, total blocking time, bytes in all and
+ *   JavaScript bytes of the first load, and the part of that JavaScript the first screen never ran
+ *   (every run, then min and median);
  * - the time from a reload to Discover drawn, offline (the service worker serving the app) over online.
  * Run: npm run build:web:e2e && npx tsx bench/web-app-load.ts (the build is made for the browser tests'
  * backend ports, where this script starts its own stand-in backend; nothing else may run there).
@@ -21,17 +23,22 @@ import * as chromeLauncher from 'chrome-launcher';
 
 import { startStandInBackend } from '../e2e/support/backend';
 import { chromiumExecutable } from '../e2e/support/chromium';
-import { completeIntroduction } from '../e2e/support/introduction';
+import { E2E } from '../e2e/support/e2eSettings';
+import { completeIntroduction, introductionStored, nextSlide } from '../e2e/support/introduction';
 import { serveWebBuild } from './support/webBuild';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
-const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+/** The browser tests' loopback host, where the build's backend answers. */
+const WEB_HOST = E2E.host;
+const WEB_ORIGIN = `http://${WEB_HOST}:${WEB_PORT}`;
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 3);
 const RELOADS = 5;
 
 interface LoadFigures {
   score: number;
   lcpMs: number;
+  /** The paint as the unthrottled trace saw it; `lcpMs` is Lighthouse's estimate for a slow phone. */
+  observedLcpMs: number;
   tbtMs: number;
   totalKb: number;
   scriptKb: number;
@@ -50,7 +57,7 @@ interface LighthouseReport {
  * One Lighthouse run through its own command line, in a plain Node process: the audits it sends
  * into the page must not pass through this script's TypeScript transform.
  */
-function lighthouseRun(port: number, desktop: boolean): LoadFigures {
+function lighthouseRun(port: number, desktop: boolean, keepStorage: boolean): LoadFigures {
   const output = execFileSync(
     process.execPath,
     [
@@ -61,6 +68,7 @@ function lighthouseRun(port: number, desktop: boolean): LoadFigures {
       '--quiet',
       '--only-categories=performance',
       ...(desktop ? ['--preset=desktop'] : []),
+      ...(keepStorage ? ['--disable-storage-reset'] : []),
     ],
     { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
@@ -79,6 +87,9 @@ function lighthouseRun(port: number, desktop: boolean): LoadFigures {
   return {
     score: Math.round((categories.performance?.score ?? 0) * 100),
     lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
+    observedLcpMs:
+      (audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] })?.items?.[0]
+        ?.observedLargestContentfulPaint ?? NaN,
     tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
     totalKb: (audits['total-byte-weight']?.numericValue ?? NaN) / 1024,
     scriptKb: scriptBytes / 1024,
@@ -98,12 +109,42 @@ function printProfile(name: string, runs: LoadFigures[]): void {
     );
   };
   console.log(`${name} (${runs.length} runs)`);
+  runs.forEach((run, index) =>
+    console.log(
+      `  run ${index + 1}: score ${run.score}, largest contentful paint ${run.lcpMs.toFixed(0)} ms ` +
+        `(observed ${run.observedLcpMs.toFixed(0)} ms), ` +
+        `total blocking time ${run.tbtMs.toFixed(0)} ms`,
+    ),
+  );
   row('performance score', (run) => run.score, '  ');
   row('largest contentful paint', (run) => run.lcpMs, 'ms');
   row('total blocking time', (run) => run.tbtMs, 'ms');
   row('bytes, all', (run) => run.totalKb, 'KB');
   row('bytes, JavaScript', (run) => run.scriptKb, 'KB');
   row('JavaScript never run', (run) => run.unusedScriptKb, 'KB');
+}
+
+/**
+ * Walks the browser through the introduction and lets it draw Discover once, so that its storage
+ * holds a returning user's state, the service worker and the last recent updates.
+ */
+async function finishIntroduction(port: number): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    // As the introduction helper does, at the full address: this context has no base address.
+    await page.goto(WEB_ORIGIN);
+    await page.getByTestId('intro-slides').waitFor({ timeout: 30_000 });
+    for (const slide of [2, 3, 4]) await nextSlide(page, slide);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await introductionStored(page);
+    await page.locator('[data-testid="recent-updates"] [data-testid^="manga-card-"]').first().waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
 }
 
 /** Reload to the Discover tab drawn, median over several reloads, online and then offline. */
@@ -141,11 +182,13 @@ async function offlineOverOnline(): Promise<{ onlineMs: number; offlineMs: numbe
 
 async function main(): Promise<void> {
   const backend = await startStandInBackend({ webOrigin: WEB_ORIGIN });
-  const web = await serveWebBuild(WEB_PORT);
+  const web = await serveWebBuild(WEB_PORT, undefined, WEB_HOST);
   try {
-    for (const [name, desktop] of [
-      ['phone (simulated)', false],
-      ['desktop', true],
+    for (const [name, desktop, returning] of [
+      ['phone (simulated), new user', false, false],
+      ['phone (simulated), returning user', false, true],
+      ['desktop, new user', true, false],
+      ['desktop, returning user', true, true],
     ] as const) {
       const runs: LoadFigures[] = [];
       for (let run = 0; run < RUNS; run += 1) {
@@ -162,7 +205,8 @@ async function main(): Promise<void> {
           ],
         });
         try {
-          runs.push(lighthouseRun(chrome.port, desktop));
+          if (returning) await finishIntroduction(chrome.port);
+          runs.push(lighthouseRun(chrome.port, desktop, returning));
         } finally {
           chrome.kill();
           rmSync(profile, { recursive: true, force: true });

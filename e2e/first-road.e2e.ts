@@ -59,8 +59,9 @@ test('a reader reloaded in the browser opens the same chapter again', async ({ p
   await page.getByTestId('resume-button').click();
   await chooseReadingStyle(page, 'Scroll');
   await expect(page.getByTestId(`scan-picture-${first}-1`)).toBeVisible({ timeout: 30_000 });
-  // The address names the manga and the chapter, not the whole chapter list.
-  expect(decodeURIComponent(page.url()).split('"chapterUrl"')).toHaveLength(2);
+  // The address names the manga and the chapter by identity, never a record.
+  expect(page.url().length).toBeLessThan(300);
+  expect(new URL(page.url()).searchParams.get('chapter')).toBe(first);
 
   await page.reload();
   await expect(page.getByTestId(`scan-picture-${first}-1`)).toBeVisible({ timeout: 30_000 });

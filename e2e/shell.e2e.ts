@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expectFullyShown } from './support/popups';
 import { completeIntroduction } from './support/introduction';
+import { callBackend } from './support/community';
 
 /** Saves a screenshot of the current screen as an artefact of the test. */
 async function snap(page: Page, name: string): Promise<void> {
@@ -22,25 +23,11 @@ async function goBack(page: Page): Promise<void> {
   await page.getByLabel('Back', { exact: true }).last().click();
 }
 
-const SAMPLE_MANGA = {
-  name: 'Sample Manga',
-  urlName: 'sample-manga',
-  source: 'MangaEden',
-  coverUrl: '',
-  author: 'Sample Author',
-  genres: [],
-  lastChapter: '1',
-  mangaPageUrl: '',
-};
-const SAMPLE_CHAPTER = { number: '1', displayNumber: '1', name: 'One', date: '', chapterUrl: '', ordinal: 1 };
+const SAMPLE_MANGA = { name: 'Sample Manga', urlName: 'sample-manga', source: 'MangaEden' };
 
-/** The web address of a screen; record parameters travel as JSON. */
-function addressOf(path: string, params: Record<string, unknown>): string {
-  const query = Object.entries(params).map(
-    ([name, value]) =>
-      `${name}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`,
-  );
-  return `${path}?${query.join('&')}`;
+/** The web address of a screen; its parameters are identities. */
+function addressOf(path: string, params: Record<string, string>): string {
+  return `${path}?${new URLSearchParams(params).toString()}`;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -132,7 +119,7 @@ test('the otaku help, the download menu and the talk share button work', async (
   expect(shared.startsWith(`I've read an amazing article on ${mangaName} in this app: `)).toBe(true);
   await snap(page, 'single-talk');
 
-  await page.goto(addressOf('/community/download', { manga: SAMPLE_MANGA }));
+  await page.goto(addressOf('/community/download', SAMPLE_MANGA));
   await expect(header(page, 'Download')).toBeVisible();
   await page.getByLabel('More', { exact: true }).click();
   await snap(page, 'download-menu');
@@ -148,14 +135,17 @@ test('the otaku help, the download menu and the talk share button work', async (
 test('the reader hides the tab bar, and a reload keeps the current screen', async ({ page }) => {
   await page.goto('/featured');
   await expect(page.getByTestId('tab-Featured')).toBeVisible();
-  await page.goto(
-    addressOf('/featured/reader', {
-      manga: SAMPLE_MANGA,
-      chapter: SAMPLE_CHAPTER,
-      chapters: [SAMPLE_CHAPTER],
-      from: 'Featured',
-    }),
-  );
+  const [manga] = await callBackend<{ name: string; urlName: string; source: string }[]>('GetRecentUpdates', {
+    source: 'MangaEden',
+  });
+  const info = await callBackend<{ chapters: { number: string }[] }>('GetMangaInfo', {
+    mangaName: manga.urlName,
+    source: manga.source,
+    displayName: manga.name,
+  });
+  const { name, urlName, source } = manga;
+  const chapter = info.chapters[0].number;
+  await page.goto(addressOf('/featured/reader', { name, urlName, source, chapter, from: 'Featured' }));
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect(header(page, 'Featured - Popular')).toBeHidden();
   await expect(page.getByTestId('tab-Featured')).toBeHidden();
@@ -180,11 +170,9 @@ test('a reader address typed without its chapter shows a notice and leads back',
   await expect(page.getByTestId('recent-updates')).toBeVisible();
 });
 
-test('a manga address whose record has the wrong shape shows the notice, not the error screen', async ({
-  page,
-}) => {
+test('a manga address without its identity shows the notice, not the error screen', async ({ page }) => {
   await page.goto(
-    addressOf('/discover/manga', { manga: { ...SAMPLE_MANGA, genres: 'Action' }, from: 'Discover' }),
+    addressOf('/discover/manga', { source: 'MangaEden', name: 'Sample Manga', from: 'Discover' }),
   );
   await expect(page.getByTestId('missing-route-content')).toBeVisible();
   await expect(page.getByTestId('error-screen')).toHaveCount(0);
@@ -312,7 +300,7 @@ test.describe('on a narrow phone', () => {
   test('header titles take the room their bar leaves', async ({ page }) => {
     const screens = [
       ['/community/recommendations', 'Personal Recommendations'],
-      [addressOf('/discover/download/select', { manga: SAMPLE_MANGA }), 'Download Chapter Selection'],
+      [addressOf('/discover/download/select', SAMPLE_MANGA), 'Download Chapter Selection'],
     ] as const;
     for (const [address, title] of screens) {
       await page.goto(address);

@@ -7,6 +7,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { resetPlatformFakes } from '../src/platform/fakes/platformFakes';
 import { sharedRetry } from '../src/ui/pictures/sizeRetry';
+import { forgetTheRun } from '../src/lib/runMemory';
 
 import 'react-native-gesture-handler/jestSetup';
 
@@ -47,6 +48,8 @@ jest.mock('../src/platform/webView', () => jest.requireActual('../src/platform/f
 
 beforeEach(() => {
   resetPlatformFakes();
+  // Each test starts as a fresh run of the app: no backend answer kept, no manga opened yet.
+  forgetTheRun();
   // A failed picture size query is retried at once: a retry waiting on a real timer would run after
   // its test file has ended, in whichever test runs then.
   sharedRetry.delay = async () => undefined;

@@ -89,15 +89,20 @@ interface PageAnswers {
  * Changes the backend's answers inside the page, around its `fetch`, once the real round trip is
  * over: the requests still cross the browser's network stack and its emulated conditions, and the
  * browser keeps its caches, which routing requests through the test driver would turn off (a
- * picture fetched ahead would then be fetched again by its view).
+ * picture fetched ahead would then be fetched again by its view). Installed before the context's
+ * pages load, with `initial` as the answers; `setPageAnswers` changes them later. Every answer
+ * changed counts in `window.benchAnswersServed`, so a run can check that its answers were served.
  */
-async function answerInPage(context: BrowserContext, answers: PageAnswers): Promise<void> {
+export async function installPageAnswers(context: BrowserContext, initial: PageAnswers = {}): Promise<void> {
   await context.addInitScript({
     content: `(() => {
-      const answers = ${JSON.stringify(answers)};
+      window.benchAnswers = ${JSON.stringify(initial)};
+      window.benchAnswersServed = 0;
       const original = window.fetch.bind(window);
-      const answer = (value, status) =>
-        new Response(JSON.stringify(value), { status, headers: { 'content-type': 'application/json' } });
+      const answer = (value, status) => {
+        window.benchAnswersServed += 1;
+        return new Response(JSON.stringify(value), { status, headers: { 'content-type': 'application/json' } });
+      };
       const numbered = (template, number) => ({
         ...template,
         number,
@@ -109,6 +114,7 @@ async function answerInPage(context: BrowserContext, answers: PageAnswers): Prom
         })),
       });
       window.fetch = async (input, init) => {
+        const answers = window.benchAnswers;
         const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
         if (answers.chapterCount !== undefined && url.includes('/api/GetMangaInfo')) {
           const real = await original(input, init);
@@ -140,9 +146,19 @@ async function answerInPage(context: BrowserContext, answers: PageAnswers): Prom
   });
 }
 
-/** Answers every request of the page for the chapter with `shaped`, after the real round trip. */
-export function answerChapterWith(context: BrowserContext, shaped: BenchChapter): Promise<void> {
-  return answerInPage(context, { chapter: shaped });
+/** From now on, the page's requests for the chapter are answered with `shaped`, after the real round trip. */
+export async function answerChapterWith(page: Page, shaped: BenchChapter): Promise<void> {
+  const installed = await page.evaluate(
+    `window.benchAnswers !== undefined && (window.benchAnswers = ${JSON.stringify({ chapter: shaped })}, true)`,
+  );
+  if (!installed) throw new Error('The answers were not installed before the page loaded');
+}
+
+/** How many answers the page was given instead of the backend's since the last call; counts anew. */
+export async function takeAnswersServed(page: Page): Promise<number> {
+  return (await page.evaluate(
+    '(() => { const served = window.benchAnswersServed; window.benchAnswersServed = 0; return served; })()',
+  )) as number;
 }
 
 /**
@@ -154,7 +170,7 @@ export function syntheticChapterList(
   count: number,
   template: BenchChapter,
 ): Promise<void> {
-  return answerInPage(context, { chapterCount: count, numberedChapter: template });
+  return installPageAnswers(context, { chapterCount: count, numberedChapter: template });
 }
 
 export interface Conditions {
@@ -185,15 +201,22 @@ export async function applyConditions(page: Page, conditions: Conditions): Promi
   }
 }
 
+/** Header reads at once in the floor: the connections a browser opens to one host. */
+const FLOOR_HEADER_READS_AT_ONCE = 6;
+
 /**
  * The floor of opening a chapter, timed in the page: one GetChapter round trip, then fetching and
- * decoding its first picture alone (under an address of its own, so no cache holds it).
+ * decoding its first picture alone (under an address of its own, so no cache holds it), put into the
+ * document and drawn: the floor ends in the frame after, as the tap's measure does. With `headerReads`,
+ * the first bytes of that many scans are read beside the picture, six at once (the sizes a chapter of
+ * unknown sizes is laid out by before it shows), and the floor ends once those are read too.
  */
 export function openingFloor(
   page: Page,
   address: string,
   body: ChapterRequest,
   run: number,
+  headerReads = 0,
 ): Promise<number> {
   return page.evaluate(
     `(async () => {
@@ -205,11 +228,30 @@ export function openingFloor(
       });
       const chapter = await answer.json();
       window.benchFloorChapterMs = performance.now() - start;
-      const address = chapter.scans[0].imageUrl;
+      const own = (scan, kind) =>
+        scan.imageUrl + (scan.imageUrl.includes('?') ? '&' : '?') + 'floor=' + ${run} + kind;
       const picture = new Image();
-      picture.src = address + (address.includes('?') ? '&' : '?') + 'floor=' + ${run};
-      await picture.decode();
-      return performance.now() - start;
+      picture.src = own(chapter.scans[0], '');
+      const waiting = chapter.scans.slice(0, ${headerReads});
+      const readHeader = async (scan) => {
+        const controller = new AbortController();
+        const reply = await fetch(own(scan, '&header'), { signal: controller.signal });
+        await reply.body.getReader().read();
+        controller.abort();
+      };
+      const headerReader = async () => {
+        for (let scan = waiting.shift(); scan; scan = waiting.shift()) await readHeader(scan);
+      };
+      await Promise.all([
+        picture.decode(),
+        ...Array.from({ length: ${FLOOR_HEADER_READS_AT_ONCE} }, headerReader),
+      ]);
+      picture.style.cssText = 'position: fixed; left: 0; top: 0; width: 100%;';
+      document.body.appendChild(picture);
+      // Timed inside the frame, as the tap's end is.
+      const drawnAt = await new Promise((drawn) => requestAnimationFrame(() => drawn(performance.now())));
+      picture.remove();
+      return drawnAt - start;
     })()`,
   ) as Promise<number>;
 }

@@ -8,10 +8,14 @@ import { serveWebBuild } from './webBuild';
  * Runs a browser benchmark: the stand-in backend for the web build served on `port`, and Chromium;
  * stops all three afterwards, and exits with a failure when the measurement throws.
  */
-export function runWebBenchmark(port: number, measure: (browser: Browser) => Promise<void>): void {
+export function runWebBenchmark(
+  port: number,
+  measure: (browser: Browser) => Promise<void>,
+  host = '127.0.0.1',
+): void {
   const run = async () => {
-    const backend = await startStandInBackend({ webOrigin: `http://127.0.0.1:${port}` });
-    const web = await serveWebBuild(port);
+    const backend = await startStandInBackend({ webOrigin: `http://${host}:${port}` });
+    const web = await serveWebBuild(port, undefined, host);
     const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: ['--disable-gpu'] });
     try {
       await measure(browser);

@@ -10,12 +10,13 @@ const REPO_ROOT = resolve(__dirname, '..', '..');
 export function serveWebBuild(
   port: number,
   dist = process.env.BENCH_WEB_DIST ?? 'dist-e2e',
+  host = '127.0.0.1',
 ): Promise<ChildProcess> {
-  const origin = `http://127.0.0.1:${port}`;
+  const origin = `http://${host}:${port}`;
   const server = spawn('node', ['scripts/serve-web.mjs'], {
     cwd: REPO_ROOT,
     stdio: 'ignore',
-    env: { ...process.env, WEB_PORT: String(port), WEB_DIST_DIR: dist },
+    env: { ...process.env, WEB_HOST: host, WEB_PORT: String(port), WEB_DIST_DIR: dist },
   });
   return new Promise((ready, fail) => {
     const deadline = Date.now() + 20_000;

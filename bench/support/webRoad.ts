@@ -81,6 +81,21 @@ export async function heapAfterGarbageCollection(page: Page): Promise<number> {
   return usedSize;
 }
 
+/**
+ * A frame of a 60 Hz display lasts 16.6 to 16.8 ms (timer noise around 16.7): one over 17.5 ms missed
+ * a frame, one over 33.4 ms missed two.
+ */
+export const MISSED_FRAME_MS = 17.5;
+export const TWO_MISSED_FRAMES_MS = 33.4;
+
+/** How many recorded frame times missed a frame, and two. */
+export function slowFrames(frames: readonly number[]): { missed: number; missedTwo: number } {
+  return {
+    missed: frames.filter((frame) => frame > MISSED_FRAME_MS).length,
+    missedTwo: frames.filter((frame) => frame > TWO_MISSED_FRAMES_MS).length,
+  };
+}
+
 /** Starts recording the time of every frame in the page, into `window.frameRecord.frames`. */
 export async function startFrameRecord(page: Page): Promise<void> {
   // Passed as text: the bundler's helpers for named functions do not exist in the page.

@@ -29,7 +29,14 @@ export async function openMangaWithChapters(page: Page, count = 2): Promise<stri
     await cards.nth(index).click();
     await expect(page.getByTestId('synopsis')).toBeVisible();
     await expect(page.getByTestId('resume-button')).toBeEnabled();
-    const numbers = await shownChapterNumbers(page);
+    let numbers = await shownChapterNumbers(page);
+    const showAll = page.getByTestId('chapter-marker').getByRole('button');
+    if (numbers.length < count && (await showAll.count()) > 0) {
+      // The short list shows the newest and the oldest few; the rest come on asking.
+      await showAll.click();
+      await expect(page.locator(`[data-testid^="${CHAPTER_ROW}"]`)).not.toHaveCount(numbers.length);
+      numbers = await shownChapterNumbers(page);
+    }
     if (numbers.length >= count) return numbers;
     await page.getByTestId('manga-back').click();
   }

@@ -1,6 +1,6 @@
 import type { Completion, MangaInfoRecord, MangaRecord } from '../services/api/records';
 import type { AppAction, FavoriteManga, HistoryEntry } from '../state';
-import { createNewChapterChecks } from './newChapterCheck';
+import { CHECKS_IN_FLIGHT, createNewChapterChecks } from './newChapterCheck';
 
 function info(lastChapter: string, isCompleted = false): MangaInfoRecord {
   return {
@@ -38,8 +38,13 @@ function setUp() {
       requests.push(`${urlName}@${source} ${name}`);
       pending.push(completion);
     },
+    answerBatchMs: 0,
   });
-  const answer = (value: MangaInfoRecord | null) => pending.shift()?.(value);
+  /** Answers the oldest request waiting, and lets the check take the answer in. */
+  const answer = async (value: MangaInfoRecord | null) => {
+    pending.shift()?.(value);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  };
   const types = () => dispatched.map((a) => a.type);
   const dispatch = (action: AppAction) => dispatched.push(action);
   return { checks, requests, dispatched, dispatch, answer, types };
@@ -63,25 +68,25 @@ describe('checkMangaHasNewChapter', () => {
       ['SET_FAVORITE_NEW_INFO', 'SET_FAVORITE_NEW_CHAPTER', 'SET_MANGA_ALL_READ'],
     ],
     ['the last chapter read marks it all read', '10', info('10'), ['SET_MANGA_ALL_READ']],
-  ])('%s', (_label, lastRead, answer, expected) => {
+  ])('%s', async (_label, lastRead, answer, expected) => {
     const { checks, answer: reply, types, dispatched, dispatch } = setUp();
     checks.checkMangaHasNewChapter(favorite(), readUpTo(lastRead), manga(), dispatch);
-    reply(answer);
+    await reply(answer);
     expect(types()).toEqual(expected);
     const newChapter = dispatched.find((a) => a.type === 'SET_FAVORITE_NEW_CHAPTER');
     if (newChapter) expect(newChapter.payload).toMatchObject({ hasNewChapter: true, newLastChapter: '11' });
   });
 
-  it('asks once per run while checks succeed, and again after one that failed', () => {
+  it('asks once per run while checks succeed, and again after one that failed', async () => {
     const { checks, requests, answer, dispatch } = setUp();
     const run = () => checks.checkMangaHasNewChapter(favorite(), [], manga(), dispatch);
     run();
     run(); // still out: no second request
     expect(requests).toEqual(['blue-tide@MangaHub Blue Tide']);
-    answer(null);
+    await answer(null);
     expect(checks.checkedMangas).toEqual([]);
     run();
-    answer(info('10'));
+    await answer(info('10'));
     run();
     expect(requests).toHaveLength(2);
     expect(checks.checkedMangas).toEqual([{ mangaName: 'Blue Tide', source: 'MangaHub' }]);
@@ -121,10 +126,10 @@ describe('checkMangaHasNewChapter2', () => {
       info('12'),
       ['SET_FAVORITE_NEW_INFO', 'SET_FAVORITE_NEW_CHAPTER'],
     ],
-  ])('%s', (_label, answer, expected) => {
+  ])('%s', async (_label, answer, expected) => {
     const { checks, answer: reply, types, dispatch } = setUp();
     checks.checkMangaHasNewChapter2(manga(), readUpTo('3'), dispatch);
-    reply(answer);
+    await reply(answer);
     expect(types()).toEqual(expected);
   });
 
@@ -133,5 +138,28 @@ describe('checkMangaHasNewChapter2', () => {
     checks.checkMangaHasNewChapter2(manga({ mangaInfo: info('10', true) }), readUpTo('10'), dispatch);
     expect(requests).toEqual([]);
     expect(types()).toEqual(['SET_MANGA_ALL_READ']);
+  });
+
+  it('dispatches nothing when the answer is what the favourite already holds', async () => {
+    const { checks, answer, types, dispatch } = setUp();
+    const held = favorite({ mangaInfo: info('10'), latestChapter: '10' });
+    checks.checkMangaHasNewChapter2(held, readUpTo('3'), dispatch, held);
+    await answer(info('10'));
+    expect(types()).toEqual([]);
+  });
+});
+
+describe('the queue of checks', () => {
+  it(`asks at most ${CHECKS_IN_FLIGHT} at once, each manga once, the next as one answers`, async () => {
+    const { checks, requests, answer, dispatch } = setUp();
+    const many = Array.from({ length: 10 }, (_, i) => manga({ name: `Manga ${i}`, urlName: `m-${i}` }));
+    for (const one of [...many, ...many]) checks.checkMangaHasNewChapter2(one, [], dispatch);
+    expect(requests).toHaveLength(CHECKS_IN_FLIGHT);
+    await answer(info('10'));
+    await answer(null);
+    expect(requests).toHaveLength(CHECKS_IN_FLIGHT + 2);
+    for (let i = 0; i < 10; i += 1) await answer(info('10'));
+    expect(new Set(requests).size).toBe(10);
+    expect(requests).toHaveLength(10);
   });
 });

@@ -1,8 +1,12 @@
 /**
  * Finds out whether a favourite has a new chapter, at most once per run for each manga whose check
  * succeeds: a manga joins the checked list when its check starts and leaves it only when the check
- * got no answer, so a failed check is tried again the next time the manga is drawn.
+ * got no answer, so a failed check is tried again the next time the manga is drawn. The checks wait
+ * in one queue, a few asked at a time, so a grid scrolled through thousands of favourites does not
+ * flood the backend; an answer is dispatched only where it changes what the favourite holds, so the
+ * cards whose manga did not change are not drawn again.
  */
+import { createLoadQueue } from '../lib/loadQueue';
 
 import { getMangaInfo as fetchMangaInfo } from '../services/api';
 import type { Completion, MangaInfoRecord } from '../services/api/records';
@@ -26,6 +30,15 @@ export interface CheckedManga {
 
 type Dispatch = (action: AppAction) => unknown;
 
+/** At most this many new-chapter checks are asked of the backend at once. */
+export const CHECKS_IN_FLIGHT = 4;
+
+/**
+ * Answers arriving within this time are applied together, in one task, so the store changes (and
+ * the grid draws) once for the lot rather than once per answer.
+ */
+export const ANSWER_BATCH_MS = 150;
+
 export interface NewChapterCheckDependencies {
   getMangaInfo: (
     urlName: string,
@@ -33,10 +46,39 @@ export interface NewChapterCheckDependencies {
     name: string,
     completion: Completion<MangaInfoRecord>,
   ) => void;
+  inFlight?: number;
+  answerBatchMs?: number;
+}
+
+/** The information as the favourites slice stores it: without the chapter list. */
+const storedForm = (info: MangaInfoRecord) => JSON.stringify({ ...info, chapters: [] });
+
+/** Whether storing the answer would change what the favourite holds. */
+function changesStoredInfo(stored: Manga | FavoriteManga | undefined, info: MangaInfoRecord): boolean {
+  if (!stored?.mangaInfo) return true;
+  const favorite = stored as FavoriteManga;
+  if (favorite.latestChapter !== undefined && favorite.latestChapter !== info.lastChapter) return true;
+  if (info.coverUrl && info.coverUrl !== stored.coverUrl) return true;
+  return storedForm(stored.mangaInfo) !== storedForm(info);
 }
 
 export function createNewChapterChecks(deps: NewChapterCheckDependencies) {
   const checkedMangas: CheckedManga[] = [];
+  const queue = createLoadQueue(deps.inFlight ?? CHECKS_IN_FLIGHT);
+  const batchMs = deps.answerBatchMs ?? ANSWER_BATCH_MS;
+  const waitingAnswers: (() => void)[] = [];
+  const applyLater = (apply: () => void) => {
+    waitingAnswers.push(apply);
+    if (waitingAnswers.length > 1) return;
+    setTimeout(() => waitingAnswers.splice(0).forEach((next) => next()), batchMs);
+  };
+  const ask = (manga: Manga) =>
+    queue.run(
+      () =>
+        new Promise<MangaInfoRecord | null>((resolve) =>
+          deps.getMangaInfo(manga.urlName, manga.source, manga.name, resolve),
+        ),
+    );
 
   const indexOf = (manga: Manga) =>
     checkedMangas.findIndex((c) => c.mangaName === manga.name && c.source === manga.source);
@@ -64,19 +106,26 @@ export function createNewChapterChecks(deps: NewChapterCheckDependencies) {
 
   function applyAnswer(
     manga: Manga,
+    stored: FavoriteManga | undefined,
     info: MangaInfoRecord,
     history: readonly HistoryEntry[],
     dispatch: Dispatch,
     refreshInfoAlways: boolean,
   ): void {
     const isNew = String(info.lastChapter) !== String(manga.lastChapter);
-    if (refreshInfoAlways || isNew) dispatch(setFavoriteNewInfoAction(manga, info));
+    const refresh = refreshInfoAlways && changesStoredInfo(stored ?? manga, info);
+    if (refresh || isNew) dispatch(setFavoriteNewInfoAction(manga, info));
     if (isNew) dispatch(setFavoriteNewChapterAction(manga, true, info.lastChapter, new Date()));
-    if (getMangaLastReadChapter(history, manga) === info.lastChapter) dispatch(setMangaAllReadAction(manga));
+    const allRead = getMangaLastReadChapter(history, manga) === info.lastChapter;
+    const marked = stored ?? (manga as FavoriteManga);
+    if (allRead && (isNew || marked.allRead !== true || marked.hasNewChapter === true)) {
+      dispatch(setMangaAllReadAction(manga));
+    }
   }
 
   function check(
     manga: Manga,
+    stored: FavoriteManga | undefined,
     isCompleted: boolean,
     history: readonly HistoryEntry[],
     dispatch: Dispatch,
@@ -87,9 +136,9 @@ export function createNewChapterChecks(deps: NewChapterCheckDependencies) {
       markCompleted(manga, history, dispatch);
       return;
     }
-    deps.getMangaInfo(manga.urlName, manga.source, manga.name, (info) => {
+    void ask(manga).then((info) => {
       if (info === null) release(manga);
-      else applyAnswer(manga, info, history, dispatch, refreshInfoAlways);
+      else applyLater(() => applyAnswer(manga, stored, info, history, dispatch, refreshInfoAlways));
     });
   }
 
@@ -103,15 +152,20 @@ export function createNewChapterChecks(deps: NewChapterCheckDependencies) {
       manga: Manga,
       dispatch: Dispatch,
     ): void {
-      check(manga, favorite.mangaInfo?.isCompleted === true, history, dispatch, false);
+      check(manga, favorite, favorite.mangaInfo?.isCompleted === true, history, dispatch, false);
     },
 
     /**
      * For a manga card, with the reading history as the check starts: the record's own information
-     * says whether it ended, and the stored information is refreshed on every answer.
+     * says whether it ended, and the stored information is refreshed by every answer that changes it.
      */
-    checkMangaHasNewChapter2(manga: Manga, history: readonly HistoryEntry[], dispatch: Dispatch): void {
-      check(manga, manga.mangaInfo?.isCompleted === true, history, dispatch, true);
+    checkMangaHasNewChapter2(
+      manga: Manga,
+      history: readonly HistoryEntry[],
+      dispatch: Dispatch,
+      favorite?: FavoriteManga,
+    ): void {
+      check(manga, favorite, manga.mangaInfo?.isCompleted === true, history, dispatch, true);
     },
   };
 }
@@ -136,5 +190,5 @@ export function checkFavoriteOnFirstShow(
 ): void {
   const check = getFirstShowCheck(favorite);
   if (check === 'markNewChapter') dispatch(setMangaNewChapterAction(manga));
-  else if (check === 'askBackend') checkMangaHasNewChapter2(manga, readingHistory, dispatch);
+  else if (check === 'askBackend') checkMangaHasNewChapter2(manga, readingHistory, dispatch, favorite);
 }

@@ -10,6 +10,7 @@ import type { MangaRecord } from '../services/api/records';
 import { isKnownSource } from '../services/catalogue';
 import type { FrameNavigation } from '../ui/frame/frameTypes';
 import { AppScreens, AppTabs } from '../ui/navigation/appScreens';
+import { mangaRoute } from '../ui/navigation/mangaRoutes';
 
 /** The Android channel every notification of the app is posted in. */
 export const NOTIFICATION_CHANNEL: AndroidChannel = {
@@ -110,7 +111,7 @@ export function openNotification(event: PushEvent, navigation: FrameNavigation):
   if (notification.type === 'new-chapter') {
     navigation.navigate(AppTabs.Discover, {
       screen: AppScreens.MangaInfo,
-      params: { manga: notification.data, from: AppScreens.Discover },
+      params: mangaRoute(notification.data, AppScreens.Discover),
       initial: false,
     });
   } else {

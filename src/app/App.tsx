@@ -13,6 +13,7 @@ import { Main } from './Main';
 import { RestoreGate } from './RestoreGate';
 import { initializeCrashReporting } from './startup/crashReporting';
 import { holdLaunchSplash } from './startup/launchSplashControl';
+import { startRecentUpdatesAtStart } from './startup/recentUpdatesAtStart';
 import { PAPER_THEME } from '../ui/theme/paperTheme';
 import { PALETTE } from '../ui/theme/palette';
 import { watchWindowSize } from '../ui/window/windowConstants';
@@ -22,6 +23,8 @@ watchWindowSize();
 initializeCrashReporting();
 // A new user's language is the device's: its texts load while the stored state is read.
 loadLanguage(getLocaleCode()).catch(() => undefined);
+// A returning user's Discover list is asked for as soon as the stored state is read.
+startRecentUpdatesAtStart(() => store.getState(), persistor);
 
 /** The root of the app: icons and dark theme, hidden status bar, the store restored from disk, then `Main`. */
 export default function App() {

@@ -7,14 +7,18 @@ import { downloadChapters } from '../actions/downloads';
 import { translate } from '../i18n';
 import { logger } from '../lib/logger';
 import { alerts } from '../platform';
+import { pendingRuns, type PendingRun } from '../services/downloads';
 import { getDownloadedManga } from '../state';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { ScreenFrame } from '../ui/frame/ScreenFrame';
 import { useLatestAnswer } from '../ui/hooks/useLatestAnswer';
 import type { AppScreens } from '../ui/navigation/appScreens';
 import type { ScreenProps } from '../ui/navigation/routeParams';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { STATUS_COLORS } from '../ui/theme/statusColors';
+import { LoadingSpinner } from '../ui/views/LoadingSpinner';
+import { MissingRouteContent } from '../ui/views/MissingRouteContent';
+import { isChapterDownloaded } from './downloadSelection';
 import {
   applyChapterCompleted,
   applyChapterData,
@@ -27,17 +31,51 @@ import {
 
 export type DownloadProgressScreenProps = ScreenProps<typeof AppScreens.DownloadChapters>;
 
+type RunFound = PendingRun | 'looking' | 'none';
+
 /**
- * Runs the download of the chosen chapters and shows each one's progress. The run stores its result
- * at its end whether or not the screen is still shown; leaving while it runs asks first, and the
- * screen returns to the manga's downloads only when it is the one on screen at the end.
+ * Runs the download of the chosen chapters and shows each one's progress. The route names the
+ * manga; the chapters are those of its pending run, which a reload finds again: the run then goes
+ * on with the chapters not stored yet. The run stores its result at its end whether or not the
+ * screen is still shown; leaving while it runs asks first, and the screen returns to the manga's
+ * downloads only when it is the one on screen at the end.
  */
 export function DownloadProgressScreen({ route, navigation }: DownloadProgressScreenProps) {
-  const { manga, chapters } = route.params;
+  const { source, urlName } = route.params;
+  const [run, setRun] = useState<RunFound>(() => pendingRuns.known(source, urlName) ?? 'looking');
+  const downloadsLoaded = useAppSelector((state) => state.downloads.isLoaded);
+  const { isShown } = useLatestAnswer();
+
+  useEffect(() => {
+    if (run !== 'looking') return;
+    void pendingRuns.find(source, urlName).then((found) => {
+      if (isShown()) setRun(found ?? 'none');
+    });
+  }, [run, source, urlName, isShown]);
+
+  if (run === 'none') return <MissingRouteContent navigation={navigation} />;
+  if (run === 'looking' || !downloadsLoaded) {
+    return (
+      <ScreenFrame route={route} navigation={navigation} disableBackButton>
+        <LoadingSpinner />
+      </ScreenFrame>
+    );
+  }
+  return <DownloadRunView run={run} route={route} navigation={navigation} />;
+}
+
+function DownloadRunView({ run, route, navigation }: DownloadProgressScreenProps & { run: PendingRun }) {
+  const { manga } = run;
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const storedCoverUri = useAppSelector(
     (state) => getDownloadedManga(state.downloads.mangas, manga)?.coverUri,
   );
+  // Chapters stored before a reload cut the run are not fetched again.
+  const [chapters] = useState(() => {
+    const stored = getDownloadedManga(store.getState().downloads.mangas, manga)?.chapters;
+    return run.chapters.filter((chapter) => !isChapterDownloaded(chapter, stored));
+  });
   const [items, setItems] = useState(() => createProgressItems(chapters));
   const [isRunning, setIsRunning] = useState(true);
   const isFocused = useIsFocused();
@@ -63,6 +101,7 @@ export function DownloadProgressScreen({ route, navigation }: DownloadProgressSc
     )
       .catch((error: unknown) => logger.warn('the download run failed', error))
       .finally(() => {
+        void pendingRuns.finish(manga.source, manga.urlName);
         if (isShown()) setIsRunning(false);
       });
     // The run starts once, when the screen is first shown, and goes on after it closes.

@@ -4,15 +4,16 @@ import { Button, Text } from 'react-native-paper';
 
 import { translate } from '../i18n';
 import { alerts, mediaPermission } from '../platform';
-import { getMangaInfo } from '../services/api';
 import type { ChapterRecord, MangaRecord } from '../services/api/records';
-import { MIN_FREE_STORAGE_MB, hasEnoughFreeStorage } from '../services/downloads';
+import { MIN_FREE_STORAGE_MB, hasEnoughFreeStorage, pendingRuns } from '../services/downloads';
 import { getDownloadedManga } from '../state';
 import { useAppSelector } from '../state/hooks';
 import { ScreenFrame } from '../ui/frame/ScreenFrame';
 import { useLatestAnswer } from '../ui/hooks/useLatestAnswer';
 import { AppScreens } from '../ui/navigation/appScreens';
+import { mangaKeyOf } from '../ui/navigation/mangaRoutes';
 import type { ScreenProps } from '../ui/navigation/routeParams';
+import { useRouteManga } from '../ui/navigation/useRouteManga';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { LoadingSpinner } from '../ui/views/LoadingSpinner';
 import { ChunkedList } from './ChunkedList';
@@ -29,6 +30,8 @@ export type DownloadSelectionScreenProps = ScreenProps<typeof AppScreens.Downloa
 
 type FreeSpace = 'checking' | 'enough' | 'short';
 
+const NO_CHAPTERS: readonly ChapterRecord[] = [];
+
 /** The manga with what its information adds: the author and genres its record may lack. */
 function withInfo(manga: MangaRecord, info: { author: string; genres: string[] | null }): MangaRecord {
   const author = !manga.author && info.author ? info.author : manga.author;
@@ -38,44 +41,42 @@ function withInfo(manga: MangaRecord, info: { author: string; genres: string[] |
 
 /** The manga's chapters with check boxes, within the limits of a run and of a manga. */
 export function DownloadSelectionScreen({ route, navigation }: DownloadSelectionScreenProps) {
-  const [manga, setManga] = useState(route.params.manga);
-  const [chapters, setChapters] = useState<readonly ChapterRecord[]>(
-    () => route.params.manga.mangaInfo?.chapters ?? [],
-  );
+  const { manga: opened, info } = useRouteManga(route.params);
+  const manga = useMemo(() => (info.data ? withInfo(opened, info.data) : opened), [opened, info.data]);
+  const chapters = info.data?.chapters ?? opened.mangaInfo?.chapters ?? NO_CHAPTERS;
   const [freeSpace, setFreeSpace] = useState<FreeSpace>('checking');
-  const [selection, setSelection] = useState<readonly ChapterRecord[]>([]);
+  const [chosen, setChosen] = useState<readonly ChapterRecord[]>([]);
   const downloaded = useAppSelector(
-    (state) => getDownloadedManga(state.downloads.mangas, route.params.manga)?.chapters,
+    (state) => getDownloadedManga(state.downloads.mangas, route.params)?.chapters,
   );
   // Until the stored downloads are read, which chapters are stored is not known.
   const downloadsLoaded = useAppSelector((state) => state.downloads.isLoaded);
   const storedCount = storedChapterCount(downloaded);
+  // A chapter stored meanwhile (by a run that went on after its screen was left) is no longer one
+  // to download, even if it was chosen before.
+  const selection = useMemo(
+    () => chosen.filter((chapter) => !isChapterDownloaded(chapter, downloaded)),
+    [chosen, downloaded],
+  );
   const { latest } = useLatestAnswer();
 
   useEffect(() => {
-    const start = route.params.manga;
-    const answered = latest((enough: boolean) => {
-      setFreeSpace(enough ? 'enough' : 'short');
-      if (!enough || start.mangaInfo?.chapters) return;
-      getMangaInfo(
-        start.urlName,
-        start.source,
-        start.name,
-        latest((info) => {
-          if (!info) return;
-          setManga((current) => withInfo(current, info));
-          setChapters(info.chapters ?? []);
-        }, 'info'),
-      );
-    }, 'space');
+    const answered = latest((enough: boolean) => setFreeSpace(enough ? 'enough' : 'short'));
     void hasEnoughFreeStorage().then(answered);
-    // The free space and the chapter list are asked for once, when the screen is first shown.
+    // The free space is asked for once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const toggle = useCallback(
-    (chapter: ChapterRecord) => setSelection((current) => toggleChapter(current, chapter, storedCount)),
-    [storedCount],
+    (chapter: ChapterRecord) =>
+      setChosen((current) =>
+        toggleChapter(
+          current.filter((entry) => !isChapterDownloaded(entry, downloaded)),
+          chapter,
+          storedCount,
+        ),
+      ),
+    [storedCount, downloaded],
   );
 
   const startDownload = async () => {
@@ -84,9 +85,9 @@ export function DownloadSelectionScreen({ route, navigation }: DownloadSelection
       alerts.show(translate('download.permissionRefused'), undefined, []);
       return;
     }
+    void pendingRuns.start({ manga, chapters: [...selection] });
     navigation.navigate(AppScreens.DownloadChapters, {
-      manga,
-      chapters: [...selection],
+      ...mangaKeyOf(manga),
       routeKey: route.params.routeKey,
     });
   };

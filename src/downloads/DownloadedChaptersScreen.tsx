@@ -8,7 +8,9 @@ import { getDownloadedManga } from '../state';
 import { useAppSelector } from '../state/hooks';
 import { ScreenFrame } from '../ui/frame/ScreenFrame';
 import { AppScreens } from '../ui/navigation/appScreens';
+import { mangaKeyOf } from '../ui/navigation/mangaRoutes';
 import type { ScreenProps } from '../ui/navigation/routeParams';
+import { useRouteManga } from '../ui/navigation/useRouteManga';
 import { PALETTE } from '../ui/theme/palette';
 import { LoadingSpinner } from '../ui/views/LoadingSpinner';
 import { coverToShow } from './downloadedManga';
@@ -23,7 +25,7 @@ const FIRST_ROWS = 25;
 
 /** One manga's downloaded chapters, each opening the reader on its stored copy. */
 export function DownloadedChaptersScreen({ route, navigation }: DownloadedChaptersScreenProps) {
-  const { manga } = route.params;
+  const { manga } = useRouteManga(route.params, { withInfo: false });
   const entry = useAppSelector((state) => getDownloadedManga(state.downloads.mangas, manga));
   const isLoaded = useAppSelector((state) => state.downloads.isLoaded);
   const chapters = entry?.chapters ?? NO_CHAPTERS;
@@ -37,9 +39,13 @@ export function DownloadedChaptersScreen({ route, navigation }: DownloadedChapte
   const openChapter = useCallback(
     (chapter: DownloadedChapter) => {
       readyChapterOpened(chapter);
-      navigation.navigate(AppScreens.Reader, { chapter, manga, chapters, from: AppScreens.Download });
+      navigation.navigate(AppScreens.Reader, {
+        ...mangaKeyOf(manga),
+        chapter: chapter.number,
+        from: AppScreens.Download,
+      });
     },
-    [navigation, manga, chapters],
+    [navigation, manga],
   );
 
   if (!isLoaded) {
@@ -71,7 +77,10 @@ export function DownloadedChaptersScreen({ route, navigation }: DownloadedChapte
                 mode="contained"
                 testID="download-chapters-button"
                 onPress={() =>
-                  navigation.navigate(AppScreens.DownloadChapterSelection, { manga, routeKey: route.key })
+                  navigation.navigate(AppScreens.DownloadChapterSelection, {
+                    ...mangaKeyOf(manga),
+                    routeKey: route.key,
+                  })
                 }
               >
                 {translate('download.donwloadChapters')}

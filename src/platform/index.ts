@@ -47,6 +47,8 @@ export { pageLanguage } from './pageLanguage';
 export type { PageLanguage } from './pageLanguage.contract';
 export { pictureBytes } from './pictureBytes';
 export type { PictureBytes } from './pictureBytes.contract';
+export { picturePrefetch } from './picturePrefetch';
+export type { PicturePrefetch } from './picturePrefetch.contract';
 export { pictureSizes } from './pictureSize';
 export type { PictureSize, PictureSizes } from './pictureSize.contract';
 export { pushNotifications } from './push';

@@ -79,8 +79,8 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
     };
   }, [onBack]);
 
-  // A new window size (a rotation, a resized browser window) re-creates the reading view at it: the
-  // orientation change can be told before the window has its new size.
+  // A new window size (a rotation, a resized browser window) re-creates the reading view at it, at the
+  // place the reader was: the orientation change can be told before the window has its new size.
   const windowShape = `${window.width}x${window.height}`;
   const drawnShape = useRef(windowShape);
   useEffect(() => {
@@ -162,6 +162,8 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
             prefetchNextChapter={controller.prefetchNextChapter}
             onScanTap={controller.onScanTap}
             registerResetScroll={controller.registerResetScroll}
+            keptPlace={controller.keptPlace()}
+            keepPlace={controller.keepPlace}
           />
           {snapshotVisible && <ShareFooter />}
         </View>

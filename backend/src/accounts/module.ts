@@ -22,6 +22,7 @@ import {
 import { HashPool } from './hash-pool.ts';
 import { Secrets } from './secrets.ts';
 import { AccountService, TOO_MANY_ATTEMPTS } from './service.ts';
+import { write } from '../db/writes.ts';
 import { HttpError } from '../http/errors.ts';
 
 export interface AccountsModule extends BackendModule {
@@ -60,8 +61,9 @@ export function createAccountsModule(
       const lookups = new TokenBuckets(context.database, 'availability', limits.availabilityRate);
       context.endpoint<AvailabilityBody>(app, 'CheckAccountAvailable', {
         body: AVAILABILITY_BODY,
-        handle: (body, request) => {
-          if (!lookups.take(request.ip)) throw new HttpError(429, TOO_MANY_ATTEMPTS);
+        handle: async (body, request) => {
+          if (!(await write(context.database, () => lookups.take(request.ip))))
+            throw new HttpError(429, TOO_MANY_ATTEMPTS);
           return accounts.availability(body);
         },
       });

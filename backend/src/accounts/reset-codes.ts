@@ -82,13 +82,6 @@ export class ResetCodes {
       .immediate();
   }
 
-  /** Gives back a try that was not made after all. */
-  giveBackAttempt(address: string, client: string): void {
-    this.db
-      .prepare('UPDATE account_reset_tries SET tries = tries - 1 WHERE address = ? AND client = ?')
-      .run(address, client);
-  }
-
   /** The code was confirmed by the client: only that client may now set the password. */
   markVerified(address: string, now: number, client: string): void {
     this.db

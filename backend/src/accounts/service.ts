@@ -1,5 +1,6 @@
 import type { Clock } from '../cloud/clock.ts';
 import type { SqliteDatabase } from '../db/connection.ts';
+import { write } from '../db/writes.ts';
 import type { Readable } from 'node:stream';
 import type { CloudUserRecord } from '../devices/records.ts';
 import type { DeviceService } from '../devices/service.ts';
@@ -82,14 +83,14 @@ export class AccountService {
     if (user.email !== null) throw alreadyHasAccount;
     const reason = this.availability(body);
     if (reason !== '') throw new HttpError(409, reason);
-    this.payForHash(client);
+    await this.write(() => this.payForHash(client));
     const passwordHash = await this.secrets.hash(body.password);
     try {
-      this.db.transaction(() => {
+      await this.write(() => {
         // A second sign-up of the same device may have finished while the password was being hashed.
         if (!this.devices.users.addAccount(user.id, body.username, body.email)) throw alreadyHasAccount;
         this.savePassword(user.id, passwordHash);
-      })();
+      });
     } catch (error) {
       // Another sign-up took the name or the address while the password was being hashed.
       if (isUniqueViolation(error)) throw new HttpError(409, this.availability(body));
@@ -108,12 +109,16 @@ export class AccountService {
   async signIn(body: CredentialsBody, client: string): Promise<Readable> {
     const rule = this.policy.signIn;
     const address = addressKey(body.email);
-    if (this.failedSignIns.byClient(client) >= rule.clientLockFailures)
-      throw new HttpError(429, TOO_MANY_ATTEMPTS);
-    this.payForHash(client);
-    const failuresOnAccount = this.failedSignIns.byAccount(address);
-    const hasFailedHere = this.failedSignIns.byClientOnAccount(client, address) > 0;
-    const attempt = this.failedSignIns.record(address, client);
+    const { failuresOnAccount, hasFailedHere, attempt } = await this.write(() => {
+      if (this.failedSignIns.byClient(client) >= rule.clientLockFailures)
+        throw new HttpError(429, TOO_MANY_ATTEMPTS);
+      this.payForHash(client);
+      return {
+        failuresOnAccount: this.failedSignIns.byAccount(address),
+        hasFailedHere: this.failedSignIns.byClientOnAccount(client, address) > 0,
+        attempt: this.failedSignIns.record(address, client),
+      };
+    });
     if (hasFailedHere && failuresOnAccount >= rule.freeFailures) {
       await sleep(Math.min(rule.maxDelayMs, rule.baseDelayMs * 2 ** (failuresOnAccount - rule.freeFailures)));
     }
@@ -121,9 +126,11 @@ export class AccountService {
     const stored = user && this.passwordHash(user.id);
     const matches = await this.secrets.verify(body.password, stored ?? (await this.secrets.decoyHash()));
     if (!user || stored === undefined || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
-    this.failedSignIns.forget(attempt);
-    this.failedSignIns.clear(address, client);
-    this.devices.users.moveToken(user.id, body.expoToken, this.now());
+    await this.write(() => {
+      this.failedSignIns.forget(attempt);
+      this.failedSignIns.clear(address, client);
+      this.devices.users.moveToken(user.id, body.expoToken, this.now());
+    });
     return this.devices.withFavorites(this.devices.registered(user.id));
   }
 
@@ -135,26 +142,31 @@ export class AccountService {
   async sendResetCode(body: ResetMailBody, client: string): Promise<boolean> {
     const rule = this.policy.resetMails;
     const address = addressKey(body.email);
-    if (
-      this.resetMails.byClient(client) >= rule.perClient ||
-      this.resetMails.byClientOnAccount(client, address) >= rule.perClientAndAddress
-    ) {
-      throw new HttpError(429, TOO_MANY_ATTEMPTS);
-    }
-    this.payForHash(client);
-    this.resetMails.record(address, client);
+    await this.write(() => {
+      if (
+        this.resetMails.byClient(client) >= rule.perClient ||
+        this.resetMails.byClientOnAccount(client, address) >= rule.perClientAndAddress
+      ) {
+        throw new HttpError(429, TOO_MANY_ATTEMPTS);
+      }
+      this.payForHash(client);
+      this.resetMails.record(address, client);
+    });
     const code = newResetCode();
     const codeHash = await this.secrets.hash(code);
-    const user = this.devices.users.findByEmail(body.email);
-    if (!user?.email) return false;
-    const now = this.now();
-    // While a code lives, a further request sends no other: the mail already sent holds a code that
-    // still works, which no one else's request can replace.
-    if (!this.codes.save(address, user.id, codeHash, now, now + this.policy.resetCodeLifetimeMs)) return true;
-    this.outbox.add(
-      resetMail(user.email, body.language ?? user.language, code, this.policy.resetCodeLifetimeMs),
-    );
-    return true;
+    return this.write(() => {
+      const user = this.devices.users.findByEmail(body.email);
+      if (!user?.email) return false;
+      const now = this.now();
+      // While a code lives, a further request sends no other: the mail already sent holds a code that
+      // still works, which no one else's request can replace.
+      if (!this.codes.save(address, user.id, codeHash, now, now + this.policy.resetCodeLifetimeMs))
+        return true;
+      this.outbox.add(
+        resetMail(user.email, body.language ?? user.language, code, this.policy.resetCodeLifetimeMs),
+      );
+      return true;
+    });
   }
 
   /**
@@ -164,16 +176,15 @@ export class AccountService {
    */
   async checkResetCode(body: ResetCheckBody, client: string): Promise<boolean> {
     const address = addressKey(body.email);
-    const pending = this.codes.takeAttempt(address, client, this.now(), this.policy.resetCodeAttempts);
+    // A try refused by the hashing limits is not kept: the whole take is undone with the refusal.
+    const pending = await this.write(() => {
+      const code = this.codes.takeAttempt(address, client, this.now(), this.policy.resetCodeAttempts);
+      if (code) this.payForHash(client);
+      return code;
+    });
     if (!pending) return false;
-    try {
-      this.payForHash(client);
-    } catch (error) {
-      this.codes.giveBackAttempt(address, client);
-      throw error;
-    }
     if (!(await this.secrets.verify(normalizeResetCode(body.code), pending.code_hash))) return false;
-    this.codes.markVerified(address, this.now(), client);
+    await this.write(() => this.codes.markVerified(address, this.now(), client));
     return true;
   }
 
@@ -185,14 +196,19 @@ export class AccountService {
     const address = addressKey(body.email);
     const confirmed = this.codes.findVerified(address, this.now(), client, this.policy.confirmedResetMs);
     if (!confirmed || body.newPassword.length < this.policy.minPasswordLength) return false;
-    this.payForHash(client);
+    await this.write(() => this.payForHash(client));
     const passwordHash = await this.secrets.hash(body.newPassword);
-    this.db.transaction(() => {
+    await this.write(() => {
       this.savePassword(confirmed.user_id, passwordHash);
       this.codes.remove(address);
-    })();
-    this.failedSignIns.clear(address, client);
+      this.failedSignIns.clear(address, client);
+    });
     return true;
+  }
+
+  /** Runs the body in a write transaction of its own, without holding up the event loop while the lock is taken. */
+  private write<T>(body: () => T): Promise<T> {
+    return write(this.db, body);
   }
 
   /** Takes a hash from the limits of all clients and of this one, or refuses the call (429). */

@@ -2,6 +2,7 @@ import { CloudCatalogue } from '../cloud/catalogue.ts';
 import { systemClock, type Clock } from '../cloud/clock.ts';
 import { CloudFavorites } from '../devices/favorites.ts';
 import { CloudUsers } from '../devices/users.ts';
+import { write } from '../db/writes.ts';
 import { notFound } from '../http/errors.ts';
 import type { BackendModule } from '../module.ts';
 import type { CommunityEvents } from './events.ts';
@@ -65,8 +66,9 @@ export function createCommunityModule(events: CommunityEvents, now: Clock = syst
       });
       context.endpoint<TalkViewBody>(app, 'AddViewToTalk', {
         body: TALK_VIEW_BODY,
-        handle: (body) => {
-          if (!talks.addView(Number(body.talkId), body.talkLanguage)) throw notFound('Talk');
+        handle: async (body) => {
+          if (!(await write(context.database, () => talks.addView(Number(body.talkId), body.talkLanguage))))
+            throw notFound('Talk');
         },
       });
 
@@ -79,8 +81,8 @@ export function createCommunityModule(events: CommunityEvents, now: Clock = syst
       if (context.config.enableAdmin) {
         context.adminEndpoint<AddTalkBody>(app, 'AddTalk', {
           body: ADD_TALK_BODY,
-          handle: (body) => {
-            const talk = talks.add(body, 0, now());
+          handle: async (body) => {
+            const talk = await write(context.database, () => talks.add(body, 0, now()));
             events.emit('talkAdded', talk);
             return talk;
           },

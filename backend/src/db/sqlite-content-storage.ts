@@ -1,6 +1,7 @@
 import type { SourceName } from '@yomora/protocol';
 import { foldName } from '../catalogue/text.ts';
 import type { SqliteDatabase } from './connection.ts';
+import { write } from './writes.ts';
 import type {
   CatalogueItem,
   ChapterEntry,
@@ -241,12 +242,12 @@ export class SqliteContentStorage implements ContentStorage {
     return row && toChapter(row);
   }
 
-  async addChapter(mangaId: number, chapter: ChapterEntry): Promise<void> {
-    this.db.transaction(() => {
+  addChapter(mangaId: number, chapter: ChapterEntry): Promise<void> {
+    return write(this.db, () => {
       this.statements.bumpSourceOf.run(mangaId);
       this.statements.insertChapter.run(chapterParameters(mangaId, chapter));
       this.statements.markUpdate.run(chapter.number, chapter.releasedAt, mangaId);
-    })();
+    });
   }
 
   private insertManga(manga: MangaEntry): number {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Clock } from '../cloud/clock.ts';
 import type { SqliteDatabase } from '../db/connection.ts';
+import { write } from '../db/writes.ts';
 import type { Readable } from 'node:stream';
 import { HttpError, notFound } from '../http/errors.ts';
 import { jsonWithList } from '../http/json-stream.ts';
@@ -17,7 +18,7 @@ export class DeviceService {
   readonly favorites: CloudFavorites;
 
   constructor(
-    database: SqliteDatabase,
+    private readonly database: SqliteDatabase,
     private readonly now: Clock,
     favoritesPerUser = Infinity,
   ) {
@@ -29,39 +30,45 @@ export class DeviceService {
    * A known token gets its user back; a new one becomes a new user holding the favourites sent,
    * when `mayCreate` allows one more (else 429).
    */
-  register(body: RegisterBody, mayCreate: () => boolean = () => true): CloudUserRecord {
-    const known = this.users.findByToken(body.expoToken);
-    if (known) {
-      this.users.touchLogin(known.id, this.now());
-      return toCloudUserRecord(this.users.findById(known.id)!);
-    }
-    if (!mayCreate()) throw new HttpError(429, TOO_MANY_REGISTRATIONS);
-    const user = this.users.create(randomUUID(), body.expoToken, body.language, this.now());
-    this.favorites.replace(user.id, (body.favorites ?? []).map(completeFavorite));
-    return toCloudUserRecord(user);
+  register(body: RegisterBody, mayCreate: () => boolean = () => true): Promise<CloudUserRecord> {
+    return write(this.database, () => {
+      const known = this.users.findByToken(body.expoToken);
+      if (known) {
+        this.users.touchLogin(known.id, this.now());
+        return toCloudUserRecord(this.users.findById(known.id)!);
+      }
+      if (!mayCreate()) throw new HttpError(429, TOO_MANY_REGISTRATIONS);
+      const user = this.users.create(randomUUID(), body.expoToken, body.language, this.now());
+      this.favorites.replace(user.id, (body.favorites ?? []).map(completeFavorite));
+      return toCloudUserRecord(user);
+    });
   }
 
   /** The whole cloud copy of the token's user; the reset mark is cleared once the device takes it. */
-  restore(token: string): Readable {
+  async restore(token: string): Promise<Readable> {
     const user = this.users.findByToken(token);
     if (!user) throw notFound('User');
     const answer = this.withFavorites(user);
-    this.users.setResetted(user.id, false);
+    await write(this.database, () => this.users.setResetted(user.id, false));
     return answer;
   }
 
-  sync(body: SyncBody): void {
-    const user = this.registered(body.id);
-    this.users.saveSync(user.id, body, this.now());
-    this.favorites.replace(user.id, body.favorites.map(completeFavorite));
+  sync(body: SyncBody): Promise<void> {
+    return write(this.database, () => {
+      const user = this.registered(body.id);
+      this.users.saveSync(user.id, body, this.now());
+      this.favorites.replace(user.id, body.favorites.map(completeFavorite));
+    });
   }
 
-  addFavorite(body: FavoriteChangeBody): void {
-    this.favorites.add(this.registered(body.id).id, completeFavorite(body.favoriteManga));
+  addFavorite(body: FavoriteChangeBody): Promise<void> {
+    return write(this.database, () =>
+      this.favorites.add(this.registered(body.id).id, completeFavorite(body.favoriteManga)),
+    );
   }
 
-  removeFavorite(body: FavoriteChangeBody): void {
-    this.favorites.remove(this.registered(body.id).id, body.favoriteManga);
+  removeFavorite(body: FavoriteChangeBody): Promise<void> {
+    return write(this.database, () => this.favorites.remove(this.registered(body.id).id, body.favoriteManga));
   }
 
   /** The user's record with its favourites (a `CloudUserWithFavorites`), written as it is sent. */

@@ -56,7 +56,7 @@ test('without the setting there are no switches', async () => {
   }
 });
 
-test('a switch set through one process holds in every other, and a planned failure is used up once', () => {
+test('a switch set through one process holds in every other, and a planned failure is used up once', async () => {
   const shared = sharedDatabase(FAULTS_MIGRATIONS);
   try {
     const [one, other] = shared.connections.map((db) => new FaultSwitches(db));
@@ -64,14 +64,17 @@ test('a switch set through one process holds in every other, and a planned failu
     one.siteDown = true;
     one.failNext('/api/GetFeatured', 3);
     assert.deepEqual([other.delayMs, other.siteDown], [250, true]);
-    const failures = [one, other, one, other, one].map((switches) =>
-      switches.takeFailure('/api/GetFeatured'),
+    const failures = await Promise.all(
+      [one, other, one, other, one].map((switches) => switches.takeFailure('/api/GetFeatured')),
     );
     assert.deepEqual(failures, [true, true, true, false, false]);
-    assert.equal(other.takeFailure('/api/GetChapter'), false);
+    assert.equal(await other.takeFailure('/api/GetChapter'), false);
     other.failNext('/api/GetChapter', 1);
     other.reset();
-    assert.deepEqual([one.delayMs, one.siteDown, one.takeFailure('/api/GetChapter')], [0, false, false]);
+    assert.deepEqual(
+      [one.delayMs, one.siteDown, await one.takeFailure('/api/GetChapter')],
+      [0, false, false],
+    );
   } finally {
     shared.close();
   }

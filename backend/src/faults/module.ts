@@ -1,5 +1,6 @@
 import { ENDPOINT_NAMES, ENDPOINT_PATHS, type EndpointName } from '@yomora/protocol';
 import type { BackendModule } from '../module.ts';
+import { write } from '../db/writes.ts';
 
 /** Switches for tests that need a failing backend, mounted only when ENABLE_FAULTS is set. */
 export const faultsModule: BackendModule = {
@@ -8,6 +9,7 @@ export const faultsModule: BackendModule = {
   async plugin(app, context) {
     const faults = context.faults;
     if (!faults) return;
+    const db = context.database;
     context.adminEndpoint<{ endpoint: EndpointName; times: number }>(app, 'faults/Unavailable', {
       body: {
         type: 'object',
@@ -17,7 +19,7 @@ export const faultsModule: BackendModule = {
           times: { type: 'integer', minimum: 0, maximum: 1000 },
         },
       },
-      handle: (body) => faults.failNext(ENDPOINT_PATHS[body.endpoint], body.times),
+      handle: (body) => write(db, () => faults.failNext(ENDPOINT_PATHS[body.endpoint], body.times)),
     });
     context.adminEndpoint<{ ms: number }>(app, 'faults/Delay', {
       body: {
@@ -25,16 +27,21 @@ export const faultsModule: BackendModule = {
         required: ['ms'],
         properties: { ms: { type: 'integer', minimum: 0, maximum: 60_000 } },
       },
-      handle: (body) => {
-        faults.delayMs = body.ms;
-      },
+      handle: (body) =>
+        write(db, () => {
+          faults.delayMs = body.ms;
+        }),
     });
     context.adminEndpoint<{ down: boolean }>(app, 'faults/SiteDown', {
       body: { type: 'object', required: ['down'], properties: { down: { type: 'boolean' } } },
-      handle: (body) => {
-        faults.siteDown = body.down;
-      },
+      handle: (body) =>
+        write(db, () => {
+          faults.siteDown = body.down;
+        }),
     });
-    context.adminEndpoint(app, 'faults/Reset', { body: { type: 'object' }, handle: () => faults.reset() });
+    context.adminEndpoint(app, 'faults/Reset', {
+      body: { type: 'object' },
+      handle: () => write(db, () => faults.reset()),
+    });
   },
 };

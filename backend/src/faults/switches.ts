@@ -1,5 +1,6 @@
 import type { SqliteDatabase } from '../db/connection.ts';
 import type { Migration } from '../db/migrations.ts';
+import { write } from '../db/writes.ts';
 
 export const FAULTS_MIGRATIONS: readonly Migration[] = [
   {
@@ -27,7 +28,7 @@ type Setting = 'delay-ms' | 'site-down';
 export class FaultSwitches {
   private readonly statements;
 
-  constructor(db: SqliteDatabase) {
+  constructor(private readonly db: SqliteDatabase) {
     this.statements = {
       setting: db.prepare<[Setting], { value: number }>('SELECT value FROM fault_settings WHERE name = ?'),
       set: db.prepare<[Setting, number]>(
@@ -74,10 +75,10 @@ export class FaultSwitches {
   }
 
   /** Uses up one planned 503 of the endpoint; true when this call must fail. */
-  takeFailure(path: string): boolean {
+  async takeFailure(path: string): Promise<boolean> {
     // Read first: most calls have nothing planned, and a read takes no write lock.
     if ((this.statements.planned.get(path)?.times ?? 0) === 0) return false;
-    return this.statements.takeOne.run(path).changes === 1;
+    return write(this.db, () => this.statements.takeOne.run(path).changes === 1);
   }
 
   reset(): void {

@@ -51,7 +51,8 @@ export function addEndpoint<Body>(
     preHandler: faults
       ? async (_request: FastifyRequest, reply: FastifyReply) => {
           if (faults.delayMs > 0) await sleep(faults.delayMs);
-          if (faults.takeFailure(route.path)) return reply.code(503).send({ error: 'Service unavailable' });
+          if (await faults.takeFailure(route.path))
+            return reply.code(503).send({ error: 'Service unavailable' });
         }
       : undefined,
     handler: async (request: FastifyRequest, reply: FastifyReply) => {

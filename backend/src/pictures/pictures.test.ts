@@ -157,7 +157,7 @@ test('the picture cache keeps the most recently served pictures within its size,
     await one.file([1, 'a.png'], picture(1));
     await other.file([1, 'b.png'], picture(2));
     await other.file([1, 'a.png'], picture(9)); // served again: now the most recent...
-    other.writeUsesNow(); // ...over every process, once the one that served it has written its order
+    await other.writeUsesNow(); // ...over every process, once the one that served it has written its order
     await one.file([1, 'c.png'], picture(3));
     await other.file([1, 'd.png'], picture(4));
     const kept = readdirSync(join(pictures, '1')).sort();

@@ -5,6 +5,7 @@ import { LRUCache } from 'lru-cache';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { SqliteDatabase } from '../db/connection.ts';
 import type { Migration } from '../db/migrations.ts';
+import { write } from '../db/writes.ts';
 
 const SAFE_PART = /^[A-Za-z0-9_-]{1,64}(\.png)?$/;
 
@@ -197,13 +198,13 @@ export class PictureStore {
   /** Writes the order of use every `ms` from now on (and once more at `close`). */
   flushUses(ms: number): void {
     clearInterval(this.flushing);
-    this.flushing = setInterval(() => this.writeUsesNow(), ms);
+    this.flushing = setInterval(() => void this.writeUsesNow(), ms);
     this.flushing.unref();
   }
 
-  close(): void {
+  close(): Promise<void> {
     clearInterval(this.flushing);
-    this.writeUsesNow();
+    return this.writeUsesNow();
   }
 
   /**
@@ -211,13 +212,16 @@ export class PictureStore {
    * order only guides what is deleted first, so a write that fails (a full disk, say) is tried
    * again the next time rather than fail anything.
    */
-  writeUsesNow(): void {
+  async writeUsesNow(): Promise<void> {
     if (this.served.size === 0) return;
-    const served = this.served;
+    let written = new Set<string>();
     try {
-      this.db.transaction(() => this.writeUses()).immediate();
+      await write(this.db, () => {
+        written = this.served;
+        this.writeUses();
+      });
     } catch {
-      for (const key of served) this.served.add(key);
+      for (const key of written) this.served.add(key);
     }
   }
 
@@ -261,14 +265,14 @@ export class PictureStore {
     };
     await walk(this.root);
     found.sort((a, b) => a.at - b.at);
-    this.db.transaction(() => {
+    await write(this.db, () => {
       const onDisk = new Set(found.map((file) => file.path));
       for (const row of this.statements.all.all()) {
         if (!onDisk.has(row.path)) this.statements.forget.run(row.path);
       }
       const before = (this.statements.firstUse.get()?.used ?? 1) - found.length;
       found.forEach((file, index) => this.statements.learn.run(file.path, file.size, before + index));
-    })();
+    });
   }
 
   private async ensure(path: string, make: () => Buffer | Promise<Buffer>): Promise<string> {
@@ -281,7 +285,7 @@ export class PictureStore {
     // Drawn by another process a moment ago, or by a run that kept no record.
     const onDisk = await sizeOf(path);
     if (onDisk !== undefined) {
-      this.statements.remember.run(key, onDisk);
+      await write(this.db, () => this.statements.remember.run(key, onDisk));
       this.known.set(key, true);
       return path;
     }
@@ -296,9 +300,11 @@ export class PictureStore {
       await rm(aside, { force: true });
       throw error;
     }
-    this.statements.remember.run(key, picture.length);
+    await write(this.db, () => {
+      this.statements.remember.run(key, picture.length);
+      this.evict(key);
+    });
     this.known.set(key, true);
-    this.evict.immediate(key);
     return path;
   }
 

@@ -180,7 +180,7 @@ describe('push providers', () => {
       await release(backend, second);
       await readUntil(2);
       // Queued by another process, such as the release command, with no event in this one.
-      new PushOutbox(backend.context.database, Date.now).queue([
+      await new PushOutbox(backend.context.database, Date.now).queue([
         { token: 'token-web', content: newTalkContent({ id: 7, language: 'pt', title: 'Talk' }, 'pt') },
       ]);
       await readUntil(3);

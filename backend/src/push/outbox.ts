@@ -1,5 +1,6 @@
 import type { Clock } from '../cloud/clock.ts';
 import type { SqliteDatabase } from '../db/connection.ts';
+import { write } from '../db/writes.ts';
 import type { PushContent, PushMessage } from './messages.ts';
 
 interface OutboxRow {
@@ -30,11 +31,11 @@ export class PushOutbox {
     private readonly keptMs = DEFAULT_PUSH_KEPT_MS,
   ) {}
 
-  queue(messages: readonly Addressed<PushContent>[]): void {
+  queue(messages: readonly Addressed<PushContent>[]): Promise<void> {
     const insert = this.db.prepare(
       'INSERT INTO push_outbox (token, kind, title, body, data, queued_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    this.db.transaction(() => {
+    return write(this.db, () => {
       this.db.prepare('DELETE FROM push_outbox WHERE queued_at <= ?').run(this.now() - this.keptMs);
       for (const { token, content } of messages) {
         insert.run(
@@ -46,7 +47,7 @@ export class PushOutbox {
           this.now(),
         );
       }
-    })();
+    });
   }
 
   /** Messages not delivered yet, oldest first; only those of one device when a token is given. */
@@ -70,18 +71,22 @@ export class PushOutbox {
    * Takes a waiting message for delivery, marking it sent; false when it was taken already (by
    * another process serving the API, say), so that no message is handed over twice.
    */
-  claim(id: number): boolean {
-    return (
-      this.db
-        .prepare(
-          'UPDATE push_outbox SET sent_at = ?, attempts = attempts + 1 WHERE id = ? AND sent_at IS NULL',
-        )
-        .run(this.now(), id).changes === 1
+  claim(id: number): Promise<boolean> {
+    return write(
+      this.db,
+      () =>
+        this.db
+          .prepare(
+            'UPDATE push_outbox SET sent_at = ?, attempts = attempts + 1 WHERE id = ? AND sent_at IS NULL',
+          )
+          .run(this.now(), id).changes === 1,
     );
   }
 
   /** Puts a taken message back to wait, when the provider could not deliver it. */
-  release(id: number): void {
-    this.db.prepare('UPDATE push_outbox SET sent_at = NULL WHERE id = ?').run(id);
+  release(id: number): Promise<void> {
+    return write(this.db, () => {
+      this.db.prepare('UPDATE push_outbox SET sent_at = NULL WHERE id = ?').run(id);
+    });
   }
 }

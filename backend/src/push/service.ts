@@ -17,8 +17,8 @@ export class PushService {
   ) {}
 
   /** Queues one notification per device, in the device's language, and starts delivering. */
-  notify(targets: readonly PushTarget[], contentFor: (language: string) => PushContent): Promise<void> {
-    this.outbox.queue(
+  async notify(targets: readonly PushTarget[], contentFor: (language: string) => PushContent): Promise<void> {
+    await this.outbox.queue(
       targets.map((target) => ({ token: target.token, content: contentFor(target.language) })),
     );
     return this.deliver();
@@ -30,9 +30,9 @@ export class PushService {
     if (!provider) return this.work;
     this.work = this.work.then(async () => {
       for (const message of this.outbox.pending(token)) {
-        if (provider.reaches?.(message.token) === false || !this.outbox.claim(message.id)) continue;
+        if (provider.reaches?.(message.token) === false || !(await this.outbox.claim(message.id))) continue;
         const delivered = await provider.deliver(message).catch(() => false);
-        if (!delivered) this.outbox.release(message.id);
+        if (!delivered) await this.outbox.release(message.id);
       }
     });
     return this.work;

@@ -1,5 +1,6 @@
 import { CloudCatalogue } from '../cloud/catalogue.ts';
 import { systemClock, type Clock } from '../cloud/clock.ts';
+import { write } from '../db/writes.ts';
 import { LANGUAGE_SCHEMA, USER_ID_SCHEMA } from '../devices/schemas.ts';
 import { CloudUsers } from '../devices/users.ts';
 import type { BodySchema } from '../http/endpoint.ts';
@@ -64,8 +65,11 @@ export function createRatingsModule(now: Clock = systemClock): BackendModule {
       const catalogue = new CloudCatalogue(context);
       context.endpoint<RatingBody>(app, 'GetMangaRating', {
         body: RATING_BODY,
-        handle: async (body) =>
-          ratings.rating(body, (await catalogue.manga(body.source, body.urlName)) !== undefined),
+        handle: async (body) => {
+          const isCatalogued = (await catalogue.manga(body.source, body.urlName)) !== undefined;
+          // Its first question gives a manga of the catalogue its id, a write.
+          return write(context.database, () => ratings.rating(body, isCatalogued));
+        },
       });
       context.endpoint<RateBody>(app, 'RateManga', {
         body: RATE_BODY,
@@ -79,7 +83,7 @@ export function createRatingsModule(now: Clock = systemClock): BackendModule {
             name: body.name,
             coverUrl: body.coverUrl ?? '',
           };
-          return ratings.vote(body, vote, now());
+          return write(context.database, () => ratings.vote(body, vote, now()));
         },
       });
     },

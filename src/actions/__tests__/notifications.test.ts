@@ -71,7 +71,12 @@ describe('subscribeToNotifications', () => {
     push.select({ type: 'new-chapter', data: goodManga });
     expect(nav.navigate).toHaveBeenCalledWith('DiscoverTab', {
       screen: 'Manga',
-      params: { manga: goodManga, from: 'Discover' },
+      params: {
+        source: goodManga.source,
+        urlName: goodManga.urlName,
+        name: goodManga.name,
+        from: 'Discover',
+      },
       initial: false,
     });
     expect(console.log).toHaveBeenCalledWith('new chapter');

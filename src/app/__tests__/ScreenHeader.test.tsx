@@ -10,9 +10,18 @@ import type { FrameNavigation, FrameRoute } from '../../ui/frame/frameTypes';
 import { ScreenHeader } from '../headers/ScreenHeader';
 import { renderInShell } from './renderInShell';
 import { silenceConsole } from '../../../jest/silenceConsole';
+import { answerEndpoint } from '../../../jest/harness';
+import { getTalks } from '../../services/api';
+import { wireTalk } from '../../services/api/testing/wireRecords';
 
 const manga = { name: 'Blue Moon', urlName: 'blue-moon', source: 'MangaEden' };
-const talk = { title: 'Why we read', mangaName: 'Blue Moon' } as TalkRecord;
+const talk: TalkRecord = { ...wireTalk('Why we read'), id: '7', mangaName: 'Blue Moon' };
+
+// A talk's header takes its talk from the run's talks.
+beforeEach(async () => {
+  answerEndpoint('GetTalks', [talk]);
+  await new Promise((done) => getTalks('en', done));
+});
 
 function fakeNavigation() {
   return { goBack: jest.fn(), navigate: jest.fn() } satisfies FrameNavigation;
@@ -60,11 +69,11 @@ describe('ScreenHeader', () => {
     ['Featured', undefined, { title: 'Featured - Popular', buttons: [] }],
     ['Settings', undefined, { title: 'Settings', buttons: [] }],
     ['Manga', { manga, from: 'Discover' }, null],
-    ['Download', { manga }, { title: 'Download', buttons: ['Back', 'More'] }],
+    ['Download', manga, { title: 'Download', buttons: ['Back', 'More'] }],
     ['AllDownloads', undefined, { title: 'All Downloads', buttons: ['Back'] }],
-    ['DowloadChaptersSelection', { manga }, { title: 'Download Chapter Selection', buttons: ['Back'] }],
-    ['DownloadChapters', { manga }, { title: 'Downloading Chapters', buttons: ['Back'] }],
-    ['SingleTalk', { talk }, { title: 'Why we read', buttons: ['Back', 'Share'] }],
+    ['DowloadChaptersSelection', manga, { title: 'Download Chapter Selection', buttons: ['Back'] }],
+    ['DownloadChapters', manga, { title: 'Downloading Chapters', buttons: ['Back'] }],
+    ['SingleTalk', { talkId: '7' }, { title: 'Why we read', buttons: ['Back', 'Share'] }],
     ['Account', undefined, { title: 'Account', buttons: ['Back'] }],
     ['Search Favorites', undefined, { title: 'Search Favorites', buttons: ['Back'] }],
     ['Language', undefined, { title: 'Language', buttons: ['Back'] }],
@@ -85,7 +94,7 @@ describe('ScreenHeader', () => {
   });
 
   it('hides the back button of the download progress while the frame disables it', () => {
-    renderHeader({ name: 'DownloadChapters', params: { manga } }, { disableBackButton: true });
+    renderHeader({ name: 'DownloadChapters', params: manga }, { disableBackButton: true });
     expect(drawnHeader()).toEqual({ title: 'Downloading Chapters', buttons: [] });
   });
 
@@ -104,7 +113,7 @@ describe('ScreenHeader', () => {
   });
 
   it('shares a talk with its manga and the store page', () => {
-    renderHeader({ name: 'SingleTalk', params: { talk } });
+    renderHeader({ name: 'SingleTalk', params: { talkId: '7' } });
     fireEvent.press(screen.getByLabelText('Share'));
     expect(platformFakes.shareSheet.shared).toEqual([
       { text: `I've read an amazing article on Blue Moon in this app: ${SETTINGS.storePageUrl}` },
@@ -122,7 +131,7 @@ describe('ScreenHeader', () => {
   });
 
   it('clears the downloaded chapters from the menu after confirmation, then goes back', async () => {
-    const { navigation, store, downloadsLoaded } = renderHeader({ name: 'Download', params: { manga } });
+    const { navigation, store, downloadsLoaded } = renderHeader({ name: 'Download', params: manga });
     await act(() => downloadsLoaded);
     const chapter = { number: '1', displayNumber: '1', name: 'One', index: 0, scans: [] };
     store.dispatch(setDownloadedChaptersAction(manga as never, [chapter as never], ''));

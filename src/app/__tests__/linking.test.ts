@@ -1,8 +1,12 @@
-import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
-import { wireMangaInfo, wireManga } from '../../services/api/testing/wireRecords';
-import { AppScreens } from '../../ui/navigation/appScreens';
-import { LINKING } from '../navigation/linking';
+import { AppScreens, AppTabs } from '../../ui/navigation/appScreens';
+import { LINKING, MAX_PARAM_LENGTH } from '../navigation/linking';
 import { hasRequiredParams } from '../navigation/screenComponents';
 
 type State = PartialState<NavigationState> | NavigationState;
@@ -18,75 +22,74 @@ function routeOf(path: string): { name: string; params?: object } {
   return route;
 }
 
-const address = (params: Record<string, unknown>) =>
-  `/discover/manga?${Object.entries(params)
-    .map(
-      ([name, value]) =>
-        `${name}=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`,
-    )
-    .join('&')}`;
+/** The route names of the stack that an address opens, bottom first. */
+function stackOf(path: string): { name: string; params?: object }[] {
+  const state = LINKING.getStateFromPath!(path, LINKING.config!)!;
+  const stack = state.routes[state.routes.length - 1].state!;
+  expect(stack.index).toBe(stack.routes.length - 1);
+  return stack.routes;
+}
 
-const MANGA = { ...wireManga('Blue Tide'), mangaInfo: { ...wireMangaInfo(), chapters: [] } };
+const KEY = { source: 'MangaHub', urlName: 'blue-tide', name: 'Blue Tide' };
 
-describe('records that arrive in a web address', () => {
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
+/** The address of a route of the Discover tab, as the app writes it. */
+function addressOf(name: string, params: object): string {
+  const state = {
+    routes: [
+      { name: AppTabs.Discover, state: { routes: [{ name: AppScreens.Discover }, { name, params }] } },
+    ],
+  };
+  return getPathFromState(state as never, LINKING.config);
+}
 
+describe('web addresses', () => {
   it.each([
-    ['a whole manga record', true, MANGA],
-    ['a manga whose genres are one text', false, { ...MANGA, genres: 'Action' }],
-    ['a manga without its source', false, { ...MANGA, source: undefined }],
-    ['a manga whose attached information is broken', false, { ...MANGA, mangaInfo: { chapters: 'none' } }],
-    ['text that is not JSON', false, '{not json'],
-  ])('%s opens the manga screen: %s', (_label, opens, manga) => {
-    const route = routeOf(address({ manga, from: 'Discover' }));
-    expect(route.name).toBe(AppScreens.MangaInfo);
-    expect(hasRequiredParams(route)).toBe(opens);
-    if (opens) expect(route.params).toEqual({ manga, from: 'Discover' });
+    [AppScreens.MangaInfo, { ...KEY, from: 'Discover' }],
+    [AppScreens.Reader, { ...KEY, chapter: '12.5', from: 'Download' }],
+    [AppScreens.Download, KEY],
+    [AppScreens.DownloadChapterSelection, KEY],
+    [AppScreens.DownloadChapters, KEY],
+  ])('%s carries identities only, and opens again from its address', (name, params) => {
+    const address = addressOf(name, params);
+    expect(address.length).toBeLessThan(200);
+    const route = routeOf(address);
+    expect(route).toMatchObject({ name, params });
+    expect(hasRequiredParams(route)).toBe(true);
   });
 
-  it('names the parameter and the field that did not match, never the value', () => {
-    const warn = jest.spyOn(console, 'warn');
-    routeOf(address({ manga: { ...MANGA, genres: 'SECRET-GENRE' } }));
-    const logged = warn.mock.calls.flat().join(' ');
-    expect(logged).toContain('manga');
-    expect(logged).toContain('genres');
-    expect(logged).not.toContain('SECRET-GENRE');
+  it('leaves out a parameter too long to be an identity, so the screen shows its notice', () => {
+    const route = routeOf(`/discover/manga?source=MangaHub&urlName=${'x'.repeat(MAX_PARAM_LENGTH + 1)}`);
+    expect(route.name).toBe(AppScreens.MangaInfo);
+    expect(hasRequiredParams(route)).toBe(false);
   });
 });
 
-describe('a reader opened from its web address', () => {
-  /** The route names of the stack that an address opens, bottom first, with the tab's name first. */
-  function stackOf(path: string): { tab: string; routes: { name: string; params?: object }[] } {
-    const state = LINKING.getStateFromPath!(path, LINKING.config!)!;
-    const tab = state.routes[state.routes.length - 1];
-    const stack = tab.state!;
-    expect(stack.index).toBe(stack.routes.length - 1);
-    return { tab: tab.name, routes: stack.routes };
-  }
-
-  const chapter = { number: '1', displayNumber: '1', name: 'One', date: '', chapterUrl: '', ordinal: 1 };
-  const readerAddress = (tab: string, from: string) =>
-    `/${tab}/reader?manga=${encodeURIComponent(JSON.stringify(MANGA))}&chapter=${encodeURIComponent(
-      JSON.stringify(chapter),
-    )}&from=${from}`;
+describe('a screen opened from its web address stands where it was opened from', () => {
+  const query = (params: Record<string, string>) => new URLSearchParams(params).toString();
 
   it.each([
-    ['discover', AppScreens.Discover],
-    ['featured', AppScreens.Featured],
-  ])('stands on the tab first screen and the manga it reads (%s)', (tab, first) => {
-    const { routes } = stackOf(readerAddress(tab, first));
-    expect(routes.map((route) => route.name)).toEqual([first, AppScreens.MangaInfo, AppScreens.Reader]);
-    expect(routes[1].params).toEqual({ manga: MANGA, from: first });
+    ['a reader from the manga', 'reader', { ...KEY, chapter: '1', from: 'Discover' }, [AppScreens.MangaInfo]],
+    [
+      'a reader of stored chapters',
+      'reader',
+      { ...KEY, chapter: '1', from: 'Download' },
+      [AppScreens.Download],
+    ],
+    ['the download selection', 'download/select', KEY, [AppScreens.Download]],
+    ['a download run', 'download/progress', KEY, [AppScreens.Download, AppScreens.DownloadChapterSelection]],
+  ])('%s', (_label, path, params, under) => {
+    const routes = stackOf(`/discover/${path}?${query(params)}`);
+    expect(routes.map((route) => route.name).slice(1, -1)).toEqual(under);
+    expect(routes[0].name).toBe(AppScreens.Discover);
+    expect(routes[1].params).toMatchObject(KEY);
   });
 
   it('leaves a manga address and a reader without its manga as they are', () => {
-    expect(stackOf(address({ manga: MANGA, from: 'Discover' })).routes.map((route) => route.name)).toEqual([
+    expect(stackOf(`/discover/manga?${query({ ...KEY, from: 'Discover' })}`).map((r) => r.name)).toEqual([
       AppScreens.Discover,
       AppScreens.MangaInfo,
     ]);
-    const withoutManga = `/discover/reader?chapter=${encodeURIComponent(JSON.stringify(chapter))}`;
-    expect(stackOf(withoutManga).routes.map((route) => route.name)).toEqual([
+    expect(stackOf('/discover/reader?chapter=1').map((route) => route.name)).toEqual([
       AppScreens.Discover,
       AppScreens.Reader,
     ]);

@@ -4,14 +4,15 @@ import { AppScreens } from '../../ui/navigation/appScreens';
 import { hasRequiredParams, screenFor } from '../navigation/screenComponents';
 import { renderInShell } from './renderInShell';
 
-describe('routes opened from an address that lacks their records', () => {
+describe('routes opened from an address that lacks their identities', () => {
   it.each([
     [AppScreens.Reader, undefined, false],
-    [AppScreens.Reader, { manga: {} }, false],
-    [AppScreens.Reader, { manga: {}, chapter: {} }, true],
-    [AppScreens.Reader, { manga: {}, chapter: {}, chapters: [] }, true],
+    [AppScreens.Reader, { source: 'MangaHub', urlName: 'blue-tide' }, false],
+    [AppScreens.Reader, { source: 'MangaHub', urlName: 'blue-tide', chapter: '12' }, true],
     [AppScreens.MangaInfo, { from: 'Discover' }, false],
-    [AppScreens.MangaInfo, { manga: {}, from: 'Discover' }, true],
+    [AppScreens.MangaInfo, { urlName: 'blue-tide', from: 'Discover' }, false],
+    [AppScreens.MangaInfo, { source: 'MangaHub', urlName: 'blue-tide', from: 'Discover' }, true],
+    [AppScreens.SingleTalk, { talkId: '7' }, true],
     [AppScreens.Discover, undefined, true],
   ])('%s with %j can be drawn: %s', (name, params, drawable) => {
     expect(hasRequiredParams({ name, params })).toBe(drawable);

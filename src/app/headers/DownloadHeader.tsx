@@ -16,7 +16,8 @@ import { translate } from '../../i18n';
 export function DownloadHeader({ route, navigation, onBack }: HeaderInputs) {
   const [menuOpen, setMenuOpen] = useState(false);
   const prompt = usePopupVisibility();
-  const { manga } = (route.params ?? {}) as Partial<DownloadParams>;
+  const { source, urlName } = (route.params ?? {}) as Partial<DownloadParams>;
+  const manga = source && urlName ? { source, urlName } : undefined;
 
   const openPrompt = () => {
     setMenuOpen(false);

@@ -7,6 +7,7 @@ import type { HeaderInputs } from '../../ui/frame/frameTypes';
 import { HeaderButton } from '../../ui/frame/HeaderButton';
 import { TopBar } from '../../ui/frame/TopBar';
 import { translate } from '../../i18n';
+import { useTalk } from '../../screens/community/talks/useTalk';
 
 /** The text shared from a talk: its manga and where to get the app. */
 export function talkShareMessage(talk: Pick<TalkRecord, 'mangaName'>): string {
@@ -15,7 +16,8 @@ export function talkShareMessage(talk: Pick<TalkRecord, 'mangaName'>): string {
 
 /** A talk's bar: its title, a back button and a share button. */
 export function SingleTalkHeader({ route, navigation, onBack }: HeaderInputs) {
-  const talk = (route.params as { talk?: TalkRecord } | undefined)?.talk;
+  const found = useTalk((route.params as { talkId?: string } | undefined)?.talkId);
+  const talk = typeof found === 'object' ? found : undefined;
   return (
     <TopBar
       title={talk?.title ?? ''}

@@ -1,9 +1,4 @@
 import { getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
-import * as z from '../../lib/schema';
-
-import { logger } from '../../lib/logger';
-import { chapterSchema, describeMismatch, mangaSchema, talkSchema } from '../../services/api/answerSchemas';
-
 import { AppScreens, AppTabs, SettingsPages } from '../../ui/navigation/appScreens';
 import { STACK_ROUTES } from './stacks';
 
@@ -40,70 +35,26 @@ const SCREEN_PATHS: Record<string, string> = {
 };
 
 /**
- * Route parameters that hold records; they travel in the address as JSON and are checked against
- * the same schemas as the backend's answers, since an address is outside input.
+ * Every parameter in an address is an identity (a source, a `urlName`, a chapter `number`, a talk
+ * id) or a short text, so an address stays short; the screen looks its records up. What arrives is
+ * outside input: a parameter that is not a text of reasonable length is left out, and the screen
+ * that needs it shows its notice instead.
  */
-const RECORD_PARAMS = {
-  manga: mangaSchema,
-  chapter: chapterSchema,
-  chapters: z.array(chapterSchema),
-  talk: talkSchema,
-} as const;
+export const MAX_PARAM_LENGTH = 300;
 
-type RecordParam = keyof typeof RECORD_PARAMS;
-
-function readJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+export function parseTextParam(text: string): string | undefined {
+  return typeof text === 'string' && text.length > 0 && text.length <= MAX_PARAM_LENGTH ? text : undefined;
 }
 
-/**
- * Reads a record parameter from an address. Text that is not JSON, or a record of the wrong shape,
- * leaves the parameter out, and the screen that needs it shows its notice instead.
- */
-export function parseRecordParam(name: RecordParam, text: string): unknown {
-  const value = readJson(text);
-  if (value === undefined) return undefined;
-  const checked = z.safeParse(RECORD_PARAMS[name], value);
-  if (checked.success) return value;
-  logger.warn('address parameter of the wrong shape', name, describeMismatch(checked.error));
-  return undefined;
-}
+const TEXT_PARAMS = ['source', 'urlName', 'name', 'chapter', 'from', 'talkId', 'routeKey'] as const;
 
-export function stringifyRecordParam(value: unknown): string {
-  return JSON.stringify(value);
-}
-
-const RECORD_PARAM_NAMES = Object.keys(RECORD_PARAMS) as RecordParam[];
-
-const RECORD_PARAM_CODEC = {
-  parse: Object.fromEntries(
-    RECORD_PARAM_NAMES.map((name) => [name, (text: string) => parseRecordParam(name, text)]),
-  ),
-  stringify: Object.fromEntries(RECORD_PARAM_NAMES.map((name) => [name, stringifyRecordParam])),
-};
-
-/**
- * The reader's address leaves out the manga's chapter list, which would make it huge; a reader
- * opened from its address fetches the list again.
- */
-const READER_PARAM_CODEC = {
-  parse: RECORD_PARAM_CODEC.parse,
-  stringify: { ...RECORD_PARAM_CODEC.stringify, chapters: () => '' },
+const TEXT_PARAM_CODEC = {
+  parse: Object.fromEntries(TEXT_PARAMS.map((name) => [name, parseTextParam])),
 };
 
 function stackScreens(routes: readonly string[]) {
   return Object.fromEntries(
-    routes.map((name, index) => [
-      name,
-      {
-        path: index === 0 ? '' : SCREEN_PATHS[name],
-        ...(name === AppScreens.Reader ? READER_PARAM_CODEC : RECORD_PARAM_CODEC),
-      },
-    ]),
+    routes.map((name, index) => [name, { path: index === 0 ? '' : SCREEN_PATHS[name], ...TEXT_PARAM_CODEC }]),
   );
 }
 
@@ -114,34 +65,57 @@ function tabConfig(path: string, routes: readonly string[]) {
 type LinkedState = NonNullable<ReturnType<typeof getStateFromPath>>;
 type LinkedRoute = LinkedState['routes'][number];
 
+interface KeyParams {
+  source?: string;
+  urlName?: string;
+  name?: string;
+  from?: string;
+  routeKey?: string;
+}
+
+/** The screens a route opened from its address stands on, as when it was opened by hand. */
+function screensUnder(name: string, params: KeyParams): LinkedRoute[] {
+  if (!params.source || !params.urlName) return [];
+  const key = { source: params.source, urlName: params.urlName, name: params.name ?? '' };
+  const downloads: LinkedRoute = { name: AppScreens.Download, params: key };
+  switch (name) {
+    case AppScreens.Reader:
+      // A reader of stored chapters was opened from the manga's downloads, any other from the manga.
+      return params.from === AppScreens.Download
+        ? [downloads]
+        : [{ name: AppScreens.MangaInfo, params: { ...key, from: params.from } }];
+    case AppScreens.DownloadChapterSelection:
+      return [downloads];
+    case AppScreens.DownloadChapters:
+      // The run ends on the manga's downloads, past the selection.
+      return [downloads, { name: AppScreens.DownloadChapterSelection, params: key }];
+    default:
+      return [];
+  }
+}
+
 /**
- * The stack a reader opened from its address stands on: its tab's first screen, then the manga
- * it reads, as when it was opened by hand, so that back leads where it led before.
+ * The stack a screen opened from its address stands on: its tab's first screen, then the screens it
+ * was opened from, so that back (and the end of a download run) leads where it led before.
  */
-export function withMangaUnderReader(state: LinkedState | undefined): LinkedState | undefined {
+export function withScreensUnder(state: LinkedState | undefined): LinkedState | undefined {
   if (!state) return state;
   const routes = state.routes.map((route): LinkedRoute => {
-    if (route.state) return { ...route, state: withMangaUnderReader(route.state as LinkedState) };
+    if (route.state) return { ...route, state: withScreensUnder(route.state as LinkedState) };
     return route;
   });
   const top = routes[routes.length - 1];
-  const params = top?.params as { manga?: unknown; from?: unknown } | undefined;
-  const below = routes[routes.length - 2];
-  if (top?.name !== AppScreens.Reader || !params?.manga || below?.name === AppScreens.MangaInfo) {
-    return { ...state, routes };
-  }
-  const manga: LinkedRoute = {
-    name: AppScreens.MangaInfo,
-    params: { manga: params.manga, from: params.from },
-  };
-  const withManga = [...routes.slice(0, -1), manga, top];
-  return { ...state, routes: withManga, index: withManga.length - 1 } as LinkedState;
+  if (!top || routes.length > 2) return { ...state, routes };
+  const under = screensUnder(top.name, (top.params ?? {}) as KeyParams);
+  if (under.length === 0) return { ...state, routes };
+  const withUnder = [...routes.slice(0, -1), ...under, top];
+  return { ...state, routes: withUnder, index: withUnder.length - 1 } as LinkedState;
 }
 
 /** Web addresses for every route, so a reload keeps the user where they were. */
 export const LINKING: LinkingOptions<ParamListBase> = {
   prefixes: [],
-  getStateFromPath: (path, options) => withMangaUnderReader(getStateFromPath(path, options)),
+  getStateFromPath: (path, options) => withScreensUnder(getStateFromPath(path, options)),
   config: {
     initialRouteName: AppTabs.Discover,
     screens: {

@@ -96,14 +96,14 @@ const SCREENS: RouteScreens = {
 };
 
 /** Route parameters a screen cannot be drawn without; an address typed by hand may lack them. */
+const MANGA_KEY = ['source', 'urlName'] as const;
 const REQUIRED_PARAMS: Partial<Record<string, readonly string[]>> = {
-  [AppScreens.MangaInfo]: ['manga'],
-  // The reader fetches the chapter list itself when its address leaves it out.
-  [AppScreens.Reader]: ['manga', 'chapter'],
-  [AppScreens.SingleTalk]: ['talk'],
-  [AppScreens.Download]: ['manga'],
-  [AppScreens.DownloadChapterSelection]: ['manga'],
-  [AppScreens.DownloadChapters]: ['manga', 'chapters'],
+  [AppScreens.MangaInfo]: MANGA_KEY,
+  [AppScreens.Reader]: [...MANGA_KEY, 'chapter'],
+  [AppScreens.SingleTalk]: ['talkId'],
+  [AppScreens.Download]: MANGA_KEY,
+  [AppScreens.DownloadChapterSelection]: MANGA_KEY,
+  [AppScreens.DownloadChapters]: MANGA_KEY,
 };
 
 export function hasRequiredParams(route: FrameRoute): boolean {

@@ -15,8 +15,9 @@ import { platformFakes } from '../../platform/fakes/platformFakes';
 import type { RecordedRequest } from '../../platform/fakes/http';
 import type { ChapterData } from '../../services/api/records';
 import { AppScreens } from '../../ui/navigation/appScreens';
+import { pendingRuns, type DownloadedChapter } from '../../services/downloads';
 import { DownloadProgressScreen } from '../DownloadProgressScreen';
-import { chapterData, chapterList, mangaRecord } from './downloadFixtures';
+import { chapterData, chapterList, mangaRecord, storedChapter } from './downloadFixtures';
 
 silenceConsole('log', 'warn');
 
@@ -54,13 +55,16 @@ function heldChapters(known: ChapterData[]) {
   };
 }
 
-function openProgress(numbers: string[], storedCoverUri = '') {
+function openProgress(numbers: string[], storedCoverUri = '', stored: DownloadedChapter[] = []) {
   opened += 1;
   const manga = mangaRecord({ urlName: `blue-harbor-${opened}` });
-  const overrides: StateOverrides = storedCoverUri
-    ? { downloads: { mangas: [{ ...manga, chapters: [], coverUri: storedCoverUri }] } }
-    : {};
+  const overrides: StateOverrides =
+    storedCoverUri || stored.length
+      ? { downloads: { mangas: [{ ...manga, chapters: stored, coverUri: storedCoverUri }] } }
+      : {};
   const chapters = chapterList(3).filter((c) => numbers.includes(c.number));
+  void pendingRuns.start({ manga, chapters });
+  const key = { source: manga.source, urlName: manga.urlName, name: manga.name };
   platformFakes.fileSystem.serve(manga.coverUrl, 'cover');
   const navigationRef = createNavigationContainerRef<ParamListBase>();
   const rendered = renderWithStore(
@@ -69,9 +73,9 @@ function openProgress(numbers: string[], storedCoverUri = '') {
       initialState={{
         index: 2,
         routes: [
-          { name: AppScreens.Download, params: { manga } },
-          { name: AppScreens.DownloadChapterSelection, params: { manga } },
-          { name: AppScreens.DownloadChapters, params: { manga, chapters } },
+          { name: AppScreens.Download, params: key },
+          { name: AppScreens.DownloadChapterSelection, params: key },
+          { name: AppScreens.DownloadChapters, params: key },
         ],
       }}
     >
@@ -137,6 +141,15 @@ describe('DownloadProgressScreen', () => {
       ['1', 1, false],
     ]);
     expect(await fileSystem.readText(`${fileSystem.documentDirectory}${mangas[0].coverUri}`)).toBe('cover');
+    expect(shownRoute(navigationRef)).toBe(AppScreens.Download);
+  });
+
+  it('goes on with the chapters of its run not stored yet, as after a reload in the middle', async () => {
+    const release = heldChapters([chapterData('3', 1), chapterData('1', 1)]);
+    const { store, navigationRef } = openProgress(['3', '1'], 'stored-cover', [storedChapter('3')]);
+    expect(screen.queryByTestId('download-progress-3')).toBeNull();
+    await release();
+    expect(store.getState().downloads.mangas[0].chapters.map((c) => c.number)).toEqual(['3', '1']);
     expect(shownRoute(navigationRef)).toBe(AppScreens.Download);
   });
 

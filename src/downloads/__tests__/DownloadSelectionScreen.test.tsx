@@ -5,6 +5,8 @@ import { platformFakes } from '../../platform/fakes/platformFakes';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import type { DownloadSelectionScreenProps } from '../DownloadSelectionScreen';
 import { DownloadSelectionScreen } from '../DownloadSelectionScreen';
+import { pendingRuns } from '../../services/downloads';
+import { setDownloadedChaptersAction } from '../../state';
 import { chapterList, mangaRecord, storedChapter } from './downloadFixtures';
 
 const MB = 1024 * 1024;
@@ -32,7 +34,7 @@ async function openSelection(
     route: {
       key: 'selection',
       name: AppScreens.DownloadChapterSelection,
-      params: { manga, routeKey: 'download' },
+      params: { source: manga.source, urlName: manga.urlName, name: manga.name, routeKey: 'download' },
     },
     navigation,
   } as unknown as DownloadSelectionScreenProps;
@@ -118,9 +120,29 @@ describe('DownloadSelectionScreen', () => {
     platformFakes.mediaPermission.state.granted = true;
     await act(async () => fireEvent.press(screen.getByTestId('start-download')));
     expect(navigation.navigate).toHaveBeenCalledWith(AppScreens.DownloadChapters, {
-      manga,
-      chapters: ['38', '40', '39'].map((n) => expect.objectContaining({ number: n })),
+      source: manga.source,
+      urlName: manga.urlName,
+      name: manga.name,
       routeKey: 'download',
     });
+    expect(pendingRuns.known(manga.source, manga.urlName)).toEqual({
+      manga: expect.objectContaining({ urlName: manga.urlName, author: 'Ana Sol' }),
+      chapters: ['38', '40', '39'].map((n) => expect.objectContaining({ number: n })),
+    });
+  });
+
+  it('counts chapters stored meanwhile as stored, not as to download, when it comes back into view', async () => {
+    const { store, manga } = await openSelection();
+    ['40', '39', '38'].forEach(tick);
+    expect(screen.getByTestId('selection-summary')).toHaveTextContent('To download: 3/20 (3/200)');
+    // A run left with "Stop watching" stores two of them while the selection is shown again.
+    act(() => {
+      store.dispatch(setDownloadedChaptersAction(manga, [storedChapter('40'), storedChapter('39')], ''));
+    });
+    expect(screen.getByTestId('selection-summary')).toHaveTextContent('To download: 1/20 (3/200)');
+    expect(row('40').props.accessibilityState).toEqual({ checked: true, disabled: true });
+
+    await act(async () => fireEvent.press(screen.getByTestId('start-download')));
+    expect(pendingRuns.known(manga.source, manga.urlName)?.chapters.map((c) => c.number)).toEqual(['38']);
   });
 });

@@ -7,8 +7,10 @@ import { AppScreens } from '../../ui/navigation/appScreens';
 import { AllDownloadsScreen, type AllDownloadsScreenProps } from '../AllDownloadsScreen';
 import { DownloadedChaptersScreen, type DownloadedChaptersScreenProps } from '../DownloadedChaptersScreen';
 import { mangaRecord, storedChapter } from './downloadFixtures';
+import { knownMangas } from '../../services/serverState';
 
 const manga = mangaRecord();
+const key = { source: manga.source, urlName: manga.urlName, name: manga.name };
 const entry = {
   name: manga.name,
   source: manga.source,
@@ -36,11 +38,13 @@ describe('AllDownloadsScreen', () => {
     expect(screen.queryByText('No downloads to display')).toBeNull();
     fireEvent.press(screen.getByTestId('manga-card-blue-harbor'));
     expect(navigation.navigate).toHaveBeenCalledWith(AppScreens.Download, {
-      manga: expect.objectContaining({
-        urlName: 'blue-harbor',
-        coverUrl: 'file:///documents/MangaHub-blue_002dharbor-cover',
-      }),
+      source: 'MangaHub',
+      urlName: 'blue-harbor',
+      name: 'Blue Harbor',
     });
+    expect(knownMangas.recall('MangaHub', 'blue-harbor')?.coverUrl).toBe(
+      'file:///documents/MangaHub-blue_002dharbor-cover',
+    );
   });
 });
 
@@ -48,7 +52,7 @@ describe('DownloadedChaptersScreen', () => {
   it('lists the stored chapters with their marks and opens one in the reader on its stored copy', () => {
     const navigation = fakeNavigation();
     const props = {
-      route: { key: 'download-1', name: AppScreens.Download, params: { manga } },
+      route: { key: 'download-1', name: AppScreens.Download, params: key },
       navigation,
     } as unknown as DownloadedChaptersScreenProps;
     renderWithStore(<DownloadedChaptersScreen {...props} />, { downloads: { mangas: [entry] } });
@@ -57,14 +61,13 @@ describe('DownloadedChaptersScreen', () => {
     expect(screen.getByText('Some pages could not be downloaded; download the chapter again')).toBeTruthy();
     fireEvent.press(screen.getByTestId('downloaded-chapter-2'));
     expect(navigation.navigate).toHaveBeenCalledWith(AppScreens.Reader, {
-      chapter: entry.chapters[0],
-      manga,
-      chapters: entry.chapters,
+      ...key,
+      chapter: entry.chapters[0].number,
       from: AppScreens.Download,
     });
     fireEvent.press(screen.getByTestId('download-chapters-button'));
     expect(navigation.navigate).toHaveBeenLastCalledWith(AppScreens.DownloadChapterSelection, {
-      manga,
+      ...key,
       routeKey: 'download-1',
     });
   });
@@ -72,7 +75,7 @@ describe('DownloadedChaptersScreen', () => {
   it('knows the addresses of the first pictures of the rows in sight before one is opened', async () => {
     const navigation = fakeNavigation();
     const props = {
-      route: { key: 'download-1', name: AppScreens.Download, params: { manga } },
+      route: { key: 'download-1', name: AppScreens.Download, params: key },
       navigation,
     } as unknown as DownloadedChaptersScreenProps;
     const scans = (number: string) =>

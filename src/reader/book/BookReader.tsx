@@ -5,13 +5,10 @@ import type { ChapterData } from '../../services/api/records';
 import { PicturePager } from '../../ui/gestures';
 import type { ReadingViewProps } from '../scroll/ScrollReader';
 import { useBookPageRenderer } from './BookPage';
-import { bookPageItems, tappedPosition } from './bookPages';
+import { PAGES_DRAWN_AROUND, bookPageItems, tappedPosition } from './bookPages';
 import { pageKey } from './pageLabels';
 import { useNextChapterWait } from './useNextChapterWait';
 import { NO_CHAPTER_YET } from '../scroll/scrollList';
-
-/** Pages drawn ahead of (and behind) the one shown. */
-const PAGES_AHEAD = 15;
 
 function randomKey(): string {
   return Math.random().toString(36).slice(2);
@@ -77,7 +74,7 @@ export function BookReader(props: ReadingViewProps) {
         pageKey={pageKey}
         onPageSettled={onPageSettled}
         onSingleTap={onSingleTap}
-        pagesAhead={PAGES_AHEAD}
+        pagesAhead={PAGES_DRAWN_AROUND}
         keyboard={waiting ? null : 'ltr'}
         testID="book-pager"
       />

@@ -5,7 +5,7 @@ import type { ChapterData } from '../../services/api/records';
 import { PicturePager } from '../../ui/gestures';
 import type { ReadingViewProps } from '../scroll/ScrollReader';
 import { useBookPageRenderer } from './BookPage';
-import { extraPage, rtlBatches, rtlPageItems, tappedPosition } from './bookPages';
+import { PAGES_DRAWN_AROUND, extraPage, rtlBatches, rtlPageItems, tappedPosition } from './bookPages';
 import { pageKey } from './pageLabels';
 import { useNextChapterWait } from './useNextChapterWait';
 
@@ -115,6 +115,7 @@ export function BookReaderRTL(props: ReadingViewProps & { onlyNewChapterData: Ch
                 const page = pages[index];
                 onScanTap(tappedPosition(page, chapter.scanCount), page?.scan?.imageUrl ?? '');
               }}
+              pagesAhead={PAGES_DRAWN_AROUND}
               keyboard={isTop ? 'rtl' : null}
               onTurnBeyond={(steps) => {
                 if (isTop && steps < 0 && batch < lastBatch) carriedTurns.current += steps;

@@ -9,6 +9,12 @@ import { FROM_DOWNLOADS } from '../controller/readerChapters';
 
 /** Scans per right-to-left batch; neighbouring batches share one scan. */
 export const BATCH_SIZE = 16;
+
+/**
+ * Pages drawn on either side of the one shown; farther pages are empty frames, so their decoded
+ * pictures are let go (and drawn again from the browser's or the device's cache on the way back).
+ */
+export const PAGES_DRAWN_AROUND = 3;
 /** The height the cached source's right-to-left pages are given before their size is known. */
 const CACHED_SOURCE_RTL_HEIGHT = 500;
 

@@ -20,8 +20,10 @@ export function useNextChapterWait(getNextChapter: () => void, releaseNextChapte
     [],
   );
 
+  // Counted from the first settle on the extra page: turns pressed on at the end, as a held key makes
+  // them, do not put the asking off.
   return useCallback((beforeAsking?: () => void) => {
-    if (timer.current) clearTimeout(timer.current);
+    if (timer.current) return;
     timer.current = setTimeout(() => {
       timer.current = null;
       beforeAsking?.();

@@ -57,6 +57,13 @@ export interface ReaderState {
   dialog: ReaderDialog;
 }
 
+/** Where the reader is in a chapter: a scan and how far into it the window's top edge lies (0 to 1). */
+export interface ReaderPlace {
+  chapterNumber: string;
+  scanNumber: number;
+  fraction: number;
+}
+
 export type ToggleNavigation = (
   visible: boolean,
   reason: '' | 'timer',
@@ -103,6 +110,8 @@ export class ReaderController {
   private navigationTimer: ReturnType<typeof setTimeout> | null = null;
   private toggleNavigation: ToggleNavigation | null = null;
   private resetScroll: (() => void) | null = null;
+  /** Where the reader is in the chapter shown, kept for a reading view made anew at another window size. */
+  private place: ReaderPlace | null = null;
 
   constructor(
     route: ReaderParamsWithChapters,
@@ -149,6 +158,15 @@ export class ReaderController {
 
   closeDialog = (): void => this.update({ dialog: 'none' });
 
+  /** The place a reading view made now opens at: where the reader was, unless a chapter was opened since. */
+  keptPlace(): ReaderPlace | null {
+    return this.place;
+  }
+
+  keepPlace = (place: ReaderPlace): void => {
+    this.place = place;
+  };
+
   // ----- for the reading views -----
 
   /** The end of the current chapter has been reached: confirm it and fetch the next one. */
@@ -184,8 +202,8 @@ export class ReaderController {
   prefetchNextChapter = (): void => {
     if (this.closed || this.state.isLastChapter || this.state.isLoadingNextChapter) return;
     const next = this.nextOnlineChapter();
-    if (!next || this.underWay.has(next.number) || this.fetchedAhead.has(next.number)) return;
-    this.fetchedAhead.add(next.number);
+    if (!next || this.underWay.has(next.number) || this.askedAhead.has(next.number)) return;
+    this.askedAhead.add(next.number);
     const { urlName, source } = this.manga;
     // Never fails, as the chapter waiting for it takes a failure for no answer.
     const answer = new Promise<ChapterData | null>((resolve) =>
@@ -197,13 +215,18 @@ export class ReaderController {
     this.underWay.set(next.number, answer);
     void answer.then((data) => {
       this.underWay.delete(next.number);
-      if (!data) this.fetchedAhead.delete(next.number);
+      if (!data) this.failedAhead.add(next.number);
       else if (!this.closed) this.services.warmPictures?.(data, source);
     });
   };
 
-  /** Chapters already fetched ahead (a failed one may be tried again). */
-  private readonly fetchedAhead = new Set<string>();
+  /**
+   * Chapters fetched ahead since the last load from scratch, and those of them that failed: a chapter
+   * is asked for once per opening, so reaching the end of one whose next chapter failed ahead shows the
+   * error at once instead of asking again ("Next chapter" loads it from scratch, which asks anew).
+   */
+  private readonly askedAhead = new Set<string>();
+  private readonly failedAhead = new Set<string>();
 
   /** The end of the current chapter is on screen: a next chapter that has arrived may be shown. */
   releaseNextChapter = (): void => {
@@ -280,6 +303,9 @@ export class ReaderController {
   private loadFromScratch(chapter: ReaderChapter): void {
     this.generation += 1;
     this.completed = [];
+    this.place = null;
+    this.askedAhead.clear();
+    this.failedAhead.clear();
     this.holdNextChapter = true;
     this.waitingChapter = null;
     this.navigationVisible = false;
@@ -367,6 +393,10 @@ export class ReaderController {
         deliver(stored);
         return;
       }
+    }
+    if (this.failedAhead.has(chapter.number)) {
+      deliver(null);
+      return;
     }
     const { urlName, source } = this.manga;
     const ahead =

@@ -60,9 +60,15 @@ export function ReaderControls(props: ReaderControlsProps) {
   const focus = useFocusWithin();
   const latest = useRef({ onBarsShown, returnFocus });
   latest.current = { onBarsShown, returnFocus };
+  /**
+   * The hide timer ran out while the menu was open and kept the bars: the next tap outside the menu
+   * is the tap that shows the bars again, which opens the guide.
+   */
+  const timerPassedWithMenu = useRef(false);
 
   useEffect(() => {
     registerToggleNavigation((shown, reason, position, address) => {
+      if (reason === 'timer') timerPassedWithMenu.current = true;
       // The hide timer never takes the bars away from under the keyboard.
       if (reason === 'timer' && focus.within.current) {
         latest.current.onBarsShown?.(true);
@@ -95,20 +101,40 @@ export function ReaderControls(props: ReaderControlsProps) {
     }
   }, [barsShown, onBarsShown, focus.within]);
 
-  const anyOpen = controls.isMenuOpen || controls.isGuideOpen || controls.isStyleDialogOpen;
+  const dialogOpen = controls.isGuideOpen || controls.isStyleDialogOpen;
+  const anyOpen = controls.isMenuOpen || dialogOpen;
   const canPutAway = controls.isNavVisible && !pinned;
   useEffect(() => {
     if (!anyOpen && !canPutAway) return;
+    // Escape closes the top one: a dialog, else the menu, else the bars.
     return keyPresses.subscribe((key) => {
       if (key !== 'Escape') return false;
-      if (anyOpen) {
-        change((state) => ({ ...state, isMenuOpen: false, isGuideOpen: false, isStyleDialogOpen: false }));
-      } else {
-        change(putAway);
-      }
+      change((state) => {
+        if (state.isGuideOpen || state.isStyleDialogOpen) {
+          return { ...state, isGuideOpen: false, isStyleDialogOpen: false };
+        }
+        return state.isMenuOpen ? { ...state, isMenuOpen: false } : putAway(state);
+      });
       return true;
     });
   }, [anyOpen, canPutAway, change]);
+
+  // A dialog closed hands the keyboard back to the reading surface: what opened it is gone.
+  const hadDialog = useRef(false);
+  useEffect(() => {
+    if (hadDialog.current && !dialogOpen) latest.current.returnFocus?.();
+    hadDialog.current = dialogOpen;
+  }, [dialogOpen]);
+
+  const onMenuBackdrop = () => {
+    if (!timerPassedWithMenu.current) {
+      change((state) => ({ ...state, isMenuOpen: false }));
+      return;
+    }
+    timerPassedWithMenu.current = false;
+    latest.current.onBarsShown?.(true);
+    change((state) => toggledControls(state, true, '', state.scanIndex, state.scanUrl));
+  };
 
   const onChangeOrientation = () => {
     toggleOrientation(orientation).catch((error) => logger.warn('could not turn the screen', error));
@@ -136,7 +162,10 @@ export function ReaderControls(props: ReaderControlsProps) {
           isMenuOpen={controls.isMenuOpen}
           focusProps={focus.props}
           onBack={props.onBack}
-          onMore={() => change((state) => ({ ...state, isMenuOpen: !state.isMenuOpen }))}
+          onMore={() => {
+            timerPassedWithMenu.current = false;
+            change((state) => ({ ...state, isMenuOpen: !state.isMenuOpen }));
+          }}
         />
       )}
       {barsShown && (
@@ -147,14 +176,16 @@ export function ReaderControls(props: ReaderControlsProps) {
           onNext={step(props.goNextChapter)}
         />
       )}
-      {barsShown && controls.isMenuOpen && (
+      {/* One layer holds the focus at a time: a dialog opened over the menu hides it. */}
+      {barsShown && controls.isMenuOpen && !dialogOpen && (
         <ReaderMenu
           topInset={insets.top}
           focusProps={focus.props}
-          onReaderType={() => change((state) => ({ ...state, isStyleDialogOpen: true }))}
+          onReaderType={() => change((state) => ({ ...state, isMenuOpen: false, isStyleDialogOpen: true }))}
           onChangeOrientation={onChangeOrientation}
           onSharePage={onSharePage}
           onDismiss={() => change((state) => ({ ...state, isMenuOpen: false }))}
+          onBackdropPress={onMenuBackdrop}
         />
       )}
       <BarsAnnouncement shown={barsShown} />

@@ -14,8 +14,10 @@ export interface ReaderMenuProps {
   onReaderType(): void;
   onChangeOrientation(): void;
   onSharePage(): void;
-  /** A tap outside the menu. */
+  /** Escape in the menu. */
   onDismiss(): void;
+  /** A tap outside the menu. */
+  onBackdropPress(): void;
   /** Told when keyboard focus enters or leaves the menu. */
   focusProps?: Pick<ViewProps, 'onFocus' | 'onBlur'>;
 }
@@ -36,13 +38,14 @@ export function ReaderMenu({
   onChangeOrientation,
   onSharePage,
   onDismiss,
+  onBackdropPress,
   focusProps,
 }: ReaderMenuProps) {
   return (
     <>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={onDismiss}
+        onPress={onBackdropPress}
         accessibilityRole="button"
         accessibilityLabel={translate('a11y.closeMenu')}
         testID="reader-menu-backdrop"

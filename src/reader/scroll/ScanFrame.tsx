@@ -1,4 +1,4 @@
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/icons/Icon';
@@ -27,8 +27,6 @@ export interface ScanViewCommonProps {
   onScanTap(position: number, uri: string): void;
   /** What a screen reader says for the scan. */
   label: string;
-  /** Told with the chapter's number when the chapter's last scan is drawn. */
-  releaseNextChapter(chapterNumber: string): void;
 }
 
 interface ScanFrameProps extends ScanViewCommonProps {
@@ -38,26 +36,12 @@ interface ScanFrameProps extends ScanViewCommonProps {
 
 /**
  * What every scan view draws around its picture: the tap target, the reload marks of a picture that
- * failed, and, under a chapter's last scan, the end-of-chapter spacer. Creating the frame of a last
- * scan tells the reader that the chapter's end is on screen.
+ * failed, and, under a chapter's last scan, the end-of-chapter spacer. The picture is no stop of the
+ * Tab key: the reader takes keys on its surface, and focus moving through the scans would move the
+ * window with it.
  */
 export const ScanFrame = memo(function ScanFrame(props: ScanFrameProps) {
-  const {
-    scan,
-    position,
-    width,
-    height,
-    isLastChapter,
-    onScanTap,
-    label,
-    releaseNextChapter,
-    reload,
-    children,
-  } = props;
-
-  useEffect(() => {
-    if (scan.isLast) releaseNextChapter(scan.chapterNumber);
-  }, [scan.isLast, scan.chapterNumber, releaseNextChapter]);
+  const { scan, position, width, height, isLastChapter, onScanTap, label, reload, children } = props;
 
   return (
     <View style={styles.scan}>
@@ -81,6 +65,7 @@ export const ScanFrame = memo(function ScanFrame(props: ScanFrameProps) {
       )}
       <Pressable
         onPress={() => onScanTap(position, scan.imageUrl)}
+        tabIndex={-1}
         role="img"
         aria-label={label}
         style={{ width, height: reload.isError ? 0 : height, backgroundColor: PALETTE.bgColor }}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { device } from '../../platform';
@@ -6,12 +6,14 @@ import type { ScanRecord } from '../../services/api/records';
 import { DEFAULT_HEIGHT, ImageCache, ScanSizeCache, type Size } from '../../ui/pictures';
 import { currentWindowSize } from '../../ui/window/windowConstants';
 import { ImageScanView } from './ImageScanView';
-import { recordedScanHeight, scanViewKind } from './scanLayout';
+import { placedScanHeight, recordedScanHeight, scanViewKind } from './scanLayout';
 import { HtmlScanView, WebScanView } from './WebScanView';
 
 export interface ScanViewProps {
   scan: ScanRecord;
   position: number;
+  /** The scan's height across the window, `DEFAULT_HEIGHT` while its size is not known. */
+  height: number;
   /** The height of the placeholder drawn while the scan's size is not known. */
   expectedHeight: number;
   isLastChapter: boolean;
@@ -20,25 +22,15 @@ export interface ScanViewProps {
   onScanTap(position: number, uri: string): void;
   /** What a screen reader says for the scan. */
   label: string;
-  /** Told with the chapter's number when the chapter's last scan is drawn. */
-  releaseNextChapter(chapterNumber: string): void;
-  /** Told when the scan's height changed once its picture loaded (a size lookup had failed). */
-  onHeightChange?(scan: ScanRecord, change: number): void;
+  /** Told when the scan's size was learnt (by its lookup, or from its picture where the lookup failed). */
+  onSizeLearnt?(): void;
 }
 
-interface ScanPlacement {
-  height: number;
-  uri: string;
-}
-
-/** Where a scan stands at first: at its learnt size, else at the size its record gives, else unknown. */
-function initialPlacement(scan: ScanRecord, source: string): ScanPlacement {
-  const learnt = ScanSizeCache.getCachedHeight(scan.imageUrl);
-  if (learnt !== DEFAULT_HEIGHT)
-    return { height: learnt, uri: ImageCache.getImageUri(scan.imageUrl, source) };
-  const recorded = recordedScanHeight(scan, currentWindowSize().width);
-  if (recorded !== null) return { height: recorded, uri: scan.imageUrl };
-  return { height: DEFAULT_HEIGHT, uri: ImageCache.getImageUri(scan.imageUrl, source) };
+/** Where a scan's picture is shown from: a scan laid out from its record shows from its own address. */
+function pictureUri(scan: ScanRecord, source: string): string {
+  const learnt = ScanSizeCache.getCachedHeight(scan.imageUrl) !== DEFAULT_HEIGHT;
+  const recorded = recordedScanHeight(scan, currentWindowSize().width) !== null;
+  return !learnt && recorded ? scan.imageUrl : ImageCache.getImageUri(scan.imageUrl, source);
 }
 
 /**
@@ -46,42 +38,35 @@ function initialPlacement(scan: ScanRecord, source: string): ScanPlacement {
  * placeholder of the expected height holds its place in the list.
  */
 export const ScanView = memo(function ScanView(props: ScanViewProps) {
-  const { scan, source } = props;
-  const [placement, setPlacement] = useState<ScanPlacement>(() => initialPlacement(scan, source));
+  const { scan, source, height, onSizeLearnt } = props;
+  const [uri, setUri] = useState(() => pictureUri(scan, source));
+  const width = currentWindowSize().width;
 
   useEffect(() => {
-    if (placement.height !== DEFAULT_HEIGHT) return;
-    const windowWidth = currentWindowSize().width;
+    if (placedScanHeight(scan, currentWindowSize().width) !== DEFAULT_HEIGHT) return;
     let shown = true;
     void ScanSizeCache.getDimensions(scan.imageUrl, source).then((entry) => {
-      if (shown) setPlacement({ height: (windowWidth * entry.height) / entry.width, uri: entry.uri });
+      if (!shown) return;
+      setUri(entry.uri);
+      onSizeLearnt?.();
     });
     return () => {
       shown = false;
     };
-    // Placed once per scan: a later height comes from this same scan's size.
-  }, [scan, source]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [scan, source, onSizeLearnt]);
 
   // A scan whose size could not be found stands as a strip until its picture says its own size.
   const onPictureLoad = useCallback(
     (size: Size) => {
-      if (!ScanSizeCache.learnLoadedSize(scan.imageUrl, size)) return;
-      const height = ScanSizeCache.getCachedHeight(scan.imageUrl);
-      const change = height - placementRef.current.height;
-      setPlacement({ ...placementRef.current, height });
-      if (change !== 0) onHeightChangeRef.current?.(scan, change);
+      if (ScanSizeCache.learnLoadedSize(scan.imageUrl, size)) onSizeLearnt?.();
     },
-    [scan],
+    [scan, onSizeLearnt],
   );
-  const placementRef = useRef(placement);
-  placementRef.current = placement;
-  const onHeightChangeRef = useRef(props.onHeightChange);
-  onHeightChangeRef.current = props.onHeightChange;
 
-  if (placement.height === DEFAULT_HEIGHT) {
+  if (height === DEFAULT_HEIGHT) {
     return (
       <View
-        style={{ width: currentWindowSize().width, height: props.expectedHeight }}
+        style={{ width, height: props.expectedHeight }}
         testID={`scan-placeholder-${scan.chapterNumber}-${props.position}`}
       />
     );
@@ -90,19 +75,18 @@ export const ScanView = memo(function ScanView(props: ScanViewProps) {
   const common = {
     scan,
     position: props.position,
-    width: currentWindowSize().width,
-    height: placement.height,
+    width,
+    height,
     isLastChapter: props.isLastChapter,
     onScanTap: props.onScanTap,
     label: props.label,
-    releaseNextChapter: props.releaseNextChapter,
   };
-  switch (scanViewKind(placement.height, device.platformName, props.from, source)) {
+  switch (scanViewKind(height, device.platformName, props.from, source)) {
     case 'html':
-      return <HtmlScanView {...common} uri={placement.uri} />;
+      return <HtmlScanView {...common} uri={uri} />;
     case 'web':
       return <WebScanView {...common} />;
     case 'image':
-      return <ImageScanView {...common} uri={placement.uri} onPictureLoad={onPictureLoad} />;
+      return <ImageScanView {...common} uri={uri} onPictureLoad={onPictureLoad} />;
   }
 });

@@ -1,14 +1,6 @@
-/** The scans the scroll list holds: the chapter read before and the one being read, at most. */
+/** Where the scroll list's scans lie, and how a chapter's scans join it. */
 import type { ChapterData, ScanRecord } from '../../services/api/records';
 import { DEFAULT_HEIGHT } from '../../ui/pictures';
-
-export interface ScrollList {
-  /** The last chapter whose scans were put into the list. */
-  previous: ChapterData;
-  scans: ScanRecord[];
-  /** Scans that left the top of the list with the latest change. */
-  dropped: ScanRecord[];
-}
 
 /**
  * The chapter's scans with its end marked: a chapter whose data marks no scan as its last ends at
@@ -28,20 +20,6 @@ export const NO_CHAPTER_YET: ChapterData = {
   scanCount: 0,
   scans: [],
 };
-
-export function startScrollList(chapter: ChapterData): ScrollList {
-  const marked = { ...chapter, scans: scansWithChapterEnd(chapter.scans) };
-  return { previous: marked, scans: marked.scans, dropped: [] };
-}
-
-/** The list after a new chapter arrived: the previous chapter's scans, then the new chapter's. */
-export function continueScrollList(list: ScrollList, chapter: ChapterData): ScrollList {
-  if (chapter.number === list.previous.number) return list;
-  const kept = list.previous.scans;
-  const dropped = list.scans.slice(0, list.scans.length - kept.length);
-  const marked = { ...chapter, scans: scansWithChapterEnd(chapter.scans) };
-  return { previous: marked, scans: [...kept, ...marked.scans], dropped };
-}
 
 export function scanItemKey(scan: ScanRecord, index: number): string {
   return `${scan.chapterNumber}_${scan.number}_${index}`;

@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { getIsLoggedIn, getLeaderboard } from '../../services/api';
-import type { LeaderboardEntry } from '../../services/api/records';
+import { getIsLoggedIn } from '../../services/api';
+import { serverReads } from '../../services/serverState';
 import { useAppSelector } from '../../state/hooks';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
-import { useLatestAnswer } from '../../ui/hooks/useLatestAnswer';
+import { useServerAnswer } from '../../ui/hooks/useServerAnswer';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { LoadingDots } from '../../ui/pictures/LoadingDots';
@@ -24,18 +23,9 @@ export const LEADERBOARD_TEXTS = {
 /** The best users by otaku score, as the backend ranks them. */
 export function LeaderboardScreen({ route, navigation }: ScreenProps<typeof AppScreens.Leaderboard>) {
   const isLoggedIn = useAppSelector((state) => getIsLoggedIn(state.cloudUser));
-  const { latest } = useLatestAnswer();
-  const [leaderboard, setLeaderboard] = useState<LeaderboardEntry[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    getLeaderboard(
-      latest((answer: LeaderboardEntry[] | null) => {
-        if (Array.isArray(answer)) setLeaderboard(answer);
-        setIsLoading(false);
-      }),
-    );
-  }, [latest]);
+  const answer = useServerAnswer(serverReads.leaderboard());
+  const isLoading = answer.status === 'loading';
+  const leaderboard = answer.data ?? [];
 
   return (
     <ScreenFrame route={route} navigation={navigation}>

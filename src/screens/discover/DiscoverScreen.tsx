@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -7,13 +7,15 @@ import { AppScreens } from '../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { PICTURES } from '../../ui/pictures/registry';
 import { useLatestAnswer } from '../../ui/hooks/useLatestAnswer';
+import { useServerAnswer } from '../../ui/hooks/useServerAnswer';
+import { useStoredRecentUpdates } from './storedRecentUpdates';
 import { PALETTE } from '../../ui/theme/palette';
 import { RefreshableScrollView } from '../../ui/views/RefreshableScrollView';
 import { DIMENSIONS } from '../../ui/window/windowConstants';
 import { device } from '../../platform';
 import { translate } from '../../i18n';
 import { LoadingDots } from '../../ui/pictures';
-import { getRecentlyUpdated } from '../../services/api';
+import { serverReads } from '../../services/serverState';
 import type { MangaRecord } from '../../services/api/records';
 import { hasInternet, isIos } from '../../services/catalogue';
 import { filterOutEcchi } from '../../services/mangaRules';
@@ -26,68 +28,77 @@ import { textSize } from '../../ui/theme/textSize';
 
 export type DiscoverScreenProps = ScreenProps<typeof AppScreens.Discover>;
 
-/** The home screen: the manga most recently updated at the selected source. */
+/**
+ * The home screen: the manga most recently updated at the selected source. The last list received
+ * for the source is drawn at once while the new one is on its way; a source never fetched shows the
+ * loading view.
+ */
 export function DiscoverScreen({ route, navigation }: DiscoverScreenProps) {
   const source = useAppSelector((state) => state.user.defaultSource);
-  const [recentUpdates, setRecentUpdates] = useState<MangaRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState('');
-  const { latest, isShown } = useLatestAnswer();
-  const sourceRef = useRef(source);
-  sourceRef.current = source;
+  const { isShown } = useLatestAnswer();
   useNotificationSubscription(navigation);
+  const [online, setOnline] = useState<boolean | null>(null);
+  // A refresh, or the choice of another source, asks whatever the connection said at first.
+  const [attempt, setAttempt] = useState(0);
+  const firstSource = useRef(source);
+  const refreshed = useRef<(() => void) | null>(null);
 
-  // Only the answer of the latest request lands: one for a source no longer selected, or one
-  // overtaken by a refresh, is dropped.
-  const fetchRecentUpdates = useCallback(
-    (forSource: string, done?: () => void) => {
-      setIsLoading(true);
-      getRecentlyUpdated(
-        forSource,
-        latest((status) => {
-          const outcome = recentUpdatesOutcome(status, forSource, isIos() ? filterOutEcchi : null);
-          setRecentUpdates(outcome.recentUpdates);
-          setError(outcome.error);
-          setIsLoading(false);
-          done?.();
-        }),
-      );
-    },
-    [latest],
+  useEffect(() => {
+    void hasInternet().then((isOnline) => {
+      if (isShown()) setOnline(isOnline);
+    });
+  }, [isShown]);
+
+  // Offline, nothing is asked until another source is chosen or a refresh; the start-up notice says why.
+  const asks = online === true || attempt > 0 || source !== firstSource.current;
+  const answer = useServerAnswer(asks ? serverReads.recentUpdates(source, attempt) : null);
+  const stored = useStoredRecentUpdates(source);
+  const isLoading = answer.status !== 'done';
+
+  useEffect(() => {
+    if (isLoading) return;
+    refreshed.current?.();
+    refreshed.current = null;
+  }, [isLoading]);
+
+  const outcome = useMemo(
+    () =>
+      answer.status === 'done'
+        ? recentUpdatesOutcome(answer.data, source, isIos() ? filterOutEcchi : null)
+        : null,
+    [answer.status, answer.data, source],
+  );
+  const shownList = useMemo(
+    () => outcome?.recentUpdates ?? (stored && isIos() ? filterOutEcchi([...stored]) : stored),
+    [outcome, stored],
   );
 
-  useEffect(() => {
-    void hasInternet().then((online) => {
-      // Offline, the loading view stays until another source is chosen; the start-up notice says why.
-      if (online && isShown()) fetchRecentUpdates(sourceRef.current);
-    });
-  }, [fetchRecentUpdates, isShown]);
+  const refresh = useCallback((done?: () => void) => {
+    refreshed.current = done ?? null;
+    setAttempt((n) => n + 1);
+  }, []);
 
-  const fetchedSource = useRef(source);
-  useEffect(() => {
-    if (fetchedSource.current === source) return;
-    fetchedSource.current = source;
-    fetchRecentUpdates(source);
-  }, [source, fetchRecentUpdates]);
-
-  const refresh = (done?: () => void) => fetchRecentUpdates(sourceRef.current, done);
+  const renderCard = useCallback(
+    (manga: MangaRecord) => (
+      <MangaCard manga={manga} from={AppScreens.Discover} isRecentUpdate navigation={navigation} />
+    ),
+    [navigation],
+  );
 
   return (
     <ScreenFrame route={route} navigation={navigation}>
-      {error ? (
-        <ErrorView error={error} isLoading={isLoading} onRefresh={() => refresh()} />
-      ) : isLoading ? (
-        <LoadingView />
-      ) : (
+      {outcome?.error ? (
+        <ErrorView error={outcome.error} isLoading={isLoading} onRefresh={() => refresh()} />
+      ) : shownList ? (
         <StagedList
           testID="recent-updates"
-          data={recentUpdates}
+          data={shownList}
           numColumns={2}
           onRefresh={refresh}
-          renderItem={(manga) => (
-            <MangaCard manga={manga} from={AppScreens.Discover} isRecentUpdate navigation={navigation} />
-          )}
+          renderItem={renderCard}
         />
+      ) : (
+        <LoadingView />
       )}
     </ScreenFrame>
   );

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { FocusLanding } from '../../ui/controls/FocusLanding';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
-import { MangaCard, StagedList } from '../../ui/lists';
+import { MangaCard, StagedList, mangaCellKey } from '../../ui/lists';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { EmptyPlaceholder } from '../../ui/views/EmptyPlaceholder';
@@ -24,6 +24,11 @@ export function FavoritesScreen({ route, navigation }: FavoritesScreenProps) {
   const dispatch = useAppDispatch();
   /** The order being applied; the spinner shows while it is set. */
   const [pendingSort, setPendingSort] = useState<SortOption['sorting'] | null>(null);
+  // One function for the life of the screen: an answer about one favourite redraws its card only.
+  const renderCard = useCallback(
+    (manga: FavoriteManga) => <MangaCard manga={manga} from={AppScreens.Favorites} navigation={navigation} />,
+    [navigation],
+  );
   /** Focus goes back to the sort bar once the grid is drawn again in the new order. */
   const [sortLanding, setSortLanding] = useState(false);
   const sort = (next: SortOption['sorting']) => {
@@ -55,9 +60,8 @@ export function FavoritesScreen({ route, navigation }: FavoritesScreenProps) {
               <SortBar sorting={sorting} onSort={sort} />
             </FocusLanding>
           }
-          renderItem={(manga) => (
-            <MangaCard manga={manga} from={AppScreens.Favorites} navigation={navigation} />
-          )}
+          renderItem={renderCard}
+          keyOf={mangaCellKey}
         />
       )}
     </ScreenFrame>

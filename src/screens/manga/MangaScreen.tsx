@@ -1,19 +1,19 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
 import { TOP_BAR_HEIGHT } from '../../ui/frame/frameTypes';
 import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
-import { useLatestAnswer } from '../../ui/hooks/useLatestAnswer';
 import { AppScreens } from '../../ui/navigation/appScreens';
+import { mangaKeyOf, mangaRoute } from '../../ui/navigation/mangaRoutes';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
+import { useRouteManga } from '../../ui/navigation/useRouteManga';
 import { DIMENSIONS, STATUS_BAR_HEIGHT } from '../../ui/window/windowConstants';
 import { translate } from '../../i18n';
 import { links } from '../../platform';
 import { chapterRequests } from '../../actions/chapterRequests';
 import { toggleFavorite } from '../../actions/favorites';
-import { getMangaInfo } from '../../services/api';
-import type { ChapterRecord, MangaInfoRecord, MangaRecord } from '../../services/api/records';
+import type { ChapterRecord, MangaRecord } from '../../services/api/records';
 import { getSourceLanguage, isIos, isSafeVersion } from '../../services/catalogue';
 import { pickAlternativeSource, type OtherSourceMatch } from '../../services/sameManga';
 import {
@@ -46,15 +46,16 @@ export type MangaScreenProps = ScreenProps<typeof AppScreens.MangaInfo>;
 
 /** One manga: its cover, chapters around the last one read, favourite mark, rating and synopsis. */
 export function MangaScreen({ route, navigation }: MangaScreenProps) {
-  const { manga, from } = route.params;
+  const { from } = route.params;
+  const { manga, info } = useRouteManga(route.params);
   const dispatch = useAppDispatch();
   const cloudUser = useAppSelector((state) => state.cloudUser);
   const history = useAppSelector((state) => state.history.readingHistory);
   const isFavorite = useAppSelector((state) => userIsFavorite(state.favorites.favorites, manga));
   const isAllowed = useAppSelector((state) => isMangaAllowed(state.user.allowedMangas, manga));
 
-  const [mangaInfo, setMangaInfo] = useState<MangaInfoRecord | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const mangaInfo = info.data ?? null;
+  const isLoading = info.status === 'loading';
   const [allChaptersRequested, setAllChaptersRequested] = useState(false);
   const pendingChapter = useRef<ChapterRecord | null>(null);
   const ageDialog = usePopupVisibility();
@@ -62,22 +63,6 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
   const heights = useMemo(() => getHeaderHeights(DIMENSIONS.height, STATUS_BAR_HEIGHT), []);
   const scrollY = useRef(new Animated.Value(0)).current;
   const motion = useMemo(() => headerMotion(scrollY, heights), [scrollY, heights]);
-
-  const { latest } = useLatestAnswer();
-
-  useEffect(() => {
-    getMangaInfo(
-      manga.urlName,
-      manga.source,
-      manga.name,
-      latest((answer: MangaInfoRecord | null) => {
-        if (answer) setMangaInfo(answer);
-        setIsLoading(false);
-      }),
-    );
-    // The information is fetched once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The reader and the download selection get the record with its information attached.
   const mangaWithInfo = useMemo(() => (mangaInfo ? { ...manga, mangaInfo } : manga), [manga, mangaInfo]);
@@ -110,11 +95,10 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
           chapterUrl: chapter.chapterUrl,
         });
       }
-      // The reader looks chapters up in `chapters`; its record goes without a second copy of the list.
+      // The reader looks the chapter up in the manga's list, which the answer store keeps.
       navigation.navigate(AppScreens.Reader, {
-        chapter,
-        manga: withoutChapterList(mangaWithInfo),
-        chapters: [...chapters],
+        ...mangaKeyOf(withoutChapterList(mangaWithInfo)),
+        chapter: chapter.number,
         from,
       });
     }
@@ -154,7 +138,7 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
       ? pickAlternativeSource(elsewhere.matches, getSourceLanguage(manga.source))
       : null;
   const openElsewhere = (match: OtherSourceMatch) =>
-    navigation.push(AppScreens.MangaInfo, { manga: match.manga, from });
+    navigation.push(AppScreens.MangaInfo, mangaRoute(match.manga, from));
 
   const coverUri = mangaInfo?.coverUrl || manga.coverUrl || '';
   const showAllLabel = translate('manga.showAll');
@@ -170,7 +154,7 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
           isFavorite={isFavorite}
           onBack={() => navigation.goBack()}
           onToggleFavorite={onToggleFavorite}
-          onDownload={() => navigation.navigate(AppScreens.Download, { manga: mangaWithInfo })}
+          onDownload={() => navigation.navigate(AppScreens.Download, mangaKeyOf(mangaWithInfo))}
           heights={heights}
           motion={motion}
         />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -7,10 +7,11 @@ import { ValueSlider } from '../../ui/fields';
 import { PopupModal } from '../../ui/frame/PopupModal';
 import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
 import { useLatestAnswer } from '../../ui/hooks/useLatestAnswer';
+import { useServerAnswer } from '../../ui/hooks/useServerAnswer';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { InlineSpinner } from '../../ui/views/LoadingSpinner';
 import { voteForManga } from '../../actions/rating';
-import { ratingManager } from '../../services/api';
+import { serverReads } from '../../services/serverState';
 import type { MangaRecord, RatingRecord } from '../../services/api/records';
 import { getRatedManga } from '../../state';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -29,17 +30,15 @@ export function RatingWidget({ manga }: RatingWidgetProps) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => getRatedManga(state.library.ratedMangas, manga.name));
   const cloudUser = useAppSelector((state) => state.cloudUser);
-  const [rating, setRating] = useState<RatingRecord | null | 'loading'>('loading');
+  // Asked by manga: after a vote the same run still reads the rating kept from before it.
+  const asked = useServerAnswer(serverReads.mangaRating(manga.urlName, manga.source, stored?.mangaId));
+  const [voted, setVoted] = useState<RatingRecord | null>(null);
+  const rating =
+    voted ?? (asked.status === 'done' ? asked.data : asked.status === 'failed' ? null : 'loading');
   const [vote, setVote] = useState(stored?.rating ?? 0);
   const [isVoting, setIsVoting] = useState(false);
   const { latest } = useLatestAnswer();
   const dialog = usePopupVisibility();
-
-  useEffect(() => {
-    ratingManager.getMangaRating(manga.urlName, manga.source, stored?.mangaId, latest(setRating));
-    // The rating is asked once, when the widget is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const sendVote = () => {
     setIsVoting(true);
@@ -47,7 +46,7 @@ export function RatingWidget({ manga }: RatingWidgetProps) {
       { manga, rating: vote, previous: stored, cloudUser },
       dispatch,
       latest((answer: RatingRecord | null) => {
-        if (answer) setRating(answer);
+        if (answer) setVoted(answer);
         setIsVoting(false);
       }, 'vote'),
     );

@@ -439,20 +439,17 @@ describe('the answer cache', () => {
     expect(server.seen).toHaveLength(2);
   });
 
-  it('sends both of two identical requests that overlap, then serves the first answer stored', async () => {
-    server.queue(
-      { status: 200, body: JSON.stringify([wireManga('a')]) },
-      { status: 200, body: JSON.stringify([wireManga('b')]) },
-    );
+  it('sends one request for identical reads that overlap, kept or not, and hands its answer to each', async () => {
+    server.fallback = (request) => ({ status: 200, body: JSON.stringify([wireManga(request.path)]) });
     const client = clientFor(port);
-    const received: unknown[] = [];
-    await Promise.all([
-      answerOf((done) => client.getFeatured('MangaEden', done)).then((a) => received.push(a)),
-      answerOf((done) => client.getFeatured('MangaEden', done)).then((a) => received.push(a)),
-    ]);
-    expect(server.seen).toHaveLength(2);
-    await expect(answerOf((done) => client.getFeatured('MangaEden', done))).resolves.toEqual(received[0]);
-    expect(server.seen).toHaveLength(2);
+    const featured = () => answerOf((done) => client.getFeatured('MangaEden', done));
+    const genres = () => answerOf((done) => client.searchGenre(['action'], 'MangaEden', 0, done));
+    const [a, b, c, d] = await Promise.all([featured(), featured(), genres(), genres()]);
+    expect(server.pathsSeen().sort()).toEqual(['/api/GetFeatured', '/api/SearchGenre']);
+    expect([a, c]).toEqual([b, d]);
+    await featured();
+    await genres();
+    expect(server.pathsSeen()).toHaveLength(3);
   });
 
   it('keeps promotion answers apart and posts the feeds to the promotion endpoint when it is on', async () => {

@@ -1,7 +1,7 @@
 import { IS_PROMOTION } from '../../config';
 import { LocalScraper, type LocalScraperApi } from '../scraper/localScraper';
 import { accountOperations } from './accountOperations';
-import { createAnswerCache, type AnswerCache } from './answerCache';
+import { answerStore, createAnswerStore, type AnswerStore } from '../serverState/answerStore';
 import { communityOperations } from './communityOperations';
 import { contentOperations } from './contentOperations';
 import { getEndpointTable, type EndpointAddresses } from './endpointTable';
@@ -14,7 +14,7 @@ export interface BackendClientOptions {
   /** Resolved on first use. */
   endpoints?: () => EndpointAddresses;
   httpPost?: HttpPost;
-  cache?: AnswerCache;
+  cache?: AnswerStore;
   scraper?: LocalScraperApi;
   isPromotion?: boolean;
 }
@@ -28,7 +28,7 @@ export function createBackendClient(options: BackendClientOptions = {}) {
   const ctx: ClientContext = {
     endpoint: (name) => endpoints()[name],
     httpPost: options.httpPost ?? HttpLayer.httpPost,
-    cache: options.cache ?? createAnswerCache(),
+    cache: options.cache ?? createAnswerStore(),
     scraper: options.scraper ?? LocalScraper,
     isPromotion: options.isPromotion ?? IS_PROMOTION,
   };
@@ -43,5 +43,5 @@ export function createBackendClient(options: BackendClientOptions = {}) {
 
 export type BackendClient = ReturnType<typeof createBackendClient>;
 
-/** The client of this build, with its process-wide answer cache. */
-export const backendClient = createBackendClient();
+/** The client of this build, with the process-wide answer store. */
+export const backendClient = createBackendClient({ cache: answerStore });

@@ -1,7 +1,7 @@
 import { cacheKey } from './answerCache';
 import type { ChapterData, Completion, MangaInfoRecord, MangaRecord, RecentUpdatesStatus } from './records';
 import { requiresDeviceHtml } from '../catalogue/sources';
-import { cachedRequest, direct, feedAddress, request, road, type ClientContext } from './requests';
+import { cachedRequest, direct, feedAddress, road, sharedRequest, type ClientContext } from './requests';
 
 const STATUS_OK = 200;
 const STATUS_FAILED = 500;
@@ -20,7 +20,7 @@ export function contentOperations(ctx: ClientContext) {
       );
     },
 
-    /** Never cached: every page of a genre search is asked again. */
+    /** Never kept: every page of a genre search is asked again (an identical one under way is shared). */
     searchGenre(
       genres: readonly string[],
       source: string,
@@ -29,8 +29,10 @@ export function contentOperations(ctx: ClientContext) {
     ): void {
       const address = ctx.endpoint('SearchGenre');
       const body = { genres, source, page };
-      request(
+      sharedRequest(
+        ctx,
         address,
+        body,
         completion,
         road(ctx, source, address, body, (done) => ctx.scraper.searchGenre(genres, source, page, body, done)),
       );
@@ -90,15 +92,21 @@ export function contentOperations(ctx: ClientContext) {
     getRecentlyUpdated(source: string, completion: (status: RecentUpdatesStatus) => void): void {
       const body = { source };
       const address = feedAddress(ctx, source, 'GetRecentUpdates');
-      request(address, completion, (done) => {
-        if (requiresDeviceHtml(source)) ctx.scraper.getRecentlyUpdated(source, body, done);
-        else
-          direct<MangaRecord[]>(
-            ctx,
-            address,
-            body,
-          )((data) => done({ data, statusCode: data === null ? STATUS_FAILED : STATUS_OK }));
-      });
+      sharedRequest<RecentUpdatesStatus>(
+        ctx,
+        address,
+        body,
+        completion as Completion<RecentUpdatesStatus>,
+        (done) => {
+          if (requiresDeviceHtml(source)) ctx.scraper.getRecentlyUpdated(source, body, done);
+          else
+            direct<MangaRecord[]>(
+              ctx,
+              address,
+              body,
+            )((data) => done({ data, statusCode: data === null ? STATUS_FAILED : STATUS_OK }));
+        },
+      );
     },
   };
 }

@@ -1,7 +1,8 @@
 import { logger } from '../../lib/logger';
 import type { LocalScraperApi } from '../scraper/localScraper';
 import { requiresDeviceHtml } from '../catalogue/sources';
-import type { AnswerCache, CacheParameter } from './answerCache';
+import type { AnswerStore } from '../serverState/answerStore';
+import { storeKey, type CacheParameter } from './answerCache';
 import { addressForLog, type EndpointName } from './endpointTable';
 import { deliver, type HttpPost, type OnRefused } from './httpLayer';
 import type { Completion } from './records';
@@ -10,7 +11,7 @@ import type { Completion } from './records';
 export interface ClientContext {
   endpoint(name: EndpointName): string;
   httpPost: HttpPost;
-  cache: AnswerCache;
+  cache: AnswerStore;
   scraper: LocalScraperApi;
   isPromotion: boolean;
 }
@@ -50,8 +51,26 @@ export function request<C>(address: string, completion: C, send: (done: C) => vo
 }
 
 /**
- * A cached request: the oldest answer stored for the address and key is handed over before this
- * returns; otherwise the request is sent, and an answer (never a null) is stored.
+ * An uncached read: sent every time, but a call made while the identical request is under way
+ * waits for that request's answer instead of sending another.
+ */
+export function sharedRequest<T>(
+  ctx: ClientContext,
+  address: string,
+  body: object,
+  completion: Completion<T>,
+  send: Send<T>,
+): void {
+  const key = storeKey(address, [{ key: 'body', value: JSON.stringify(body) }]);
+  const waits = ctx.cache.isUnderWay(key);
+  if (!waits) logger.log(`(API): ${addressForLog(address)}`);
+  ctx.cache.read({ key, keep: false, send }, (answer) => deliver(completion, answer));
+}
+
+/**
+ * A cached read: an answer kept for the address and key is handed over before this returns; a call
+ * made while the identical request is under way waits for it; otherwise the request is sent, and an
+ * answer (never a null) is kept.
  */
 export function cachedRequest<T>(
   ctx: ClientContext,
@@ -60,16 +79,9 @@ export function cachedRequest<T>(
   completion: Completion<T>,
   send: Send<T>,
 ): void {
-  const hit = ctx.cache.find(address, key);
-  if (hit) {
+  const storeId = storeKey(address, key);
+  if (ctx.cache.peek(storeId) !== undefined)
     logger.log(`(API): ${addressForLog(address)}: served from cache`);
-    deliver(completion, hit.result as T);
-    return;
-  }
-  request<Completion<T>>(address, completion, (done) =>
-    send((answer) => {
-      if (answer !== null && answer !== undefined) ctx.cache.add(address, key, answer);
-      done(answer);
-    }),
-  );
+  else if (!ctx.cache.isUnderWay(storeId)) logger.log(`(API): ${addressForLog(address)}`);
+  ctx.cache.read({ key: storeId, keep: true, send }, (answer) => deliver(completion, answer));
 }

@@ -23,3 +23,5 @@ export {
   scanFileName,
 } from '../downloadedFiles';
 export type { DownloadedChapter, DownloadedFilesOwner, DownloadedScan } from '../downloadedFiles';
+export { PENDING_RUNS_FILE, createPendingRuns, pendingRuns } from './pendingRuns';
+export type { PendingRun, PendingRuns } from './pendingRuns';

@@ -62,6 +62,8 @@ export function PicturePager<Page>(props: PicturePagerProps<Page>) {
   const currentRef = useRef(current);
   /** The page the last turn goes to: a key pressed during a turn turns on from there. */
   const targetRef = useRef(current);
+  /** The same, drawn: pages on the way from the settled page to it show while the strip moves. */
+  const [target, setTarget] = useState(current);
   const offset = useSharedValue(offsetOfPage(current, width));
   const dragStart = useSharedValue(0);
   const shownPage = useSharedValue(current);
@@ -79,6 +81,7 @@ export function PicturePager<Page>(props: PicturePagerProps<Page>) {
     currentRef.current = page;
     targetRef.current = page;
     setCurrent(page);
+    setTarget(page);
     latest.current.onPageSettled(page);
   }, []);
   const tap = useCallback(() => latest.current.onSingleTap(currentRef.current), []);
@@ -88,6 +91,7 @@ export function PicturePager<Page>(props: PicturePagerProps<Page>) {
       const target = clamp(page, 0, pageCount - 1);
       if (target !== page) latest.current.onTurnBeyond?.(page - target);
       targetRef.current = target;
+      setTarget(target);
       scale.value = 1;
       panX.value = 0;
       panY.value = 0;
@@ -195,7 +199,9 @@ export function PicturePager<Page>(props: PicturePagerProps<Page>) {
       <View style={[styles.frame, { width, height }]} testID={props.testID} collapsable={false}>
         <Animated.View style={[styles.strip, { width: width * pageCount, height }, stripStyle]}>
           {pages.map((page, index) => {
-            const drawn = Math.abs(index - current) <= pagesAhead;
+            const drawn =
+              index >= Math.min(current, target) - pagesAhead &&
+              index <= Math.max(current, target) + pagesAhead;
             return (
               <View
                 key={props.pageKey(page, index)}

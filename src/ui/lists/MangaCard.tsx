@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import type { FrameNavigation } from '../frame/frameTypes';
 import { CheckmarkCircleIcon, LightIcon } from '../icons/appIcons';
 import { AppScreens } from '../navigation/appScreens';
+import { mangaKeyOf, mangaRoute } from '../navigation/mangaRoutes';
 import { PALETTE, TEXT_COLOR } from '../theme/palette';
 import { translate } from '../../i18n';
 import { CoverImage } from '../pictures';
@@ -34,6 +35,10 @@ export type FirstShowCheck = (
 ) => void;
 
 export const MangaCardFirstShowContext = createContext<FirstShowCheck>(() => {});
+
+/** The key of a manga's cell in a list that holds each manga once (favourites by name and source). */
+export const mangaCellKey = (manga: Pick<MangaRecord, 'name' | 'source' | 'urlName'>) =>
+  JSON.stringify([manga.source, manga.name, manga.urlName]);
 
 export interface MangaCardProps {
   manga: MangaRecord;
@@ -70,8 +75,8 @@ export const MangaCard = memo(function MangaCard({
   }, []);
 
   const open = () => {
-    if (from === AppScreens.AllDownloads) navigation.navigate(AppScreens.Download, { manga });
-    else navigation.navigate(AppScreens.MangaInfo, { manga, from });
+    if (from === AppScreens.AllDownloads) navigation.navigate(AppScreens.Download, mangaKeyOf(manga));
+    else navigation.navigate(AppScreens.MangaInfo, mangaRoute(manga, from));
   };
 
   return (

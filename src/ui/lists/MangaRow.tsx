@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { FrameNavigation } from '../frame/frameTypes';
 import { AppScreens } from '../navigation/appScreens';
+import { mangaRoute } from '../navigation/mangaRoutes';
 import { CoverImage } from '../pictures';
 import { PALETTE, TEXT_COLOR } from '../theme/palette';
 import type { MangaRecord } from '../../services/api/records';
@@ -22,7 +23,7 @@ export interface MangaRowProps {
 export function MangaRow({ manga, from, navigation }: MangaRowProps) {
   return (
     <Pressable
-      onPress={() => navigation.navigate(AppScreens.MangaInfo, { manga, from })}
+      onPress={() => navigation.navigate(AppScreens.MangaInfo, mangaRoute(manga, from))}
       style={({ pressed }) => [styles.touchArea, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={manga.name}

@@ -11,12 +11,19 @@ export interface StagedListProps<T> {
   data: readonly T[] | null | undefined;
   numColumns: 1 | 2;
   renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * The item's identity, which keys its cell, so that a changed item redraws its own cell only and a
+   * reordered list moves cells instead of drawing them all again; the index when absent.
+   */
+  keyOf?: (item: T) => string;
   /** Makes the list pullable; the operation calls its completion when the refresh is over. */
   onRefresh?: (done: () => void) => void;
   noAnimation?: boolean;
   headerComponent?: ReactElement;
   testID?: string;
 }
+
+const indexKey = (_: unknown, index: number) => String(index);
 
 /**
  * A list of one or two columns that draws only its first screen of items until the user first
@@ -30,6 +37,7 @@ export function StagedList<T>({
   noAnimation = false,
   headerComponent,
   testID,
+  keyOf,
 }: StagedListProps<T>) {
   const [renderAll, setRenderAll] = useState(() => startsFullyRendered(data, numColumns));
   const [isRefreshing, setIsRefreshing] = useState(false);
@@ -62,7 +70,7 @@ export function StagedList<T>({
         key={numColumns}
         data={items}
         numColumns={numColumns}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={keyOf ? (item) => keyOf(item) : indexKey}
         renderItem={renderCell}
         ListHeaderComponent={headerComponent}
         ListFooterComponent={renderAll ? null : <StagingIndicator />}

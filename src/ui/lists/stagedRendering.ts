@@ -16,9 +16,10 @@ export function itemsToDraw<T>(
   data: readonly T[] | null | undefined,
   numToRender: number,
   renderAll: boolean,
-): T[] {
+): readonly T[] {
   const items = data ?? [];
-  return renderAll ? [...items] : items.slice(0, numToRender);
+  // The list itself, not a copy: an unchanged list keeps its identity and redraws no cell.
+  return renderAll ? items : items.slice(0, numToRender);
 }
 
 /** The cells of the first screen slide in one after the other; later cells simply appear. */

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ChapterData, ChapterRecord, MangaRecord, TalkRecord } from '../../services/api/records';
+import type { ChapterData, ChapterRecord, MangaRecord } from '../../services/api/records';
 import type { TimePoint } from '../../services/appRecords';
 import type { DownloadedChapter } from '../../services/downloadedFiles';
 import type { AppScreens, AppTabs, SettingsPages } from './appScreens';
@@ -9,8 +9,19 @@ import type { AppScreens, AppTabs, SettingsPages } from './appScreens';
 /** The screen that opened a manga or the reader; "Download" makes the reader read downloaded copies. */
 export type OpenedFrom = string;
 
-export interface MangaParams {
-  manga: MangaRecord;
+/**
+ * A manga as a route names it: its source and the source's identifier, with its name to show while
+ * the record is looked up and to ask the backend by. A route carries identities, never records: the
+ * screen takes the record from the store, the downloads or the server state, and asks for it when
+ * none has it, so every address stays short and opens again after a reload.
+ */
+export interface MangaKey {
+  source: string;
+  urlName: string;
+  name: string;
+}
+
+export interface MangaParams extends MangaKey {
   from: OpenedFrom;
 }
 
@@ -23,33 +34,32 @@ export type ReaderChapter =
   | Pick<DownloadedChapter, 'number' | 'displayNumber' | 'name'>
   | ChapterData;
 
-export interface ReaderParams {
-  manga: ReaderManga;
-  chapter: ReaderChapter;
-  /**
-   * Where "next" and "previous" are looked up, newest first ("next" is the neighbour with the lower
-   * index). A reader opened from its web address has none: the address leaves the list out.
-   */
-  chapters?: readonly ReaderChapter[];
+/** The reader's route: the manga and the `number` of the chapter to open. */
+export interface ReaderParams extends MangaKey {
+  chapter: string;
   from: OpenedFrom;
 }
 
-/** The reader's parameters once its chapter list is known. */
-export type ReaderParamsWithChapters = ReaderParams & Required<Pick<ReaderParams, 'chapters'>>;
-
-export interface DownloadParams {
-  manga: MangaRecord;
+/**
+ * What the reader reads once its route's records are looked up. `chapters` is where "next" and
+ * "previous" are looked up, newest first ("next" is the neighbour with the lower index).
+ */
+export interface ReaderParamsWithChapters {
+  manga: ReaderManga;
+  chapter: ReaderChapter;
+  chapters: readonly ReaderChapter[];
+  from: OpenedFrom;
 }
 
-export interface DownloadChapterSelectionParams {
-  manga: MangaRecord;
+export type DownloadParams = MangaKey;
+
+export interface DownloadChapterSelectionParams extends MangaKey {
   /** The key of the "Download" route to return to. */
   routeKey?: string;
 }
 
-export interface DownloadChaptersParams {
-  manga: MangaRecord;
-  chapters: ChapterRecord[];
+/** The chapters of the run are those the download run store holds for the manga. */
+export interface DownloadChaptersParams extends MangaKey {
   routeKey?: string;
 }
 
@@ -91,7 +101,7 @@ export type CommunityStackParams = ReadingRoutes &
     [AppScreens.Leaderboard]: undefined;
     [AppScreens.Otaku]: undefined;
     [AppScreens.Talks]: undefined;
-    [AppScreens.SingleTalk]: { talk: TalkRecord };
+    [AppScreens.SingleTalk]: { talkId: string };
     [AppScreens.MostLiked]: undefined;
     [AppScreens.PersonalRecommendations]: undefined;
   };

@@ -1,10 +1,9 @@
 /**
- * Pixel sizes of scans, learnt once per address and kept for the life of the process, so that a scan
- * can be laid out at its final height before its picture arrives.
+ * Pixel sizes of scans, learnt once per address and kept for the life of the process (the latest
+ * few thousand), so that a scan can be laid out at its final height before its picture arrives.
  */
-import { Image } from 'react-native';
-
 import {
+  picturePrefetch,
   pictureBytes as devicePictureBytes,
   pictureSizes as devicePictureSizes,
   type PictureBytes,
@@ -61,17 +60,46 @@ export function getImageDimensionProportion(height: number, width: number, targe
  */
 export const PICTURE_LOADS_AT_ONCE = 4;
 
+/**
+ * Header reads at once: a header read gives its connection up after a round trip and a few bytes, so
+ * the sizes a chapter is laid out by are read beside the picture loads, as many as the browser opens
+ * connections to a host, rather than behind them. The first picture is asked for before the sizes of
+ * the scans after it, so it still leaves first.
+ */
+export const HEADER_READS_AT_ONCE = 6;
+
+/**
+ * Sizes kept at most, the oldest learnt let go first: far more than the two chapters a reading view
+ * holds (a long chapter has a few hundred scans), a few hundred kilobytes at most.
+ */
+export const MAX_KEPT_SIZES = 2000;
+
+/** Lets the oldest keys of a map or a set go until at most `max` are left; gives the keys let go. */
+function keepNewest(keys: Map<string, unknown> | Set<string>, max: number): string[] {
+  const dropped: string[] = [];
+  for (const key of keys.keys()) {
+    if (keys.size <= max) break;
+    keys.delete(key);
+    dropped.push(key);
+  }
+  return dropped;
+}
+
 export interface ScanSizeCacheOptions {
   imageCache?: ImageCache;
   pictureSizes?: PictureSizes;
   pictureBytes?: PictureBytes;
   /** Shared by size queries and cache downloads, so pictures arrive in the order they are asked for. */
   loadQueue?: LoadQueue;
+  /** The header reads of size queries, in the order asked. */
+  headerQueue?: LoadQueue;
   windowSize?: () => WindowSize;
   /** Waits before the one retry of a failed query (a random 0 to 3000 ms). */
   retryDelay?: () => Promise<void>;
   /** Fetches a picture into the picture view's cache. */
   prefetchPicture?: (address: string) => Promise<unknown>;
+  /** Sizes kept at most. */
+  maxKept?: number;
 }
 
 export class ScanSizeTable {
@@ -86,18 +114,22 @@ export class ScanSizeTable {
   private readonly pictureSizes: PictureSizes;
   private readonly pictureBytes: PictureBytes;
   private readonly loadQueue: LoadQueue;
+  private readonly headerQueue: LoadQueue;
   private readonly windowSize: () => WindowSize;
   private readonly retryDelay: () => Promise<void>;
   private readonly prefetchPicture: (address: string) => Promise<unknown>;
+  private readonly maxKept: number;
 
   constructor(options: ScanSizeCacheOptions = {}) {
     this.imageCache = options.imageCache ?? processImageCache;
     this.pictureSizes = options.pictureSizes ?? devicePictureSizes;
     this.pictureBytes = options.pictureBytes ?? devicePictureBytes;
     this.loadQueue = options.loadQueue ?? createLoadQueue(PICTURE_LOADS_AT_ONCE);
+    this.headerQueue = options.headerQueue ?? createLoadQueue(HEADER_READS_AT_ONCE);
     this.windowSize = options.windowSize ?? currentWindowSize;
     this.retryDelay = options.retryDelay ?? randomRetryDelay;
-    this.prefetchPicture = options.prefetchPicture ?? ((address) => Image.prefetch(address));
+    this.prefetchPicture = options.prefetchPicture ?? ((address) => picturePrefetch.prefetch(address));
+    this.maxKept = options.maxKept ?? MAX_KEPT_SIZES;
   }
 
   /** The height of the scan drawn across the full window width, or `DEFAULT_HEIGHT` while unknown. */
@@ -135,14 +167,22 @@ export class ScanSizeTable {
   }
 
   /**
-   * Fetches a scan that will be read soon into the picture caches, in the load queue's order: the
-   * cached source's picture into its file; any other into the picture view's cache, where a picture
-   * view finds it loaded and decoded and draws it at once (a picture of unknown size after its size
-   * query, which reads its header only: this is its one whole download).
+   * Fetches a scan that will be read soon into the picture caches, in the load queue's order and not
+   * before `after`: the cached source's picture into its file; any other into the picture view's
+   * cache, where a picture view finds it loaded and decoded and draws it at once (a picture of unknown
+   * size after its size query, which reads its header only: this is its one whole download). Resolves
+   * once fetched (at once when there is nothing to fetch here).
    */
-  warm(address: string, source: string, sizeKnown: boolean, first = false): void {
-    if (this.warmed.has(address)) return;
+  warm(
+    address: string,
+    source: string,
+    sizeKnown: boolean,
+    first = false,
+    after: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
+    if (this.warmed.has(address)) return Promise.resolve();
     this.warmed.add(address);
+    keepNewest(this.warmed, this.maxKept);
     const load = async () => {
       try {
         await this.prefetchPicture(address);
@@ -154,20 +194,18 @@ export class ScanSizeTable {
       void this.getDimensions(address, source);
       // A scan whose record gives its size is first shown from its own address, before its file is
       // stored: the first one loads from there at once.
-      if (first && sizeKnown && isWebAddress(address)) void load();
-      return;
+      return first && sizeKnown && isWebAddress(address) ? load() : Promise.resolve();
     }
-    if (!isWebAddress(address)) return;
+    if (!isWebAddress(address)) return Promise.resolve();
     if (first) {
       // The first scan is the one the reader waits for: its picture loads at once, beside its size
       // query rather than after it, and not behind the sizes of the scans after it.
       if (!sizeKnown) void this.getDimensions(address, source);
-      void load();
-      return;
+      return load();
     }
-    const prefetch = () => this.loadQueue.run(load);
-    if (sizeKnown) void prefetch();
-    else void this.getDimensions(address, source).then(prefetch);
+    // Whole pictures after the first wait for it: on a slow network they would share its bandwidth.
+    const prefetch = () => after.then(() => this.loadQueue.run(load));
+    return sizeKnown ? prefetch() : this.getDimensions(address, source).then(prefetch);
   }
 
   /** Warms the first scans of a chapter, in reading order. */
@@ -175,8 +213,10 @@ export class ScanSizeTable {
     scans: readonly { imageUrl: string; width: string; height: string }[],
     source: string,
   ): void {
+    let firstLoaded: Promise<unknown> = Promise.resolve();
     scans.slice(0, SCANS_LAID_OUT_FIRST).forEach((scan, index) => {
-      this.warm(scan.imageUrl, source, hasRecordedSize(scan), index === 0);
+      const warmed = this.warm(scan.imageUrl, source, hasRecordedSize(scan), index === 0, firstLoaded);
+      if (index === 0) firstLoaded = warmed;
     });
   }
 
@@ -190,7 +230,9 @@ export class ScanSizeTable {
   }
 
   private store(address: string, entry: ScanSizeEntry): ScanSizeEntry {
+    this.entries.delete(address);
     this.entries.set(address, entry);
+    keepNewest(this.entries, this.maxKept).forEach((dropped) => this.fallbacks.delete(dropped));
     return entry;
   }
 
@@ -212,14 +254,14 @@ export class ScanSizeTable {
 
   /**
    * The size from the picture's header as it streams in, or null when the header gives none. The
-   * picture's place in the queue is given up once its header is read: the sizes of the next pictures
-   * then come one round trip later, not a whole picture later. The rest of it is left to the picture
+   * picture's place in the header queue is given up once its header is read: the sizes of the next
+   * pictures then come one round trip later, not a whole picture later. The rest of it is left to the picture
    * view's own request, so the picture crosses the network once.
    */
   private headerSize(address: string): Promise<Size | null> {
     if (!isWebAddress(address)) return Promise.resolve(null);
     return new Promise((resolve) => {
-      void this.loadQueue.run(
+      void this.headerQueue.run(
         () =>
           new Promise<void>((headerRead) => {
             void streamHeaderSize(this.pictureBytes, address, (size) => {

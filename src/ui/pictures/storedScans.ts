@@ -1,7 +1,5 @@
 /** A head start for the scans of a downloaded chapter about to be read. */
-import { Image } from 'react-native';
-
-import { fileSystem } from '../../platform';
+import { fileSystem, picturePrefetch } from '../../platform';
 import { ScanSizeCache, type ScanSizeTable } from './scanSizeCache';
 import { STORED_FILE_PREFIX } from './useDisplayUri';
 
@@ -34,7 +32,7 @@ export function warmStoredScans(
     const resolved = fileSystem.getDisplayUri(uri);
     const loaded =
       index < loadFirst
-        ? resolved.then((display) => (display === uri ? undefined : Image.prefetch(display)))
+        ? resolved.then((display) => (display === uri ? undefined : picturePrefetch.prefetch(display)))
         : resolved;
     // Only a head start: the views resolve and load their pictures anyway.
     loads.push(loaded.catch(() => undefined));

@@ -41,6 +41,30 @@ const tap = () => settled(() => fireGestureHandler(getByGestureTestId('picture-p
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The scan numbers of the pages drawn, in either view. */
+const drawnPages = () =>
+  screen
+    .queryAllByTestId(/^book-page-7-\d+$/, HIDDEN_TOO)
+    .map((page) => Number(String(page.props.testID).split('-').pop()))
+    .sort((a, b) => a - b);
+
+describe('pictures far from the page shown', () => {
+  it('are let go in "Book", and drawn again on the way back', () => {
+    render(<BookReader {...readingView(chapterData('7', 20))} />);
+    expect(drawnPages()).toEqual([1, 2, 3, 4]);
+    press('ArrowRight', 9);
+    expect(drawnPages()).toEqual([7, 8, 9, 10, 11, 12, 13]);
+    press('ArrowLeft', 9);
+    expect(drawnPages()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('are let go in Right-to-Left, both layers holding only the pages around the one they stand on', () => {
+    render(<BookReaderRTL {...readingView(chapterData('7', 40))} />);
+    // Batch 0 (scans 10 to 1) shows scan 1; batch 1 (scans 25 to 10) stands under it on scan 10.
+    expect(drawnPages()).toEqual([1, 2, 3, 4, 10, 11, 12, 13]);
+  });
+});
+
 describe('"Book"', () => {
   it('asks for the next chapter 200 ms after the extra page settles, then hands it over', () => {
     const props = readingView();
@@ -56,6 +80,17 @@ describe('"Book"', () => {
     expect(props.getNextChapter.mock.invocationCallOrder[0]).toBeLessThan(
       props.releaseNextChapter.mock.invocationCallOrder[0],
     );
+  });
+
+  it('asks 200 ms after the extra page first settles, though turns are pressed on at the end meanwhile', () => {
+    const props = readingView();
+    render(<BookReader {...props} />);
+    press('ArrowRight', 3);
+    for (let pressed = 0; pressed < 4; pressed += 1) {
+      act(() => jest.advanceTimersByTime(NEXT_CHAPTER_WAIT_MS / 4));
+      press('ArrowRight');
+    }
+    expect(props.getNextChapter).toHaveBeenCalledTimes(1);
   });
 
   it('turns pages with a swipe and reports the scan number, or the scan count on the extra page, on a tap', () => {

@@ -342,6 +342,25 @@ describe('the next chapter fetched ahead', () => {
     expect(warmed).toEqual(['10:null', '11:10']);
   });
 
+  it('is asked for once per opening when it fails: not again past the middle, nor at the end', async () => {
+    const reader = openReader();
+    reader.server.answer('10');
+    reader.controller.prefetchNextChapter();
+    await act(async () => reader.server.answer('11', null));
+    for (let turn = 0; turn < 5; turn += 1) reader.controller.prefetchNextChapter();
+    reader.controller.getNextChapter();
+    await act(async () => undefined);
+    expect(reader.server.requested).toEqual(['10', '11']);
+    expect(reader.controller.getState()).toMatchObject({
+      isLoadingNextChapter: false,
+      dialog: 'chapterError',
+    });
+
+    // "Next chapter" opens it from scratch, which asks anew.
+    reader.controller.goNextChapter();
+    expect(reader.server.requested).toEqual(['10', '11', '11']);
+  });
+
   it('fetches nothing at the newest chapter', () => {
     const reader = openReader({ chapter: TWELVE_CHAPTERS.find((entry) => entry.number === '12') });
     reader.server.answer('12');

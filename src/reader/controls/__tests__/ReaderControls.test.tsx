@@ -97,12 +97,47 @@ describe('the reader controls', () => {
     expect(screen.getByTestId('reader-top-bar')).toBeTruthy();
   });
 
-  it('closes the menu with Escape', () => {
-    const { controller } = openControls();
+  it('open the style dialog in place of the menu; Escape closes the top layer first', () => {
+    const { controller, steps } = openControls();
+    const escape = () => act(() => void platformFakes.keyPresses.press('Escape'));
     act(() => controller.onScanTap(1, ''));
     openMenu();
-    act(() => void platformFakes.keyPresses.press('Escape'));
+    escape();
     expect(screen.queryByTestId('reader-menu')).toBeNull();
+    expect(screen.getByTestId('reader-top-bar')).toBeTruthy();
+
+    openMenu();
+    fireEvent.press(screen.getByLabelText('Reader type'));
+    expect(screen.getByTestId('reader-style-chooser')).toBeTruthy();
+    expect(screen.queryByTestId('reader-menu')).toBeNull();
+    escape();
+    expect(screen.queryByTestId('reader-style-chooser')).toBeNull();
+    expect(screen.getByTestId('reader-top-bar')).toBeTruthy();
+    expect(steps.returnFocus).toHaveBeenCalledTimes(1);
+    escape();
+    expect(screen.queryByTestId('reader-top-bar')).toBeNull();
+  });
+
+  it('open the guide on a tap outside the menu once the hide timer has passed; before that the tap closes the menu', () => {
+    const { controller } = openControls();
+    const backdrop = () => fireEvent.press(screen.getByTestId('reader-menu-backdrop'));
+    act(() => controller.onScanTap(1, ''));
+    openMenu();
+    backdrop();
+    expect(screen.queryByTestId('reader-menu')).toBeNull();
+    expect(screen.queryByTestId('reader-guide')).toBeNull();
+
+    openMenu();
+    act(() => jest.advanceTimersByTime(3000));
+    backdrop();
+    expect(screen.getByTestId('reader-guide')).toBeTruthy();
+    expect(screen.queryByTestId('reader-menu')).toBeNull();
+    act(() => void platformFakes.keyPresses.press('Escape'));
+    // The dialog fades out.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('reader-guide')).toBeNull();
+    // The menu stayed open under the guide, and the bars with it.
+    expect(screen.getByTestId('reader-menu')).toBeTruthy();
   });
 
   it.each([

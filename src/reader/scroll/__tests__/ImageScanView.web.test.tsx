@@ -18,7 +18,6 @@ describe("the browser's scan picture", () => {
         isLastChapter={false}
         onScanTap={() => undefined}
         label="Chapter 12, page 2 of 2"
-        releaseNextChapter={() => undefined}
         uri="http://pics.test/12/2.png"
         onPictureLoad={(size) => void loaded.push(size)}
       />,

@@ -1,25 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, VirtualizedList } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { platformFakes } from '../../../platform/fakes/platformFakes';
 import type { ChapterData, ScanRecord } from '../../../services/api/records';
 import { ScanSizeCache } from '../../../ui/pictures';
 import { currentWindowSize } from '../../../ui/window/windowConstants';
 import { MANGA } from '../../controller/__tests__/chapterFixtures';
+import { endSpacerRoom } from '../ScanFrame';
 import { ScrollReader } from '../ScrollReader';
 
 /** A chapter of pictures 800 x 1000 whose records give no size, each at an address of its own. */
-function chapter(name: string, scanCount: number, marksEnd = true): ChapterData {
+function chapter(name: string, scanCount: number, marksEnd = true, number = '1'): ChapterData {
   const scans: ScanRecord[] = Array.from({ length: scanCount }, (_, index) => ({
     number: index + 1,
     imageUrl: `http://pics.test/${name}/${index + 1}.png`,
-    chapterNumber: '1',
+    chapterNumber: number,
     isLast: marksEnd && index === scanCount - 1,
     width: '',
     height: '',
   }));
   scans.forEach((scan) => platformFakes.pictureSizes.set(scan.imageUrl, 800, 1000));
-  return { mangaName: MANGA.name, number: '1', displayNumber: '1', scanCount, scans };
+  return { mangaName: MANGA.name, number, displayNumber: number, scanCount, scans };
 }
 
 function readerProps() {
@@ -31,19 +32,36 @@ function readerProps() {
     releaseNextChapter: jest.fn(),
     onScanTap: jest.fn(),
     registerResetScroll: jest.fn(),
+    keepPlace: jest.fn(),
   };
 }
 
-async function openReader(data: ChapterData) {
-  const props = readerProps();
-  render(<ScrollReader onlyNewChapterData={data} {...props} />);
+const scanHeight = () => (currentWindowSize().width * 1000) / 800;
+
+async function openReader(data: ChapterData, extra: Partial<ReturnType<typeof readerProps>> = {}) {
+  const props = { ...readerProps(), ...extra };
+  const view = render(<ScrollReader onlyNewChapterData={data} {...props} />);
   await act(async () => {});
   const list = () => screen.getByTestId('scroll-reader-list');
-  const reachEnd = () => act(() => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
-  return { props, list, reachEnd };
+  const window = currentWindowSize();
+  act(() => fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...window } } }));
+  const scrollTo = (offset: number) =>
+    act(() =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: window.width, height: 100_000 },
+          layoutMeasurement: { width: window.width, height: window.height },
+        },
+      }),
+    );
+  /** Scrolls until the end of the last chapter's pictures is at the window's bottom edge. */
+  const scrollToEnd = (scanCount: number, before = 0) =>
+    scrollTo(before + scanCount * scanHeight() - window.height);
+  return { props, view, list, scrollTo, scrollToEnd };
 }
 
-const scanHeight = () => (currentWindowSize().width * 1000) / 800;
+const top = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).top;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -69,11 +87,16 @@ describe('a reader made before its first chapter comes', () => {
     await act(async () => {});
     expect(screen.getByTestId('scroll-reader-buffering')).toBeTruthy();
     expect(screen.queryByTestId('scroll-reader-list')).toBeNull();
-    expect(props.releaseNextChapter).not.toHaveBeenCalled();
 
     view.rerender(<ScrollReader onlyNewChapterData={chapter('later', 3)} {...props} />);
     await act(async () => {});
     expect(screen.queryByTestId('scroll-reader-buffering')).toBeNull();
+    const window = currentWindowSize();
+    act(() =>
+      fireEvent(screen.getByTestId('scroll-reader-list'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, ...window } },
+      }),
+    );
     expect(screen.getAllByLabelText('Chapter 1, page 1 of 3')).toHaveLength(1);
     expect(screen.getByText('END - 1 -')).toBeTruthy();
   });
@@ -83,53 +106,50 @@ describe('the end of a chapter', () => {
   it.each([
     ['marks its last scan', true],
     ['marks no scan as its last', false],
-  ])('a chapter that %s shows its end there, releases and asks for the next one', async (_label, marks) => {
-    const { props, reachEnd } = await openReader(chapter(`end-${marks}`, 3, marks));
-    expect(screen.getByText('END - 1 -')).toBeTruthy();
-    expect(props.releaseNextChapter).toHaveBeenCalled();
-    await reachEnd();
-    expect(props.getNextChapter).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a chapter that %s is drawn ahead with its end, which counts only once the window reaches it',
+    async (_label, marks) => {
+      const { props, scrollTo, scrollToEnd } = await openReader(chapter(`end-${marks}`, 6, marks));
+      // The last scan and its end hint are drawn well before the window gets there.
+      expect(screen.getByText('END - 1 -')).toBeTruthy();
+      scrollTo(scanHeight());
+      expect(props.getNextChapter).not.toHaveBeenCalled();
+      expect(props.releaseNextChapter).not.toHaveBeenCalled();
 
-  it('is asked for when a scroll reaches it, though the list itself never reports its end', async () => {
-    // The browser's list misses its end when a scroll ends before its last cells are drawn.
-    jest
-      .spyOn(
-        VirtualizedList.prototype as unknown as { _maybeCallOnEdgeReached(): void },
-        '_maybeCallOnEdgeReached',
-      )
-      .mockImplementation(() => undefined);
-    const data = chapter('scrolled', 15);
-    data.scans.forEach((scan) => Object.assign(scan, { width: '800', height: '1000' }));
-    const { props, list } = await openReader(data);
-    expect(screen.queryByText('END - 1 -')).toBeNull();
-    const window = currentWindowSize();
-    const length = 15 * scanHeight();
-    act(() => {
-      fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...window } } });
-      fireEvent(list(), 'contentSizeChange', window.width, length);
-    });
-    act(() =>
-      fireEvent.scroll(list(), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: length - window.height },
-          contentSize: { width: window.width, height: length },
-          layoutMeasurement: { width: window.width, height: window.height },
-        },
-      }),
-    );
-    // No further scroll event comes: the end is drawn and the next chapter asked for all the same.
-    await act(() => new Promise((done) => setTimeout(done, 200)));
-    expect(screen.getByText('END - 1 -')).toBeTruthy();
-    expect(props.getNextChapter).toHaveBeenCalledTimes(1);
-    // The list reporting the same end before the next chapter is drawn asks no second time.
-    act(() => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
-    expect(props.getNextChapter).toHaveBeenCalledTimes(1);
+      scrollToEnd(6);
+      expect(props.getNextChapter).toHaveBeenCalledTimes(1);
+      expect(props.releaseNextChapter).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('the next chapter joins below; the one read before leaves once wholly above, the place kept', async () => {
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const first = chapter('first', 6, true, '1');
+    const { props, view, scrollTo, scrollToEnd } = await openReader(first);
+    scrollToEnd(6);
+    const second = chapter('second', 6, true, '2');
+    view.rerender(<ScrollReader onlyNewChapterData={second} {...props} />);
+    await act(async () => {});
+    const room = 6 * scanHeight() + endSpacerRoom(false);
+    expect(top('scan-cell-2-1')).toBe(room);
+
+    scrollToEnd(6, room);
+    expect(props.releaseNextChapter).toHaveBeenCalledTimes(2);
+    view.rerender(<ScrollReader onlyNewChapterData={chapter('third', 6, true, '3')} {...props} />);
+    await act(async () => {});
+    // Chapter 1 lies wholly above the window: it leaves, and the window moves up by its room.
+    const offset = room + 6 * scanHeight() - currentWindowSize().height;
+    expect(scrolls).toHaveBeenLastCalledWith({ y: offset - room, animated: false });
+    expect(screen.queryByTestId('scan-cell-1-6')).toBeNull();
+    expect(top('scan-cell-2-1')).toBe(0);
+    scrollTo(offset - room);
+    expect(props.keepPlace).toHaveBeenLastCalledWith(expect.objectContaining({ chapterNumber: '2' }));
+    expect(props.getNextChapter).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('scans of unknown size', () => {
-  it('hold their place as placeholders of the expected height, and the list knows where every scan lies', async () => {
+  it('hold their place as placeholders of the expected height, every scan placed below the one before', async () => {
     const data = chapter('long', 40);
     const learnt = new Set(data.scans.slice(0, 9).map((scan) => scan.imageUrl));
     const getDimensions = ScanSizeCache.getDimensions.bind(ScanSizeCache);
@@ -139,13 +159,11 @@ describe('scans of unknown size', () => {
       .mockImplementation((address, source) =>
         learnt.has(address) ? getDimensions(address, source) : new Promise(() => undefined),
       );
-    const { list } = await openReader(data);
-
+    const { scrollTo } = await openReader(data);
     const height = scanHeight();
+    scrollTo(8 * height);
     expect(StyleSheet.flatten(screen.getByTestId('scan-placeholder-1-10').props.style).height).toBe(height);
-    const { getItemLayout } = list().props;
-    expect(getItemLayout(data.scans, 0)).toEqual({ index: 0, offset: 0, length: height });
-    expect(getItemLayout(data.scans, 39)).toEqual({ index: 39, offset: 39 * height, length: height });
+    expect(top('scan-cell-1-10')).toBe(9 * height);
   });
 });
 
@@ -168,7 +186,7 @@ describe('a scan whose size could not be found', () => {
     const unreadable = Object.assign(data.scans[1], { imageUrl: 'http://pics.test/unreadable/none.png' });
     // The one retry of the failed lookup follows at once.
     jest.spyOn(Math, 'random').mockReturnValue(0);
-    const { list } = await openReader(data);
+    await openReader(data);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
     const width = currentWindowSize().width;
@@ -179,10 +197,24 @@ describe('a scan whose size could not be found', () => {
     act(() => fireEvent(picture(), 'load', { nativeEvent: { source: { width: 800, height: 900 } } }));
     const height = (width * 900) / 800;
     expect(StyleSheet.flatten(picture().props.style).height).toBe(height);
-    expect(list().props.getItemLayout(data.scans, 2)).toEqual({
-      index: 2,
-      offset: scanHeight() + height,
-      length: expect.any(Number),
-    });
+    expect(top('scan-cell-1-3')).toBe(scanHeight() + height);
+  });
+});
+
+describe('keys', () => {
+  it('page and arrow keys move the window, Enter shows the bars as a tap on the scan in view does', async () => {
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const data = chapter('keys', 10);
+    const { props, scrollTo } = await openReader(data);
+    const { height } = currentWindowSize();
+    scrollTo(2 * scanHeight() + 10);
+
+    const keys = platformFakes.keyPresses;
+    expect(keys.press('PageDown')).toBe(true);
+    expect(scrolls).toHaveBeenLastCalledWith({ y: 2 * scanHeight() + 10 + 0.9 * height, animated: false });
+    keys.press('ArrowUp');
+    expect(scrolls).toHaveBeenLastCalledWith({ y: 2 * scanHeight() + 10 - 0.15 * height, animated: false });
+    keys.press('Enter');
+    expect(props.onScanTap).toHaveBeenCalledWith(3, data.scans[2].imageUrl);
   });
 });

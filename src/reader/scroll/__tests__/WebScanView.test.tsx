@@ -21,7 +21,6 @@ jest.mock('react-native-webview', () => {
 const scan = chapterData('12', 2).scans[1];
 
 function renderScan() {
-  const releases: number[] = [];
   const view = render(
     <WebScanView
       scan={scan}
@@ -31,12 +30,11 @@ function renderScan() {
       isLastChapter={false}
       onScanTap={() => undefined}
       label="Chapter 12, page 2 of 2"
-      releaseNextChapter={() => void releases.push(1)}
     />,
   );
   const loadEnd = (title: string) =>
     act(() => fireEvent(screen.getByTestId('scan-web'), 'loadEnd', { nativeEvent: { title } }));
-  return { view, releases, loadEnd };
+  return { view, loadEnd };
 }
 
 describe('a web-view scan answered with a busy server', () => {
@@ -47,8 +45,7 @@ describe('a web-view scan answered with a busy server', () => {
   afterEach(() => jest.useRealTimers());
 
   it('reloads once on its own, then only by hand, and marks a failed manual reload', () => {
-    const { loadEnd, releases } = renderScan();
-    expect(releases).toEqual([1]);
+    const { loadEnd } = renderScan();
     expect(screen.getByText('END - 12 -')).toBeTruthy();
 
     loadEnd('503 Service Unavailable');

@@ -2,47 +2,19 @@ import { chapterData } from '../../controller/__tests__/chapterFixtures';
 import type { ScanRecord } from '../../../services/api/records';
 import {
   TYPICAL_PAGE_RATIO,
-  continueScrollList,
   expectedScanHeight,
   layOutScans,
   roomOfLayout,
-  scanItemKey,
-  startScrollList,
+  scansWithChapterEnd,
 } from '../scrollList';
 
-const chapters = (list: { scans: { chapterNumber: string }[] }) => [
-  ...new Set(list.scans.map((scan) => scan.chapterNumber)),
-];
-
-describe('the scroll list', () => {
-  it('holds at most the previous and the current chapter', () => {
-    const first = startScrollList(chapterData('1', 2));
-    const second = continueScrollList(first, chapterData('2', 3));
-    const third = continueScrollList(second, chapterData('3', 4));
-
-    expect(chapters(second)).toEqual(['1', '2']);
-    expect(second.dropped).toEqual([]);
-    expect(chapters(third)).toEqual(['2', '3']);
-    expect(third.scans).toHaveLength(7);
-    expect(third.dropped.map(scanItemKey)).toEqual(['1_1_0', '1_2_1']);
-    expect(continueScrollList(third, chapterData('3', 4))).toBe(third);
-  });
-
-  it('ends a chapter that marks no scan as its last at its final scan', () => {
-    const unmarked = (number: string) => {
-      const chapter = chapterData(number, 3);
-      return { ...chapter, scans: chapter.scans.map((scan) => ({ ...scan, isLast: false })) };
-    };
-    const first = startScrollList(unmarked('1'));
-    const second = continueScrollList(first, unmarked('2'));
-    expect(second.scans.map((scan) => scan.isLast)).toEqual([false, false, true, false, false, true]);
-    expect(second.previous.scans[2].isLast).toBe(true);
-    // A chapter that marks its end keeps it where it is.
-    expect(startScrollList(chapterData('3', 3)).scans.map((scan) => scan.isLast)).toEqual([
-      false,
-      false,
-      true,
-    ]);
+describe('a chapter joining the list', () => {
+  it('ends at its final scan when its data marks no scan as its last, and keeps a marked end where it is', () => {
+    const unmarked = chapterData('1', 3).scans.map((scan) => ({ ...scan, isLast: false }));
+    expect(scansWithChapterEnd(unmarked).map((scan) => scan.isLast)).toEqual([false, false, true]);
+    const marked = chapterData('2', 3).scans;
+    expect(scansWithChapterEnd(marked)).toBe(marked);
+    expect(scansWithChapterEnd([])).toEqual([]);
   });
 });
 

@@ -28,7 +28,6 @@ async function open(signedIn = false) {
   return opened;
 }
 
-// The client keeps the first answer for the whole run, so these run in order.
 describe('leaderboard', () => {
   test('a failed request ends the loading with an empty podium and list', async () => {
     answerEndpoint('GetLeaderboard', null, 500);
@@ -42,7 +41,6 @@ describe('leaderboard', () => {
     [2, [null, 'reader1', 'reader2']],
     [3, ['reader3', 'reader1', 'reader2']],
   ])('with %s entries the podium shows %j', (count, columns) => {
-    // The podium alone: the screen's answer is cached after the first success.
     openScreen(() => <Podium entries={entries(count)} />, AppScreens.Leaderboard);
     expect(podiumColumns()).toEqual(columns);
   });
@@ -60,12 +58,15 @@ describe('leaderboard', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(AppScreens.Account);
   });
 
-  test('a second visit shows the cached answer at once; a signed-in user sees no Create bar', () => {
+  test('a second visit shows the kept answer at once; a signed-in user sees no Create bar', async () => {
+    answerEndpoint('GetLeaderboard', entries(5));
+    const first = await open();
+    first.screen.unmount();
     openScreen(LeaderboardScreen, AppScreens.Leaderboard, {
       cloudUser: { ...REGISTERED, email: 'reader@mail.info' },
     });
     expect(podiumColumns()).toEqual(['reader3', 'reader1', 'reader2']);
-    expect(requestsTo('GetLeaderboard')).toHaveLength(0);
+    expect(requestsTo('GetLeaderboard')).toHaveLength(1);
     expect(screen.queryByTestId('create-account-bar')).toBeNull();
   });
 });

@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
-
 import { ScreenFrame } from '../../../ui/frame/ScreenFrame';
-import { useLatestAnswer } from '../../../ui/hooks/useLatestAnswer';
+import { useServerAnswer } from '../../../ui/hooks/useServerAnswer';
 import { AppScreens } from '../../../ui/navigation/appScreens';
+import { mangaRoute } from '../../../ui/navigation/mangaRoutes';
 import type { ScreenProps } from '../../../ui/navigation/routeParams';
 import { LoadingDots } from '../../../ui/pictures';
-import { getMostLiked } from '../../../services/api';
-import type { MangaRecord } from '../../../services/api/records';
+import { serverReads } from '../../../services/serverState';
 import { StagedList } from '../../../ui/lists';
 import { MostLikedRow } from './MostLikedRow';
 
@@ -14,18 +12,9 @@ export type MostLikedScreenProps = ScreenProps<typeof AppScreens.MostLiked>;
 
 /** The manga the most users of the app hold as favourites, across all sources. */
 export function MostLikedScreen({ route, navigation }: MostLikedScreenProps) {
-  const [mostLiked, setMostLiked] = useState<MangaRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const { latest } = useLatestAnswer();
-
-  useEffect(() => {
-    getMostLiked(
-      latest((answer: MangaRecord[] | null) => {
-        if (answer) setMostLiked(answer);
-        setIsLoading(false);
-      }),
-    );
-  }, [latest]);
+  const answer = useServerAnswer(serverReads.mostLiked());
+  const isLoading = answer.status === 'loading';
+  const mostLiked = answer.data ?? [];
 
   return (
     <ScreenFrame route={route} navigation={navigation}>
@@ -37,7 +26,7 @@ export function MostLikedScreen({ route, navigation }: MostLikedScreenProps) {
         renderItem={(manga) => (
           <MostLikedRow
             manga={manga}
-            onPress={() => navigation.navigate(AppScreens.MangaInfo, { manga, from: AppScreens.MostLiked })}
+            onPress={() => navigation.navigate(AppScreens.MangaInfo, mangaRoute(manga, AppScreens.MostLiked))}
           />
         )}
       />

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { FrameNavigation } from '../../../ui/frame/frameTypes';
-import { useLatestAnswer } from '../../../ui/hooks/useLatestAnswer';
+import { useServerAnswer } from '../../../ui/hooks/useServerAnswer';
 import { AppScreens } from '../../../ui/navigation/appScreens';
+import { mangaRoute } from '../../../ui/navigation/mangaRoutes';
 import { CoverImage } from '../../../ui/pictures';
 import { PALETTE, TEXT_COLOR } from '../../../ui/theme/palette';
-import { getMangaInfo } from '../../../services/api';
-import type { MangaInfoRecord, MangaRecord } from '../../../services/api/records';
+import type { MangaRecord } from '../../../services/api/records';
+import { serverReads } from '../../../services/serverState';
 import { isIos } from '../../../services/catalogue';
 import { getShortName } from '../../../services/mangaRules';
 import { STATUS_COLORS } from '../../manga/statusColors';
@@ -38,21 +38,7 @@ export function RecommendationCard({
   isOnTop = true,
   isDragging,
 }: RecommendationCardProps) {
-  const [info, setInfo] = useState<MangaInfoRecord | null>(null);
-  const { latest } = useLatestAnswer();
-
-  useEffect(() => {
-    getMangaInfo(
-      manga.urlName,
-      manga.source,
-      manga.name,
-      latest((answer: MangaInfoRecord | null) => {
-        if (answer) setInfo(answer);
-      }),
-    );
-    // A card fetches its manga's information once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const info = useServerAnswer(serverReads.mangaInfo(manga.urlName, manga.source, manga.name)).data ?? null;
 
   const coverUri = (info ? info.coverUrl : null) || manga.coverUrl;
   const chips = getRecommendationChips(info, manga.source, isIos());
@@ -61,7 +47,7 @@ export function RecommendationCard({
     <Pressable
       onPress={() => {
         if (isDragging?.()) return;
-        navigation.navigate(AppScreens.MangaInfo, { manga, from: AppScreens.PersonalRecommendations });
+        navigation.navigate(AppScreens.MangaInfo, mangaRoute(manga, AppScreens.PersonalRecommendations));
       }}
       disabled={!isOnTop}
       accessibilityRole="button"

@@ -12,15 +12,33 @@ import { isWebAddress } from '../../../lib/webAddress';
 import { countTalkView } from '../../../actions/talks';
 import { getReadOnLinks, readTalk, type ReadOnLink } from './talkRecords';
 import { TalkFooter } from './TalkFooter';
+import { useTalk } from './useTalk';
+import type { TalkRecord } from '../../../services/api/records';
+import { LoadingSpinner } from '../../../ui/views/LoadingSpinner';
+import { MissingRouteContent } from '../../../ui/views/MissingRouteContent';
 import { textSize } from '../../../ui/theme/textSize';
 
 export type SingleTalkScreenProps = ScreenProps<typeof AppScreens.SingleTalk>;
 
 export const TALK_MAIL_SUBJECT = 'Yomora I would like to write a MangaTalk';
 
-/** One talk, paragraph by paragraph. Reaching its end for the first time in a visit counts a view. */
+/** One talk, named by its id in the route, paragraph by paragraph. */
 export function SingleTalkScreen({ route, navigation }: SingleTalkScreenProps) {
-  const talk = useMemo(() => readTalk(route.params.talk), [route.params.talk]);
+  const found = useTalk(route.params.talkId);
+  if (found === 'missing') return <MissingRouteContent navigation={navigation} />;
+  if (found === 'loading') {
+    return (
+      <ScreenFrame route={route} navigation={navigation}>
+        <LoadingSpinner />
+      </ScreenFrame>
+    );
+  }
+  return <TalkPage record={found} route={route} navigation={navigation} />;
+}
+
+/** Reaching the talk's end for the first time in a visit counts a view. */
+function TalkPage({ record, route, navigation }: SingleTalkScreenProps & { record: TalkRecord }) {
+  const talk = useMemo(() => readTalk(record), [record]);
   const readOnLinks = useMemo(() => getReadOnLinks(talk), [talk]);
   const finished = useRef(false);
 

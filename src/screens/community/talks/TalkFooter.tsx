@@ -51,7 +51,7 @@ export function TalkFooter({ talk, readOnLinks, onOpenWriter, onReadOn, onContac
             icon={({ size, color }) => <BookIcon size={size} fill={color} />}
             textColor={PALETTE.lightText}
             style={styles.readOnButton}
-            testID={`read-on-${link.params.manga.source}`}
+            testID={`read-on-${link.params.source}`}
           >
             {link.label}
           </Button>

@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from '../../../ui/frame/ScreenFrame';
-import { useLatestAnswer } from '../../../ui/hooks/useLatestAnswer';
+import { useServerAnswer } from '../../../ui/hooks/useServerAnswer';
 import { AppScreens } from '../../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../../ui/navigation/routeParams';
 import { LoadingSpinner } from '../../../ui/views/LoadingSpinner';
-import { getTalks } from '../../../services/api';
-import type { TalkRecord } from '../../../services/api/records';
+import { serverReads } from '../../../services/serverState';
 import { useAppSelector } from '../../../state/hooks';
 import { TalkCard } from './TalkCard';
 
@@ -16,21 +14,10 @@ export type TalksScreenProps = ScreenProps<typeof AppScreens.Talks>;
 /** The talks in the language the device registered with, newest first as the backend sends them. */
 export function TalksScreen({ route, navigation }: TalksScreenProps) {
   const language = useAppSelector((state) => state.cloudUser.language);
-  const [talks, setTalks] = useState<TalkRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const { latest } = useLatestAnswer();
-
-  useEffect(() => {
-    getTalks(
-      language,
-      latest((answer: TalkRecord[] | null) => {
-        if (answer) setTalks(answer);
-        setIsLoading(false);
-      }),
-    );
-    // The list is fetched once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The talks of a run are those of its first answer, whatever the language asked later.
+  const answer = useServerAnswer(serverReads.talks(language));
+  const isLoading = answer.status === 'loading';
+  const talks = answer.data ?? [];
 
   return (
     <ScreenFrame route={route} navigation={navigation}>
@@ -44,7 +31,10 @@ export function TalksScreen({ route, navigation }: TalksScreenProps) {
         data={talks}
         keyExtractor={(talk, index) => `${talk.id}-${index}`}
         renderItem={({ item }) => (
-          <TalkCard talk={item} onPress={() => navigation.navigate(AppScreens.SingleTalk, { talk: item })} />
+          <TalkCard
+            talk={item}
+            onPress={() => navigation.navigate(AppScreens.SingleTalk, { talkId: String(item.id) })}
+          />
         )}
         contentContainerStyle={styles.content}
       />

@@ -1,4 +1,5 @@
 import { AppScreens } from '../../../ui/navigation/appScreens';
+import { mangaRoute } from '../../../ui/navigation/mangaRoutes';
 import type { MangaParams } from '../../../ui/navigation/routeParams';
 import type { TalkMangaLink, TalkRecord } from '../../../services/api/records';
 import { getSourceLanguage, isKnownSource } from '../../../services/catalogue';
@@ -22,8 +23,8 @@ function isUsableLink(link: unknown): link is TalkMangaLink {
 export function getReadOnLinks(talk: TalkRecord): ReadOnLink[] {
   return talk.mangaLinks.filter(isUsableLink).map((link) => ({
     label: `Read on ${link.source} (${getSourceLanguage(link.source)})`,
-    params: {
-      manga: {
+    params: mangaRoute(
+      {
         name: talk.mangaName,
         author: talk.mangaAuthor,
         urlName: link.mangaUrlName,
@@ -33,8 +34,8 @@ export function getReadOnLinks(talk: TalkRecord): ReadOnLink[] {
         lastChapter: '',
         mangaPageUrl: '',
       },
-      from: AppScreens.SingleTalk,
-    },
+      AppScreens.SingleTalk,
+    ),
   }));
 }
 

@@ -273,11 +273,12 @@ describe('manga card', () => {
     );
     const navigation = fakeNavigation();
     const manga = recentUpdates(1)[0];
+    const identity = { source: manga.source, urlName: manga.urlName, name: manga.name };
     renderWithStore(<MangaCard manga={manga} from={from} navigation={navigation} />);
     fireEvent.press(screen.getByTestId('manga-card-update-0'));
     expect(navigation.navigate).toHaveBeenCalledWith(
       target,
-      target === AppScreens.Download ? { manga } : { manga, from },
+      target === AppScreens.Download ? identity : { ...identity, from },
     );
   });
 });

@@ -1,18 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ScreenFrame } from '../../../ui/frame/ScreenFrame';
-import { useLatestAnswer } from '../../../ui/hooks/useLatestAnswer';
+import { useServerAnswer } from '../../../ui/hooks/useServerAnswer';
 import { MangaRow, StagedList } from '../../../ui/lists';
 import { AppScreens } from '../../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../../ui/navigation/routeParams';
 import { LoadingDots } from '../../../ui/pictures';
 import { PALETTE } from '../../../ui/theme/palette';
 import { translate } from '../../../i18n';
-import type { MangaRecord } from '../../../services/api/records';
+import { serverReads } from '../../../services/serverState';
 import { useAppSelector } from '../../../state/hooks';
-import { fetchFeatured } from '../featuredList';
+import { featuredShown } from '../featuredList';
 import { textSize } from '../../../ui/theme/textSize';
 
 export type FeaturedScreenProps = ScreenProps<typeof AppScreens.Featured>;
@@ -23,26 +23,19 @@ export type FeaturedScreenProps = ScreenProps<typeof AppScreens.Featured>;
  */
 export function FeaturedScreen({ route, navigation }: FeaturedScreenProps) {
   const source = useAppSelector((state) => state.user.defaultSource);
-  const { latest } = useLatestAnswer();
-  const [featured, setFeatured] = useState<{ source: string; mangas: MangaRecord[] } | null>(null);
-  const sourceNow = useRef(source);
-  sourceNow.current = source;
-
-  useEffect(() => {
-    fetchFeatured(
-      source,
-      latest((mangas: MangaRecord[]) => {
-        if (sourceNow.current === source) setFeatured({ source, mangas });
-      }),
-    );
-  }, [source, latest]);
+  const answer = useServerAnswer(serverReads.featured(source));
+  const { status, last } = answer;
+  const featured = useMemo(() => {
+    if (status === 'failed') return { key: source, mangas: featuredShown(null) };
+    return last ? { key: last.key, mangas: featuredShown(last.data) } : null;
+  }, [status, last, source]);
 
   return (
     <ScreenFrame route={route} navigation={navigation}>
       {featured ? (
         <StagedList
           // A new list is drawn from its first screen again, like a list opened afresh.
-          key={featured.source}
+          key={featured.key}
           testID="featured-list"
           data={featured.mangas}
           numColumns={1}

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { ScreenFrame } from '../../../ui/frame/ScreenFrame';
-import { useLatestAnswer } from '../../../ui/hooks/useLatestAnswer';
+import { useServerAnswer } from '../../../ui/hooks/useServerAnswer';
 import { SearchIcon } from '../../../ui/icons/appIcons';
 import { MangaRow } from '../../../ui/lists';
 import { AppScreens } from '../../../ui/navigation/appScreens';
@@ -11,10 +11,10 @@ import type { ScreenProps } from '../../../ui/navigation/routeParams';
 import { PALETTE, TEXT_COLOR } from '../../../ui/theme/palette';
 import { LoadingSpinner } from '../../../ui/views/LoadingSpinner';
 import { translate } from '../../../i18n';
+import { serverReads } from '../../../services/serverState';
 import { keyboardFocus } from '../../../platform';
-import type { MangaRecord } from '../../../services/api/records';
 import { useAppSelector } from '../../../state/hooks';
-import { fetchFeatured } from '../featuredList';
+import { featuredShown } from '../featuredList';
 import { GenreDiscovery } from './GenreDiscovery';
 import { useNameSearch } from './nameSearch';
 import { textSize } from '../../../ui/theme/textSize';
@@ -28,15 +28,13 @@ export type SearchScreenProps = ScreenProps<typeof AppScreens.Search>;
 export function SearchScreen({ route, navigation }: SearchScreenProps) {
   const source = useAppSelector((state) => state.user.defaultSource);
   const { state, changeText, pressSearch, searchOnKeyboardClose } = useNameSearch(source);
-  const { latest } = useLatestAnswer();
-  /** Null until the featured list of the source the screen opened with has arrived (or failed). */
-  const [featured, setFeatured] = useState<MangaRecord[] | null>(null);
-
-  useEffect(() => {
-    fetchFeatured(source, latest(setFeatured));
-    // The featured list is fetched once, for the source selected when the screen opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The featured list of the source selected when the screen opened; null until it arrived (or failed).
+  const [openedWith] = useState(source);
+  const asked = useServerAnswer(serverReads.featured(openedWith));
+  const featured = useMemo(
+    () => (asked.status === 'done' || asked.status === 'failed' ? featuredShown(asked.data ?? null) : null),
+    [asked.status, asked.data],
+  );
 
   const placeholder = translate('discovery.searchPlaceholder');
   return (

@@ -6,6 +6,8 @@ import { platformFakes } from '../../../platform/fakes/platformFakes';
 import type { ChapterRecord, MangaInfoRecord, MangaRecord } from '../../../services/api/records';
 import type { HistoryEntry } from '../../../state';
 import { MangaScreen, type MangaScreenProps } from '../MangaScreen';
+import { knownMangas } from '../../../services/serverState';
+import { mangaRoute } from '../../../ui/navigation/mangaRoutes';
 import { chapterList, mangaInfo, mangaRecord } from './fixtures';
 import {
   answerEndpoint,
@@ -57,7 +59,7 @@ async function openManga({
     return answer === null ? { status: 500, text: '' } : { status: 200, text: JSON.stringify(answer ?? []) };
   });
   const navigation = fakeNavigation();
-  const route = { key: 'manga', name: AppScreens.MangaInfo, params: { manga, from: AppScreens.Discover } };
+  const route = { key: 'manga', name: AppScreens.MangaInfo, params: mangaRoute(manga, AppScreens.Discover) };
   const history = lastRead
     ? { readingHistory: [historyEntry(manga, lastRead)], ...state.history }
     : state.history;
@@ -83,9 +85,11 @@ function shownRows(): string[] {
     );
 }
 
-function openedChapter(navigation: ReturnType<typeof fakeNavigation>): ChapterRecord | undefined {
+function openedChapter(
+  navigation: ReturnType<typeof fakeNavigation>,
+): Pick<ChapterRecord, 'number'> | undefined {
   const call = navigation.navigate.mock.calls.find(([name]) => name === AppScreens.Reader);
-  return call?.[1].chapter;
+  return call ? { number: call[1].chapter } : undefined;
 }
 
 silenceConsole('log');
@@ -118,20 +122,21 @@ describe('chapter list', () => {
     expect(screen.queryByText('Show all chapters')).toBeNull();
   });
 
-  it('asks for the tapped chapter at once and opens it in the reader with the whole chapter list', async () => {
+  it('asks for the tapped chapter at once and opens the reader on its number, the record remembered', async () => {
     const { navigation, manga } = await openManga();
     fireEvent.press(screen.getByTestId('chapter-row-18'));
     expect(requestsTo('GetChapter').map((request) => request.body)).toEqual([
       expect.objectContaining({ mangaName: manga.urlName, chapterNumber: '18' }),
     ]);
     expect(navigation.navigate).toHaveBeenCalledWith(AppScreens.Reader, {
-      chapter: expect.objectContaining({ number: '18' }),
-      chapters: chapterList(20),
-      manga: expect.objectContaining({
-        name: manga.name,
-        mangaInfo: expect.objectContaining({ lastChapter: '20' }),
-      }),
+      source: manga.source,
+      urlName: manga.urlName,
+      name: manga.name,
+      chapter: '18',
       from: AppScreens.Discover,
+    });
+    expect(knownMangas.recall(manga.source, manga.urlName)).toMatchObject({
+      mangaInfo: expect.objectContaining({ lastChapter: '20', chapters: [] }),
     });
   });
 
@@ -294,7 +299,9 @@ describe('the same manga on other sources', () => {
     expect(screen.queryByTestId('source-down-offer')).toBeNull();
     fireEvent.press(screen.getByTestId('also-on-LeLScan-VF'));
     expect(navigation.push).toHaveBeenCalledWith(AppScreens.MangaInfo, {
-      manga: expect.objectContaining({ source: 'LeLScan-VF', urlName: 'twin-LeLScan-VF' }),
+      source: 'LeLScan-VF',
+      urlName: 'twin-LeLScan-VF',
+      name: expect.any(String),
       from: AppScreens.Discover,
     });
   });
@@ -308,7 +315,7 @@ describe('the same manga on other sources', () => {
     fireEvent.press(within(offer).getByText('Open on MangaWorld'));
     expect(navigation.push).toHaveBeenCalledWith(
       AppScreens.MangaInfo,
-      expect.objectContaining({ manga: expect.objectContaining({ source: 'MangaWorld' }) }),
+      expect.objectContaining({ source: 'MangaWorld' }),
     );
   });
 });

@@ -33,6 +33,21 @@ describe('ScanSizeCache', () => {
     expect(table.getScaledSize(1000, 500)).toEqual({ width: 400, height: 200 });
   });
 
+  it('keeps the latest sizes learnt, letting the oldest go (asked for again when needed)', async () => {
+    const table = new ScanSizeTable({
+      windowSize: () => WINDOW,
+      maxKept: 2,
+      retryDelay: async () => undefined,
+    });
+    const addresses = [1, 2, 3].map((page) => `http://pics.test/kept-${page}.png`);
+    addresses.forEach((address) => platformFakes.pictureSizes.set(address, 800, 1000));
+    for (const address of addresses) await table.getDimensions(address, 'MangaHub');
+    expect(addresses.map((address) => table.getCachedHeight(address))).toEqual([DEFAULT_HEIGHT, 500, 500]);
+    await table.getDimensions(addresses[0], 'MangaHub');
+    expect(table.getCachedHeight(addresses[0])).toBe(500);
+    expect(table.getCachedHeight(addresses[1])).toBe(DEFAULT_HEIGHT);
+  });
+
   it('asks the platform once per address', async () => {
     const { table } = createTable();
     platformFakes.pictureSizes.set('http://pics.test/1.png', 800, 1200);
@@ -92,12 +107,13 @@ describe('ScanSizeCache', () => {
     });
     platformFakes.fileSystem.serve('http://pics.test/eden.png', 'picture');
     platformFakes.pictureSizes.set('http://pics.test/unsized.png', 800, 1200);
-    table.warm('http://pics.test/sized-1.png', 'MangaHub', true);
-    table.warm('http://pics.test/sized-2.png', 'MangaHub', true);
-    table.warm('http://pics.test/unsized.png', 'MangaHub', false);
-    table.warm('http://pics.test/eden.png', 'MangaEden', true);
-    table.warm('http://pics.test/sized-1.png', 'MangaHub', true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all([
+      table.warm('http://pics.test/sized-1.png', 'MangaHub', true),
+      table.warm('http://pics.test/sized-2.png', 'MangaHub', true),
+      table.warm('http://pics.test/unsized.png', 'MangaHub', false),
+      table.warm('http://pics.test/eden.png', 'MangaEden', true),
+      table.warm('http://pics.test/sized-1.png', 'MangaHub', true),
+    ]);
     expect(prefetched).toEqual([
       'http://pics.test/sized-1.png',
       'http://pics.test/sized-2.png',
@@ -133,6 +149,31 @@ describe('ScanSizeCache', () => {
     freeQueue();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(prefetched).toEqual(['http://pics.test/1.png', 'http://pics.test/2.png']);
+  });
+
+  it("fetches a chapter's later pictures only once its first has arrived, so they share no bandwidth with it", async () => {
+    const started: string[] = [];
+    let firstArrives = () => {};
+    const table = new ScanSizeTable({
+      windowSize: () => WINDOW,
+      prefetchPicture: (address) => {
+        started.push(address);
+        return address.endsWith('/1.png')
+          ? new Promise<void>((done) => (firstArrives = done))
+          : Promise.resolve();
+      },
+    });
+    const scans = [1, 2, 3].map((page) => ({
+      imageUrl: `http://pics.test/${page}.png`,
+      width: '8',
+      height: '9',
+    }));
+    table.warmChapterStart(scans, 'MangaHub');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual(['http://pics.test/1.png']);
+    firstArrives();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual(scans.map((scan) => scan.imageUrl));
   });
 
   it("loads the cached source's first scan of known size from its address at once, and stores them all", async () => {
@@ -273,12 +314,16 @@ describe('sizes from picture headers', () => {
     expect(platformFakes.pictureSizes.queries).toEqual(['https://pics.test/2.png']);
   });
 
-  it('streams pictures in the order asked, a few at once until their headers are read, each once', async () => {
+  it('streams pictures in the order asked, six at once until their headers are read, each once, beside the picture loads', async () => {
     const started: string[] = [];
     const headers: (() => void)[] = [];
+    // Every place of the picture queue is taken: header reads do not wait for it.
+    const pictureQueue = createLoadQueue(1);
+    void pictureQueue.run(() => new Promise<void>(() => {}));
     const table = new ScanSizeTable({
       imageCache: createImageCache(),
       windowSize: () => WINDOW,
+      loadQueue: pictureQueue,
       pictureBytes: {
         stream(address, onPiece) {
           started.push(address);
@@ -293,10 +338,7 @@ describe('sizes from picture headers', () => {
     const sizes = Promise.all(addresses.map((address) => table.getDimensions(address, 'MangaHub')));
     const again = table.getDimensions(addresses[0], 'MangaHub');
     await tick();
-    expect(started).toEqual(addresses.slice(0, 4));
-    headers.splice(0).forEach((header) => header());
-    await tick();
-    expect(started).toEqual(addresses.slice(0, 8));
+    expect(started).toEqual(addresses.slice(0, 6));
     headers.splice(0).forEach((header) => header());
     await tick();
     headers.splice(0).forEach((header) => header());

@@ -36,7 +36,9 @@ it('shows an empty list after a failure, then the rows of the first answer for t
 
   fireEvent.press(screen.getByTestId('most-liked-MangaEden-liked'));
   expect(navigation.navigate).toHaveBeenCalledWith(AppScreens.MangaInfo, {
-    manga: liked,
+    source: liked.source,
+    urlName: liked.urlName,
+    name: liked.name,
     from: 'Most Liked',
   });
 

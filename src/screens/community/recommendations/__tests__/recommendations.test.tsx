@@ -228,7 +228,9 @@ describe('RecommendationCard', () => {
 
       fireEvent.press(screen.getByLabelText('Lanterns of the Quiet Sea'));
       expect(navigation.navigate).toHaveBeenCalledWith(AppScreens.MangaInfo, {
-        manga: expect.objectContaining({ urlName }),
+        source: expect.any(String),
+        urlName,
+        name: expect.any(String),
         from: 'Personal Recommendations',
       });
     },

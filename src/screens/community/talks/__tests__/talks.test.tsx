@@ -7,6 +7,7 @@ import type { TalkRecord } from '../../../../services/api/records';
 import { silenceConsole } from '../../../../../jest/silenceConsole';
 import { answerEndpoint, fakeNavigation, renderWithStore, requestsTo } from '../../../../../jest/harness';
 import { SingleTalkScreen, type SingleTalkScreenProps } from '../SingleTalkScreen';
+import { knownMangas } from '../../../../services/serverState';
 import { TalksScreen, type TalksScreenProps } from '../TalksScreen';
 
 function talkRecord(overrides: Partial<TalkRecord> = {}): TalkRecord {
@@ -46,7 +47,8 @@ async function openTalks() {
 
 async function openTalk(talk: TalkRecord) {
   const navigation = fakeNavigation();
-  const route = { key: 'talk', name: AppScreens.SingleTalk, params: { talk } };
+  answerEndpoint('GetTalks', [talk]);
+  const route = { key: 'talk', name: AppScreens.SingleTalk, params: { talkId: String(talk.id) } };
   const rendered = renderWithStore(
     <SingleTalkScreen
       route={route as SingleTalkScreenProps['route']}
@@ -80,7 +82,7 @@ describe('the talk list', () => {
     ]);
 
     fireEvent.press(screen.getByLabelText('Why we read Blue Tide, 41 views'));
-    expect(navigation.navigate).toHaveBeenCalledWith(AppScreens.SingleTalk, { talk });
+    expect(navigation.navigate).toHaveBeenCalledWith(AppScreens.SingleTalk, { talkId: '7' });
   });
 });
 
@@ -161,14 +163,15 @@ describe('the footer', () => {
     );
     fireEvent.press(screen.getByText('Read on MangaEden (Italiano)'));
     expect(navigation.navigate).toHaveBeenCalledWith(AppScreens.MangaInfo, {
-      manga: expect.objectContaining({
-        name: 'Blue Tide',
-        author: 'Aiko Mori',
-        urlName: 'blue-tide-it',
-        source: 'MangaEden',
-        coverUrl: 'http://pictures.test/blue-tide.png',
-      }),
+      name: 'Blue Tide',
+      urlName: 'blue-tide-it',
+      source: 'MangaEden',
       from: AppScreens.SingleTalk,
+    });
+    // The manga screen it opens finds the record made from the talk.
+    expect(knownMangas.recall('MangaEden', 'blue-tide-it')).toMatchObject({
+      author: 'Aiko Mori',
+      coverUrl: 'http://pictures.test/blue-tide.png',
     });
   });
 

@@ -44,7 +44,8 @@ describe('Featured tab', () => {
     expect(rowIds()).toEqual(['manga-row-hub-0', 'manga-row-hub-1']);
     fireEvent.press(screen.getByTestId('manga-row-hub-1'));
     expect(navigation.navigate).toHaveBeenCalledWith(AppScreens.MangaInfo, {
-      manga: expect.objectContaining({ urlName: 'hub-1' }),
+      ...{ source: 'MangaHub', urlName: 'hub-1' },
+      name: expect.any(String),
       from: AppScreens.Featured,
     });
   });

@@ -168,7 +168,9 @@ describe('search by name', () => {
     await pressSearch();
     fireEvent.press(screen.getByTestId('manga-row-open me-0'));
     expect(navigation.navigate).toHaveBeenCalledWith('Manga', {
-      manga: expect.objectContaining({ name: 'open me 0' }),
+      source: expect.any(String),
+      urlName: 'open me-0',
+      name: 'open me 0',
       from: 'Search',
     });
   });

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { openDatabase, type SqliteDatabase } from './connection.ts';
+import { WriteQueue } from './writes.ts';
+
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Two connections to one new database file: the one under test and another process's stand-in. */
+async function withTwoConnections(run: (mine: SqliteDatabase, other: SqliteDatabase) => Promise<void>) {
+  const folder = mkdtempSync(join(tmpdir(), 'yomora-writes-'));
+  const file = join(folder, 'test.db');
+  const [mine, other] = [openDatabase(file), openDatabase(file)];
+  try {
+    mine.exec('CREATE TABLE t (x INTEGER)');
+    await run(mine, other);
+  } finally {
+    mine.close();
+    other.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+const values = (db: SqliteDatabase) =>
+  db
+    .prepare<[], { x: number }>('SELECT x FROM t ORDER BY rowid')
+    .all()
+    .map((row) => row.x);
+
+test('while another connection holds the write lock, reads go on and the writes wait, then land in the order asked', async () => {
+  await withTwoConnections(async (mine, other) => {
+    const writes = new WriteQueue(mine);
+    const insert = mine.prepare<[number]>('INSERT INTO t (x) VALUES (?)');
+    other.exec('BEGIN IMMEDIATE');
+    const settled: number[] = [];
+    const pending = [1, 2, 3].map((x) => writes.run(() => insert.run(x).changes).then(() => settled.push(x)));
+    let turns = 0;
+    while (writes.busyTries < 3) {
+      await turn();
+      turns += 1;
+      assert.deepEqual(values(mine), [], 'a read of the same connection is answered meanwhile');
+    }
+    assert.ok(turns > 0);
+    assert.deepEqual(settled, [], 'no write is acknowledged before it is committed');
+    other.exec('COMMIT');
+    await Promise.all(pending);
+    assert.deepEqual(settled, [1, 2, 3]);
+    assert.deepEqual(values(other), [1, 2, 3], 'committed, as another connection sees');
+  });
+});
+
+test('a write that never gets the lock fails with the busy error after its bound, and the next write goes on', async () => {
+  await withTwoConnections(async (mine, other) => {
+    const writes = new WriteQueue(mine, { boundMs: 30, firstPauseMs: 1, longestPauseMs: 4 });
+    const insert = mine.prepare<[number]>('INSERT INTO t (x) VALUES (?)');
+    other.exec('BEGIN IMMEDIATE');
+    await assert.rejects(
+      writes.run(() => insert.run(1)),
+      (error: Error & { code?: string }) =>
+        error.code === 'SQLITE_BUSY' && /database is locked/.test(error.message),
+    );
+    assert.ok(writes.busyTries > 1, 'tried again before giving up');
+    other.exec('COMMIT');
+    await writes.run(() => insert.run(2));
+    assert.deepEqual(values(other), [2]);
+  });
+});
+
+test('a body that throws leaves nothing written and the queue goes on', async () => {
+  await withTwoConnections(async (mine, other) => {
+    const writes = new WriteQueue(mine);
+    const insert = mine.prepare<[number]>('INSERT INTO t (x) VALUES (?)');
+    const failed = writes.run(() => {
+      insert.run(1);
+      throw new Error('refused');
+    });
+    const next = writes.run(() => insert.run(2));
+    await assert.rejects(failed, /refused/);
+    await next;
+    assert.equal(mine.inTransaction, false);
+    assert.deepEqual(values(other), [2]);
+  });
+});

@@ -1,0 +1,158 @@
+import type { SqliteDatabase } from './connection.ts';
+
+export interface WriteQueueOptions {
+  /** How long a write may wait for the database's write lock in all; then it fails as a busy database does. */
+  boundMs: number;
+  /** The first pause before the lock is tried again; each further pause is longer, up to `longestPauseMs`. */
+  firstPauseMs: number;
+  longestPauseMs: number;
+}
+
+/** As long as SQLite's own busy wait of every connection (`busy_timeout`) lets a statement wait. */
+export const WRITE_QUEUE_DEFAULTS: WriteQueueOptions = { boundMs: 5000, firstPauseMs: 1, longestPauseMs: 16 };
+
+interface PendingWrite {
+  body: () => unknown;
+  deadline: number;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+function isBusy(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    'code' in error &&
+    typeof error.code === 'string' &&
+    error.code.startsWith('SQLITE_BUSY')
+  );
+}
+
+/**
+ * The write transactions of one connection, run one after another in the order they were asked
+ * for. The write lock is taken without waiting for it (`BEGIN IMMEDIATE` with no busy wait): while
+ * another connection holds it, the write is tried again after a short pause, growing and jittered,
+ * through the event loop, so this process goes on serving reads meanwhile instead of sleeping in
+ * SQLite's busy wait. A write that has not had the lock after `boundMs` fails with the database's
+ * own busy error. Each body runs whole between `BEGIN IMMEDIATE` and `COMMIT`, and its promise
+ * settles only once the commit is done (or failed, when nothing of it is kept).
+ */
+export class WriteQueue {
+  private readonly pending: PendingWrite[] = [];
+  private pause: number;
+  private scheduled = false;
+  private readonly waitingTimeout: number;
+  private readonly statements;
+  /** Tries of the lock that found it held; for tests and figures. */
+  busyTries = 0;
+
+  constructor(
+    private readonly db: SqliteDatabase,
+    /** Read at each write; a test may shorten the bound. */
+    public options: WriteQueueOptions = WRITE_QUEUE_DEFAULTS,
+  ) {
+    this.pause = options.firstPauseMs;
+    this.waitingTimeout = Number(db.pragma('busy_timeout', { simple: true }));
+    this.statements = {
+      begin: db.prepare('BEGIN IMMEDIATE'),
+      commit: db.prepare('COMMIT'),
+      rollback: db.prepare('ROLLBACK'),
+    };
+  }
+
+  /**
+   * Runs `body` (synchronous, without awaits) in a write transaction of its own and gives its
+   * result once committed; a body that throws leaves nothing written and its error is given back.
+   */
+  run<T>(body: () => T): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.pending.push({
+        body,
+        deadline: Date.now() + this.options.boundMs,
+        resolve: resolve as (value: unknown) => void,
+        reject,
+      });
+      // The first try is made at once when nothing waits before it, as a plain statement would be.
+      if (this.pending.length === 1 && !this.scheduled && !this.db.inTransaction) this.drain();
+      else this.schedule(0);
+    });
+  }
+
+  private schedule(ms: number): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    const next = () => {
+      this.scheduled = false;
+      this.drain();
+    };
+    if (ms === 0) setImmediate(next);
+    else setTimeout(next, ms);
+  }
+
+  /** Runs the first waiting write if the lock can be had; the next ones follow on later turns of the event loop. */
+  private drain(): void {
+    const head = this.pending[0];
+    if (!head) return;
+    try {
+      // A transaction of this connection still open (a seed that waits for its work) holds the lock as another would.
+      if (this.db.inTransaction)
+        throw Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
+      this.begin();
+    } catch (error) {
+      if (!isBusy(error) || Date.now() >= head.deadline) {
+        this.pending.shift();
+        head.reject(error);
+        this.pause = this.options.firstPauseMs;
+        return this.schedule(0);
+      }
+      this.busyTries += 1;
+      const wait = this.pause * (0.5 + Math.random());
+      this.pause = Math.min(this.options.longestPauseMs, this.pause * 2);
+      return this.schedule(Math.max(1, Math.min(wait, head.deadline - Date.now())));
+    }
+    this.pending.shift();
+    this.pause = this.options.firstPauseMs;
+    this.commit(head);
+    if (this.pending.length > 0) this.schedule(0);
+  }
+
+  private begin(): void {
+    // Set anew each time: SQLite applies this setting when the statement is prepared, not when it runs.
+    this.db.pragma('busy_timeout = 0');
+    try {
+      this.statements.begin.run();
+    } finally {
+      this.db.pragma(`busy_timeout = ${this.waitingTimeout}`);
+    }
+  }
+
+  private commit(write: PendingWrite): void {
+    let result: unknown;
+    try {
+      result = write.body();
+      if (result instanceof Promise) throw new TypeError('A write body must not wait for anything');
+      this.statements.commit.run();
+    } catch (error) {
+      if (this.db.inTransaction) this.statements.rollback.run();
+      write.reject(error);
+      return;
+    }
+    write.resolve(result);
+  }
+}
+
+const queues = new WeakMap<SqliteDatabase, WriteQueue>();
+
+/** The write queue of the connection, made on first use. */
+export function writesOf(db: SqliteDatabase): WriteQueue {
+  let queue = queues.get(db);
+  if (!queue) {
+    queue = new WriteQueue(db);
+    queues.set(db, queue);
+  }
+  return queue;
+}
+
+/** Runs `body` in a write transaction of the connection's queue (see `WriteQueue.run`). */
+export function write<T>(db: SqliteDatabase, body: () => T): Promise<T> {
+  return writesOf(db).run(body);
+}
