@@ -106,7 +106,8 @@ export default tseslint.config(
   },
   {
     // Rules that need the types: every promise is awaited, handled or plainly dropped with `void`;
-    // none is passed where its caller ignores what it returns; every case of a union is handled.
+    // none is passed where its caller ignores what it returns; a switch without a `default` handles
+    // every case of its union.
     // The app, its tests, scripts and benchmarks are read with the root tsconfig, the stand-in
     // backend with its own.
     files: [
