@@ -106,6 +106,47 @@ describe('the place of a chapter left part-read', () => {
     expect(reader.store.getState().history.readingPlaces).toEqual([]);
   });
 
+  it('is offered for a downloaded chapter without asking the backend', () => {
+    const stored = {
+      number: '2',
+      displayNumber: '2',
+      name: '',
+      index: 2,
+      isRead: false,
+      hasError: false,
+      scans: [1, 2, 3].map((number) => ({
+        path: `file:///documents/moon2${number}`,
+        chapterNumber: '2',
+        isLast: number === 3,
+        number,
+        width: '800',
+        height: '1200',
+      })),
+    };
+    const reader = openReader({
+      from: 'Download',
+      chapters: [stored],
+      chapter: stored,
+      state: (state) => ({
+        ...leftAt(at('2', 3, 0.5))(state),
+        downloads: {
+          mangas: [
+            {
+              name: MANGA.name,
+              urlName: MANGA.urlName,
+              source: MANGA.source,
+              chapters: [stored],
+              coverUri: '',
+            },
+          ],
+          isLoaded: true,
+        },
+      }),
+    });
+    expect(reader.controller.getState().continueOffer).toEqual(at('2', 3, 0.5));
+    expect(reader.server.requested).toEqual([]);
+  });
+
   it('keeps a place told in one reading style from a view of another', () => {
     const reader = openReader();
     reader.server.answer('10', chapterData('10', 7));
