@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './support/axe';
 import { openPastIntroduction } from './support/introduction';
@@ -24,6 +24,15 @@ const placesOf = (page: Page) =>
       (window.yomoraTestHooks?.store.getState() as unknown as { history?: { readingPlaces?: Place[] } })
         ?.history?.readingPlaces ?? [],
   );
+
+/** Presses Tab until the element has the focus. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let presses = 0; presses < 12; presses += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
 
 interface Style {
   name: ReadingStyleName;
@@ -87,8 +96,8 @@ for (const style of STYLES) {
     await snap(page, `continue-offer-${style.name}`);
     await expectNoAxeViolations(page);
 
-    // Taken with the keyboard: the scan it was left at comes into the window.
-    await offer.focus();
+    // Reached with Tab and taken with Enter: the scan it was left at comes into the window.
+    await tabTo(page, offer);
     await page.keyboard.press('Enter');
     await expect(offer).toHaveCount(0);
     await expect(page.getByTestId(style.scanId(chapter, left.scanNumber))).toBeInViewport({
