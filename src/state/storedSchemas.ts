@@ -84,7 +84,7 @@ const readingPlaceSchema = z.looseObject({
   chapterNumber: text,
   scanNumber: count,
   fraction: count,
-}) satisfies z.ZodMiniType<ReadingPlace>;
+}) satisfies z.Schema<ReadingPlace>;
 
 const levelSchema = z.looseObject({
   key: count,
