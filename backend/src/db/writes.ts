@@ -47,7 +47,7 @@ export class WriteQueue {
   private readonly pending: PendingWrite[] = [];
   private pause: number;
   private scheduled = false;
-  private readonly waitingTimeout: number;
+  private readonly restoreWaiting: string;
   private readonly statements;
   /** Tries of the lock that found it held; for tests and figures. */
   busyTries = 0;
@@ -60,7 +60,7 @@ export class WriteQueue {
     public options: WriteQueueOptions = WRITE_QUEUE_DEFAULTS,
   ) {
     this.pause = options.firstPauseMs;
-    this.waitingTimeout = Number(db.pragma('busy_timeout', { simple: true }));
+    this.restoreWaiting = `PRAGMA busy_timeout = ${Number(db.pragma('busy_timeout', { simple: true }))}`;
     this.statements = {
       begin: db.prepare('BEGIN IMMEDIATE'),
       commit: db.prepare('COMMIT'),
@@ -126,12 +126,13 @@ export class WriteQueue {
   }
 
   private begin(): void {
-    // Set anew each time: SQLite applies this setting when the statement is prepared, not when it runs.
-    this.db.pragma('busy_timeout = 0');
+    // Set anew each time: SQLite applies this setting when the statement is prepared, not when it
+    // runs. `exec` prepares it without the statement object `pragma` would make.
+    this.db.exec('PRAGMA busy_timeout = 0');
     try {
       this.statements.begin.run();
     } finally {
-      this.db.pragma(`busy_timeout = ${this.waitingTimeout}`);
+      this.db.exec(this.restoreWaiting);
     }
   }
 
