@@ -54,7 +54,7 @@ test('messages leave the outbox once they have been kept long enough, delivered 
       { token: 'delivered', content: TALK },
       { token: 'never-listening', content: TALK },
     ]);
-    assert.ok(outbox.claim(outbox.pending('delivered')[0]!.id));
+    assert.ok(await outbox.claim(outbox.pending('delivered')[0]!.id));
     now += 999;
     await outbox.queue([{ token: 'later', content: TALK }]);
     const rows = () =>
