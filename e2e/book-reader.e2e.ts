@@ -1,23 +1,12 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { chooseReadingStyle, showReaderBars } from './support/reader';
 import { expectNoAxeViolations } from './support/axe';
 import { openPastIntroduction } from './support/introduction';
-import { isOnScreen, openMangaWithChapters, snap } from './support/reading';
+import { lengthenChapter, openMangaWithChapters, snap, turnUntilOnScreen } from './support/reading';
 
-const MAX_TURNS = 60;
+/** Long enough to span two right-to-left batches. */
 const BATCHED_CHAPTER_SCANS = 20;
-
-/** Turns pages with a key until `target` is the page on screen. */
-async function turnUntilOnScreen(page: Page, key: string, target: Locator): Promise<number> {
-  for (let turns = 0; turns < MAX_TURNS; turns += 1) {
-    if (await isOnScreen(page, target)) return turns;
-    await page.keyboard.press(key);
-    await page.waitForTimeout(280);
-  }
-  await expect(target).toBeInViewport();
-  return MAX_TURNS;
-}
 
 /** Drags the page under the mouse sideways, as a swipe. */
 async function drag(page: Page, dx: number): Promise<void> {
@@ -31,22 +20,6 @@ async function drag(page: Page, dx: number): Promise<void> {
   }
   await page.mouse.up();
   await page.waitForTimeout(400);
-}
-
-/** Makes the reader's first chapter 20 scans long (its own pages, repeated), so that it spans two batches. */
-async function batchedFirstChapter(context: BrowserContext, chapterNumber: string): Promise<void> {
-  await context.route('**/api/GetChapter**', async (route) => {
-    const answer = await route.fetch();
-    const chapter = await answer.json();
-    if (chapter.number !== chapterNumber) return route.fulfill({ response: answer });
-    const scans = Array.from({ length: BATCHED_CHAPTER_SCANS }, (_, index) => ({
-      ...chapter.scans[index % chapter.scans.length],
-      number: index + 1,
-      imageUrl: `${chapter.scans[index % chapter.scans.length].imageUrl}?copy=${index}`,
-      isLast: index === BATCHED_CHAPTER_SCANS - 1,
-    }));
-    await route.fulfill({ response: answer, json: { ...chapter, scans, scanCount: scans.length } });
-  });
 }
 
 async function openFirstChapter(page: Page): Promise<[string, string, string[]]> {
@@ -109,7 +82,7 @@ test('a new user reads right to left across a batch boundary into the next chapt
   const numbers = await openMangaWithChapters(page, 2);
   const first = numbers[numbers.length - 1];
   const second = numbers[numbers.length - 2];
-  await batchedFirstChapter(context, first);
+  await lengthenChapter(context, first, BATCHED_CHAPTER_SCANS);
   await page.getByTestId('resume-button').click();
 
   await expect(page.getByTestId('book-reader-rtl')).toBeVisible({ timeout: 30_000 });

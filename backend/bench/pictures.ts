@@ -21,6 +21,8 @@ const MAX_SECONDS = 3;
 /** How long the picture traffic runs before the log's size is read (BENCH_WAL_SECONDS, 120 by default). */
 const WAL_SECONDS = Number(process.env.BENCH_WAL_SECONDS) || 120;
 const MB = 1024 * 1024;
+/** The rate of writes of the paced case: below what sixteen writers reach on one API process. */
+const PACED_WRITES = 2000;
 
 export interface PictureBench {
   base: string;
@@ -101,7 +103,10 @@ async function staticPaths(bench: PictureBench, staticBase: string, paths: strin
   return files;
 }
 
-/** Sixteen users each adding and removing favourites of the catalogue as fast as they are answered. */
+/**
+ * Sixteen users each adding and removing favourites of the catalogue as fast as they are answered,
+ * or at most `perSecond` in all.
+ */
 async function writers(bench: PictureBench) {
   const users: string[] = [];
   for (let i = 0; i < 16; i++) {
@@ -112,8 +117,8 @@ async function writers(bench: PictureBench) {
     });
     users.push(((await answer.json()) as { id: string }).id);
   }
-  return () =>
-    background(16, 0, async (turn) => {
+  return (perSecond = Infinity) =>
+    background(16, 16_000 / perSecond, async (turn) => {
       const manga = bench.manga[Math.floor(turn / 32) % bench.manga.length]!;
       const name = turn % 2 === 0 ? 'AddUserFavorites' : 'RemoveUserFavorites';
       return fetchStatus(urlOf(bench.base, name), {
@@ -189,6 +194,12 @@ export async function benchPictures(bench: PictureBench): Promise<void> {
     const beside = await getAll(bench.base, paths, 64);
     const drop = 1 - beside.perSecond / alone.get(64)!.perSecond;
     row('cached pictures +16 writers', 64, beside, `${(drop * 100).toFixed(0)} % drop`);
+    console.log(`  writers: ${await writing.stop()}`);
+    // The same at a fixed rate of writes, so that a faster writer path is not counted as a larger drop.
+    writing = startWriters(PACED_WRITES);
+    const paced = await getAll(bench.base, paths, 64);
+    const pacedDrop = 1 - paced.perSecond / alone.get(64)!.perSecond;
+    row(`cached pictures +${PACED_WRITES} writes/s`, 64, paced, `${(pacedDrop * 100).toFixed(0)} % drop`);
     console.log(`  writers: ${await writing.stop()}`);
 
     console.log('\ncontent with bodies that vary, at 64 clients, beside 16 picture readers and 16 writers:');

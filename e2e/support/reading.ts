@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 /** The steps of reading that several browser tests take. */
 export const CHAPTER_ROW = 'chapter-row-';
@@ -67,4 +67,37 @@ export async function scrollReaderUntilOnScreen(page: Page, target: Locator): Pr
     await page.waitForTimeout(60);
   }
   await expect(target).toBeInViewport();
+}
+
+/** Makes a chapter `scanCount` scans long (its own pages, repeated) in every answer the app gets for it. */
+export async function lengthenChapter(
+  context: BrowserContext,
+  chapterNumber: string,
+  scanCount: number,
+): Promise<void> {
+  await context.route('**/api/GetChapter**', async (route) => {
+    const answer = await route.fetch();
+    const chapter = await answer.json();
+    if (chapter.number !== chapterNumber) return route.fulfill({ response: answer });
+    const scans = Array.from({ length: scanCount }, (_, index) => ({
+      ...chapter.scans[index % chapter.scans.length],
+      number: index + 1,
+      imageUrl: `${chapter.scans[index % chapter.scans.length].imageUrl}?copy=${index}`,
+      isLast: index === scanCount - 1,
+    }));
+    await route.fulfill({ response: answer, json: { ...chapter, scans, scanCount: scans.length } });
+  });
+}
+
+const MAX_TURNS = 60;
+
+/** Turns pages of a book view with a key until `target` is the page on screen. */
+export async function turnUntilOnScreen(page: Page, key: string, target: Locator): Promise<number> {
+  for (let turns = 0; turns < MAX_TURNS; turns += 1) {
+    if (await isOnScreen(page, target)) return turns;
+    await page.keyboard.press(key);
+    await page.waitForTimeout(280);
+  }
+  await expect(target).toBeInViewport();
+  return MAX_TURNS;
 }

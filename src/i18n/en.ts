@@ -94,6 +94,8 @@ export const en = {
       line5: 'Thank you for your patience.',
     },
     lastChapter: 'Last chapter',
+    continueFromPage: 'Continue from page {page}',
+    continueFromPageHint: 'Brings the page where you left this chapter into view',
     internetMissing: 'Your internet connection does not seem to work. Please check it and try again.',
     prev: 'Prev chapter',
     next: 'Next chapter',

@@ -88,6 +88,8 @@ export const es: TranslatedCatalogue = {
       line5: 'Gracias por tu paciencia.',
     },
     lastChapter: 'Último capítulo',
+    continueFromPage: 'Continuar desde la página {page}',
+    continueFromPageHint: 'Muestra la página en la que dejaste este capítulo',
     internetMissing: 'Parece que tu conexión a internet no funciona. Compruébala y vuelve a intentarlo.',
     prev: 'Capítulo anterior',
     next: 'Capítulo siguiente',

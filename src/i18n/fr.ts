@@ -100,6 +100,8 @@ export const fr: TranslatedCatalogue = {
       line5: 'Merci pour ta patience.',
     },
     lastChapter: 'Dernier chapitre',
+    continueFromPage: 'Reprendre à la page {page}',
+    continueFromPageHint: 'Affiche la page où vous avez quitté ce chapitre',
     internetMissing: 'Ta connexion internet ne semble pas fonctionner. Vérifie-la et réessaie.',
     prev: 'Chapitre précédent',
     next: 'Chapitre suivant',

@@ -100,6 +100,8 @@ export const it: TranslatedCatalogue = {
       line5: 'Grazie per la pazienza.',
     },
     lastChapter: 'Ultimo capitolo',
+    continueFromPage: 'Continua dalla pagina {page}',
+    continueFromPageHint: 'Mostra la pagina in cui hai lasciato questo capitolo',
     internetMissing: 'La connessione a internet sembra non funzionare. Controllala e riprova.',
     prev: 'Capitolo precedente',
     next: 'Capitolo successivo',

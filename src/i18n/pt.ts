@@ -91,6 +91,8 @@ export const pt: TranslatedCatalogue = {
       line5: 'Obrigado pela paciência.',
     },
     lastChapter: 'Último capítulo',
+    continueFromPage: 'Continuar da página {page}',
+    continueFromPageHint: 'Mostra a página em que você deixou este capítulo',
     internetMissing:
       'Sua conexão com a internet parece não estar funcionando. Verifique-a e tente novamente.',
     prev: 'Capítulo anterior',

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -19,6 +20,7 @@ import { logger } from '../lib/logger';
 import { hardwareBack, keepAwake, keyboardFocus, orientation } from '../platform';
 import { returnToPortrait, sharePage } from '../actions/reader';
 import { useReaderController } from './controller/useReaderController';
+import type { ReaderPlace } from './controller/readingPlace';
 import { LoadingDots } from '../ui/pictures';
 import { useAppSelector } from '../state/hooks';
 import { ReaderControls } from './controls/ReaderControls';
@@ -31,6 +33,8 @@ import { textSize } from '../ui/theme/textSize';
 const KEEP_AWAKE_TAG = 'reader';
 /** Time for the share footer to be drawn before the page is captured. */
 const SHARE_CAPTURE_DELAY_MS = 70;
+/** "Continue from page N" floats this far above the bottom notices. */
+const OFFER_ABOVE_NOTICES = 56;
 
 function randomKey(): string {
   return Math.random().toString(36).slice(2);
@@ -94,6 +98,11 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   useEffect(() => {
     if (isUnmounting) navigation.goBack();
   }, [isUnmounting, navigation]);
+
+  const keepPlace = useCallback(
+    (place: ReaderPlace) => controller.keepPlace(place, readingStyle),
+    [controller, readingStyle],
+  );
 
   const onBarsShown = useCallback(
     (shown: boolean) => {
@@ -160,8 +169,8 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
             prefetchNextChapter={controller.prefetchNextChapter}
             onScanTap={controller.onScanTap}
             registerResetScroll={controller.registerResetScroll}
-            keptPlace={controller.keptPlace()}
-            keepPlace={controller.keepPlace}
+            keptPlace={controller.keptPlace(readingStyle)}
+            keepPlace={keepPlace}
           />
           {snapshotVisible && <ShareFooter />}
         </View>
@@ -190,6 +199,26 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
           <Text style={styles.noticeText}>{translate('reader.lastChapter')}</Text>
         </View>
       )}
+      <View
+        style={[styles.offer, { bottom: noticeLift.bottom + OFFER_ABOVE_NOTICES }]}
+        aria-live="polite"
+        pointerEvents="box-none"
+      >
+        {state.continueOffer && !state.isLoading && (
+          <Pressable
+            onPress={controller.takeContinueOffer}
+            role="button"
+            aria-label={translate('reader.continueFromPage', { page: state.continueOffer.scanNumber })}
+            accessibilityHint={translate('reader.continueFromPageHint')}
+            style={({ pressed }) => [styles.offerButton, pressed && styles.offerPressed]}
+            testID="reader-continue"
+          >
+            <Text style={styles.offerText}>
+              {translate('reader.continueFromPage', { page: state.continueOffer.scanNumber })}
+            </Text>
+          </Pressable>
+        )}
+      </View>
       <ReaderDialogs dialog={state.dialog} onClose={controller.closeDialog} />
     </View>
   );
@@ -212,5 +241,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(21, 26, 48, 0.96)',
   },
   centred: { justifyContent: 'center' },
+  offer: { position: 'absolute', left: 0, right: 0, zIndex: 4, alignItems: 'center' },
+  offerButton: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: PALETTE.primaryColor,
+  },
+  offerPressed: { opacity: 0.8 },
+  offerText: { color: TEXT_COLOR, fontSize: textSize(15), fontWeight: 'bold' },
   noticeText: { color: TEXT_COLOR, fontSize: textSize(14) },
 });

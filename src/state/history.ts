@@ -3,21 +3,35 @@ import { logger } from '../lib/logger';
 import type { LogInUserAction } from './generic';
 import type { HistoryEntry, MangaReference } from './records';
 import { isSameReference } from './records';
-import type { UserAction } from './user';
+import type { ReadingPlaceAction, UserAction } from './user';
 import { sliceReducer } from './sliceReducer';
 
 /** How many manga the recency list keeps. */
 export const LATEST_READINGS_LIMIT = 30;
+/** How many manga keep the place they were left at; the oldest place goes first. */
+export const READING_PLACES_LIMIT = 200;
+
+/**
+ * Where a manga was left: the chapter, the scan last shown at the window's top edge and how far into
+ * it the edge lay (0 to 1; 0 in the book views). One per manga, the newest last.
+ */
+export interface ReadingPlace extends MangaReference {
+  chapterNumber: string;
+  scanNumber: number;
+  fraction: number;
+}
 
 export interface HistoryState {
   /** One entry per manga of which a chapter was read, in order of creation; never trimmed. */
   readingHistory: HistoryEntry[];
   /** Newest first, no duplicates, at most `LATEST_READINGS_LIMIT`. */
   latestReadings: MangaReference[];
+  /** The place each manga was left at in a chapter not read to its end. */
+  readingPlaces: ReadingPlace[];
 }
 
 export function createInitialHistoryState(): HistoryState {
-  return { readingHistory: [], latestReadings: [] };
+  return { readingHistory: [], latestReadings: [], readingPlaces: [] };
 }
 
 /** The recency list with the manga moved to the front; the same list when it is already first. */
@@ -41,7 +55,28 @@ export function getLatestReadList(
   });
 }
 
-export const historyReducer = sliceReducer<HistoryState, UserAction | LogInUserAction>(
+/** The place the manga was left at, if any. */
+export function getReadingPlace(
+  places: readonly ReadingPlace[] | undefined,
+  manga: MangaReference,
+): ReadingPlace | null {
+  return places?.find((place) => isSameReference(place, manga)) ?? null;
+}
+
+/** The places with the manga's replaced by `place` (moved to the end), or removed when `place` is null. */
+export function withReadingPlace(
+  places: readonly ReadingPlace[],
+  manga: MangaReference,
+  place: Omit<ReadingPlace, 'urlName' | 'source'> | null,
+): ReadingPlace[] {
+  const others = places.filter((held) => !isSameReference(held, manga));
+  if (!place) return others;
+  const { chapterNumber, scanNumber, fraction } = place;
+  const entry = { urlName: manga.urlName, source: manga.source, chapterNumber, scanNumber, fraction };
+  return [...others, entry].slice(-READING_PLACES_LIMIT);
+}
+
+export const historyReducer = sliceReducer<HistoryState, UserAction | ReadingPlaceAction | LogInUserAction>(
   createInitialHistoryState,
   (state, action) => {
     switch (action.type) {
@@ -70,7 +105,19 @@ export const historyReducer = sliceReducer<HistoryState, UserAction | LogInUserA
           lastReadChapterNumber: chapter.number,
           lastReadChapterDisplayNumber: chapter.displayNumber,
         };
-        return { ...state, readingHistory };
+        // A chapter read to its end is no longer a place to come back to.
+        const left = getReadingPlace(state.readingPlaces, manga);
+        const readingPlaces =
+          left && left.chapterNumber === chapter.number
+            ? withReadingPlace(state.readingPlaces, manga, null)
+            : state.readingPlaces;
+        return { ...state, readingHistory, readingPlaces };
+      }
+      case 'SET_READING_PLACE': {
+        const { manga, place } = action.payload;
+        const held = getReadingPlace(state.readingPlaces, manga);
+        if (!held && !place) return state;
+        return { ...state, readingPlaces: withReadingPlace(state.readingPlaces, manga, place) };
       }
       case 'ADD_USER_MANGA_HISTORY': {
         const latestReadings = moveToFrontOfLatest(state.latestReadings, action.payload.manga);

@@ -31,6 +31,7 @@ export {
   setHasUpdateAction,
   setMangaAllReadAction,
   setMangaNewChapterAction,
+  setReadingPlaceAction,
   setReadingStyleAction,
   setUserLanguageAction,
   setUserSourceAction,
@@ -56,8 +57,8 @@ export type { CloudUserState } from './cloudUser';
 export { GENERIC_ACTIONS, STORAGE_VERSION, logInUserAction } from './generic';
 export type { GenericState, LogInUserPayload } from './generic';
 
-export { LATEST_READINGS_LIMIT, getLatestReadList } from './history';
-export type { HistoryState } from './history';
+export { LATEST_READINGS_LIMIT, getLatestReadList, getReadingPlace } from './history';
+export type { HistoryState, ReadingPlace } from './history';
 
 export {
   getFavorite,

@@ -11,7 +11,7 @@ import type { CloudUserState } from './cloudUser';
 import type { DownloadedManga } from './downloads';
 import type { FavoritesState } from './favorites';
 import type { GenericState } from './generic';
-import type { HistoryState } from './history';
+import type { HistoryState, ReadingPlace } from './history';
 import type { LibraryState, RatedManga } from './library';
 import type { OtakuState, ReadingDay, UserLevel } from './otaku';
 import type { FavoriteManga, HistoryEntry, MangaReference } from './records';
@@ -74,6 +74,14 @@ export const historyEntrySchema = z.looseObject({
   lastReadChapterNumber: text,
   lastReadChapterDisplayNumber: text,
 }) satisfies z.ZodMiniType<HistoryEntry>;
+
+const readingPlaceSchema = z.looseObject({
+  urlName: text,
+  source: text,
+  chapterNumber: text,
+  scanNumber: count,
+  fraction: count,
+}) satisfies z.ZodMiniType<ReadingPlace>;
 
 const levelSchema = z.looseObject({
   key: count,
@@ -152,6 +160,7 @@ const genericSlice = z.looseObject(genericFields) satisfies z.ZodMiniType<Generi
 const historyFields = {
   readingHistory: listOf(historyEntrySchema),
   latestReadings: listOf(referenceSchema),
+  readingPlaces: listOf(readingPlaceSchema),
 };
 const historySlice = z.looseObject(historyFields) satisfies z.ZodMiniType<HistoryState>;
 

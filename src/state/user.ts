@@ -103,6 +103,12 @@ export const addMangaToUserHistoryAction = (manga: Manga) => ({
   type: 'ADD_USER_MANGA_HISTORY' as const,
   payload: { manga },
 });
+/** Where the manga was left in a chapter (scan and fraction of it at the window's top), or null to forget it. */
+export const setReadingPlaceAction = (
+  manga: Pick<Manga, 'urlName' | 'source'>,
+  place: { chapterNumber: string; scanNumber: number; fraction: number } | null,
+) => ({ type: 'SET_READING_PLACE' as const, payload: { manga, place } });
+export type ReadingPlaceAction = ReturnType<typeof setReadingPlaceAction>;
 export const setMangaAllReadAction = (manga: Manga) => ({
   type: 'SET_MANGA_ALL_READ' as const,
   payload: manga,

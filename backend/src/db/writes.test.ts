@@ -83,3 +83,48 @@ test('a body that throws leaves nothing written and the queue goes on', async ()
     assert.deepEqual(values(other), [2]);
   });
 });
+
+test('writes asked for in one turn commit in one transaction; one that throws is rolled back alone, the others kept and acknowledged', async () => {
+  await withTwoConnections(async (mine, other) => {
+    const writes = new WriteQueue(mine);
+    const insert = mine.prepare<[number]>('INSERT INTO t (x) VALUES (?)');
+    const commitsBefore = writes.commits;
+    const settled: string[] = [];
+    const asked = [1, 2, 3, 4, 5].map((x) =>
+      writes
+        .run(() => {
+          insert.run(x);
+          if (x === 3) throw new Error('refused');
+          return x * 10;
+        })
+        .then(
+          (result) => settled.push(`${x}:${result}`),
+          (error: Error) => settled.push(`${x}:${error.message}`),
+        ),
+    );
+    await Promise.all(asked);
+    assert.equal(writes.commits - commitsBefore, 1, 'one commit for the five');
+    assert.deepEqual(settled, ['3:refused', '1:10', '2:20', '4:40', '5:50']);
+    assert.deepEqual(values(other), [1, 2, 4, 5], 'committed in the order asked, without the refused one');
+  });
+});
+
+test('when the database ends the transaction itself, the writes run in it fail and the later ones land in the next', async () => {
+  await withTwoConnections(async (mine, other) => {
+    const writes = new WriteQueue(mine);
+    const insert = mine.prepare<[number]>('INSERT INTO t (x) VALUES (?)');
+    const outcomes = await Promise.allSettled([
+      writes.run(() => insert.run(1)),
+      // As a full disk or an I/O error does: the whole transaction is gone.
+      writes.run(() => mine.exec('ROLLBACK')),
+      writes.run(() => insert.run(3)),
+      writes.run(() => insert.run(4)),
+    ]);
+    assert.deepEqual(
+      outcomes.map((outcome) => outcome.status),
+      ['rejected', 'rejected', 'fulfilled', 'fulfilled'],
+    );
+    assert.deepEqual(values(other), [3, 4]);
+    assert.equal(mine.inTransaction, false);
+  });
+});

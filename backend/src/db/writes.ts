@@ -27,23 +27,32 @@ function isBusy(error: unknown): boolean {
   );
 }
 
+/** The most writes committed together in one transaction. */
+export const WRITES_PER_COMMIT = 64;
+
 /**
  * The write transactions of one connection, run one after another in the order they were asked
  * for. The write lock is taken without waiting for it (`BEGIN IMMEDIATE` with no busy wait): while
  * another connection holds it, the write is tried again after a short pause, growing and jittered,
  * through the event loop, so this process goes on serving reads meanwhile instead of sleeping in
  * SQLite's busy wait. A write that has not had the lock after `boundMs` fails with the database's
- * own busy error. Each body runs whole between `BEGIN IMMEDIATE` and `COMMIT`, and its promise
- * settles only once the commit is done (or failed, when nothing of it is kept).
+ * own busy error.
+ *
+ * Writes asked for in the same turn of the event loop are committed together (up to
+ * `WRITES_PER_COMMIT`): one `BEGIN IMMEDIATE` and one `COMMIT` for all of them, each body whole in
+ * a savepoint of its own, so that a body that throws is rolled back alone and the others are kept.
+ * Every promise settles only once the commit is done (or failed, when nothing of it is kept).
  */
 export class WriteQueue {
   private readonly pending: PendingWrite[] = [];
   private pause: number;
   private scheduled = false;
-  private readonly waitingTimeout: number;
+  private readonly restoreWaiting: string;
   private readonly statements;
   /** Tries of the lock that found it held; for tests and figures. */
   busyTries = 0;
+  /** Transactions committed; for tests and figures. */
+  commits = 0;
 
   constructor(
     private readonly db: SqliteDatabase,
@@ -51,17 +60,20 @@ export class WriteQueue {
     public options: WriteQueueOptions = WRITE_QUEUE_DEFAULTS,
   ) {
     this.pause = options.firstPauseMs;
-    this.waitingTimeout = Number(db.pragma('busy_timeout', { simple: true }));
+    this.restoreWaiting = `PRAGMA busy_timeout = ${Number(db.pragma('busy_timeout', { simple: true }))}`;
     this.statements = {
       begin: db.prepare('BEGIN IMMEDIATE'),
       commit: db.prepare('COMMIT'),
       rollback: db.prepare('ROLLBACK'),
+      savepoint: db.prepare('SAVEPOINT queued_write'),
+      release: db.prepare('RELEASE queued_write'),
+      rollbackTo: db.prepare('ROLLBACK TO queued_write'),
     };
   }
 
   /**
-   * Runs `body` (synchronous, without awaits) in a write transaction of its own and gives its
-   * result once committed; a body that throws leaves nothing written and its error is given back.
+   * Runs `body` (synchronous, without awaits) in a write transaction and gives its result once
+   * committed; a body that throws leaves nothing of it written and its error is given back.
    */
   run<T>(body: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -71,9 +83,8 @@ export class WriteQueue {
         resolve: resolve as (value: unknown) => void,
         reject,
       });
-      // The first try is made at once when nothing waits before it, as a plain statement would be.
-      if (this.pending.length === 1 && !this.scheduled && !this.db.inTransaction) this.drain();
-      else this.schedule(0);
+      // Tried after this turn of the event loop, with the writes asked for meanwhile.
+      this.schedule(0);
     });
   }
 
@@ -88,7 +99,7 @@ export class WriteQueue {
     else setTimeout(next, ms);
   }
 
-  /** Runs the first waiting write if the lock can be had; the next ones follow on later turns of the event loop. */
+  /** Commits the first waiting writes together if the lock can be had; the next ones follow on later turns. */
   private drain(): void {
     const head = this.pending[0];
     if (!head) return;
@@ -109,34 +120,58 @@ export class WriteQueue {
       this.pause = Math.min(this.options.longestPauseMs, this.pause * 2);
       return this.schedule(Math.max(1, Math.min(wait, head.deadline - Date.now())));
     }
-    this.pending.shift();
     this.pause = this.options.firstPauseMs;
-    this.commit(head);
+    this.commit(this.pending.splice(0, WRITES_PER_COMMIT));
     if (this.pending.length > 0) this.schedule(0);
   }
 
   private begin(): void {
-    // Set anew each time: SQLite applies this setting when the statement is prepared, not when it runs.
-    this.db.pragma('busy_timeout = 0');
+    // Set anew each time: SQLite applies this setting when the statement is prepared, not when it
+    // runs. `exec` prepares it without the statement object `pragma` would make.
+    this.db.exec('PRAGMA busy_timeout = 0');
     try {
       this.statements.begin.run();
     } finally {
-      this.db.pragma(`busy_timeout = ${this.waitingTimeout}`);
+      this.db.exec(this.restoreWaiting);
     }
   }
 
-  private commit(write: PendingWrite): void {
-    let result: unknown;
+  /** Runs the writes in the open transaction, each in its savepoint, and settles them once it is committed. */
+  private commit(writes: PendingWrite[]): void {
+    const done: Array<{ write: PendingWrite; result: unknown }> = [];
+    for (const [at, write] of writes.entries()) {
+      if (!this.db.inTransaction) {
+        // The database ended the transaction itself (a full disk, an I/O error): the writes not yet
+        // run wait for the next one.
+        this.pending.unshift(...writes.slice(at));
+        break;
+      }
+      try {
+        this.statements.savepoint.run();
+        const result = write.body();
+        if (result instanceof Promise) throw new TypeError('A write body must not wait for anything');
+        this.statements.release.run();
+        done.push({ write, result });
+      } catch (error) {
+        if (this.db.inTransaction) {
+          this.statements.rollbackTo.run();
+          this.statements.release.run();
+        } else {
+          for (const kept of done.splice(0)) kept.write.reject(error);
+        }
+        write.reject(error);
+      }
+    }
+    if (!this.db.inTransaction) return;
     try {
-      result = write.body();
-      if (result instanceof Promise) throw new TypeError('A write body must not wait for anything');
       this.statements.commit.run();
+      this.commits += 1;
     } catch (error) {
       if (this.db.inTransaction) this.statements.rollback.run();
-      write.reject(error);
+      for (const { write } of done) write.reject(error);
       return;
     }
-    write.resolve(result);
+    for (const { write, result } of done) write.resolve(result);
   }
 }
 

@@ -64,9 +64,10 @@ test('a switch set through one process holds in every other, and a planned failu
     one.siteDown = true;
     one.failNext('/api/GetFeatured', 3);
     assert.deepEqual([other.delayMs, other.siteDown], [250, true]);
-    const failures = await Promise.all(
-      [one, other, one, other, one].map((switches) => switches.takeFailure('/api/GetFeatured')),
-    );
+    const failures: boolean[] = [];
+    for (const switches of [one, other, one, other, one]) {
+      failures.push(await switches.takeFailure('/api/GetFeatured'));
+    }
     assert.deepEqual(failures, [true, true, true, false, false]);
     assert.equal(await other.takeFailure('/api/GetChapter'), false);
     other.failNext('/api/GetChapter', 1);

@@ -45,18 +45,18 @@ test('processes delivering side by side hand each message over once, wherever it
   }
 });
 
-test('messages leave the outbox once they have been kept long enough, delivered or not', () => {
+test('messages leave the outbox once they have been kept long enough, delivered or not', async () => {
   const shared = sharedDatabase(PUSH_MIGRATIONS);
   try {
     let now = 1_000_000;
     const outbox = new PushOutbox(shared.connections[0], () => now, 1000);
-    outbox.queue([
+    await outbox.queue([
       { token: 'delivered', content: TALK },
       { token: 'never-listening', content: TALK },
     ]);
-    assert.ok(outbox.claim(outbox.pending('delivered')[0]!.id));
+    assert.ok(await outbox.claim(outbox.pending('delivered')[0]!.id));
     now += 999;
-    outbox.queue([{ token: 'later', content: TALK }]);
+    await outbox.queue([{ token: 'later', content: TALK }]);
     const rows = () =>
       shared.connections[0].prepare<[], { token: string }>('SELECT token FROM push_outbox ORDER BY id').all();
     assert.deepEqual(
@@ -64,7 +64,7 @@ test('messages leave the outbox once they have been kept long enough, delivered 
       ['delivered', 'never-listening', 'later'],
     );
     now += 1;
-    outbox.queue([{ token: 'latest', content: TALK }]);
+    await outbox.queue([{ token: 'latest', content: TALK }]);
     assert.deepEqual(
       rows().map((row) => row.token),
       ['later', 'latest'],

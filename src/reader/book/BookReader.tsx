@@ -5,7 +5,7 @@ import type { ChapterData } from '../../services/api/records';
 import { PicturePager } from '../../ui/gestures';
 import type { ReadingViewProps } from '../scroll/ScrollReader';
 import { useBookPageRenderer } from './BookPage';
-import { PAGES_DRAWN_AROUND, bookPageItems, tappedPosition } from './bookPages';
+import { PAGES_DRAWN_AROUND, bookPageItems, scanIndexOfPlace, tappedPosition } from './bookPages';
 import { pageKey } from './pageLabels';
 import { useNextChapterWait } from './useNextChapterWait';
 import { NO_CHAPTER_YET } from '../scroll/scrollList';
@@ -28,6 +28,10 @@ export function BookReader(props: ReadingViewProps) {
   const [pagerKey, setPagerKey] = useState(randomKey);
   const [, setRedraws] = useState(0);
   const askForNextChapter = useNextChapterWait(props.getNextChapter, props.releaseNextChapter);
+  const { keepPlace } = props;
+  /** A view made anew at a kept place opens at that page of the chapter it was made with. */
+  const [keptPlace] = useState(() => props.keptPlace ?? null);
+  const openingPage = Math.max(0, scanIndexOfPlace(chapter.scans, keptPlace));
 
   useEffect(() => {
     registerResetScroll(() => setRedraws((count) => count + 1));
@@ -51,10 +55,12 @@ export function BookReader(props: ReadingViewProps) {
 
   const onPageSettled = useCallback(
     (index: number) => {
+      const scan = chapter.scans[index];
+      if (scan) keepPlace?.({ chapterNumber: scan.chapterNumber, scanNumber: scan.number, fraction: 0 });
       if (index >= Math.floor(chapter.scans.length / 2)) prefetchNextChapter?.();
       if (index >= chapter.scans.length) askForNextChapter();
     },
-    [chapter, askForNextChapter, prefetchNextChapter],
+    [chapter, askForNextChapter, prefetchNextChapter, keepPlace],
   );
   const onSingleTap = useCallback(
     (index: number) => onScanTap(tappedPosition(pages[index], chapter.scanCount), ''),
@@ -67,7 +73,7 @@ export function BookReader(props: ReadingViewProps) {
       <PicturePager
         key={pagerKey}
         pages={pages}
-        initialPage={0}
+        initialPage={openingPage}
         width={window.width}
         height={window.height}
         renderPage={renderPage}

@@ -5,7 +5,14 @@ import type { ChapterData } from '../../services/api/records';
 import { PicturePager } from '../../ui/gestures';
 import type { ReadingViewProps } from '../scroll/ScrollReader';
 import { useBookPageRenderer } from './BookPage';
-import { PAGES_DRAWN_AROUND, extraPage, rtlBatches, rtlPageItems, tappedPosition } from './bookPages';
+import {
+  PAGES_DRAWN_AROUND,
+  extraPage,
+  rtlBatches,
+  rtlOpeningOf,
+  rtlPageItems,
+  tappedPosition,
+} from './bookPages';
 import { pageKey } from './pageLabels';
 import { useNextChapterWait } from './useNextChapterWait';
 
@@ -29,7 +36,10 @@ export function BookReaderRTL(props: ReadingViewProps & { onlyNewChapterData: Ch
   } = props;
   const window = useWindowDimensions();
   const [batches] = useState(() => rtlBatches(chapter.scans));
-  const [batchIndex, setBatchIndex] = useState(0);
+  /** A view made anew at a kept place opens at its batch and page. */
+  const [opening] = useState(() => rtlOpeningOf(batches, props.keptPlace ?? null));
+  const [batchIndex, setBatchIndex] = useState(opening.batch);
+  const { keepPlace } = props;
   const [, setRedraws] = useState(0);
   const askForNextChapter = useNextChapterWait(props.getNextChapter, props.releaseNextChapter);
   /** Off while a batch change or the move to the next chapter is being drawn: settles then are ignored. */
@@ -65,6 +75,8 @@ export function BookReaderRTL(props: ReadingViewProps & { onlyNewChapterData: Ch
       // The last batch's pages start with the extra page; past the chapter's middle the next is fetched ahead.
       const scan = batch === lastBatch ? batches[batch][index - 1] : batches[batch][index];
       if (!scan || scan.number > Math.floor(chapter.scans.length / 2)) prefetchNextChapter?.();
+      if (scan && batch === batchIndex)
+        keepPlace?.({ chapterNumber: scan.chapterNumber, scanNumber: scan.number, fraction: 0 });
       if (!ready.current || batch !== batchIndex || index > 0) return;
       if (batch === lastBatch) {
         askForNextChapter(() => {
@@ -75,7 +87,7 @@ export function BookReaderRTL(props: ReadingViewProps & { onlyNewChapterData: Ch
         setBatchIndex(batch + 1);
       }
     },
-    [batchIndex, lastBatch, askForNextChapter, batches, chapter, prefetchNextChapter],
+    [batchIndex, lastBatch, askForNextChapter, batches, chapter, prefetchNextChapter, keepPlace],
   );
 
   const renderPage = useBookPageRenderer(manga.source, chapter);
@@ -105,7 +117,7 @@ export function BookReaderRTL(props: ReadingViewProps & { onlyNewChapterData: Ch
           >
             <PicturePager
               pages={pages}
-              initialPage={pages.length - 1}
+              initialPage={batch === opening.batch && opening.page !== null ? opening.page : pages.length - 1}
               width={window.width}
               height={window.height}
               renderPage={renderPage}

@@ -6,6 +6,7 @@ import type { ScanRecord } from '../../services/api/records';
 import { ALL_SOURCE } from '../../services/catalogue';
 import type { WindowSize } from '../../ui/window/windowConstants';
 import { FROM_DOWNLOADS } from '../controller/readerChapters';
+import type { ReaderPlace } from '../controller/readingPlace';
 
 /** Scans per right-to-left batch; neighbouring batches share one scan. */
 export const BATCH_SIZE = 16;
@@ -105,4 +106,28 @@ export function rtlPageItems(batches: readonly ScanRecord[][], context: PageCont
  */
 export function tappedPosition(page: PageItem | undefined, scanCount: number): number {
   return page?.scan ? page.scan.number : scanCount;
+}
+
+/** The index of the place's scan among the scans, -1 when it is none of them. */
+export function scanIndexOfPlace(scans: readonly ScanRecord[], place: ReaderPlace | null): number {
+  if (!place) return -1;
+  return scans.findIndex(
+    (scan) => scan.chapterNumber === place.chapterNumber && scan.number === place.scanNumber,
+  );
+}
+
+/**
+ * Where a right-to-left view opens at a place: the batch and its page. A scan two batches share is
+ * opened in the later one, where it is that batch's first page. The start of the chapter otherwise.
+ */
+export function rtlOpeningOf(
+  batches: readonly ScanRecord[][],
+  place: ReaderPlace | null,
+): { batch: number; page: number | null } {
+  const lastBatch = batches.length - 1;
+  for (let batch = lastBatch; batch >= 0; batch -= 1) {
+    const index = scanIndexOfPlace(batches[batch], place);
+    if (index >= 0) return { batch, page: batch === lastBatch ? index + 1 : index };
+  }
+  return { batch: 0, page: null };
 }

@@ -11,8 +11,10 @@ import {
   addMangaToUserHistoryAction,
   confirmReadChapterAction,
   getFavorite,
+  getReadingPlace,
   markChapterReadAction,
   setFavoriteNewChapterAction,
+  setReadingPlaceAction,
   type RootState,
   type TimePoint,
 } from '../../state';
@@ -24,6 +26,13 @@ import {
   indexOfChapter,
   type ReaderChapter,
 } from './readerChapters';
+import {
+  CONTINUE_OFFER_MS,
+  PLACE_WRITE_MS,
+  isSameScan,
+  placeToOffer,
+  type ReaderPlace,
+} from './readingPlace';
 
 /** How long the reader's bars stay after a tap on a scan. */
 export const NAVIGATION_HIDE_MS = 3000;
@@ -54,14 +63,11 @@ export interface ReaderState {
   /** The current chapter could not be loaded from scratch; nothing is left to read until another is. */
   loadFailed: boolean;
   dialog: ReaderDialog;
+  /** The chapter opened was left part-read here: "Continue from page N" is offered for a while. */
+  continueOffer: ReaderPlace | null;
 }
 
-/** Where the reader is in a chapter: a scan and how far into it the window's top edge lies (0 to 1). */
-export interface ReaderPlace {
-  chapterNumber: string;
-  scanNumber: number;
-  fraction: number;
-}
+export type { ReaderPlace };
 
 export type ToggleNavigation = (
   visible: boolean,
@@ -111,6 +117,19 @@ export class ReaderController {
   private resetScroll: (() => void) | null = null;
   /** Where the reader is in the chapter shown, kept for a reading view made anew at another window size. */
   private place: ReaderPlace | null = null;
+  /** The reading style the kept place was told in (null: any); another style's view opens at its start. */
+  private placeStyle: string | null = null;
+
+  /** The place last written to the history, and the one waiting to be written. */
+  private writtenPlace: ReaderPlace | null = null;
+  private placeToWrite: ReaderPlace | null = null;
+  private placeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The scan a chapter opened at: it is written only once the reader has been elsewhere. */
+  private openingScan: ReaderPlace | null = null;
+  private movedSinceOpening = false;
+  /** Chapters read to their end while the reader is open: their places are not written again. */
+  private readonly finished = new Set<string>();
+  private offerTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     route: ReaderParamsWithChapters,
@@ -142,9 +161,11 @@ export class ReaderController {
   }
 
   close(): void {
+    this.writePlace();
     this.closed = true;
     this.generation += 1;
     this.cancelNavigationTimer();
+    this.cancelOffer();
   }
 
   registerResetScroll = (resetScroll: (() => void) | null): void => {
@@ -157,13 +178,39 @@ export class ReaderController {
 
   closeDialog = (): void => this.update({ dialog: 'none' });
 
-  /** The place a reading view made now opens at: where the reader was, unless a chapter was opened since. */
-  keptPlace(): ReaderPlace | null {
+  /**
+   * The place a reading view made now opens at: where the reader was, unless a chapter was opened
+   * since or the place was told by a view of another reading style.
+   */
+  keptPlace(style?: string): ReaderPlace | null {
+    if (style !== undefined && this.placeStyle !== null && this.placeStyle !== style) return null;
     return this.place;
   }
 
-  keepPlace = (place: ReaderPlace): void => {
+  /** Where the reader is now; a new scan in view is written to the history shortly after. */
+  keepPlace = (place: ReaderPlace, style?: string): void => {
     this.place = place;
+    this.placeStyle = style ?? null;
+    if (!this.openingScan) this.openingScan = place;
+    else if (!isSameScan(place, this.openingScan)) this.movedSinceOpening = true;
+    if (!this.movedSinceOpening || this.finished.has(place.chapterNumber)) return;
+    this.placeToWrite = place;
+    if (this.placeTimer || isSameScan(place, this.writtenPlace)) return;
+    this.placeTimer = setTimeout(() => {
+      this.placeTimer = null;
+      this.writePlace();
+    }, PLACE_WRITE_MS);
+  };
+
+  /** Brings the scan of the offer into view: the reading view is made anew at it. */
+  takeContinueOffer = (): void => {
+    const offer = this.state.continueOffer;
+    if (!offer) return;
+    this.cancelOffer();
+    this.place = offer;
+    this.placeStyle = null;
+    this.openingScan = offer;
+    this.update({ continueOffer: null, readingViewNumber: this.state.readingViewNumber + 1 });
   };
 
   // ----- for the reading views -----
@@ -292,10 +339,16 @@ export class ReaderController {
       isOldestChapter: false,
       loadFailed: false,
       dialog: 'none',
+      continueOffer: null,
     };
   }
 
   private loadFromScratch(chapter: ReaderChapter): void {
+    this.writePlace();
+    this.cancelOffer();
+    this.finished.delete(chapter.number);
+    this.openingScan = null;
+    this.movedSinceOpening = false;
     this.generation += 1;
     this.completed = [];
     this.place = null;
@@ -334,13 +387,45 @@ export class ReaderController {
       setFavoriteNewChapterAction(this.manga, false, this.manga.lastChapter, this.favoriteTimestamp()),
     );
     this.services.logStartRead(this.manga.name, this.manga.source, data.number);
+    this.offerToContinue(data);
     if (data.scans.length === 0) this.passEmptyChapter();
     this.resetScroll?.();
   }
 
+  private offerToContinue(data: ChapterData): void {
+    const left = getReadingPlace(this.services.store.getState().history.readingPlaces, this.manga);
+    const offer = placeToOffer(left, data);
+    if (!offer) return;
+    this.update({ continueOffer: offer });
+    this.offerTimer = setTimeout(() => {
+      this.offerTimer = null;
+      this.update({ continueOffer: null });
+    }, CONTINUE_OFFER_MS);
+  }
+
+  private cancelOffer(): void {
+    if (this.offerTimer) clearTimeout(this.offerTimer);
+    this.offerTimer = null;
+  }
+
+  /** Writes the place waiting to be written, unless its chapter has been read to its end since. */
+  private writePlace(): void {
+    if (this.placeTimer) clearTimeout(this.placeTimer);
+    this.placeTimer = null;
+    const place = this.placeToWrite;
+    this.placeToWrite = null;
+    if (!place || this.closed || this.finished.has(place.chapterNumber)) return;
+    const written = this.writtenPlace;
+    if (written && isSameScan(place, written) && written.fraction === place.fraction) return;
+    this.writtenPlace = place;
+    this.services.store.dispatch(setReadingPlaceAction(this.manga, place));
+  }
+
   private applyNextChapter(data: ChapterData): void {
     this.holdNextChapter = true;
+    this.cancelOffer();
     this.update({
+      continueOffer: null,
       chapterData: data,
       currentChapter: data,
       scanCount: data.scanCount,
@@ -361,6 +446,10 @@ export class ReaderController {
 
   private confirmRead(chapterData: ChapterData, chapter: ReaderChapter): void {
     const { store } = this.services;
+    // Reading it to its end clears its place (the history does so), and it is not written again.
+    this.finished.add(chapter.number);
+    if (this.placeToWrite?.chapterNumber === chapter.number) this.placeToWrite = null;
+    if (this.writtenPlace?.chapterNumber === chapter.number) this.writtenPlace = null;
     store.dispatch(
       confirmReadChapterAction(
         this.manga,

@@ -21,7 +21,7 @@ import { device, keyPresses, keyboardFocus, type AppKey } from '../../platform';
 import type { ChapterData, MangaRecord, ScanRecord } from '../../services/api/records';
 import { LoadingDots, ScanSizeCache } from '../../ui/pictures';
 import { currentWindowSize } from '../../ui/window/windowConstants';
-import type { ReaderPlace } from '../controller/readerController';
+import type { ReaderPlace } from '../controller/readingPlace';
 import { endSpacerRoom } from './ScanFrame';
 import { placedScanHeight, recordedScanHeight } from './scanLayout';
 import { bufferScansDimensions } from './scanBuffering';

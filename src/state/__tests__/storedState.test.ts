@@ -136,6 +136,15 @@ describe('checking a stored state against the schemas and merging it with the in
       [historyEntry('3'), historyEntry('5', { urlName: 'b' })],
     ],
     [
+      'history',
+      'readingPlaces',
+      [
+        { urlName: 'a', source: 'b', chapterNumber: '7', scanNumber: 12, fraction: 0.5 },
+        { urlName: 'a', source: 'b', chapterNumber: 7, scanNumber: 1, fraction: 0 },
+      ],
+      [{ urlName: 'a', source: 'b', chapterNumber: '7', scanNumber: 12, fraction: 0.5 }],
+    ],
+    [
       'otaku',
       'readingFrequency',
       [
@@ -163,6 +172,11 @@ describe('checking a stored state against the schemas and merging it with the in
       );
     },
   );
+
+  it('reads a history stored before places were kept, with no place', () => {
+    const older = { readingHistory: [historyEntry('3')], latestReadings: [{ urlName: 'a', source: 'b' }] };
+    expect(mergeStoredState({ history: older }, initial).history).toEqual({ ...older, readingPlaces: [] });
+  });
 
   it('keeps fields this version does not know', () => {
     const merged = mergeSlice({ futureFlag: true }, initial.user, STORED_SLICES.user);

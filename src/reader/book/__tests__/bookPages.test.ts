@@ -1,5 +1,5 @@
 import type { ScanRecord } from '../../../services/api/records';
-import { bookPageItems, rtlBatches, rtlPageItems, tappedPosition } from '../bookPages';
+import { bookPageItems, rtlBatches, rtlOpeningOf, rtlPageItems, tappedPosition } from '../bookPages';
 
 const WINDOW = { width: 400, height: 800 };
 
@@ -83,5 +83,18 @@ describe('the position a tap reports', () => {
     ['the extra page', 20, 20],
   ])('%s', (_case, index, expected) => {
     expect(tappedPosition(pages[index], 20)).toBe(expected);
+  });
+});
+
+describe('where a right-to-left view opens at a place', () => {
+  // 20 scans: batch 0 holds scans 5 to 1, batch 1 (the last, after its extra page) 20 to 5.
+  const batches = rtlBatches(scans(20));
+  it.each([
+    ['a scan of the first batch, highest first', 3, { batch: 0, page: 2 }],
+    ['the scan two batches share, in the later one, as its first page', 5, { batch: 1, page: 16 }],
+    ['a scan of the last batch, behind its extra page', 18, { batch: 1, page: 3 }],
+    ['a scan the chapter does not have: its start', 40, { batch: 0, page: null }],
+  ])('%s', (_case, scanNumber, expected) => {
+    expect(rtlOpeningOf(batches, { chapterNumber: '7', scanNumber, fraction: 0 })).toEqual(expected);
   });
 });
