@@ -23,8 +23,9 @@ watchWindowSize();
 initializeCrashReporting();
 // A new user's language is the device's: its texts load while the stored state is read.
 loadLanguage(getLocaleCode()).catch(() => undefined);
-// A returning user's Discover list is asked for as soon as the stored state is read.
-startRecentUpdatesAtStart(() => store.getState(), persistor);
+// A returning user's Discover list is asked for as soon as the stored state is read; the screens are
+// drawn once its last stored list is in too.
+const firstScreen = startRecentUpdatesAtStart(() => store.getState(), persistor);
 
 /** The root of the app: icons and dark theme, hidden status bar, the store restored from disk, then `Main`. */
 export default function App() {
@@ -37,7 +38,7 @@ export default function App() {
         <View style={styles.root}>
           <ErrorBoundary name="Store">
             <StoreProvider store={store}>
-              <RestoreGate persistor={persistor}>
+              <RestoreGate persistor={firstScreen}>
                 <Main />
               </RestoreGate>
             </StoreProvider>

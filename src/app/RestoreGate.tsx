@@ -5,7 +5,8 @@ import type { Persistor } from '../state';
 import { SplashView } from '../ui/views/SplashView';
 
 export interface RestoreGateProps {
-  persistor: Persistor;
+  /** The restore, or a gate that opens after it. */
+  persistor: Pick<Persistor, 'isRestored' | 'subscribe'>;
   children: ReactNode;
 }
 

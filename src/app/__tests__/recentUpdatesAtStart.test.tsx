@@ -9,7 +9,8 @@ import type { RootState } from '../../state';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import { DiscoverScreen, type DiscoverScreenProps } from '../../screens/discover/DiscoverScreen';
 import { mangaRecord } from '../../screens/manga/__tests__/fixtures';
-import { startRecentUpdatesAtStart } from '../startup/recentUpdatesAtStart';
+import { STORED_LIST_WAIT_MS, startRecentUpdatesAtStart } from '../startup/recentUpdatesAtStart';
+import type { RecentUpdatesAtBoot } from '../../services/serverState/recentUpdatesAtBoot';
 
 silenceConsole('log', 'warn');
 
@@ -113,5 +114,44 @@ describe('a returning user at start', () => {
         ),
       ),
     ).toHaveLength(4);
+  });
+
+  it.each([
+    ['a returning user once the stored list is read', false, true, false],
+    ['a returning user whose stored list takes too long, after the wait', false, false, true],
+    ['a new user at once', true, false, false],
+  ])('lets the first screen draw for %s', async (_l, first, readsList, waits) => {
+    jest.useFakeTimers();
+    const persistor = fakePersistor();
+    let listRead = () => {};
+    const boot = {
+      load: () =>
+        new Promise<void>((resolve) => {
+          listRead = resolve;
+        }),
+      stored: () => undefined,
+      startEarly: () => {},
+    } as unknown as RecentUpdatesAtBoot;
+    const gate = startRecentUpdatesAtStart(
+      () => stateWith(first),
+      persistor,
+      boot,
+      async () => false,
+    );
+    const opened = jest.fn();
+    gate.subscribe(opened);
+    expect(gate.isRestored()).toBe(false);
+    persistor.restore();
+    await act(async () => {});
+    expect(gate.isRestored()).toBe(first);
+    if (readsList) listRead();
+    await act(async () => {});
+    if (waits) {
+      expect(gate.isRestored()).toBe(false);
+      act(() => jest.advanceTimersByTime(STORED_LIST_WAIT_MS));
+    }
+    expect(gate.isRestored()).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });

@@ -23,6 +23,12 @@ export interface StagedListProps<T> {
   testID?: string;
 }
 
+/**
+ * The screens of cells kept drawn around the visible one (three above, three below): a grid of
+ * thousands scrolled fast then lays out and redraws a few dozen cells at a time, not a few hundred.
+ */
+const WINDOW_SCREENS = 7;
+
 const indexKey = (_: unknown, index: number) => String(index);
 
 /**
@@ -80,6 +86,7 @@ export function StagedList<T>({
         onTouchEnd={alongWith(pullHandlers.onTouchEnd, renderAll ? undefined : revealAll)}
         refreshControl={onRefresh ? pull.refreshControl : undefined}
         contentContainerStyle={styles.content}
+        windowSize={WINDOW_SCREENS}
       />
     </PullArea>
   );
