@@ -17,7 +17,8 @@ const files = findTests(join(root, 'src'))
   .sort();
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', ...files, ...process.argv.slice(2)],
+  // A test that hangs fails after two minutes instead of holding the whole run.
+  ['--import', 'tsx', '--test', '--test-timeout=120000', ...files, ...process.argv.slice(2)],
   {
     cwd: root,
     stdio: 'inherit',
