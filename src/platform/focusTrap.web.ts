@@ -25,14 +25,34 @@ function announceAsDialog(box: HTMLElement, label: string | undefined): void {
   if (label) box.setAttribute('aria-label', label);
 }
 
-/** Moves focus to the box's first control, or to the box itself when it has none. */
-function enter(box: HTMLElement): void {
-  const first = controlsOf(box)[0];
-  if (first) first.focus();
-  else {
-    if (!box.hasAttribute('tabindex')) box.tabIndex = -1;
-    box.focus();
-  }
+/** How long focus waits for the box's first control to be drawn (a menu still being placed). */
+const ENTER_WAIT_MS = 2_000;
+const ENTER_LOOK_EVERY_MS = 50;
+
+/**
+ * Moves focus to the box's first control. While none is drawn yet it holds focus on the box itself
+ * and looks again, so a box drawn late (a menu placed once its button is measured) still gets its
+ * first control focused, unless the user moved focus on meanwhile. Returns a cancel.
+ */
+function enter(box: HTMLElement): () => void {
+  const started = Date.now();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const look = (isFirst: boolean) => {
+    timer = undefined;
+    if (!box.isConnected || (!isFirst && document.activeElement !== box)) return;
+    const first = controlsOf(box)[0];
+    if (first) {
+      first.focus();
+      return;
+    }
+    if (isFirst) {
+      if (!box.hasAttribute('tabindex')) box.tabIndex = -1;
+      box.focus();
+    }
+    if (Date.now() - started < ENTER_WAIT_MS) timer = setTimeout(() => look(false), ENTER_LOOK_EVERY_MS);
+  };
+  timer = setTimeout(() => look(true), 0);
+  return () => clearTimeout(timer);
 }
 
 /** How long focus waits for the control that opened a box while that control is disabled. */
@@ -96,9 +116,9 @@ export const focusTrap = {
       }
     };
     document.addEventListener('keydown', onKeyDown, true);
-    const entering = setTimeout(() => enter(box), 0);
+    const stopEntering = enter(box);
     return () => {
-      clearTimeout(entering);
+      stopEntering();
       document.removeEventListener('keydown', onKeyDown, true);
       if (opener && opener !== document.body) giveBack(opener, box);
     };
