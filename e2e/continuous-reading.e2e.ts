@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { completeIntroduction } from './support/introduction';
 import { openMangaWithChapters, snap } from './support/reading';
-import { chooseReadingStyle } from './support/reader';
+import { resumeInScroll } from './support/reader';
 
 const CHAPTERS_READ = 10;
 /** A fast reader: a long wheel turn every few frames. */
@@ -68,9 +68,7 @@ test('a fast reader scrolls through ten chapters in a row and sees every chapter
   await openMangaWithChapters(page, CHAPTERS_READ + 1);
   // Never read: resume opens the oldest chapter.
   const expected = [...(await chapterLists[chapterLists.length - 1])].reverse();
-  await page.getByTestId('resume-button').click();
-  await chooseReadingStyle(page, 'Scroll');
-  await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+  await resumeInScroll(page);
   await expectNoAxeViolations(page, 'the scroll reader');
 
   await recordReading(page);
@@ -110,9 +108,7 @@ test("a change of the window size, as a phone browser's address bar or a rotatio
   test.setTimeout(120_000);
   await completeIntroduction(page);
   await openMangaWithChapters(page, 1);
-  await page.getByTestId('resume-button').click();
-  await chooseReadingStyle(page, 'Scroll');
-  await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+  await resumeInScroll(page);
   await page.mouse.move(200, 400);
   for (let step = 0; step < 5; step += 1) await page.mouse.wheel(0, 700);
   await page.waitForTimeout(300);

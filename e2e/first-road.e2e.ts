@@ -4,7 +4,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { completeIntroduction } from './support/introduction';
 import { expectFullyShown } from './support/popups';
 import { CHAPTER_ROW, openMangaWithChapters, scrollReaderUntilOnScreen, snap } from './support/reading';
-import { chooseReadingStyle } from './support/reader';
+import { chooseReadingStyle, resumeInScroll } from './support/reader';
 
 test('a new user reads the first chapter of a recent update and comes back to the next one', async ({
   page,
@@ -29,9 +29,7 @@ test('a new user reads the first chapter of a recent update and comes back to th
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('rating-slider')).toBeHidden();
 
-  await page.getByTestId('resume-button').click();
-  await chooseReadingStyle(page, 'Scroll');
-  await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+  await resumeInScroll(page);
   await expectNoAxeViolations(page, 'the scroll reader');
   await scrollReaderUntilOnScreen(page, page.getByText(`END - ${first} -`, { exact: true }));
   // Reading on, the next chapter follows in the same list.

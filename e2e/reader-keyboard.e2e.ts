@@ -4,7 +4,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { completeIntroduction } from './support/introduction';
 import { tabTo } from './support/keyboard';
 import { openMangaWithChapters } from './support/reading';
-import { chooseReadingStyle } from './support/reader';
+import { resumeInScroll } from './support/reader';
 
 const listOffset = (page: Page) =>
   page.getByTestId('scroll-reader-list').evaluate((list) => Math.round(list.scrollTop));
@@ -15,9 +15,7 @@ test('the scroll reader by keyboard: keys scroll, Enter shows the bars, one laye
   test.setTimeout(120_000);
   await completeIntroduction(page);
   await openMangaWithChapters(page, 1);
-  await page.getByTestId('resume-button').click();
-  await chooseReadingStyle(page, 'Scroll');
-  await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+  await resumeInScroll(page);
   await expect(page.getByTestId('screen-Reader')).toBeFocused();
 
   const window = page.viewportSize()!;

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './support/axe';
 import { completeIntroduction, nextSlide } from './support/introduction';
-import { chooseReadingStyle } from './support/reader';
+import { resumeInScroll } from './support/reader';
 import { openMangaWithChapters, scrollReaderUntilOnScreen } from './support/reading';
 
 /** The state as the store holds it in the page (after a reload: as it was restored). */
@@ -114,9 +114,7 @@ const KINDS: KindOfChange[] = [
     async prepare(page) {
       await completeIntroduction(page, 'MangaHub');
       await openMangaWithChapters(page, 1);
-      await page.getByTestId('resume-button').click();
-      await chooseReadingStyle(page, 'Scroll');
-      await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+      await resumeInScroll(page);
     },
     change: (page) => scrollReaderUntilOnScreen(page, page.getByText(/^END - .* -$/).first()),
     holds: (state) => state.history.readingHistory.length === 1 && state.otaku.totalScore === 100,

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expectFullyShown } from './support/popups';
 import { openPastIntroduction } from './support/introduction';
-import { chooseReadingStyle } from './support/reader';
+import { resumeInScroll } from './support/reader';
 import { cardName, scrollReaderUntilOnScreen, snap } from './support/reading';
 
 function header(page: Page, title: string) {
@@ -51,9 +51,7 @@ async function aFeaturedName(page: Page): Promise<string> {
 /** Reads the first chapter offered by the manga screen to its end, then goes back to the manga. */
 async function readFirstChapter(page: Page): Promise<void> {
   await expect(page.getByTestId('resume-button')).toBeEnabled({ timeout: 30_000 });
-  await page.getByTestId('resume-button').click();
-  await chooseReadingStyle(page, 'Scroll');
-  await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+  await resumeInScroll(page);
   await scrollReaderUntilOnScreen(page, page.getByText(/^END - .* -$/).first());
   await page.goBack();
   await expect(page.getByTestId('synopsis')).toBeVisible();

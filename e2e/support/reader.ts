@@ -31,3 +31,10 @@ export async function chooseReadingStyle(page: Page, style: ReadingStyleName): P
   // The dialog's backdrop fades out before the page takes touches again.
   await expect(page.getByLabel('Close modal')).toHaveCount(0);
 }
+
+/** Opens the chapter the manga screen's resume button offers, in the Scroll style, and waits for its list. */
+export async function resumeInScroll(page: Page): Promise<void> {
+  await page.getByTestId('resume-button').click();
+  await chooseReadingStyle(page, 'Scroll');
+  await expect(page.getByTestId('scroll-reader-list')).toBeVisible({ timeout: 30_000 });
+}
