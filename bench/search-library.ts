@@ -15,6 +15,7 @@ import { type Browser, type Page, type Request } from '@playwright/test';
 import { completeIntroduction } from '../e2e/support/introduction';
 import { startFrameRecord } from './support/webRoad';
 import { runWebBenchmark } from './support/webBench';
+import { addBenchFavorites } from './support/benchFavorites';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -126,25 +127,7 @@ async function measureFavoritesGrid(
   const context = await browser.newContext({ baseURL: WEB_ORIGIN, viewport: VIEWPORT });
   const page = await context.newPage();
   await openApp(page, 'MangaHub');
-  await page.evaluate((count) => {
-    for (let index = 0; index < count; index += 1) {
-      window.yomoraTestHooks?.dispatch({
-        type: 'ADD_USER_FAVORITE',
-        payload: {
-          name: `Favourite ${String(index).padStart(4, '0')}`,
-          urlName: `favourite-${index}`,
-          source: 'MangaHub',
-          coverUrl: '',
-          author: 'Bench',
-          genres: ['action'],
-          lastChapter: '1',
-          mangaPageUrl: '',
-          lastReadChapter: '1',
-          latestChapter: '1',
-        },
-      });
-    }
-  }, FAVORITES);
+  await addBenchFavorites(page, FAVORITES, { lastReadChapter: '1', latestChapter: '1' });
   const start = await page.evaluate(() => performance.now());
   await page.getByTestId('tab-Favorites').click();
   await page.waitForFunction(

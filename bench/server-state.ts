@@ -18,6 +18,7 @@ import { E2E } from '../e2e/support/e2eSettings';
 import { completeIntroduction } from '../e2e/support/introduction';
 import { runWebBenchmark } from './support/webBench';
 import { startFrameRecord } from './support/webRoad';
+import { addBenchFavorites } from './support/benchFavorites';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
 /** The browser tests' loopback host, where the build's backend answers. */
@@ -124,23 +125,7 @@ async function measureFavoritesGrid(browser: Browser): Promise<GridFigures> {
     inFlight -= 1;
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(info) });
   });
-  await page.evaluate((count) => {
-    for (let index = 0; index < count; index += 1) {
-      window.yomoraTestHooks?.dispatch({
-        type: 'ADD_USER_FAVORITE',
-        payload: {
-          name: `Favourite ${String(index).padStart(4, '0')}`,
-          urlName: `favourite-${index}`,
-          source: 'MangaHub',
-          coverUrl: '',
-          author: 'Bench',
-          genres: ['action'],
-          lastChapter: '1',
-          mangaPageUrl: '',
-        },
-      });
-    }
-  }, FAVORITES);
+  await addBenchFavorites(page, FAVORITES);
   // The cards that reached the page, whatever the list later unmounts.
   await page.evaluate(`(() => {
     const shown = new Set();
