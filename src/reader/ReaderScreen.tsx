@@ -17,7 +17,7 @@ import { PICTURES } from '../ui/pictures/registry';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { translate } from '../i18n';
 import { logger } from '../lib/logger';
-import { hardwareBack, keepAwake, keyboardFocus, orientation } from '../platform';
+import { hardwareBack, idleTime, keepAwake, keyboardFocus, orientation } from '../platform';
 import { returnToPortrait, sharePage } from '../actions/reader';
 import { useReaderController } from './controller/useReaderController';
 import type { ReaderPlace } from './controller/readingPlace';
@@ -59,6 +59,10 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   const content = useRef<View>(null);
   const { isShown } = useLatestAnswer();
   const window = useWindowDimensions();
+  // What the first scan does not need (the bars, the menu and the dialogs, and the keyboard focus,
+  // whose move lays the page out) waits until the page has time to spare.
+  const [extrasMade, setExtrasMade] = useState(false);
+  useEffect(() => idleTime.runWhenIdle(() => setExtrasMade(true)), []);
 
   const onBack = useCallback(() => {
     void returnToPortrait().finally(() => isShown() && setIsUnmounting(true));
@@ -95,7 +99,7 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
 
   // Key presses start on the reading surface, also after a rotation re-created it.
   const returnFocus = useCallback(() => keyboardFocus.moveTo(content.current), []);
-  useEffect(returnFocus, [viewKey, returnFocus]);
+  useEffect(() => idleTime.runWhenIdle(returnFocus), [viewKey, returnFocus]);
 
   useEffect(() => {
     if (isUnmounting) navigation.goBack();
@@ -143,19 +147,21 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
       {...keyboardFocus.stopProps}
       testID="screen-Reader"
     >
-      <ReaderControls
-        chapter={state.currentChapter}
-        scanCount={state.scanCount}
-        readingStyle={readingStyle}
-        registerToggleNavigation={controller.registerToggleNavigation}
-        onBack={onBack}
-        goPrevChapter={controller.goPrevChapter}
-        goNextChapter={controller.goNextChapter}
-        shareScan={shareScan}
-        pinned={failedAndClosed}
-        onBarsShown={onBarsShown}
-        returnFocus={returnFocus}
-      />
+      {(extrasMade || failedAndClosed) && (
+        <ReaderControls
+          chapter={state.currentChapter}
+          scanCount={state.scanCount}
+          readingStyle={readingStyle}
+          registerToggleNavigation={controller.registerToggleNavigation}
+          onBack={onBack}
+          goPrevChapter={controller.goPrevChapter}
+          goNextChapter={controller.goNextChapter}
+          shareScan={shareScan}
+          pinned={failedAndClosed}
+          onBarsShown={onBarsShown}
+          returnFocus={returnFocus}
+        />
+      )}
       {/* Made while the chapter is on its way, under the loading animation: once the chapter comes,
           only its scans are left to draw. */}
       {!state.loadFailed && (
@@ -221,7 +227,9 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
           </Pressable>
         )}
       </View>
-      <ReaderDialogs dialog={state.dialog} onClose={controller.closeDialog} />
+      {(extrasMade || state.dialog !== 'none') && (
+        <ReaderDialogs dialog={state.dialog} onClose={controller.closeDialog} />
+      )}
     </View>
   );
 }

@@ -3,6 +3,7 @@
  * few thousand), so that a scan can be laid out at its final height before its picture arrives.
  */
 import {
+  idleTime,
   picturePrefetch,
   pictureBytes as devicePictureBytes,
   pictureSizes as devicePictureSizes,
@@ -100,6 +101,8 @@ export interface ScanSizeCacheOptions {
   prefetchPicture?: (address: string) => Promise<unknown>;
   /** Sizes kept at most. */
   maxKept?: number;
+  /** Resolves once the app has time to spare. */
+  whenIdle?: () => Promise<void>;
 }
 
 export class ScanSizeTable {
@@ -119,6 +122,7 @@ export class ScanSizeTable {
   private readonly retryDelay: () => Promise<void>;
   private readonly prefetchPicture: (address: string) => Promise<unknown>;
   private readonly maxKept: number;
+  private readonly whenIdle: () => Promise<void>;
 
   constructor(options: ScanSizeCacheOptions = {}) {
     this.imageCache = options.imageCache ?? processImageCache;
@@ -130,6 +134,8 @@ export class ScanSizeTable {
     this.retryDelay = options.retryDelay ?? randomRetryDelay;
     this.prefetchPicture = options.prefetchPicture ?? ((address) => picturePrefetch.prefetch(address));
     this.maxKept = options.maxKept ?? MAX_KEPT_SIZES;
+    this.whenIdle =
+      options.whenIdle ?? (() => new Promise<void>((resolve) => void idleTime.runWhenIdle(resolve)));
   }
 
   /** The height of the scan drawn across the full window width, or `DEFAULT_HEIGHT` while unknown. */
@@ -203,8 +209,9 @@ export class ScanSizeTable {
       if (!sizeKnown) void this.getDimensions(address, source);
       return load();
     }
-    // Whole pictures after the first wait for it: on a slow network they would share its bandwidth.
-    const prefetch = () => after.then(() => this.loadQueue.run(load));
+    // Whole pictures after the first wait for it, and for time to spare: on a slow network they would
+    // share its bandwidth, on a slow device the main thread that lays out and draws it.
+    const prefetch = () => after.then(this.whenIdle).then(() => this.loadQueue.run(load));
     return sizeKnown ? prefetch() : this.getDimensions(address, source).then(prefetch);
   }
 
