@@ -39,6 +39,7 @@ import {
   startFrameRecord,
   stretchedChapter,
 } from './support/webRoad';
+import { describeAllocators, rendererAllocators } from './support/memoryDump';
 import { runWebBenchmark } from './support/webBench';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8096);
@@ -134,22 +135,40 @@ const soakRecord = (page: Page) => page.evaluate('window.soakRecord') as Promise
 interface RendererMemory {
   /** Resident as the reading left it. */
   resident: number;
+  /** Resident after a full garbage collection: what the page still refers to, and the browser's caches. */
+  collected: number;
   /** Resident once the page was told memory is short (caches it can drop let go) and garbage collected. */
   retained: number;
   jsHeap: number;
   domNodes: number;
+  /** The renderers' allocators as the reading left them, and after the garbage collection. */
+  allocators: Map<string, number>;
+  allocatorsCollected: Map<string, number>;
 }
 
 /** The renderer's memory: as it stands, then what it keeps once asked to let go of what it can. */
 async function rendererMemory(browserSession: CDPSession, page: CDPSession): Promise<RendererMemory> {
   const resident = await residentMemory(browserSession);
+  const allocators = await rendererAllocators(browserSession);
+  await page.send('HeapProfiler.collectGarbage');
+  await new Promise((settled) => setTimeout(settled, 500));
+  const collected = await residentMemory(browserSession);
+  const allocatorsCollected = await rendererAllocators(browserSession);
   await page.send('Memory.simulatePressureNotification', { level: 'critical' });
   await page.send('HeapProfiler.collectGarbage');
   await new Promise((settled) => setTimeout(settled, 500));
   const retained = await residentMemory(browserSession);
   const { usedSize } = (await page.send('Runtime.getHeapUsage')) as { usedSize: number };
   const { nodes } = (await page.send('Memory.getDOMCounters')) as { nodes: number };
-  return { resident, retained, jsHeap: usedSize, domNodes: nodes };
+  return {
+    resident,
+    collected,
+    retained,
+    jsHeap: usedSize,
+    domNodes: nodes,
+    allocators,
+    allocatorsCollected,
+  };
 }
 
 /** The renderers' resident memory, in bytes (read from the process table of this machine). */
@@ -343,7 +362,8 @@ runWebBenchmark(WEB_PORT, async (browser) => {
     const late = figures.memoryLate;
     const memory = early
       ? `renderer ${mb(early.resident)} after ${MEMORY_AFTER}, ${mb(late.resident)} at the end (ratio ` +
-        `${(late.resident / early.resident).toFixed(2)}); kept once memory is short ${mb(early.retained)}, ` +
+        `${(late.resident / early.resident).toFixed(2)}); after a garbage collection ${mb(early.collected)}, ` +
+        `${mb(late.collected)} (ratio ${(late.collected / early.collected).toFixed(2)}); kept once memory is short ${mb(early.retained)}, ` +
         `${mb(late.retained)} (ratio ${(late.retained / early.retained).toFixed(2)}); JS heap ` +
         `${mb(early.jsHeap)}, ${mb(late.jsHeap)}; DOM nodes ${early.domNodes}, ${late.domNodes}`
       : `renderer ${mb(late.resident)} at the end`;
@@ -353,5 +373,15 @@ runWebBenchmark(WEB_PORT, async (browser) => {
         `${figures.confirmedEarly}, false bottoms ${figures.falseBottoms}, blank frames ${figures.blankFrames}, ` +
         `frames over ${TWO_MISSED_FRAMES_MS} ms ${figures.missedTwo} of ${figures.frames}; ${memory}`,
     );
+    for (const [when, figure] of [
+      [`after ${MEMORY_AFTER}`, early],
+      ['at the end', late],
+    ] as const) {
+      if (!figure) continue;
+      console.log(
+        `      renderer memory ${when} (MB): ${describeAllocators(figure.allocators)}; after a garbage ` +
+          `collection: ${describeAllocators(figure.allocatorsCollected)}`,
+      );
+    }
   }
 });
