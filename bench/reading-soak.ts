@@ -9,9 +9,11 @@
  *   counts as reached;
  * - false bottoms (the reader standing at the end of a chapter for 5 s with no next chapter) and
  *   frames in which the window showed no page at all;
- * - the renderer's memory after 3 chapters and at the end, as it stands and as much of it as it keeps
- *   once told memory is short (what it could let go then is caches, not held by the reader), with the
- *   JS heap and the DOM nodes;
+ * - the renderer's memory after 3 chapters and at the end, as it stands, after a garbage collection,
+ *   and as much of it as it keeps once told memory is short (what it could let go then is caches, not
+ *   held by the reader); what the page itself holds after the garbage collection (its allocators in
+ *   the browser's memory dump, less the decoded pictures the compositor keeps for drawing), with the
+ *   JS heap and the DOM nodes, and the largest allocators;
  * - frames over 33.4 ms.
  * Goals: 0 of each count, memory at the end at most 1.2 times that after 3 chapters.
  * Run: npm run build:web:e2e && npx tsx bench/reading-soak.ts (the build is made for the browser tests'
@@ -39,7 +41,7 @@ import {
   startFrameRecord,
   stretchedChapter,
 } from './support/webRoad';
-import { describeAllocators, rendererAllocators } from './support/memoryDump';
+import { describeAllocators, pageHeld, rendererAllocators } from './support/memoryDump';
 import { runWebBenchmark } from './support/webBench';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8096);
@@ -364,7 +366,10 @@ runWebBenchmark(WEB_PORT, async (browser) => {
       ? `renderer ${mb(early.resident)} after ${MEMORY_AFTER}, ${mb(late.resident)} at the end (ratio ` +
         `${(late.resident / early.resident).toFixed(2)}); after a garbage collection ${mb(early.collected)}, ` +
         `${mb(late.collected)} (ratio ${(late.collected / early.collected).toFixed(2)}); kept once memory is short ${mb(early.retained)}, ` +
-        `${mb(late.retained)} (ratio ${(late.retained / early.retained).toFixed(2)}); JS heap ` +
+        `${mb(late.retained)} (ratio ${(late.retained / early.retained).toFixed(2)}); held by the page ` +
+        `after a garbage collection ${mb(pageHeld(early.allocatorsCollected))}, ` +
+        `${mb(pageHeld(late.allocatorsCollected))} (ratio ` +
+        `${(pageHeld(late.allocatorsCollected) / pageHeld(early.allocatorsCollected)).toFixed(2)}); JS heap ` +
         `${mb(early.jsHeap)}, ${mb(late.jsHeap)}; DOM nodes ${early.domNodes}, ${late.domNodes}`
       : `renderer ${mb(late.resident)} at the end`;
     console.log(

@@ -65,3 +65,15 @@ export function describeAllocators(sizes: Map<string, number>, count = 9): strin
     .map(([name, bytes]) => `${name} ${(bytes / 2 ** 20).toFixed(0)}`)
     .join(', ');
 }
+
+/**
+ * The allocators of what the page itself holds: its JS heap, Blink's garbage-collected objects and
+ * the two heaps of everything else. Left out are the browser's decoded pictures kept for drawing
+ * (discardable shared memory, which the compositor fills and only the browser lets go, under memory
+ * pressure or past its own limit) and the overlapping views of the same bytes.
+ */
+export const PAGE_ALLOCATORS = ['v8', 'blink_gc', 'partition_alloc', 'malloc'];
+
+export function pageHeld(sizes: Map<string, number>): number {
+  return PAGE_ALLOCATORS.reduce((sum, name) => sum + (sizes.get(name) ?? 0), 0);
+}
