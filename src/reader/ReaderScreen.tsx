@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppScreens } from '../ui/navigation/appScreens';
+import { ReaderType, type AppScreens } from '../ui/navigation/appScreens';
 import type { ReaderParamsWithChapters, ScreenProps } from '../ui/navigation/routeParams';
 import { useLatestAnswer } from '../ui/hooks/useLatestAnswer';
 import { PICTURES } from '../ui/pictures/registry';
@@ -133,6 +133,9 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   // The notices sit above the bottom bar while it is shown, and never take a tap.
   const noticeLift = { bottom: barsShown ? READER_BAR_HEIGHT + insets.bottom : 0 };
   const failedAndClosed = state.loadFailed && state.dialog === 'none';
+  // The scroll view hides itself under its own buffering overlay, with the same animation, until its
+  // first scans can be shown: a second animation over it would only be more work.
+  const viewCoversItself = readingStyle === ReaderType.Scroll && !state.loadFailed;
 
   return (
     <View
@@ -183,7 +186,7 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
           {snapshotVisible && <ShareFooter />}
         </View>
       )}
-      {(state.isLoading || !state.chapterData) && (
+      {(state.isLoading || !state.chapterData) && !viewCoversItself && (
         <View style={styles.loadingCover}>
           <LoadingDots fullScreen />
         </View>
