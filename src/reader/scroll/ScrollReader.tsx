@@ -111,11 +111,15 @@ export function ScrollReader(props: ReadingViewProps) {
   const shown = useRef(true);
   const [keptPlace] = useState(() => props.keptPlace ?? null);
 
-  /** Where the window really is now: the browser may have scrolled since its last scroll event. */
-  const liveOffset = useCallback(
-    () => scrollableNode(scrollView.current)?.scrollTop ?? list.currentOffset,
-    [list],
-  );
+  /**
+   * Where the window really is now: the browser may have scrolled since its last scroll event. Under
+   * the buffering overlay of a view opened at the top nothing scrolls it, and the browser is not made
+   * to lay the page out to tell.
+   */
+  const liveOffset = useCallback(() => {
+    if (!listShown.current && keptPlace === null) return list.currentOffset;
+    return scrollableNode(scrollView.current)?.scrollTop ?? list.currentOffset;
+  }, [list, keptPlace]);
   const visibleLength = useRef(0);
   const sizesChanged = useCallback(() => {
     // Under the buffering overlay the list is laid out once, when the first sizes are all known.
