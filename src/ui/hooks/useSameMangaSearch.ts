@@ -63,11 +63,20 @@ export function createSameMangaSearch(
 
 /**
  * The same title on the other sources, searched from the first time `start` holds until the
- * manga changes or the screen closes (a later false does not stop it). It never draws the screen
- * that holds it again: the views showing the answers read them with `useSameMangaFound`.
+ * manga changes or the screen closes (a later false does not stop it). A search asked for from the
+ * first drawing leaves while the screen is drawn, not after it is on screen, as the screen's own
+ * reads do (the client shares identical searches under way, so a drawing the renderer discards
+ * costs none). It never draws the screen that holds it again: the views showing the answers read
+ * them with `useSameMangaFound`.
  */
 export function useSameMangaSearch(name: string, source: string, start: boolean): SameMangaSearch {
-  const search = useMemo(() => createSameMangaSearch(name, source), [name, source]);
+  const search = useMemo(() => {
+    const made = createSameMangaSearch(name, source);
+    if (start) made.start();
+    return made;
+    // `start` is taken at once only when the search is made; later changes come through the effect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [name, source]);
   useEffect(() => {
     if (start) search.start();
   }, [search, start]);

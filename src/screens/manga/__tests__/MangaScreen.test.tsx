@@ -34,6 +34,8 @@ interface OpenOptions {
   info?: Partial<MangaInfoRecord> | null;
   /** What SearchManga answers for each other source (nothing found where absent). */
   elsewhere?: Record<string, MangaRecord[] | null>;
+  /** The information is answered once this has resolved. */
+  infoHeld?: Promise<void>;
   name?: string;
   genres?: string[];
   lastRead?: string;
@@ -46,12 +48,16 @@ async function openManga({
   lastRead,
   state = {},
   elsewhere = {},
+  infoHeld,
   name,
 }: OpenOptions = {}) {
   mangaCount += 1;
   const manga = mangaRecord({ urlName: `manga-${mangaCount}`, name: name ?? `Manga ${mangaCount}`, genres });
   if (info === null) answerEndpoint('GetMangaInfo', null, 500);
-  else answerEndpoint('GetMangaInfo', mangaInfo(info));
+  else if (infoHeld) {
+    const text = JSON.stringify(mangaInfo(info));
+    answerEndpoint('GetMangaInfo', () => infoHeld.then(() => ({ status: 200, text })));
+  } else answerEndpoint('GetMangaInfo', mangaInfo(info));
   answerEndpoint('GetMangaRating', { mangaId: 'm-1', rating: 7.5, ratingCount: 12 });
   platformFakes.http.route(SETTINGS.unionSiteUrl, { status: 200, text: '<html></html>' });
   answerEndpoint('SearchManga', (request: RecordedRequest) => {
@@ -271,13 +277,14 @@ describe('rating', () => {
 });
 
 describe('the same manga on other sources', () => {
-  async function openWithTwins(info: OpenOptions['info']) {
+  async function openWithTwins(info: OpenOptions['info'], infoHeld?: Promise<void>) {
     // Searches are kept for the run: the title of each test has a word of its own.
     const name = `Twin Lotus${mangaCount}`;
     const twin = (source: string, title = name) =>
       mangaRecord({ name: title, urlName: `twin-${source}`, source });
     const opened = await openManga({
       info,
+      infoHeld,
       name,
       elsewhere: {
         MangaWorld: [twin('MangaWorld', `The ${name}`)],
@@ -304,6 +311,19 @@ describe('the same manga on other sources', () => {
       name: expect.any(String),
       from: AppScreens.Discover,
     });
+  });
+
+  it('searches the other sources while its own information is on its way, and lists them once it is in', async () => {
+    let answerInfo = () => undefined as void;
+    await openWithTwins({}, new Promise<void>((resolve) => (answerInfo = resolve)));
+    const asked = platformFakes.http.requests.map((request) => request.url.split('/api/')[1]?.split('?')[0]);
+    expect(asked.indexOf('GetMangaInfo')).toBeGreaterThanOrEqual(0);
+    expect(asked.indexOf('GetMangaInfo')).toBeLessThan(asked.indexOf('SearchManga'));
+    await act(async () => {});
+    expect(requestsTo('SearchManga').length).toBeGreaterThan(3);
+    expect(screen.queryByTestId('also-on')).toBeNull();
+    await act(async () => answerInfo());
+    expect(await screen.findByTestId('also-on-MangaWorld')).toBeTruthy();
   });
 
   it('offers the title on another source when its own source fails', async () => {
