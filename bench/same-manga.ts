@@ -59,6 +59,8 @@ interface Opening {
   /** From the tap on the manga to its screen drawn with its own content. */
   drawn: number;
   slowestSearch: number;
+  /** The slowest of the searches that are one request to the backend (all but the device road). */
+  slowestDirect: number;
   roundsFloor: number;
   /** When the last search was answered, from the tap. */
   lastAnswer: number;
@@ -178,6 +180,11 @@ async function openOnce(browser: Browser, codeLoaded: boolean): Promise<Opening>
     filled: marks.filled - marks.drawn,
     drawn: marks.drawn - marks.opened,
     slowestSearch: Math.max(...durations),
+    slowestDirect: Math.max(
+      ...searches
+        .filter((search) => search.source !== DEVICE_SOURCE)
+        .map((search) => search.end - search.start),
+    ),
     roundsFloor,
     lastAnswer: Math.max(...searches.map((search) => search.end)) - marks.opened,
     searches: searches.length,
@@ -196,6 +203,9 @@ function report(openings: Opening[], label: string): void {
   console.log(`    slowest single SearchManga: ${of((opening) => opening.slowestSearch, 1)} ms`);
   console.log(
     `    filled over the slowest single SearchManga: ${of((opening) => opening.filled / opening.slowestSearch, 2)}`,
+  );
+  console.log(
+    `    slowest SearchManga sent to the backend directly: ${of((opening) => opening.slowestDirect, 1)} ms`,
   );
   console.log(
     `    filled over the rounds of ${AT_ONCE}: ${of((opening) => opening.filled / opening.roundsFloor, 2)}`,

@@ -29,7 +29,7 @@ function setUp() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('createSameMangaSearch', () => {
-  it('tells its views once a frame however many answers came in it', async () => {
+  it('tells its views once a frame however many answers came in it, and at once of the last', async () => {
     const { search, pending, frames, listener } = setUp();
     search.start();
     search.start();
@@ -43,6 +43,18 @@ describe('createSameMangaSearch', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(search.current().matches).toHaveLength(3);
     expect(search.current().done).toBe(false);
+
+    // The other sources find nothing; each round leaves once the one before has answered.
+    for (let answered = 3; answered < pending.length; answered++) {
+      pending[answered]!.completion([]);
+      await flush();
+    }
+    expect(pending).toHaveLength(9);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(search.current().done).toBe(true);
+    expect(frames.length).toBeLessThanOrEqual(1);
+    frames.forEach((tell) => tell());
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('tells nothing of answers after it was cancelled', async () => {

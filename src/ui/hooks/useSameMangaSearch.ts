@@ -17,7 +17,7 @@ const NOTHING_YET: SameMangaElsewhere = { matches: [], done: false };
 
 /**
  * Answers that come close together are told once: the views showing them are drawn again at most
- * once a frame, not once per match.
+ * once a frame, not once per match, and at once when every source has answered.
  */
 export function createSameMangaSearch(
   name: string,
@@ -42,9 +42,12 @@ export function createSameMangaSearch(
           search,
           onUpdate: (matches, done) => {
             found = { matches, done };
-            if (framePending) return;
-            framePending = true;
-            nextFrame(tell);
+            // The last answer is drawn at once: nothing more is coming to wait for.
+            if (done) tell();
+            else if (!framePending) {
+              framePending = true;
+              nextFrame(() => framePending && tell());
+            }
           },
         },
       );
