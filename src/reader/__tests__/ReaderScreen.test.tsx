@@ -13,8 +13,7 @@ import { ReaderScreen } from '../ReaderScreen';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import type { MangaRecord } from '../../services/api/records';
 import type { HttpAnswer } from '../../platform';
-import type { RecordedRequest } from '../../platform/fakes/http';
-import { answerEndpoint } from '../../../jest/harness';
+import { answerEndpoint, answerSearchesBySource } from '../../../jest/harness';
 
 const INSETS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -88,18 +87,9 @@ describe('the chapter error dialog offering the same manga elsewhere', () => {
     source,
     urlName: `${manga.urlName}-${source}`,
   });
-  /** SearchManga answers by source: a list, or a refusal where null; nothing found elsewhere. */
-  const answerSearches = (answers: Record<string, MangaRecord[] | null>) =>
-    answerEndpoint('SearchManga', (request: RecordedRequest) => {
-      const answer = answers[(request.body as { source: string }).source];
-      return answer === null
-        ? { status: 500, text: '' }
-        : { status: 200, text: JSON.stringify(answer ?? []) };
-    });
-
   it('offers the first source carrying the title and opens its manga screen in place of the reader', async () => {
     const manga = { ...MANGA, name: 'Moon Harbour', urlName: 'moon-harbour-offer' };
-    answerSearches({
+    answerSearchesBySource({
       MangaReader: [found(manga, 'MangaReader', 'Moon Harbour Returns')],
       ExFan: null,
       MangaWorld: [found(manga, 'MangaWorld', 'The Moon Harbour!')],

@@ -11,13 +11,13 @@ import { mangaRoute } from '../../../ui/navigation/mangaRoutes';
 import { chapterList, mangaInfo, mangaRecord } from './fixtures';
 import {
   answerEndpoint,
+  answerSearchesBySource,
   fakeNavigation,
   renderWithStore,
   requestsTo,
   type StateOverrides,
 } from '../../../../jest/harness';
 import { silenceConsole } from '../../../../jest/silenceConsole';
-import type { RecordedRequest } from '../../../platform/fakes/http';
 
 // The client keeps answers for the whole run, so every test opens a manga of its own.
 let mangaCount = 0;
@@ -60,10 +60,7 @@ async function openManga({
   } else answerEndpoint('GetMangaInfo', mangaInfo(info));
   answerEndpoint('GetMangaRating', { mangaId: 'm-1', rating: 7.5, ratingCount: 12 });
   platformFakes.http.route(SETTINGS.unionSiteUrl, { status: 200, text: '<html></html>' });
-  answerEndpoint('SearchManga', (request: RecordedRequest) => {
-    const answer = elsewhere[(request.body as { source: string }).source];
-    return answer === null ? { status: 500, text: '' } : { status: 200, text: JSON.stringify(answer ?? []) };
-  });
+  answerSearchesBySource(elsewhere);
   const navigation = fakeNavigation();
   const route = { key: 'manga', name: AppScreens.MangaInfo, params: mangaRoute(manga, AppScreens.Discover) };
   const history = lastRead
