@@ -5,7 +5,7 @@
  * have written them.
  */
 import * as z from '../lib/schema';
-import { mangaInfoSchema, mangaSchema } from '../services/api/answerSchemas';
+import { mangaSchema } from '../services/api/answerSchemas';
 import type { DownloadedChapter, DownloadedScan } from '../services/downloadedFiles';
 import type { CloudUserState } from './cloudUser';
 import type { DownloadedManga } from './downloads';
@@ -56,7 +56,6 @@ export const referenceSchema = z.looseObject({
 }) satisfies z.Schema<MangaReference>;
 
 export const favoriteSchema = z.extend(mangaSchema, {
-  mangaInfo: z.optional(z.nullable(mangaInfoSchema)),
   hasNewChapter: z.optional(flag),
   allRead: z.optional(flag),
   timestamp: z.optional(timePoint),
@@ -65,15 +64,12 @@ export const favoriteSchema = z.extend(mangaSchema, {
   latestChapter: z.optional(text),
 }) satisfies z.Schema<FavoriteManga>;
 
-export const historyEntrySchema = z.looseObject({
-  name: text,
-  urlName: text,
-  author: text,
-  genres: z.nullable(z.array(text)),
-  mangaPageUrl: text,
-  lastChapter: text,
-  coverUrl: text,
-  source: text,
+/**
+ * A history entry is a manga record with the chapter last read. The information and like count a
+ * manga may carry are no part of it: an entry that still holds one (older versions stored it)
+ * reads as it is.
+ */
+export const historyEntrySchema = z.extend(z.omit(mangaSchema, ['mangaInfo', 'likeCount']), {
   lastReadChapterNumber: text,
   lastReadChapterDisplayNumber: text,
 }) satisfies z.Schema<HistoryEntry>;
