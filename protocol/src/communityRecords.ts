@@ -8,8 +8,8 @@ const text = z.string();
 const texts = z.array(text);
 
 /** The server's identifier of a talk or a manga, sent back as it was received. */
-const serverId = z.union([text, z.number()]);
-export type MangaId = z.Infer<typeof serverId>;
+export const serverIdSchema = z.union([text, z.number()]);
+export type MangaId = z.Infer<typeof serverIdSchema>;
 
 export const talkMangaLinkSchema = z.object({
   source: text,
@@ -19,7 +19,7 @@ export type TalkMangaLink = z.Infer<typeof talkMangaLinkSchema>;
 
 /** A short article about a manga. */
 export const talkSchema = z.object({
-  id: serverId,
+  id: serverIdSchema,
   title: text,
   language: text,
   headerImage: text,
@@ -38,7 +38,7 @@ export type TalkRecord = z.Infer<typeof talkSchema>;
 
 /** Answer of `GetMangaRating` and `RateManga`. */
 export const ratingSchema = z.object({
-  mangaId: serverId,
+  mangaId: serverIdSchema,
   /** The average vote. */
   rating: z.number(),
   ratingCount: z.number(),

@@ -54,3 +54,4 @@ export { GENRE_FOR_SOURCE } from './genreLists.ts';
 export { EMAIL_PATTERN } from './accountRules.ts';
 export { INFO_PAGE_PATHS } from './infoPages.ts';
 export type { InfoPageName } from './infoPages.ts';
+export * from './requestBodies.ts';

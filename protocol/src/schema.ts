@@ -8,9 +8,12 @@ import {
   $ZodBoolean,
   $ZodCustom,
   $ZodDiscriminatedUnion,
+  $ZodEnum,
   $ZodLiteral,
+  $ZodNever,
   $ZodNullable,
   $ZodNumber,
+  $ZodNumberFormat,
   $ZodObject,
   $ZodOptional,
   $ZodString,
@@ -18,9 +21,16 @@ import {
   $ZodUnknown,
   _array,
   _boolean,
+  _gte,
+  _int,
+  _lte,
+  _maxLength,
   _minLength,
+  _multipleOf,
+  _never,
   _number,
   _refine,
+  _regex,
   _string,
   _unknown,
   clone,
@@ -32,6 +42,7 @@ import {
   type $ZodType,
   type $ZodTypeDiscriminable,
   type $loose,
+  type $strict,
   type $strip,
   type output,
 } from 'zod/v4/core';
@@ -48,6 +59,16 @@ export const string = (): $ZodString => _string($ZodString);
 export const number = (): $ZodNumber => _number($ZodNumber);
 export const boolean = (): $ZodBoolean => _boolean($ZodBoolean);
 export const unknown = (): $ZodUnknown => _unknown($ZodUnknown);
+/** A whole number within the safe range of a double. */
+export const int = (): $ZodNumberFormat => _int($ZodNumberFormat);
+
+/** One of these texts. */
+export function oneOf<const T extends readonly string[]>(values: T): $ZodEnum<util.ToEnum<T[number]>> {
+  return new $ZodEnum({
+    type: 'enum',
+    entries: Object.fromEntries(values.map((value) => [value, value])),
+  }) as unknown as $ZodEnum<util.ToEnum<T[number]>>;
+}
 
 export function literal<const T extends util.Literal>(value: T): $ZodLiteral<T> {
   return new $ZodLiteral({ type: 'literal', values: [value] }) as $ZodLiteral<T>;
@@ -78,6 +99,22 @@ export function looseObject<T extends $ZodLooseShape>(shape: T): $ZodObject<Writ
   >;
 }
 
+/** An object of these fields and no others. */
+export function strictObject<T extends $ZodLooseShape>(shape: T): $ZodObject<Writeable<T>, $strict> {
+  return new $ZodObject({ type: 'object', shape, catchall: _never($ZodNever) }) as unknown as $ZodObject<
+    Writeable<T>,
+    $strict
+  >;
+}
+
+/** The object schema refusing fields it does not name. */
+export function strict<T extends $ZodObject>(schema: T): $ZodObject<T['_zod']['def']['shape'], $strict> {
+  return clone(schema, { ...schema._zod.def, catchall: _never($ZodNever) }) as unknown as $ZodObject<
+    T['_zod']['def']['shape'],
+    $strict
+  >;
+}
+
 /** An object schema with more fields, or fields replaced. */
 export function extend<T extends $ZodObject, U extends $ZodLooseShape>(
   schema: T,
@@ -92,6 +129,33 @@ export function omit<T extends $ZodObject, const K extends keyof T['_zod']['def'
   keys: readonly K[],
 ): $ZodObject<Omit<T['_zod']['def']['shape'], K>, T['_zod']['config']> {
   return util.omit(schema, Object.fromEntries(keys.map((key) => [key, true])));
+}
+
+/** An object schema whose named fields may be left out. */
+export function partial<T extends $ZodObject, const K extends keyof T['_zod']['def']['shape']>(
+  schema: T,
+  keys: readonly K[],
+): $ZodObject<
+  util.Flatten<Omit<T['_zod']['def']['shape'], K> & { [P in K]: $ZodOptional<T['_zod']['def']['shape'][P]> }>,
+  T['_zod']['config']
+> {
+  return util.partial($ZodOptional, schema, Object.fromEntries(keys.map((key) => [key, true])));
+}
+
+type ShapeOf<T extends $ZodObject> = T['_zod']['def']['shape'];
+
+/**
+ * The object schema with some fields replaced by stricter forms of themselves: each replacement
+ * lets through only values its field lets through, and no field is added.
+ */
+export function narrow<
+  T extends $ZodObject,
+  U extends { [K in keyof ShapeOf<T>]?: $ZodType<output<ShapeOf<T>[K]>> } & Record<
+    Exclude<keyof U, keyof ShapeOf<T>>,
+    never
+  >,
+>(schema: T, shape: U): $ZodObject<util.Extend<ShapeOf<T>, Writeable<U>>, T['_zod']['config']> {
+  return util.extend(schema, shape);
 }
 
 export function union<const T extends readonly $ZodType[]>(options: T): $ZodUnion<T> {
@@ -111,6 +175,17 @@ export function discriminatedUnion<
 
 /** A check that a text or a list has at least `minimum` characters or items. */
 export const minLength = (minimum: number): $ZodCheck<string | unknown[]> => _minLength(minimum);
+
+/** A check that a text or a list has at most `maximum` characters or items. */
+export const maxLength = (maximum: number): $ZodCheck<string | unknown[]> => _maxLength(maximum);
+
+/** A check that a text matches the pattern, read with Unicode semantics. */
+export const pattern = (source: string): $ZodCheck<string> => _regex(new RegExp(source, 'u'));
+
+/** Checks that a number is at least `minimum`, at most `maximum`, or a multiple of `step`. */
+export const atLeast = (minimum: number): $ZodCheck<number> => _gte(minimum);
+export const atMost = (maximum: number): $ZodCheck<number> => _lte(maximum);
+export const multipleOf = (step: number): $ZodCheck<number> => _multipleOf(step);
 
 /** A check that the value passes `test`. */
 export function refine<T>(test: (value: T) => unknown): $ZodCheck<T> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
-import type { CloudFavorite } from '../devices/records.ts';
+import type { ServedCloudFavoriteRecord } from '@yomora/protocol';
 import { post } from '../testing/fixtures.ts';
 import { SEEDED_TALKS_PER_LANGUAGE } from './talk-seed.ts';
 import { TALK_LANGUAGES } from './talk-texts.ts';
@@ -17,7 +17,11 @@ describe('community', () => {
   const talksIn = async (language: string): Promise<TalkRecord[]> =>
     (await post(backend.app, 'GetTalks', { language })).json();
 
-  async function userWithScore(name: string | null, score: number, favorites: CloudFavorite[] = []) {
+  async function userWithScore(
+    name: string | null,
+    score: number,
+    favorites: ServedCloudFavoriteRecord[] = [],
+  ) {
     const user = await registerDevice(backend.app, `token-${name ?? score}`, favorites);
     if (name !== null) {
       const created = await post(backend.app, 'CreateAccount', {
