@@ -115,6 +115,11 @@ export function strict<T extends $ZodObject>(schema: T): $ZodObject<T['_zod']['d
   >;
 }
 
+/** The fields of an object schema, by name. */
+export function fieldsOf<T extends $ZodObject>(schema: T): T['_zod']['def']['shape'] {
+  return schema._zod.def.shape;
+}
+
 /** An object schema with more fields, or fields replaced. */
 export function extend<T extends $ZodObject, U extends $ZodLooseShape>(
   schema: T,

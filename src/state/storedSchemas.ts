@@ -4,6 +4,8 @@
  * (`storedState.ts`). Fields this version does not know are let through, as a later version may
  * have written them.
  */
+import { cloudUserSchema } from '@yomora/protocol';
+
 import * as z from '../lib/schema';
 import { mangaSchema } from '../services/api/answerSchemas';
 import type { DownloadedChapter, DownloadedScan } from '../services/downloadedFiles';
@@ -140,16 +142,11 @@ const otakuFields = {
 };
 const otakuSlice = z.looseObject(otakuFields) satisfies z.Schema<OtakuState>;
 
+/** The cloud user record as the backend sent it, its two points in time as the file holds them. */
 const cloudUserFields = {
-  id: text,
-  email: text,
-  language: text,
-  expoToken: text,
+  ...z.fieldsOf(cloudUserSchema),
   lastLogin: timePoint,
   lastCheck: timePoint,
-  hasBeenResetted: flag,
-  otakuScore: count,
-  username: text,
 };
 const cloudUserSlice = z.looseObject(cloudUserFields) satisfies z.Schema<CloudUserState>;
 
