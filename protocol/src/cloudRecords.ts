@@ -23,7 +23,7 @@ export const cloudFavoriteSchema = z.object({
 export type CloudFavoriteRecord = z.Infer<typeof cloudFavoriteSchema>;
 
 /** A favourite as the stand-in backend keeps and serves it: always with its last read chapter, or null. */
-export const servedCloudFavoriteSchema = z.extend(cloudFavoriteSchema, { lastReadChapter: z.nullable(text) });
+export const servedCloudFavoriteSchema = z.narrow(cloudFavoriteSchema, { lastReadChapter: z.nullable(text) });
 export type ServedCloudFavoriteRecord = z.Infer<typeof servedCloudFavoriteSchema>;
 
 /** Answer of `RegisterUser` and `CreateAccount`; stored whole as the cloud-user slice. */
@@ -51,7 +51,7 @@ export const cloudUserWithFavoritesSchema = z.extend(cloudUserSchema, {
 export type CloudUserWithFavoritesRecord = z.Infer<typeof cloudUserWithFavoritesSchema>;
 
 /** The whole cloud copy of a user as the stand-in backend serves it. */
-export const servedCloudUserWithFavoritesSchema = z.extend(cloudUserSchema, {
+export const servedCloudUserWithFavoritesSchema = z.narrow(cloudUserWithFavoritesSchema, {
   favorites: z.array(servedCloudFavoriteSchema),
 });
 export type ServedCloudUserWithFavoritesRecord = z.Infer<typeof servedCloudUserWithFavoritesSchema>;

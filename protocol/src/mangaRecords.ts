@@ -69,9 +69,9 @@ export const servedMangaSchema = z.omit(mangaSchema, ['likeCount']);
 export type ServedMangaRecord = z.Infer<typeof servedMangaSchema>;
 
 /** An element of the most-liked list, which always carries its like count. */
-export const servedLikedMangaSchema = z.extend(servedMangaSchema, { likeCount: z.number() });
+export const servedLikedMangaSchema = z.narrow(mangaSchema, { likeCount: z.number() });
 export type ServedLikedMangaRecord = z.Infer<typeof servedLikedMangaSchema>;
 
 /** A manga's information as the stand-in backend serves it: every demo manga has a cover. */
-export const servedMangaInfoSchema = z.extend(mangaInfoSchema, { coverUrl: text });
+export const servedMangaInfoSchema = z.narrow(mangaInfoSchema, { coverUrl: text });
 export type ServedMangaInfoRecord = z.Infer<typeof servedMangaInfoSchema>;
