@@ -203,40 +203,6 @@ export function check<S extends $ZodType>(schema: S, ...checks: $ZodCheck<output
   return clone(schema, { ...def, checks: [...(def.checks ?? []), ...checks] }, { parent: true });
 }
 
-const lenientForms = new WeakMap<$ZodType, $ZodType>();
-
-/**
- * The schema with every object in it, however deep, keeping the fields it does not name instead of
- * dropping them: for values that another version of the app may have written.
- */
-export function keepingUnknownFields<S extends $ZodType>(schema: S): S {
-  const known = lenientForms.get(schema);
-  if (known) return known as S;
-  const def = schema._zod.def as $ZodType['_zod']['def'] & {
-    shape?: Record<string, $ZodType>;
-    element?: $ZodType;
-    innerType?: $ZodType;
-    options?: readonly $ZodType[];
-  };
-  const rebuilt = (changes: object): $ZodType =>
-    clone(schema as $ZodType, { ...def, ...changes } as $ZodType['_zod']['def']);
-  let lenient: $ZodType = schema;
-  if (def.type === 'object' && def.shape) {
-    const shape = Object.fromEntries(
-      Object.entries(def.shape).map(([key, field]) => [key, keepingUnknownFields(field)]),
-    );
-    lenient = rebuilt({ shape, catchall: unknown() });
-  } else if (def.type === 'array' && def.element) {
-    lenient = rebuilt({ element: keepingUnknownFields(def.element) });
-  } else if ((def.type === 'optional' || def.type === 'nullable') && def.innerType) {
-    lenient = rebuilt({ innerType: keepingUnknownFields(def.innerType) });
-  } else if (def.type === 'union' && def.options) {
-    lenient = rebuilt({ options: def.options.map(keepingUnknownFields) });
-  }
-  lenientForms.set(schema, lenient);
-  return lenient as S;
-}
-
 export type SafeParseResult<T> = { success: true; data: T } | { success: false; error: SchemaError };
 
 /** Checks a value against a schema, without throwing. */

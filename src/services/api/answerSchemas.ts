@@ -1,17 +1,17 @@
 /**
- * The shape of every backend answer, from the protocol's record schemas. The app's checks keep the
- * fields they do not know (a later backend may send more) except in the chapter answer, which is
- * taken as its schema reads it; a missing field or one of the wrong type fails the answer.
+ * The shape of every backend answer, from the protocol's record schemas. A missing field or one of
+ * the wrong type fails the answer; fields the app does not know pass the check, and the answer is
+ * handed over as it was received, with them.
  */
 import {
   chapterDataSchema,
-  cloudUserSchema as wireCloudUserSchema,
-  cloudUserWithFavoritesSchema as wireCloudUserWithFavoritesSchema,
-  leaderboardEntrySchema as wireLeaderboardEntrySchema,
-  mangaInfoSchema as wireMangaInfoSchema,
+  cloudUserSchema,
+  cloudUserWithFavoritesSchema,
+  leaderboardEntrySchema,
+  mangaInfoSchema,
   mangaSchema as wireMangaSchema,
-  ratingSchema as wireRatingSchema,
-  talkSchema as wireTalkSchema,
+  ratingSchema,
+  talkSchema,
 } from '@yomora/protocol';
 
 import * as z from '../../lib/schema';
@@ -20,17 +20,11 @@ import './schemaMessages';
 
 import type { EndpointName } from './endpointTable';
 
-const mangaInfoSchema = z.keepingUnknownFields(wireMangaInfoSchema);
+export const mangaSchema = z.extend(wireMangaSchema, {
+  // Attached by the app, so only a manga that travels inside the app (a web address) carries it.
+  mangaInfo: z.optional(z.nullable(mangaInfoSchema)),
+});
 
-export const mangaSchema = z.keepingUnknownFields(
-  z.extend(wireMangaSchema, {
-    // Attached by the app, so only a manga that travels inside the app (a web address) carries it.
-    mangaInfo: z.optional(z.nullable(wireMangaInfoSchema)),
-  }),
-);
-
-const cloudUserSchema = z.keepingUnknownFields(wireCloudUserSchema);
-const cloudUserWithFavoritesSchema = z.keepingUnknownFields(wireCloudUserWithFavoritesSchema);
 const mangaList = z.array(mangaSchema);
 /** The caller reads nothing from the answer. */
 const ignored = z.unknown();
@@ -47,11 +41,11 @@ export const ANSWER_SCHEMAS: Readonly<Record<EndpointName, z.Schema>> = {
   RegisterUser: cloudUserSchema,
   RestoreUserData: cloudUserWithFavoritesSchema,
   SyncUserData: ignored,
-  GetLeaderboard: z.array(z.keepingUnknownFields(wireLeaderboardEntrySchema)),
+  GetLeaderboard: z.array(leaderboardEntrySchema),
   CreateAccount: cloudUserSchema,
   CheckAccountAvailable: z.string(),
   CheckCredentials: cloudUserWithFavoritesSchema,
-  GetTalks: z.array(z.keepingUnknownFields(wireTalkSchema)),
+  GetTalks: z.array(talkSchema),
   AddViewToTalk: ignored,
   SendResetCode: z.boolean(),
   CheckResetCode: z.boolean(),
@@ -59,8 +53,8 @@ export const ANSWER_SCHEMAS: Readonly<Record<EndpointName, z.Schema>> = {
   GetMostLiked: mangaList,
   AddUserFavorites: ignored,
   RemoveUserFavorites: ignored,
-  GetMangaRating: z.keepingUnknownFields(wireRatingSchema),
-  RateManga: z.keepingUnknownFields(wireRatingSchema),
+  GetMangaRating: ratingSchema,
+  RateManga: ratingSchema,
   GetUserRecommendation: mangaList,
 };
 
