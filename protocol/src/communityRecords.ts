@@ -20,8 +20,8 @@ export type TalkMangaLink = z.Infer<typeof talkMangaLinkSchema>;
 /** A short article about a manga. */
 export const talkSchema = z.object({
   id: serverIdSchema,
-  title: text,
   language: text,
+  title: text,
   headerImage: text,
   mangaName: text,
   mangaAuthor: text,

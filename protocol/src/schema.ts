@@ -11,6 +11,7 @@ import {
   $ZodEnum,
   $ZodLiteral,
   $ZodNever,
+  $ZodNull,
   $ZodNullable,
   $ZodNumber,
   $ZodNumberFormat,
@@ -28,6 +29,7 @@ import {
   _minLength,
   _multipleOf,
   _never,
+  _null,
   _number,
   _refine,
   _regex,
@@ -59,6 +61,8 @@ export const string = (): $ZodString => _string($ZodString);
 export const number = (): $ZodNumber => _number($ZodNumber);
 export const boolean = (): $ZodBoolean => _boolean($ZodBoolean);
 export const unknown = (): $ZodUnknown => _unknown($ZodUnknown);
+/** Only null. */
+export const nullValue = (): $ZodNull => _null($ZodNull);
 /** A whole number within the safe range of a double. */
 export const int = (): $ZodNumberFormat => _int($ZodNumberFormat);
 

@@ -27,7 +27,8 @@ export const FAVORITE_SCHEMA = z.narrow(favoriteBodySchema, {
   coverUrl: z.optional(textUpTo(2000)),
   pageUrl: z.optional(textUpTo(2000)),
   lastChapter: z.optional(textUpTo(100)),
-  lastReadChapter: z.optional(z.nullable(textUpTo(100))),
+  // A choice of the two (anyOf), whose refusal names both.
+  lastReadChapter: z.optional(z.union([textUpTo(100), z.nullValue()])),
   source: textUpTo(100, 1),
 });
 
