@@ -56,6 +56,7 @@ export type SchemaError = $ZodError;
 export type Infer<S extends $ZodType> = output<S>;
 
 type Writeable<T> = { -readonly [K in keyof T]: T[K] };
+type ShapeOf<T extends $ZodObject> = T['_zod']['def']['shape'];
 
 export const string = (): $ZodString => _string($ZodString);
 export const number = (): $ZodNumber => _number($ZodNumber);
@@ -112,15 +113,15 @@ export function strictObject<T extends $ZodLooseShape>(shape: T): $ZodObject<Wri
 }
 
 /** The object schema refusing fields it does not name. */
-export function strict<T extends $ZodObject>(schema: T): $ZodObject<T['_zod']['def']['shape'], $strict> {
+export function strict<T extends $ZodObject>(schema: T): $ZodObject<ShapeOf<T>, $strict> {
   return clone(schema, { ...schema._zod.def, catchall: _never($ZodNever) }) as unknown as $ZodObject<
-    T['_zod']['def']['shape'],
+    ShapeOf<T>,
     $strict
   >;
 }
 
 /** The fields of an object schema, by name. */
-export function fieldsOf<T extends $ZodObject>(schema: T): T['_zod']['def']['shape'] {
+export function fieldsOf<T extends $ZodObject>(schema: T): ShapeOf<T> {
   return schema._zod.def.shape;
 }
 
@@ -128,30 +129,28 @@ export function fieldsOf<T extends $ZodObject>(schema: T): T['_zod']['def']['sha
 export function extend<T extends $ZodObject, U extends $ZodLooseShape>(
   schema: T,
   shape: U,
-): $ZodObject<util.Extend<T['_zod']['def']['shape'], Writeable<U>>, T['_zod']['config']> {
+): $ZodObject<util.Extend<ShapeOf<T>, Writeable<U>>, T['_zod']['config']> {
   return util.extend(schema, shape);
 }
 
 /** An object schema without these fields. */
-export function omit<T extends $ZodObject, const K extends keyof T['_zod']['def']['shape']>(
+export function omit<T extends $ZodObject, const K extends keyof ShapeOf<T>>(
   schema: T,
   keys: readonly K[],
-): $ZodObject<Omit<T['_zod']['def']['shape'], K>, T['_zod']['config']> {
+): $ZodObject<Omit<ShapeOf<T>, K>, T['_zod']['config']> {
   return util.omit(schema, Object.fromEntries(keys.map((key) => [key, true])));
 }
 
 /** An object schema whose named fields may be left out. */
-export function partial<T extends $ZodObject, const K extends keyof T['_zod']['def']['shape']>(
+export function partial<T extends $ZodObject, const K extends keyof ShapeOf<T>>(
   schema: T,
   keys: readonly K[],
 ): $ZodObject<
-  util.Flatten<Omit<T['_zod']['def']['shape'], K> & { [P in K]: $ZodOptional<T['_zod']['def']['shape'][P]> }>,
+  util.Flatten<Omit<ShapeOf<T>, K> & { [P in K]: $ZodOptional<ShapeOf<T>[P]> }>,
   T['_zod']['config']
 > {
   return util.partial($ZodOptional, schema, Object.fromEntries(keys.map((key) => [key, true])));
 }
-
-type ShapeOf<T extends $ZodObject> = T['_zod']['def']['shape'];
 
 /**
  * The object schema with some fields replaced by stricter forms of themselves: each replacement
