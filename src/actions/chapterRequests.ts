@@ -6,7 +6,7 @@
  */
 import { getChapter as fetchChapter, type BackendClient } from '../services/api';
 import type { ChapterData } from '../services/api/records';
-import { ScanSizeCache } from '../ui/pictures';
+import { ScanSizeCache } from '../services/pictures';
 
 export interface ChapterAsked {
   urlName: string;
