@@ -6,7 +6,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetPlatformFakes } from '../src/platform/fakes/platformFakes';
-import { sharedRetry } from '../src/ui/pictures/sizeRetry';
+import { sharedRetry } from '../src/services/pictures/sizeRetry';
 import { forgetTheRun } from '../src/lib/runMemory';
 
 import 'react-native-gesture-handler/jestSetup';

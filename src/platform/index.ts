@@ -75,3 +75,5 @@ export { viewCapture } from './viewCapture';
 export { EmbeddedWebView } from './webView';
 export type { EmbeddedWebViewProps } from './webView.contract';
 export type { ViewCapture } from './viewCapture.contract';
+export { windowSizes } from './windowSize';
+export type { WindowSize, WindowSizes } from './windowSize.contract';

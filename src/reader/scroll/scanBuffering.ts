@@ -4,7 +4,7 @@
  */
 import type { ScanRecord } from '../../services/api/records';
 import { logger } from '../../lib/logger';
-import { SCANS_LAID_OUT_FIRST } from '../../ui/pictures';
+import { SCANS_LAID_OUT_FIRST } from '../../services/pictures';
 
 /** Scans whose sizes are known before the list shows. */
 export const INITIAL_BUFFER = SCANS_LAID_OUT_FIRST;

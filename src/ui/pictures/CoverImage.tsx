@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import { PICTURES } from './registry';
-import { ImageCache } from './imageCache';
+import { ImageCache } from '../../services/pictures';
 import { useLatestAnswer } from '../hooks/useLatestAnswer';
 import { useDisplayUri } from './useDisplayUri';
 
