@@ -159,6 +159,7 @@ async function main(): Promise<void> {
         dbPath: server.dbPath!,
         manga,
         infos,
+        serverPid: server.pid,
         startStatic: (folder) => startChild(import.meta.filename, '--serve-static', folder),
       });
     }

@@ -111,7 +111,7 @@ export const DEFAULT_LIMITS: Limits = {
   jsonDepth: 32,
   pushKeptMs: 72 * HOUR_S * 1000,
   walLimitBytes: 64 * MIB,
-  checkpointEveryMs: 5_000,
+  checkpointEveryMs: 250,
   checkpointWaitMs: 200,
 };
 

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { limitsOf, type BackendConfig } from '../config.ts';
 import { openBackendContext } from '../context.ts';
 import { startCheckpointer, type Checkpointer } from '../db/checkpointer.ts';
+import { leaveCheckpointsToCheckpointer } from '../db/connection.ts';
 import { builtInModules } from '../modules.ts';
 import { buildServer } from '../server.ts';
 import { buildSite } from '../site/server.ts';
@@ -42,6 +43,7 @@ export async function startBackend(
           waitMs: limits.checkpointWaitMs,
           walLimitBytes: limits.walLimitBytes,
         });
+  if (checkpointer) leaveCheckpointsToCheckpointer(context.database);
   if (processes === 1) {
     const api = await buildServer({ config, context });
     const apiAddress = await api.listen({ host: config.host, port: config.port });
