@@ -83,6 +83,8 @@ export interface Limits {
   pushKeptMs: number;
   /** Favourites one user may hold (at most the 5000 of the longest list a device may send). */
   favoritesPerUser: number;
+  /** How long after a commit each process gathers further writes before the next (0: none). */
+  writeBatchMs: number;
 }
 
 const HOUR_S = 3600;
@@ -113,6 +115,7 @@ export const DEFAULT_LIMITS: Limits = {
   walLimitBytes: 64 * MIB,
   checkpointEveryMs: 250,
   checkpointWaitMs: 200,
+  writeBatchMs: 1,
 };
 
 /** Limits that are plain whole numbers, under the name of their setting. */
@@ -255,6 +258,7 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
         readCount(read('PICTURE_CACHE_MB'), 'PICTURE_CACHE_MB', DEFAULT_LIMITS.pictureCacheBytes / MIB) * MIB,
       walLimitBytes:
         readCount(read('WAL_LIMIT_MB'), 'WAL_LIMIT_MB', DEFAULT_LIMITS.walLimitBytes / MIB) * MIB,
+      writeBatchMs: readCount(read('WRITE_BATCH_MS'), 'WRITE_BATCH_MS', DEFAULT_LIMITS.writeBatchMs, 0),
     },
     trustProxy: read('TRUST_PROXY') === '1' || read('TRUST_PROXY') === 'true',
     // An in-memory database is the process's own: no other process could share it.
