@@ -28,7 +28,8 @@ const pageBytes = db.pragma('page_size', { simple: true });
 function checkpoint(mode = walBytes() > walLimitBytes ? 'TRUNCATE' : 'PASSIVE') {
   try {
     let [result] = db.pragma(`wal_checkpoint(${mode})`);
-    if (mode === 'PASSIVE' && result.log * pageBytes > restartBytes) [result] = db.pragma('wal_checkpoint(RESTART)');
+    if (mode === 'PASSIVE' && result.log * pageBytes > restartBytes)
+      [result] = db.pragma('wal_checkpoint(RESTART)');
     return { busy: result.busy === 1, frames: result.log };
   } catch (error) {
     return { error: error instanceof Error ? error.message : String(error) };
