@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import { isAbsolute, join, resolve } from 'node:path';
 import { ENDPOINT_NAMES, ENDPOINTS, type EndpointName } from '@yomora/protocol';
 import { readEnvFile } from './env-file.ts';
+import type { ShareCaps } from './http/client-shares.ts';
 import type { Rate } from './http/token-buckets.ts';
 
 export interface BackendConfig {
@@ -136,6 +137,14 @@ const COUNT_LIMITS = {
 
 export function limitsOf(config: BackendConfig): Limits {
   return { ...DEFAULT_LIMITS, ...config.limits };
+}
+
+/** What one client address may hold at once over every API process: open connections, pages being read. */
+export function shareCapsOf(config: BackendConfig): ShareCaps {
+  return {
+    connections: limitsOf(config).connectionsPerClient,
+    pageReads: (config.pageReading ?? DEFAULT_PAGE_READING).perClient ?? Infinity,
+  };
 }
 
 export interface PageReading {
