@@ -71,7 +71,14 @@ export async function startBackend(
     new Promise<string>((resolve, reject) => {
       const worker = cluster.fork();
       workers.add(worker);
-      const kept = keepSharesOf(worker, shares);
+      const kept = keepSharesOf(
+        {
+          on: (event, listener) => worker.on(event, listener),
+          // An answer to a process that has just ended goes nowhere.
+          send: (message) => worker.isConnected() && worker.send(message),
+        },
+        shares,
+      );
       let listening = false;
       worker.on('message', (message: ApiProcessMessage | ShareMessage) => {
         if (message.kind === 'ready') {
