@@ -28,6 +28,7 @@ const MAX_REQUESTS = 400_000;
 const MAX_SECONDS = 3;
 /** How long the picture traffic runs before the log's size is read (BENCH_WAL_SECONDS, 120 by default). */
 const WAL_SECONDS = Number(process.env.BENCH_WAL_SECONDS) || 120;
+const WAL_PART_SECONDS = 10;
 const MB = 1024 * 1024;
 /** The rate of writes of the paced case: below what sixteen writers reach on one API process. */
 const PACED_WRITES = 2000;
@@ -210,30 +211,34 @@ export async function benchPictures(bench: PictureBench): Promise<void> {
     console.log(
       `case                               clients  requests   req/s   p50 ms   p99 ms  ÷ static   client busy   server busy   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each; static server on ${floor.processes} processes)`,
     );
-    const alone = new Map<number, Measured>();
     for (const clients of CONCURRENCY) {
       const reference = await getAll(floor.base, files, clients, floor.pid);
       const ours = await getAll(bench.base, paths, clients, bench.serverPid);
-      alone.set(clients, ours);
       row('static file server', clients, reference);
       row('cached pictures', clients, ours, (ours.perSecond / reference.perSecond).toFixed(3));
     }
 
+    // Each case beside writers is compared with the same case without them run just before and
+    // just after it (their mean), so that a machine whose load changes meanwhile does not count as a drop.
     const startWriters = await writers(bench);
-    let writing = await startWriters();
-    const beside = await getAll(bench.base, paths, 64, bench.serverPid);
-    const drop = 1 - beside.perSecond / alone.get(64)!.perSecond;
-    row('cached pictures +16 writers', 64, beside, `${(drop * 100).toFixed(0)} % drop`);
-    console.log(`  writers: ${describeBackground(await writing.stop())}`);
+    const besideWriters = async (label: string, perSecond?: number) => {
+      const before = await getAll(bench.base, paths, 64, bench.serverPid);
+      const writing = await startWriters(perSecond);
+      const beside = await getAll(bench.base, paths, 64, bench.serverPid);
+      const written = describeBackground(await writing.stop());
+      const after = await getAll(bench.base, paths, 64, bench.serverPid);
+      const without = (before.perSecond + after.perSecond) / 2;
+      row(label, 64, beside, `${((1 - beside.perSecond / without) * 100).toFixed(0)} % drop`);
+      console.log(
+        `  writers: ${written}; without them ${before.perSecond.toFixed(0)} before, ${after.perSecond.toFixed(0)} after`,
+      );
+    };
+    await besideWriters('cached pictures +16 writers');
     // The same at a fixed rate of writes, so that a faster writer path is not counted as a larger drop.
-    writing = await startWriters(PACED_WRITES);
-    const paced = await getAll(bench.base, paths, 64, bench.serverPid);
-    const pacedDrop = 1 - paced.perSecond / alone.get(64)!.perSecond;
-    row(`cached pictures +${PACED_WRITES} writes/s`, 64, paced, `${(pacedDrop * 100).toFixed(0)} % drop`);
-    console.log(`  writers: ${describeBackground(await writing.stop())}`);
+    await besideWriters(`cached pictures +${PACED_WRITES} writes/s`, PACED_WRITES);
 
     console.log('\ncontent with bodies that vary, at 64 clients, beside 16 picture readers and 16 writers:');
-    writing = await startWriters();
+    let writing = await startWriters();
     const pictureTarget = new URL(bench.base);
     const readers = await startBackgroundLoad(
       bench.base,
@@ -262,10 +267,22 @@ export async function benchPictures(bench: PictureBench): Promise<void> {
     let largest = await walBytes();
     const watch = setInterval(() => void walBytes().then((size) => (largest = Math.max(largest, size))), 500);
     writing = await startWriters();
-    const long = await getAll(bench.base, paths, 64, bench.serverPid, WAL_SECONDS);
+    // In parts of at most 10 s, so that no part reaches its request count before its time is up.
+    const parts: Measured[] = [];
+    for (let left = WAL_SECONDS; left > 0; left -= WAL_PART_SECONDS)
+      parts.push(await getAll(bench.base, paths, 64, bench.serverPid, Math.min(WAL_PART_SECONDS, left)));
+    const requests = parts.reduce((sum, part) => sum + part.requests, 0);
+    const long: Measured = {
+      requests,
+      perSecond: requests / parts.reduce((sum, part) => sum + part.requests / part.perSecond, 0),
+      p50: Math.max(...parts.map((part) => part.p50)),
+      p99: Math.max(...parts.map((part) => part.p99)),
+      clientLoad: Math.max(...parts.map((part) => part.clientLoad)),
+    };
     const written = describeBackground(await writing.stop());
     clearInterval(watch);
     row(`cached pictures ${WAL_SECONDS} s +16 writers`, 64, long);
+    console.log(`  (p50 and p99 of its worst ${WAL_PART_SECONDS} s)`);
     console.log(
       `  write-ahead log after ${WAL_SECONDS} s of picture traffic and writes: ${((await walBytes()) / MB).toFixed(1)} MB (largest seen ${(largest / MB).toFixed(1)} MB); writers: ${written}`,
     );
