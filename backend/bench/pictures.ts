@@ -29,6 +29,8 @@ const MAX_SECONDS = 3;
 /** How long the picture traffic runs before the log's size is read (BENCH_WAL_SECONDS, 120 by default). */
 const WAL_SECONDS = Number(process.env.BENCH_WAL_SECONDS) || 120;
 const WAL_PART_SECONDS = 10;
+/** A run's request count: far above what its time lets through, so that its time ends it. */
+const requestBound = (seconds: number) => Math.max(MAX_REQUESTS, seconds * 250_000);
 const MB = 1024 * 1024;
 /** The rate of writes of the paced case: below what sixteen writers reach on one API process. */
 const PACED_WRITES = 2000;
@@ -68,7 +70,7 @@ const getAll = (
       bodies: [],
       gets,
       clients,
-      maxRequests: Math.max(MAX_REQUESTS, maxSeconds * 40_000),
+      maxRequests: requestBound(maxSeconds),
       maxSeconds,
       warmUp: 200,
       gzip: true,
@@ -209,7 +211,7 @@ export async function benchPictures(bench: PictureBench): Promise<void> {
   try {
     const files = await staticPaths(bench, floor.base, paths);
     console.log(
-      `case                               clients  requests   req/s   p50 ms   p99 ms  ÷ static   client busy   server busy   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each; static server on ${floor.processes} processes)`,
+      `case                               clients  requests   req/s   p50 ms   p99 ms  ÷ static   client busy   server busy   (at most ${requestBound(MAX_SECONDS)} requests or ${MAX_SECONDS} s each; static server on ${floor.processes} processes)`,
     );
     for (const clients of CONCURRENCY) {
       const reference = await getAll(floor.base, files, clients, floor.pid);
