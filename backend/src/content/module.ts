@@ -2,9 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import type { SourceName } from '@yomora/protocol';
 import type * as z from '@yomora/protocol/schema';
 import { generateCatalogue } from '../catalogue/generate.ts';
-import { DEFAULT_PAGE_READING } from '../config.ts';
+import { DEFAULT_PAGE_READING, shareCapsOf } from '../config.ts';
 import { DEVICE_FETCHED_SOURCE } from '../catalogue/sources.ts';
 import { CONTENT_MIGRATIONS } from '../db/content-migrations.ts';
+import { clientSharesOf } from '../http/client-shares.ts';
 import { HttpError, notFound } from '../http/errors.ts';
 import type { BackendModule } from '../module.ts';
 import { Addresses } from './addresses.ts';
@@ -60,7 +61,10 @@ export const contentModule: BackendModule = {
     /** The answer to a question about one source's manga, asked of the service only the first time. */
     const kept = (key: [string, SourceName, ...unknown[]], make: () => Promise<unknown>) =>
       cache.answer(key[1], JSON.stringify(key), make);
-    const reader = new PageReader(context.config.pageReading ?? DEFAULT_PAGE_READING);
+    const reader = new PageReader(
+      context.config.pageReading ?? DEFAULT_PAGE_READING,
+      clientSharesOf(shareCapsOf(context.config)),
+    );
     app.addHook('onClose', () => reader.close());
     const page =
       <Kind extends keyof PageAnswers>(kind: Kind) =>

@@ -39,6 +39,13 @@ function toFavorite(row: FavoriteRow): ServedCloudFavoriteRecord {
   };
 }
 
+/** Kept per user by triggers: favourites held, changes made, and the position after the last one. */
+interface ListCounts {
+  count: number;
+  changes: number;
+  next: number;
+}
+
 /** Favourites read per step when a user's list is read in pages. */
 export const FAVORITE_PAGE = 200;
 
@@ -86,11 +93,8 @@ export class CloudFavorites {
       held: db.prepare<[string, string, string], { held: number }>(
         'SELECT 1 AS held FROM cloud_favorites WHERE user_id = ? AND source = ? AND url_name = ?',
       ),
-      counts: db.prepare<[string], { count: number; changes: number }>(
-        'SELECT count, changes FROM cloud_favorite_counts WHERE user_id = ?',
-      ),
-      next: db.prepare<[string], { next: number }>(
-        'SELECT COALESCE(MAX(position) + 1, 0) AS next FROM cloud_favorites WHERE user_id = ?',
+      counts: db.prepare<[string], ListCounts>(
+        'SELECT count, changes, next_position AS next FROM cloud_favorite_counts WHERE user_id = ?',
       ),
       page: db.prepare<[string, number, number], FavoriteRow & { position: number }>(
         `SELECT position, ${COLUMNS} FROM cloud_favorites WHERE user_id = ? AND position > ?
@@ -102,8 +106,9 @@ export class CloudFavorites {
         this.save(userId, favorite, 0);
         return;
       }
-      if (this.countOf(userId).count >= this.cap) throw tooManyFavorites(this.cap);
-      this.save(userId, favorite, this.statements.next.get(userId)!.next);
+      const { count, next } = this.countOf(userId);
+      if (count >= this.cap) throw tooManyFavorites(this.cap);
+      this.save(userId, favorite, next);
     });
     // One page and the count of changes it was read at, in one read of the database.
     this.readPage = db.transaction((userId: string, after: number) => ({
@@ -151,8 +156,8 @@ export class CloudFavorites {
     this.addOne.immediate(userId, favorite);
   }
 
-  private countOf(userId: string): { count: number; changes: number } {
-    return this.statements.counts.get(userId) ?? { count: 0, changes: 0 };
+  private countOf(userId: string): ListCounts {
+    return this.statements.counts.get(userId) ?? { count: 0, changes: 0, next: 0 };
   }
 
   remove(userId: string, manga: MangaKey): void {
