@@ -68,6 +68,8 @@ export type { ShareSheet } from './share.contract';
 export { launchSplash } from './splash';
 export type { LaunchSplash } from './splash.contract';
 export { storeReview } from './storeReview';
+export { textScale } from './textScale';
+export type { TextScale } from './textScale.contract';
 export type { StoreReview } from './storeReview.contract';
 export { updates } from './updates';
 export type { OverTheAirUpdates } from './updates.contract';

@@ -61,6 +61,7 @@ export { LATEST_READINGS_LIMIT, getLatestReadList, getReadingPlace } from './his
 export type { HistoryState, ReadingPlace } from './history';
 
 export {
+  createFavoriteIdentitiesSelector,
   getFavorite,
   findFavorite,
   getMangaLastReadChapter,
@@ -70,7 +71,7 @@ export {
   userIsChapterRead,
   userIsFavorite,
 } from './favorites';
-export type { FavoritesState } from './favorites';
+export type { FavoriteIdentity, FavoritesState } from './favorites';
 
 export { getRatedManga, rateMangaAction } from './library';
 export type { LibraryState, RatedManga } from './library';
