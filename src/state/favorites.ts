@@ -176,7 +176,7 @@ export function sortFavorites(favorites: readonly FavoriteManga[], sorting: stri
 
 export const favoritesReducer = sliceReducer<FavoritesState, UserAction | LogInUserAction>(
   createInitialFavoritesState,
-  (state, action) => {
+  function reduceFavorites(state, action): FavoritesState {
     const withFavorites = (favorites: FavoriteManga[]) =>
       favorites === state.favorites ? state : { ...state, favorites };
     switch (action.type) {
@@ -235,6 +235,8 @@ export const favoritesReducer = sliceReducer<FavoritesState, UserAction | LogInU
             hasNewChapter: false,
           })),
         );
+      case 'APPLY_FAVORITE_NEWS':
+        return action.payload.reduce(reduceFavorites, state);
       case 'SET_MANGA_NEW_CHAPTER':
         logger.log('setting manga new chatper', action.payload.name);
         return withFavorites(

@@ -18,6 +18,7 @@ export type { FavoriteManga, HistoryEntry, Manga, MangaReference, TimePoint } fr
 
 export {
   addFavoriteAction,
+  applyFavoriteNewsAction,
   addMangaToUserHistoryAction,
   allowMangaAction,
   getStartingSource,
@@ -37,7 +38,7 @@ export {
   setUserSourceAction,
   sortFavoriteAction,
 } from './user';
-export type { FavoriteSortingType, ReadingStyle, UserState } from './user';
+export type { FavoriteNewsAction, FavoriteSortingType, ReadingStyle, UserState } from './user';
 
 export {
   CHAPTER_SCORE_MULTIPLIER,
