@@ -7,6 +7,8 @@ export type { AppLifecycle } from './appLifecycle.contract';
 export type { Analytics } from './analytics.contract';
 export { connectivity } from './connectivity';
 export type { Connectivity, ConnectivityState } from './connectivity.contract';
+export { CoverPicture } from './coverPicture';
+export type { CoverPictureProps } from './coverPicture.contract';
 export { crashReports } from './crashReports';
 export type { CrashReportOptions, CrashReports } from './crashReports.contract';
 export { device } from './device';
