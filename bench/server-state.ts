@@ -20,7 +20,7 @@ import { E2E } from '../e2e/support/e2eSettings';
 import { completeIntroduction } from '../e2e/support/introduction';
 import { runWebBenchmark } from './support/webBench';
 import { startFrameRecord } from './support/webRoad';
-import { addBenchFavorites } from './support/benchFavorites';
+import { addBenchFavorites } from '../e2e/support/favorites';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
 /** The browser tests' loopback host, where the build's backend answers. */
