@@ -3,17 +3,12 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { addBenchFavorites } from './support/favorites';
 import { openPastIntroduction } from './support/introduction';
+import { DOUBLED_TEXT_PX, setDefaultTextSize } from './support/textSize';
 
 const FAVORITES = 160;
 /** Rows of two cards are scrolled past before the grid is looked at again. */
 const ROWS_SCROLLED = 60;
 const DEFAULT_TEXT_PX = 16;
-const DOUBLED_TEXT_PX = 32;
-
-async function setDefaultTextSize(page: Page, pixels: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: pixels } });
-}
 
 /** The tops of the cards drawn now, by favourite number, within the grid's scrolled content. */
 async function cardTops(page: Page): Promise<Map<number, number>> {
