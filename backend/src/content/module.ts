@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { SourceName } from '@yomora/protocol';
+import type * as z from '@yomora/protocol/schema';
 import { generateCatalogue } from '../catalogue/generate.ts';
 import { DEFAULT_PAGE_READING } from '../config.ts';
 import { DEVICE_FETCHED_SOURCE } from '../catalogue/sources.ts';
@@ -19,24 +20,9 @@ import {
 } from './schemas.ts';
 import { ContentService } from './service.ts';
 
-interface SourceBody {
-  source: SourceName;
-  /** The page the device fetched from the source's site. */
-  html?: string;
-}
-interface SearchBody extends SourceBody {
-  text: string;
-}
-interface GenreBody extends SourceBody {
-  genres: string[];
-  page: number;
-}
-interface MangaBody extends SourceBody {
-  mangaName: string;
-}
-interface ChapterBody extends MangaBody {
-  chapterNumber: string;
-}
+type SourceBody = z.Infer<typeof SOURCE_BODY>;
+type MangaBody = z.Infer<typeof MANGA_BODY>;
+type ChapterBody = z.Infer<typeof CHAPTER_BODY>;
 
 /**
  * Answers from the posted page when the device fetched one, else from the catalogue. Only the
@@ -93,14 +79,14 @@ export const contentModule: BackendModule = {
       ),
     );
 
-    context.endpoint<SearchBody>(app, 'SearchManga', {
+    context.endpoint(app, 'SearchManga', {
       body: SEARCH_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) =>
         kept(['search', body.source, body.text.trim()], () => service.search(body.source, body.text)),
       ),
     });
-    context.endpoint<GenreBody>(app, 'SearchGenre', {
+    context.endpoint(app, 'SearchGenre', {
       body: GENRE_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) =>
@@ -109,33 +95,33 @@ export const contentModule: BackendModule = {
         ),
       ),
     });
-    context.endpoint<SourceBody>(app, 'GetFeatured', {
+    context.endpoint(app, 'GetFeatured', {
       body: SOURCE_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) =>
         kept(['featured', body.source], () => service.featured(body.source)),
       ),
     });
-    context.endpoint<SourceBody>(app, 'GetRecentUpdates', {
+    context.endpoint(app, 'GetRecentUpdates', {
       body: SOURCE_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) =>
         kept(['recentlyUpdated', body.source], () => service.recentlyUpdated(body.source)),
       ),
     });
-    context.endpoint<SourceBody>(app, 'GetPromotion', {
+    context.endpoint(app, 'GetPromotion', {
       body: SOURCE_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) =>
         kept(['promotion', body.source], () => service.promotion(body.source)),
       ),
     });
-    context.endpoint<MangaBody>(app, 'GetMangaInfo', {
+    context.endpoint(app, 'GetMangaInfo', {
       body: MANGA_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: async (body, request) => found('Manga', await mangaInfo(body, request)),
     });
-    context.endpoint<ChapterBody>(app, 'GetChapter', {
+    context.endpoint(app, 'GetChapter', {
       body: CHAPTER_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: async (body, request) => found('Chapter', await chapter(body, request)),

@@ -1,6 +1,6 @@
 import type { SqliteDatabase } from '../db/connection.ts';
 import { HttpError } from '../http/errors.ts';
-import type { CloudFavorite } from './records.ts';
+import type { ServedCloudFavoriteRecord } from '@yomora/protocol';
 import type { PushTarget } from './users.ts';
 
 interface FavoriteRow {
@@ -26,7 +26,7 @@ export interface LikedManga extends MangaKey {
 
 const COLUMNS = 'source, url_name, name, cover_url, page_url, last_chapter, last_read_chapter, is_ongoing';
 
-function toFavorite(row: FavoriteRow): CloudFavorite {
+function toFavorite(row: FavoriteRow): ServedCloudFavoriteRecord {
   return {
     name: row.name,
     urlName: row.url_name,
@@ -97,7 +97,7 @@ export class CloudFavorites {
          ORDER BY position LIMIT ?`,
       ),
     };
-    this.addOne = db.transaction((userId: string, favorite: CloudFavorite): void => {
+    this.addOne = db.transaction((userId: string, favorite: ServedCloudFavoriteRecord): void => {
       if (this.statements.held.get(userId, favorite.source, favorite.urlName)) {
         this.save(userId, favorite, 0);
         return;
@@ -112,7 +112,7 @@ export class CloudFavorites {
     }));
   }
 
-  of(userId: string): CloudFavorite[] {
+  of(userId: string): ServedCloudFavoriteRecord[] {
     return this.list.all(userId).map(toFavorite);
   }
 
@@ -121,7 +121,7 @@ export class CloudFavorites {
    * at once. Throws `ListChangedError` when the list changes between two pages rather than give a
    * mix of the old list and the new.
    */
-  *inPages(userId: string): Generator<CloudFavorite[]> {
+  *inPages(userId: string): Generator<ServedCloudFavoriteRecord[]> {
     let after = -1;
     let seen: number | undefined;
     for (;;) {
@@ -135,7 +135,7 @@ export class CloudFavorites {
   }
 
   /** Replaces the user's favourites by the list (a manga listed twice keeps its first place). */
-  replace(userId: string, favorites: readonly CloudFavorite[]): void {
+  replace(userId: string, favorites: readonly ServedCloudFavoriteRecord[]): void {
     if (favorites.length > this.cap) throw tooManyFavorites(this.cap);
     this.db.transaction(() => {
       this.removeAll.run(userId);
@@ -147,7 +147,7 @@ export class CloudFavorites {
    * Adds the manga after the user's other favourites, or updates the copy already held; a user
    * who holds `cap` already can only update. Each step is one look-up, however long the list.
    */
-  add(userId: string, favorite: CloudFavorite): void {
+  add(userId: string, favorite: ServedCloudFavoriteRecord): void {
     this.addOne.immediate(userId, favorite);
   }
 
@@ -184,7 +184,7 @@ export class CloudFavorites {
       .all(minUsers, limit);
   }
 
-  private save(userId: string, favorite: CloudFavorite, position: number): void {
+  private save(userId: string, favorite: ServedCloudFavoriteRecord, position: number): void {
     this.upsert.run({
       userId,
       position,

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
-import { post, postFrom } from '../testing/fixtures.ts';
+import { cloudUserSchema, servedCloudUserWithFavoritesSchema } from '@yomora/protocol';
+import { assertServed, post, postFrom } from '../testing/fixtures.ts';
 import { CloudFavorites, FAVORITE_PAGE, ListChangedError } from './favorites.ts';
 import { CloudUsers } from './users.ts';
 
@@ -18,17 +19,7 @@ describe('devices', () => {
   test('a new token becomes a new user with the favourites sent; a known token gets its user back', async () => {
     const sent = [favorite('one'), favorite('two', 'MangaEden', { lastReadChapter: null })];
     const user = await registerDevice(backend.app, 'token-new', sent, 'it');
-    assert.deepEqual(Object.keys(user).sort(), [
-      'email',
-      'expoToken',
-      'hasBeenResetted',
-      'id',
-      'language',
-      'lastCheck',
-      'lastLogin',
-      'otakuScore',
-      'username',
-    ]);
+    assertServed(cloudUserSchema, user);
     assert.match(user.id, /^[0-9a-f-]{36}$/);
     assert.deepEqual(
       { ...user, id: '', lastLogin: '', lastCheck: '' },
@@ -48,7 +39,8 @@ describe('devices', () => {
 
     const again = await registerDevice(backend.app, 'token-new', [], 'en');
     assert.equal(again.id, user.id);
-    assert.deepEqual((await restore('token-new')).favorites, sent);
+    const restored = assertServed(servedCloudUserWithFavoritesSchema, await restore('token-new'));
+    assert.deepEqual(restored.favorites, sent);
     assert.notEqual((await registerDevice(backend.app, 'token-other')).id, user.id);
   });
 
