@@ -16,7 +16,6 @@ export function createFakeTextScale() {
       scale = next;
       listeners.forEach((listener) => listener());
     },
-    listenerCount: () => listeners.size,
     reset() {
       scale = 1;
       listeners.clear();
