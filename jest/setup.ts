@@ -32,6 +32,7 @@ jest.mock('../src/platform/mediaPermission', () =>
   jest.requireActual('../src/platform/fakes/mediaPermission'),
 );
 jest.mock('../src/platform/orientation', () => jest.requireActual('../src/platform/fakes/orientation'));
+jest.mock('../src/platform/textScale', () => jest.requireActual('../src/platform/fakes/textScale'));
 jest.mock('../src/platform/pageIntroduction', () =>
   jest.requireActual('../src/platform/fakes/pageIntroduction'),
 );
