@@ -59,9 +59,11 @@ import {
 import { finishOpeningTrace, startNetworkLog, startOpeningTrace } from './support/openingTrace';
 import { runWebBenchmark } from './support/webBench';
 import { finishTimeline, startTimeline } from './support/openingTimeline';
+import { E2E } from '../e2e/support/e2eSettings';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
-const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+const WEB_HOST = E2E.host;
+const WEB_ORIGIN = `http://${WEB_HOST}:${WEB_PORT}`;
 const FIRST_SCAN_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const NEXT_CHAPTER_RUNS = 3;
 /** A run whose next chapter has not come by then fails. */
@@ -472,22 +474,26 @@ async function nextChapterTemplate(browser: Browser): Promise<BenchChapter> {
   return fetchChapter(manga.chapterAddress!, oldestRequest(manga));
 }
 
-runWebBenchmark(WEB_PORT, async (browser) => {
-  if (ONLY.has('first')) await measureOpenings(browser);
-  if (ONLY.has('next')) await measureNextChapters(browser, await nextChapterTemplate(browser));
-  if (ONLY.has('frames')) {
-    const frames = await measureLongChapterFrames(browser);
-    console.log(
-      `  scrolling a ${LONG_CHAPTER_SCANS}-scan chapter: ${frames.missed} of ${frames.frames} frames over ` +
-        `${MISSED_FRAME_MS} ms, ${frames.missedTwo} over ${TWO_MISSED_FRAMES_MS} ms, worst ` +
-        `${frames.worst.toFixed(1)} ms`,
-    );
-  }
-  if (ONLY.has('heap')) {
-    const heap = await measureHeapOverChapters(browser);
-    console.log(
-      `  JS heap after ${CHAPTERS_IN_A_ROW} chapters in a row: ${mb(heap.afterTen)}; after 2: ${mb(heap.afterTwo)} ` +
-        `(ratio ${(heap.afterTen / heap.afterTwo).toFixed(2)}; goal <= 1.2)`,
-    );
-  }
-});
+runWebBenchmark(
+  WEB_PORT,
+  async (browser) => {
+    if (ONLY.has('first')) await measureOpenings(browser);
+    if (ONLY.has('next')) await measureNextChapters(browser, await nextChapterTemplate(browser));
+    if (ONLY.has('frames')) {
+      const frames = await measureLongChapterFrames(browser);
+      console.log(
+        `  scrolling a ${LONG_CHAPTER_SCANS}-scan chapter: ${frames.missed} of ${frames.frames} frames over ` +
+          `${MISSED_FRAME_MS} ms, ${frames.missedTwo} over ${TWO_MISSED_FRAMES_MS} ms, worst ` +
+          `${frames.worst.toFixed(1)} ms`,
+      );
+    }
+    if (ONLY.has('heap')) {
+      const heap = await measureHeapOverChapters(browser);
+      console.log(
+        `  JS heap after ${CHAPTERS_IN_A_ROW} chapters in a row: ${mb(heap.afterTen)}; after 2: ${mb(heap.afterTwo)} ` +
+          `(ratio ${(heap.afterTen / heap.afterTwo).toFixed(2)}; goal <= 1.2)`,
+      );
+    }
+  },
+  WEB_HOST,
+);

@@ -15,7 +15,7 @@ import { type Browser, type Page, type Request } from '@playwright/test';
 import { completeIntroduction } from '../e2e/support/introduction';
 import { startFrameRecord } from './support/webRoad';
 import { runWebBenchmark } from './support/webBench';
-import { addBenchFavorites } from './support/benchFavorites';
+import { addBenchFavorites } from '../e2e/support/favorites';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;

@@ -10,7 +10,9 @@
  * - the longest address of any screen reached by hand (manga, reader, downloads, talk).
  * Run: npm run build:web:e2e && npx tsx bench/server-state.ts (the build is made for the browser
  * tests' backend ports, where this script starts its own stand-in backend; nothing else may run there).
- * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8095), CHROMIUM_PATH.
+ * Settings: BENCH_WEB_DIST, BENCH_WEB_PORT (default 8095), CHROMIUM_PATH, BENCH_GRID_RUNS (scrolls
+ * through the grid, each in a fresh page, default 5; the frame counts printed are their medians, the
+ * machine being shared), BENCH_PARTS (a comma list of grid, start, address; default all three).
  */
 import type { Browser, Page } from '@playwright/test';
 
@@ -18,7 +20,7 @@ import { E2E } from '../e2e/support/e2eSettings';
 import { completeIntroduction } from '../e2e/support/introduction';
 import { runWebBenchmark } from './support/webBench';
 import { startFrameRecord } from './support/webRoad';
-import { addBenchFavorites } from './support/benchFavorites';
+import { addBenchFavorites } from '../e2e/support/favorites';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8095);
 /** The browser tests' loopback host, where the build's backend answers. */
@@ -27,6 +29,8 @@ const WEB_ORIGIN = `http://${WEB_HOST}:${WEB_PORT}`;
 const VIEWPORT = { width: 412, height: 860 };
 const FAVORITES = 2000;
 const STARTS = 7;
+const GRID_RUNS = Number(process.env.BENCH_GRID_RUNS ?? 5);
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'grid,start,address').split(','));
 /** The stand-in's answer time for one manga's information, served inside the page. */
 const INFO_DELAY_MS = 120;
 
@@ -261,29 +265,47 @@ const list = (values: number[]) => values.map((value) => value.toFixed(2)).join(
 runWebBenchmark(
   WEB_PORT,
   async (browser) => {
-    const grid = await measureFavoritesGrid(browser);
-    const plain = await measureReturningStart(browser, 1);
-    const slowed = await measureReturningStart(browser, 4);
-    const address = await longestAddress(browser);
-    console.log(`Favorites grid of ${FAVORITES}, one scroll (processor slowed four times):`);
-    console.log(
-      `  GetMangaInfo requests ${grid.requests} for ${grid.distinctShown} distinct manga shown, ` +
-        `at most ${grid.mostInFlight} in flight (goal: requests ≤ manga shown, ≤ 6 in flight)`,
-    );
-    console.log(
-      `  renders: ${grid.commits} commits, the screen drawn in ${grid.screenRenders} of them, cards drawn ${grid.cardRenders} times`,
-    );
-    console.log(
-      `  frames: ${grid.frames}, over 17.5 ms ${grid.over17}, over 33.4 ms ${grid.over33}, over 50 ms ${grid.over50}, ` +
-        `worst ${grid.worst.toFixed(1)} ms (goal: none over 50 ms)`,
-    );
-    console.log(
-      `Returning user's start, first cover over the app's root drawn (goal ≤ 1.5): ` +
-        `median ${median(plain).toFixed(2)} (${list(plain)}); slowed four times ${median(slowed).toFixed(2)} (${list(slowed)})`,
-    );
-    console.log(
-      `Longest address of any screen: ${address.length} characters (goal < 2000): ${address.address}`,
-    );
+    if (PARTS.has('grid')) await printGrid(browser);
+    if (PARTS.has('start')) {
+      const plain = await measureReturningStart(browser, 1);
+      const slowed = await measureReturningStart(browser, 4);
+      console.log(
+        `Returning user's start, first cover over the app's root drawn (goal ≤ 1.5): ` +
+          `median ${median(plain).toFixed(2)} (${list(plain)}); slowed four times ${median(slowed).toFixed(2)} (${list(slowed)})`,
+      );
+    }
+    if (PARTS.has('address')) {
+      const address = await longestAddress(browser);
+      console.log(
+        `Longest address of any screen: ${address.length} characters (goal < 2000): ${address.address}`,
+      );
+    }
   },
   WEB_HOST,
 );
+
+async function printGrid(browser: Browser): Promise<void> {
+  const runs: GridFigures[] = [];
+  for (let run = 0; run < GRID_RUNS; run += 1) runs.push(await measureFavoritesGrid(browser));
+  const of = (figure: keyof GridFigures) => runs.map((grid) => grid[figure]);
+  const mid = (figure: keyof GridFigures) => median(of(figure));
+  const each = (figure: keyof GridFigures) =>
+    of(figure)
+      .map((value) => Math.round(value))
+      .join(', ');
+  console.log(`Favorites grid of ${FAVORITES}, one scroll (processor slowed four times), ${GRID_RUNS} runs:`);
+  console.log(
+    `  GetMangaInfo requests ${mid('requests')} (${each('requests')}) for ${mid('distinctShown')} distinct ` +
+      `manga shown (${each('distinctShown')}), at most ${Math.max(...of('mostInFlight'))} in flight ` +
+      `(goal: requests ≤ manga shown, ≤ 6 in flight)`,
+  );
+  console.log(
+    `  renders (median): ${mid('commits')} commits, the screen drawn in ${mid('screenRenders')} of them, ` +
+      `cards drawn ${mid('cardRenders')} times`,
+  );
+  console.log(
+    `  frames (median): ${mid('frames')}, over 17.5 ms ${mid('over17')} (${each('over17')}), ` +
+      `over 33.4 ms ${mid('over33')} (${each('over33')}), over 50 ms ${mid('over50')} (${each('over50')}), ` +
+      `worst ${mid('worst').toFixed(1)} ms (${each('worst')}) (goal: none over 50 ms)`,
+  );
+}

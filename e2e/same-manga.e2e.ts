@@ -53,3 +53,36 @@ test('a manga whose source fails is offered on another source of the same langua
   await expect(page.getByTestId('resume-button').last()).toBeEnabled({ timeout: 30_000 });
   await expect(page.getByTestId('source-down-offer')).toHaveCount(1);
 });
+
+test('a chapter its source cannot give is offered from the reader on another source', async ({ page }) => {
+  // The manga's own source refuses every chapter from now on.
+  await page.route('**/api/GetChapter?**', async (route) => {
+    const body = route.request().postDataJSON() as { source?: string };
+    if (body.source === 'MangaHub') await route.fulfill({ status: 500, body: '{}' });
+    else await route.continue();
+  });
+  await openByName(page, 'MangaHub', 'The Lantern Knight');
+  await expect(page.getByTestId('resume-button').last()).toBeEnabled({ timeout: 30_000 });
+  await page.getByTestId('resume-button').last().click();
+
+  const dialog = page.getByTestId('reader-error-dialog');
+  await expect(dialog).toBeVisible({ timeout: 30_000 });
+  const open = dialog.getByRole('button', { name: 'Open on MangaReader' });
+  await expect(open).toBeVisible({ timeout: 30_000 });
+  await expect(dialog).toContainText('The same manga is on MangaReader.');
+  // The offer is the dialog's one control: keyboard focus goes to it and stays in the dialog.
+  await expect(open).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(open).toBeFocused();
+  await expectNoAxeViolations(page);
+  await page.screenshot({ path: 'test-results/reader-other-source.png' });
+
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/manga\?.*source=MangaReader/, { timeout: 30_000 });
+  const fromMangaReader = page.getByTestId('also-on-MangaHub');
+  await fromMangaReader.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await expect(fromMangaReader).toBeVisible();
+  // The other source's screen took the reader's place: back leads to where the reading started.
+  await page.getByTestId('manga-back').last().click();
+  await expect(page).toHaveURL(/\/manga\?.*source=MangaHub/, { timeout: 30_000 });
+});

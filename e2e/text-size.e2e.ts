@@ -1,17 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openPastIntroduction } from './support/introduction';
+import { DOUBLED_TEXT_PX, setDefaultTextSize } from './support/textSize';
 import { showReaderBars } from './support/reader';
 import { openMangaWithChapters, snap } from './support/reading';
-
-/** The browser's default text size doubled, as a user who set their browser to 200 % text has it. */
-const DOUBLED_TEXT_PX = 32;
-
-/** Sets the browser's default text size for this page, as its font settings would. */
-async function setDefaultTextSize(page: Page, pixels: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: pixels } });
-}
 
 /**
  * The texts inside the matched elements that do not show whole: cut by their own box (a scroll

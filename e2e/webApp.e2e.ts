@@ -46,7 +46,8 @@ test('files are served compressed, hashed files cached for good and the page che
   const page = await request.get('/', { headers: { 'Accept-Encoding': 'br, gzip' } });
   expect(page.headers()['content-encoding']).toBe('br');
   expect(page.headers()['cache-control']).toBe('no-cache');
-  const script = (await page.text()).match(/src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/)?.[1];
+  // The page's own script names the app's scripts, which it loads.
+  const script = (await page.text()).match(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/)?.[1];
   expect(script).toBeTruthy();
 
   const bundle = await request.get(script!, { headers: { 'Accept-Encoding': 'gzip' } });

@@ -58,6 +58,17 @@ export function answerEndpoint(
   );
 }
 
+/**
+ * Answers SearchManga by the source searched: the list given for it, a refusal where it is null,
+ * nothing found where it is absent.
+ */
+export function answerSearchesBySource(answers: Record<string, readonly unknown[] | null>): void {
+  answerEndpoint('SearchManga', (request: RecordedRequest) => {
+    const answer = answers[(request.body as { source: string }).source];
+    return answer === null ? { status: 500, text: '' } : { status: 200, text: JSON.stringify(answer ?? []) };
+  });
+}
+
 export function requestsTo(name: EndpointName): RecordedRequest[] {
   return platformFakes.http.requests.filter((request) => request.url.startsWith(endpointAddress(name)));
 }

@@ -6,7 +6,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetPlatformFakes } from '../src/platform/fakes/platformFakes';
-import { sharedRetry } from '../src/ui/pictures/sizeRetry';
+import { sharedRetry } from '../src/services/pictures/sizeRetry';
 import { forgetTheRun } from '../src/lib/runMemory';
 
 import 'react-native-gesture-handler/jestSetup';
@@ -32,6 +32,7 @@ jest.mock('../src/platform/mediaPermission', () =>
   jest.requireActual('../src/platform/fakes/mediaPermission'),
 );
 jest.mock('../src/platform/orientation', () => jest.requireActual('../src/platform/fakes/orientation'));
+jest.mock('../src/platform/textScale', () => jest.requireActual('../src/platform/fakes/textScale'));
 jest.mock('../src/platform/pageIntroduction', () =>
   jest.requireActual('../src/platform/fakes/pageIntroduction'),
 );

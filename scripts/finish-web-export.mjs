@@ -4,7 +4,8 @@
 // - the web app manifest and its icons, and the page head that phones read (title, description,
 //   theme colour, home-screen icons), with the background picture preloaded from the page itself,
 //   and what the page draws before any script has run (`first-screen.mjs`): the introduction's
-//   first slide for a new user, the launch splash for a returning one;
+//   first slide for a new user, the launch splash for a returning one, and the loading of the app's
+//   scripts (for a new user once the first slide is drawn);
 // - a service worker (Workbox) that precaches the app's own files, so the app starts without a
 //   network; it never caches pictures fetched at run time;
 // - brotli and gzip twins of every text file, which `serve-web.mjs` serves to browsers that take them.
@@ -114,13 +115,20 @@ function writePageHead() {
     // Registered once the page has loaded, so it never competes with the first screen.
     "<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/sw.js'));</script>",
   ].filter(Boolean);
+  const exported = readFileSync(indexFile, 'utf8');
+  // The app's scripts are asked for by the first screen's own script (see `first-screen.mjs`).
+  const appScript = /<script src="([^"]+)" defer><\/script>/g;
+  const appScripts = [...exported.matchAll(appScript)].map((match) => match[1]);
+  if (appScripts.length === 0) throw new Error('index.html names no script of the app');
   const firstScreen = firstScreenMarkup({
+    appScripts,
     slide,
     pictureUrl: slidePicture && urlOf(slidePicture),
     backgroundUrl: background && urlOf(background),
     splashUrl: splash && urlOf(splash),
   });
-  const html = readFileSync(indexFile, 'utf8')
+  const html = exported
+    .replace(appScript, '')
     .replace(/<title>.*?<\/title>/, `<title>${NAME} - manga reader</title>`)
     .replace('</head>', `${head.join('\n    ')}\n  </head>`)
     .replace('<div id="root"></div>', `<div id="root"></div>\n    ${firstScreen}`);

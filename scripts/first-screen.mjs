@@ -38,13 +38,17 @@ function slideStyle(slideId, colors, backgroundUrl) {
 #${slideId} .dots i:first-child { width: 20px; background: ${colors.currentDot}; }`;
 }
 
+/** The longest a new user's first slide holds the app's scripts back, whatever its pictures do. */
+const APP_START_LIMIT_MS = 3000;
+
 /**
  * The markup that follows the app's root element.
  * `slide`: what `first-slide-texts.ts` prints (with `page`, the storage key and element ids the app
  * shares with the page, from `src/platform/pageStart.ts`); `pictureUrl`, `backgroundUrl`, `splashUrl`: the
- * exported pictures' addresses (a missing one leaves its part out).
+ * exported pictures' addresses (a missing one leaves its part out); `appScripts`: the addresses of the
+ * app's scripts, in the order they run.
  */
-export function firstScreenMarkup({ slide, pictureUrl, backgroundUrl, splashUrl }) {
+export function firstScreenMarkup({ slide, pictureUrl, backgroundUrl, splashUrl, appScripts }) {
   const { finishedKey, slideId, splashId } = slide.page;
   const splash = splashUrl
     ? `<img id="${splashId}" src="${attribute(splashUrl)}" alt="" aria-hidden="true" fetchpriority="high" style="${ON_TOP} width: 100%; height: 100%; object-fit: fill;" />`
@@ -72,6 +76,27 @@ export function firstScreenMarkup({ slide, pictureUrl, backgroundUrl, splashUrl 
   }
   var here = document.currentScript;
   here.parentNode.insertBefore(chosen, here);
+  var started = false;
+  function startApp() {
+    if (started) return;
+    started = true;
+    ${scriptJson(appScripts)}.forEach(function (address) {
+      var script = document.createElement('script');
+      script.src = address;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  if (template.id !== 'first-slide-template') startApp();
+  else {
+    // A new user's first slide is the page's own: the app's scripts are asked for once it is drawn
+    // with its pictures, which on a slow connection then come in without sharing it with them.
+    addEventListener('load', function () {
+      requestAnimationFrame(function () { setTimeout(startApp, 0); });
+    });
+    // A page kept out of view draws no frame: the app starts anyway.
+    setTimeout(startApp, ${APP_START_LIMIT_MS});
+  }
 })();`;
   return [
     `<template id="launch-splash-template">${splash}</template>`,

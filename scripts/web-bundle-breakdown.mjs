@@ -125,7 +125,8 @@ function printTable(title, { perPackage, raw, brotli }) {
 const dist = distArg ? resolve(root, distArg) : exportWithMaps();
 try {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const firstLoad = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  // The first screen's script names the app's scripts (see `first-screen.mjs`).
+  const firstLoad = [...html.matchAll(/"\/(_expo\/static\/js\/[^"]+\.js)"/g)].map((match) => match[1]);
   const jsFolder = '_expo/static/js/web';
   const later = readdirSync(join(dist, jsFolder))
     .filter((name) => name.endsWith('.js'))

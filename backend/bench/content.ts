@@ -42,8 +42,15 @@ const PROCESSES = Number(process.env.BENCH_SERVER_PROCESSES) || defaultServerPro
 
 async function benchConfig() {
   const { testConfig } = await import('../src/testing/fixtures.ts');
-  // The flood comes from changing addresses, given in X-Forwarded-For.
-  const config = testConfig({ trustProxy: true, enableAdmin: true, adminCode: BENCH_ADMIN_CODE });
+  const { loadConfig } = await import('../src/config.ts');
+  // The flood comes from changing addresses, given in X-Forwarded-For. The limits are the
+  // backend's settings, so that one can be changed for a run (WRITE_BATCH_MS=0, say).
+  const config = testConfig({
+    trustProxy: true,
+    enableAdmin: true,
+    adminCode: BENCH_ADMIN_CODE,
+    limits: loadConfig().limits,
+  });
   // The database beside the pictures, in the folder removed at exit.
   return { ...config, dbPath: join(config.cacheDir, 'yomora.db'), serverProcesses: PROCESSES };
 }
@@ -159,6 +166,7 @@ async function main(): Promise<void> {
         dbPath: server.dbPath!,
         manga,
         infos,
+        serverPid: server.pid,
         startStatic: (folder) => startChild(import.meta.filename, '--serve-static', folder),
       });
     }

@@ -1,4 +1,5 @@
-// What the benchmarks share: servers in child processes, and background load in this one.
+// What the benchmarks share: servers in child processes, and background load in this one (where
+// what it costs does not weigh on a figure; else see `startBackgroundLoad`).
 import { fork } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
@@ -41,7 +42,7 @@ export async function startChild(entry: string, ...args: string[]) {
     child.once('message', (message: Served) => resolve(message));
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
-  return { ...served, base: served.address, stop: () => child.disconnect() };
+  return { ...served, base: served.address, pid: child.pid, stop: () => child.disconnect() };
 }
 
 export async function postJson(url: string, body: object): Promise<Response> {

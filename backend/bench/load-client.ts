@@ -39,15 +39,40 @@ interface ChildPlan {
   warmUp: number;
 }
 
+/** Load that runs until stopped, beside a measured run, at most `perSecond` requests in all. */
+interface BackgroundPlan {
+  host: string;
+  port: number;
+  requests: string[];
+  connections: number;
+  /** Least time from one request's start to the next on each connection (0: none). */
+  everyMs: number;
+}
+
+export interface BackgroundResult {
+  /** Answers by status (0: no answer, the connection failed). */
+  statuses: Map<number, number>;
+  perSecond: number;
+  /** How busy the load process was (1: one core all the time). */
+  clientLoad: number;
+}
+
 type ChildMessage =
   | { kind: 'ready' }
   | { kind: 'done'; latencies: number[]; seconds: number; cpuSeconds: number }
+  | { kind: 'stopped'; statuses: Array<[number, number]>; seconds: number; cpuSeconds: number }
   | { kind: 'failed'; message: string };
+
+type ParentMessage =
+  | { kind: 'plan'; plan: ChildPlan }
+  | { kind: 'go' }
+  | { kind: 'background'; plan: BackgroundPlan }
+  | { kind: 'stop' };
 
 /** Processes the connections of one run are spread over (more only help while cores are free). */
 const processCount = () => Number(process.env.BENCH_LOAD_PROCESSES ?? 4);
 
-function requestText(target: URL, body: object, gzip: boolean): string {
+export function requestText(target: URL, body: object, gzip: boolean): string {
   const payload = JSON.stringify(body);
   return (
     `POST ${target.pathname}${target.search} HTTP/1.1\r\nHost: ${target.host}\r\n` +
@@ -56,7 +81,7 @@ function requestText(target: URL, body: object, gzip: boolean): string {
   );
 }
 
-function getText(target: URL, path: string, gzip: boolean): string {
+export function getText(target: URL, path: string, gzip: boolean): string {
   return `GET ${path} HTTP/1.1\r\nHost: ${target.host}\r\n${gzip ? 'Accept-Encoding: gzip\r\n' : ''}\r\n`;
 }
 
@@ -159,10 +184,51 @@ async function runChild(
   return { latencies, seconds, cpuSeconds: (used.user + used.system) / 1e6 };
 }
 
+/** Sends the requests in turn until `stopped` settles, each connection waiting for its share of the rate. */
+async function runBackground(plan: BackgroundPlan, stopped: Promise<void>) {
+  const requests = plan.requests.map((text) => Buffer.from(text));
+  const connections = await Promise.all(
+    Array.from({ length: plan.connections }, () => Connection.open(plan.host, plan.port)),
+  );
+  process.send?.({ kind: 'ready' } satisfies ChildMessage);
+  let running = true;
+  void stopped.then(() => (running = false));
+  const statuses = new Map<number, number>();
+  let turn = 0;
+  const cpu = process.cpuUsage();
+  const start = performance.now();
+  await Promise.all(
+    connections.map(async (connection) => {
+      while (running) {
+        const started = performance.now();
+        const status = await connection.send(requests[turn++ % requests.length]).catch(() => 0);
+        statuses.set(status, (statuses.get(status) ?? 0) + 1);
+        if (status === 0) return;
+        const left = plan.everyMs - (performance.now() - started);
+        if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+      }
+    }),
+  );
+  const seconds = (performance.now() - start) / 1000;
+  const used = process.cpuUsage(cpu);
+  for (const connection of connections) connection.close();
+  return { statuses: [...statuses], seconds, cpuSeconds: (used.user + used.system) / 1e6 };
+}
+
 function childMain(): void {
   let go: () => void = () => {};
-  process.on('message', (message: { kind: 'plan'; plan: ChildPlan } | { kind: 'go' }) => {
+  let stop: () => void = () => {};
+  process.on('message', (message: ParentMessage) => {
     if (message.kind === 'go') return go();
+    if (message.kind === 'stop') return stop();
+    if (message.kind === 'background') {
+      const stopped = new Promise<void>((resolve) => (stop = resolve));
+      runBackground(message.plan, stopped).then(
+        (result) => process.send?.({ kind: 'stopped', ...result } satisfies ChildMessage),
+        (error: unknown) => process.send?.({ kind: 'failed', message: String(error) } satisfies ChildMessage),
+      );
+      return;
+    }
     // Each run waits for its own signal.
     const started = new Promise<void>((resolve) => (go = resolve));
     runChild(message.plan, started).then(
@@ -184,17 +250,73 @@ function nextMessage(child: ChildProcess): Promise<ChildMessage> {
   });
 }
 
+const forkLoadProcess = () => fork(import.meta.filename, ['--load-child'], { execArgv: ['--import', 'tsx'] });
+
 /** Load processes kept between runs: starting one takes longer than many a run. */
 const pool: ChildProcess[] = [];
+/** Processes of background load, each kept for the next once its load stopped. */
+const idleBackground: ChildProcess[] = [];
+const busyBackground = new Set<ChildProcess>();
 
 function loadProcess(index: number): ChildProcess {
-  pool[index] ??= fork(import.meta.filename, ['--load-child'], { execArgv: ['--import', 'tsx'] });
+  pool[index] ??= forkLoadProcess();
   return pool[index];
 }
 
 export function stopLoadProcesses(): void {
-  for (const child of pool.splice(0)) child.disconnect();
+  for (const child of [...pool.splice(0), ...idleBackground.splice(0), ...busyBackground]) child.disconnect();
+  busyBackground.clear();
 }
+
+/**
+ * Starts load that runs beside measured runs until stopped, from a process of its own (never this
+ * one nor the measuring ones): the requests (whole HTTP texts, see `requestText`) sent in turn over
+ * `connections` kept-alive connections, at most `perSecond` in all. Settles once connected.
+ */
+export async function startBackgroundLoad(
+  url: string,
+  requests: string[],
+  connections: number,
+  perSecond = Infinity,
+): Promise<{ stop(): Promise<BackgroundResult> }> {
+  const target = new URL(url);
+  const child = idleBackground.pop() ?? forkLoadProcess();
+  busyBackground.add(child);
+  const ready = nextMessage(child);
+  child.send({
+    kind: 'background',
+    plan: {
+      host: target.hostname,
+      port: Number(target.port),
+      requests,
+      connections,
+      everyMs: (1000 * connections) / perSecond,
+    },
+  } satisfies ParentMessage);
+  const first = await ready;
+  if (first.kind === 'failed') throw new Error(first.message);
+  const done = nextMessage(child);
+  return {
+    async stop() {
+      child.send({ kind: 'stop' } satisfies ParentMessage);
+      const message = await done;
+      busyBackground.delete(child);
+      idleBackground.push(child);
+      if (message.kind !== 'stopped')
+        throw new Error(message.kind === 'failed' ? message.message : 'No result');
+      const statuses = new Map(message.statuses);
+      const answered = [...statuses].reduce((sum, [status, count]) => sum + (status === 0 ? 0 : count), 0);
+      return {
+        statuses,
+        perSecond: answered / message.seconds,
+        clientLoad: message.cpuSeconds / message.seconds,
+      };
+    },
+  };
+}
+
+export const describeBackground = (result: BackgroundResult) =>
+  `${[...result.statuses].map(([status, count]) => `${count} x ${status}`).join(', ')} (${result.perSecond.toFixed(0)}/s, client busy ${result.clientLoad.toFixed(2)})`;
 
 /** Sends the bodies in turn from `clients` connections at once; throws when any answer is not 200. */
 export async function runLoad(plan: LoadPlan): Promise<LoadResult> {
@@ -221,14 +343,14 @@ export async function runLoad(plan: LoadPlan): Promise<LoadResult> {
         maxSeconds: plan.maxSeconds,
         warmUp: Math.ceil(plan.warmUp / count),
       } satisfies ChildPlan,
-    });
+    } satisfies ParentMessage);
     return answer;
   });
   for (const message of await Promise.all(ready)) {
     if (message.kind === 'failed') throw new Error(message.message);
   }
   const done = children.map((child) => nextMessage(child));
-  for (const child of children) child.send({ kind: 'go' });
+  for (const child of children) child.send({ kind: 'go' } satisfies ParentMessage);
   const latencies: number[] = [];
   let seconds = 0;
   let clientLoad = 0;

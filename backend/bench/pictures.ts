@@ -12,14 +12,25 @@ import {
   type ServedMangaInfoRecord,
   type ServedMangaRecord,
 } from '@yomora/protocol';
-import { background, postJson } from './harness.ts';
-import { runLoad, type LoadResult } from './load-client.ts';
+import { formatLoad, meterTree, type TreeLoad } from './cpu-meter.ts';
+import { postJson } from './harness.ts';
+import {
+  describeBackground,
+  getText,
+  requestText,
+  runLoad,
+  startBackgroundLoad,
+  type LoadResult,
+} from './load-client.ts';
 
 const CONCURRENCY = [1, 16, 64];
 const MAX_REQUESTS = 400_000;
 const MAX_SECONDS = 3;
 /** How long the picture traffic runs before the log's size is read (BENCH_WAL_SECONDS, 120 by default). */
 const WAL_SECONDS = Number(process.env.BENCH_WAL_SECONDS) || 120;
+const WAL_PART_SECONDS = 10;
+/** A run's request count: far above what its time lets through, so that its time ends it. */
+const requestBound = (seconds: number) => Math.max(MAX_REQUESTS, seconds * 250_000);
 const MB = 1024 * 1024;
 /** The rate of writes of the paced case: below what sixteen writers reach on one API process. */
 const PACED_WRITES = 2000;
@@ -30,26 +41,45 @@ export interface PictureBench {
   dbPath: string;
   manga: ServedMangaRecord[];
   infos: Array<{ manga: ServedMangaRecord; info: ServedMangaInfoRecord }>;
-  startStatic(folder: string): Promise<{ base: string; processes: number; stop(): void }>;
+  /** The backend's process, whose tree's CPU time is counted. */
+  serverPid?: number;
+  startStatic(folder: string): Promise<{ base: string; processes: number; pid?: number; stop(): void }>;
 }
+
+type Measured = LoadResult & { server?: TreeLoad };
 
 const urlOf = (base: string, name: EndpointName) => `${base}${ENDPOINT_PATHS[name]}?code=code-of-${name}`;
 
-const getAll = (base: string, gets: string[], clients: number, maxSeconds = MAX_SECONDS) =>
-  runLoad({
-    url: base,
-    bodies: [],
-    gets,
-    clients,
-    maxRequests: Math.max(MAX_REQUESTS, maxSeconds * 40_000),
-    maxSeconds,
-    warmUp: 200,
-    gzip: true,
-  });
+/** A run, with how busy the server's processes were meanwhile. */
+async function metered(serverPid: number | undefined, run: () => Promise<LoadResult>): Promise<Measured> {
+  const meter = meterTree(serverPid);
+  const result = await run();
+  return { ...result, server: meter.stop() };
+}
 
-const row = (label: string, clients: number, r: LoadResult, ratio = '') =>
+const getAll = (
+  base: string,
+  gets: string[],
+  clients: number,
+  serverPid?: number,
+  maxSeconds = MAX_SECONDS,
+) =>
+  metered(serverPid, () =>
+    runLoad({
+      url: base,
+      bodies: [],
+      gets,
+      clients,
+      maxRequests: requestBound(maxSeconds),
+      maxSeconds,
+      warmUp: 200,
+      gzip: true,
+    }),
+  );
+
+const row = (label: string, clients: number, r: Measured, ratio = '') =>
   console.log(
-    `${label.padEnd(34)} ${String(clients).padStart(7)} ${String(r.requests).padStart(9)} ${r.perSecond.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(8)} ${r.p99.toFixed(2).padStart(8)} ${ratio.padStart(12)} ${r.clientLoad.toFixed(2).padStart(12)}`,
+    `${label.padEnd(34)} ${String(clients).padStart(7)} ${String(r.requests).padStart(9)} ${r.perSecond.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(8)} ${r.p99.toFixed(2).padStart(8)} ${ratio.padStart(12)} ${r.clientLoad.toFixed(2).padStart(12)}   ${formatLoad(r.server)}`,
   );
 
 async function fetchStatus(url: string, init?: RequestInit): Promise<number> {
@@ -104,8 +134,9 @@ async function staticPaths(bench: PictureBench, staticBase: string, paths: strin
 }
 
 /**
- * Sixteen users each adding and removing favourites of the catalogue as fast as they are answered,
- * or at most `perSecond` in all.
+ * Sixteen users each adding and removing favourites of the catalogue (every user adds a manga, then
+ * removes it) as fast as they are answered, or at most `perSecond` in all, from a load process of
+ * their own.
  */
 async function writers(bench: PictureBench) {
   const users: string[] = [];
@@ -117,20 +148,22 @@ async function writers(bench: PictureBench) {
     });
     users.push(((await answer.json()) as { id: string }).id);
   }
-  return (perSecond = Infinity) =>
-    background(16, 16_000 / perSecond, async (turn) => {
-      const manga = bench.manga[Math.floor(turn / 32) % bench.manga.length]!;
-      const name = turn % 2 === 0 ? 'AddUserFavorites' : 'RemoveUserFavorites';
-      return fetchStatus(urlOf(bench.base, name), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          id: users[turn % 16],
-          language: 'en',
-          favoriteManga: { name: manga.name, urlName: manga.urlName, source: manga.source },
-        }),
-      });
-    });
+  const requests = bench.manga.flatMap((manga) =>
+    (['AddUserFavorites', 'RemoveUserFavorites'] as const).flatMap((name) =>
+      users.map((id) =>
+        requestText(
+          new URL(urlOf(bench.base, name)),
+          {
+            id,
+            language: 'en',
+            favoriteManga: { name: manga.name, urlName: manga.urlName, source: manga.source },
+          },
+          false,
+        ),
+      ),
+    ),
+  );
+  return (perSecond = Infinity) => startBackgroundLoad(bench.base, requests, 16, perSecond);
 }
 
 /** Bodies no answer is kept for in advance: many search texts, the longest manga, many chapters. */
@@ -178,55 +211,80 @@ export async function benchPictures(bench: PictureBench): Promise<void> {
   try {
     const files = await staticPaths(bench, floor.base, paths);
     console.log(
-      `case                               clients  requests   req/s   p50 ms   p99 ms  ÷ static   client busy   (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each; static server on ${floor.processes} processes)`,
+      `case                               clients  requests   req/s   p50 ms   p99 ms  ÷ static   client busy   server busy   (at most ${requestBound(MAX_SECONDS)} requests or ${MAX_SECONDS} s each; static server on ${floor.processes} processes)`,
     );
-    const alone = new Map<number, LoadResult>();
     for (const clients of CONCURRENCY) {
-      const reference = await getAll(floor.base, files, clients);
-      const ours = await getAll(bench.base, paths, clients);
-      alone.set(clients, ours);
+      const reference = await getAll(floor.base, files, clients, floor.pid);
+      const ours = await getAll(bench.base, paths, clients, bench.serverPid);
       row('static file server', clients, reference);
       row('cached pictures', clients, ours, (ours.perSecond / reference.perSecond).toFixed(3));
     }
 
+    // Each case beside writers is compared with the same case without them run just before and
+    // just after it (their mean), so that a machine whose load changes meanwhile does not count as a drop.
     const startWriters = await writers(bench);
-    let writing = startWriters();
-    const beside = await getAll(bench.base, paths, 64);
-    const drop = 1 - beside.perSecond / alone.get(64)!.perSecond;
-    row('cached pictures +16 writers', 64, beside, `${(drop * 100).toFixed(0)} % drop`);
-    console.log(`  writers: ${await writing.stop()}`);
+    const besideWriters = async (label: string, perSecond?: number) => {
+      const before = await getAll(bench.base, paths, 64, bench.serverPid);
+      const writing = await startWriters(perSecond);
+      const beside = await getAll(bench.base, paths, 64, bench.serverPid);
+      const written = describeBackground(await writing.stop());
+      const after = await getAll(bench.base, paths, 64, bench.serverPid);
+      const without = (before.perSecond + after.perSecond) / 2;
+      row(label, 64, beside, `${((1 - beside.perSecond / without) * 100).toFixed(0)} % drop`);
+      console.log(
+        `  writers: ${written}; without them ${before.perSecond.toFixed(0)} before, ${after.perSecond.toFixed(0)} after`,
+      );
+    };
+    await besideWriters('cached pictures +16 writers');
     // The same at a fixed rate of writes, so that a faster writer path is not counted as a larger drop.
-    writing = startWriters(PACED_WRITES);
-    const paced = await getAll(bench.base, paths, 64);
-    const pacedDrop = 1 - paced.perSecond / alone.get(64)!.perSecond;
-    row(`cached pictures +${PACED_WRITES} writes/s`, 64, paced, `${(pacedDrop * 100).toFixed(0)} % drop`);
-    console.log(`  writers: ${await writing.stop()}`);
+    await besideWriters(`cached pictures +${PACED_WRITES} writes/s`, PACED_WRITES);
 
     console.log('\ncontent with bodies that vary, at 64 clients, beside 16 picture readers and 16 writers:');
-    writing = startWriters();
-    const readers = background(16, 0, (turn) => fetchStatus(`${bench.base}${paths[turn % paths.length]}`));
+    let writing = await startWriters();
+    const pictureTarget = new URL(bench.base);
+    const readers = await startBackgroundLoad(
+      bench.base,
+      paths.map((path) => getText(pictureTarget, path, true)),
+      16,
+    );
     for (const [label, name, bodies] of variedCases(bench)) {
-      const result = await runLoad({
-        url: urlOf(bench.base, name),
-        bodies,
-        clients: 64,
-        maxRequests: MAX_REQUESTS,
-        maxSeconds: MAX_SECONDS,
-        warmUp: 0,
-        gzip: true,
-      });
+      const result = await metered(bench.serverPid, () =>
+        runLoad({
+          url: urlOf(bench.base, name),
+          bodies,
+          clients: 64,
+          maxRequests: MAX_REQUESTS,
+          maxSeconds: MAX_SECONDS,
+          warmUp: 0,
+          gzip: true,
+        }),
+      );
       row(label, 64, result);
     }
-    console.log(`  picture readers: ${await readers.stop()}; writers: ${await writing.stop()}`);
+    console.log(
+      `  picture readers: ${describeBackground(await readers.stop())}; writers: ${describeBackground(await writing.stop())}`,
+    );
 
     const walBytes = async () => (await stat(`${bench.dbPath}-wal`).catch(() => ({ size: 0 }))).size;
     let largest = await walBytes();
     const watch = setInterval(() => void walBytes().then((size) => (largest = Math.max(largest, size))), 500);
-    writing = startWriters();
-    const long = await getAll(bench.base, paths, 64, WAL_SECONDS);
-    const written = await writing.stop();
+    writing = await startWriters();
+    // In parts of at most 10 s, so that no part reaches its request count before its time is up.
+    const parts: Measured[] = [];
+    for (let left = WAL_SECONDS; left > 0; left -= WAL_PART_SECONDS)
+      parts.push(await getAll(bench.base, paths, 64, bench.serverPid, Math.min(WAL_PART_SECONDS, left)));
+    const requests = parts.reduce((sum, part) => sum + part.requests, 0);
+    const long: Measured = {
+      requests,
+      perSecond: requests / parts.reduce((sum, part) => sum + part.requests / part.perSecond, 0),
+      p50: Math.max(...parts.map((part) => part.p50)),
+      p99: Math.max(...parts.map((part) => part.p99)),
+      clientLoad: Math.max(...parts.map((part) => part.clientLoad)),
+    };
+    const written = describeBackground(await writing.stop());
     clearInterval(watch);
     row(`cached pictures ${WAL_SECONDS} s +16 writers`, 64, long);
+    console.log(`  (p50 and p99 of its worst ${WAL_PART_SECONDS} s)`);
     console.log(
       `  write-ahead log after ${WAL_SECONDS} s of picture traffic and writes: ${((await walBytes()) / MB).toFixed(1)} MB (largest seen ${(largest / MB).toFixed(1)} MB); writers: ${written}`,
     );

@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { defaultServerProcesses, loadConfig } from './config.ts';
+import { defaultServerProcesses, loadConfig, writeBatchMsOf } from './config.ts';
 import { parseEnvText } from './env-file.ts';
 
 test('env files: comments, blanks, quotes and export prefixes', () => {
@@ -47,4 +47,19 @@ test('server processes: a whole number of at least one, and one alone over an in
     assert.throws(() => processes({ SERVER_PROCESSES: wrong }), /SERVER_PROCESSES/, wrong);
   }
   assert.ok(defaultServerProcesses() >= 1 && defaultServerProcesses() <= 4);
+});
+
+test('write batches: a millisecond with several processes, none with one, unless set (0 turns them off)', () => {
+  const none = join(tmpdir(), 'yomora-no-such-env-file');
+  const batchMs = (env: Record<string, string>) =>
+    writeBatchMsOf(loadConfig({ DB_PATH: 'data/some.db', ...env }, none));
+  for (const [env, expected] of [
+    [{ SERVER_PROCESSES: '4' }, 1],
+    [{ SERVER_PROCESSES: '1' }, 0],
+    [{ SERVER_PROCESSES: '4', WRITE_BATCH_MS: '0' }, 0],
+    [{ SERVER_PROCESSES: '1', WRITE_BATCH_MS: '3' }, 3],
+  ] as const) {
+    assert.equal(batchMs(env), expected, JSON.stringify(env));
+  }
+  assert.throws(() => batchMs({ WRITE_BATCH_MS: '-1' }), /WRITE_BATCH_MS/);
 });

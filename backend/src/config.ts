@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import { isAbsolute, join, resolve } from 'node:path';
 import { ENDPOINT_NAMES, ENDPOINTS, type EndpointName } from '@yomora/protocol';
 import { readEnvFile } from './env-file.ts';
+import type { ShareCaps } from './http/client-shares.ts';
 import type { Rate } from './http/token-buckets.ts';
 
 export interface BackendConfig {
@@ -83,6 +84,11 @@ export interface Limits {
   pushKeptMs: number;
   /** Favourites one user may hold (at most the 5000 of the longest list a device may send). */
   favoritesPerUser: number;
+  /**
+   * How long after a commit each process gathers further writes before the next (0: none); unset,
+   * 1 ms with several processes over the database file and none with one (`writeBatchMsOf`).
+   */
+  writeBatchMs?: number;
 }
 
 const HOUR_S = 3600;
@@ -111,7 +117,7 @@ export const DEFAULT_LIMITS: Limits = {
   jsonDepth: 32,
   pushKeptMs: 72 * HOUR_S * 1000,
   walLimitBytes: 64 * MIB,
-  checkpointEveryMs: 5_000,
+  checkpointEveryMs: 250,
   checkpointWaitMs: 200,
 };
 
@@ -133,6 +139,23 @@ const COUNT_LIMITS = {
 
 export function limitsOf(config: BackendConfig): Limits {
   return { ...DEFAULT_LIMITS, ...config.limits };
+}
+
+/**
+ * How long after a commit each process gathers further writes. A commit costs every other
+ * process's connection its cached pages, so with several processes writes that come one after
+ * another are gathered for a millisecond; a process alone gains nothing by waiting.
+ */
+export function writeBatchMsOf(config: BackendConfig): number {
+  return limitsOf(config).writeBatchMs ?? ((config.serverProcesses ?? 1) > 1 ? 1 : 0);
+}
+
+/** What one client address may hold at once over every API process: open connections, pages being read. */
+export function shareCapsOf(config: BackendConfig): ShareCaps {
+  return {
+    connections: limitsOf(config).connectionsPerClient,
+    pageReads: (config.pageReading ?? DEFAULT_PAGE_READING).perClient ?? Infinity,
+  };
 }
 
 export interface PageReading {
@@ -255,6 +278,9 @@ export function loadConfig(env: Env = process.env, envFile = join(REPO_ROOT, '.e
         readCount(read('PICTURE_CACHE_MB'), 'PICTURE_CACHE_MB', DEFAULT_LIMITS.pictureCacheBytes / MIB) * MIB,
       walLimitBytes:
         readCount(read('WAL_LIMIT_MB'), 'WAL_LIMIT_MB', DEFAULT_LIMITS.walLimitBytes / MIB) * MIB,
+      ...(read('WRITE_BATCH_MS') === ''
+        ? {}
+        : { writeBatchMs: readCount(read('WRITE_BATCH_MS'), 'WRITE_BATCH_MS', 0, 0) }),
     },
     trustProxy: read('TRUST_PROXY') === '1' || read('TRUST_PROXY') === 'true',
     // An in-memory database is the process's own: no other process could share it.

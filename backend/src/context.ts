@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINT_PATHS } from '@yomora/protocol';
-import { limitsOf, type BackendConfig } from './config.ts';
+import { limitsOf, writeBatchMsOf, type BackendConfig } from './config.ts';
 import { openDatabase } from './db/connection.ts';
 import { runMigrations } from './db/migrations.ts';
 import { seedOnce } from './db/seeding.ts';
+import { WRITE_QUEUE_DEFAULTS, writesOf } from './db/writes.ts';
 import { SqliteContentStorage } from './db/sqlite-content-storage.ts';
 import { BackendEvents } from './events.ts';
 import { FAULTS_MIGRATIONS, FaultSwitches } from './faults/switches.ts';
@@ -40,6 +41,7 @@ export async function openBackendContext(
   purpose: OpenPurpose = 'start',
 ): Promise<BackendContext> {
   const database = openDatabase(config.dbPath, limitsOf(config).walLimitBytes);
+  writesOf(database).options = { ...WRITE_QUEUE_DEFAULTS, batchMs: writeBatchMsOf(config) };
   try {
     if (purpose !== 'serve-beside') {
       runMigrations(database, [...SHARED_MIGRATIONS, ...modules.flatMap((module) => module.migrations)]);

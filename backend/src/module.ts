@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import type { EndpointName } from '@yomora/protocol';
+import type { EndpointName, RequestBody } from '@yomora/protocol';
+import type { Schema } from '@yomora/protocol/schema';
 import type { BackendConfig } from './config.ts';
 import type { SqliteDatabase } from './db/connection.ts';
 import type { Migration } from './db/migrations.ts';
 import type { ContentStorage } from './db/content-storage.ts';
 import type { BackendEvents } from './events.ts';
 import type { FaultSwitches } from './faults/switches.ts';
-import type { EndpointHandler } from './http/endpoint.ts';
+import type { BodySchema, EndpointHandler } from './http/endpoint.ts';
 
 /** What every module can use: settings, the database, the catalogue, events, and endpoint helpers. */
 export interface ModuleContext {
@@ -17,10 +18,17 @@ export interface ModuleContext {
   events: BackendEvents;
   /** Present only when the fault switches are enabled. */
   faults?: FaultSwitches;
-  /** Adds a protocol endpoint under its shared path, guarded by its access code. */
-  endpoint<Body>(app: FastifyInstance, name: EndpointName, handler: EndpointHandler<Body>): void;
+  /**
+   * Adds a protocol endpoint under its shared path, guarded by its access code. Its body schema is
+   * the protocol's for the endpoint, or a stricter form of it.
+   */
+  endpoint<N extends EndpointName, S extends Schema<RequestBody<N>>>(
+    app: FastifyInstance,
+    name: N,
+    handler: EndpointHandler<S>,
+  ): void;
   /** Adds an operator endpoint under `/admin/`, guarded by the admin code. */
-  adminEndpoint<Body>(app: FastifyInstance, path: string, handler: EndpointHandler<Body>): void;
+  adminEndpoint<S extends BodySchema>(app: FastifyInstance, path: string, handler: EndpointHandler<S>): void;
 }
 
 /**

@@ -1,7 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { limitsOf, type BackendConfig } from './config.ts';
+import { limitsOf, shareCapsOf, type BackendConfig } from './config.ts';
 import { openBackendContext, type BackendContext } from './context.ts';
+import { clientSharesOf } from './http/client-shares.ts';
 import { limitedServer } from './http/connections.ts';
 import { nestsDeeperThan } from './http/json-depth.ts';
 import { HttpError, installErrorHandling, type NotFoundHandler } from './http/errors.ts';
@@ -24,7 +25,12 @@ export async function createApp(config: BackendConfig, notFound?: NotFoundHandle
     ajv: AJV_OPTIONS,
     bodyLimit: 8 * 1024 * 1024,
     trustProxy: config.trustProxy ?? false,
-    serverFactory: (handler) => limitedServer(handler, limitsOf(config), !config.trustProxy),
+    serverFactory: (handler) =>
+      limitedServer(
+        handler,
+        limitsOf(config),
+        config.trustProxy ? undefined : clientSharesOf(shareCapsOf(config)),
+      ),
   });
   installErrorHandling(app, notFound);
   const parseJson = app.getDefaultJsonParser('error', 'error');

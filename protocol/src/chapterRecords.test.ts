@@ -6,6 +6,7 @@ import {
   type ScanRecord,
 } from './chapterRecords.ts';
 import * as z from './schema.ts';
+import { testEveryField, type RecordRow } from './testing/recordTable.ts';
 
 const SCAN: ScanRecord = {
   number: 1,
@@ -23,18 +24,7 @@ const CHAPTER: ChapterData = {
   scans: [SCAN],
 };
 
-type ObjectSchema = z.Schema & { _zod: { def: { shape: Record<string, unknown> } } };
-
-/**
- * Each record with a sound sample and, for every field of its schema, values that field must refuse.
- * A field the schema adds without a row here, or one it leaves unchecked, fails the table.
- */
-const RECORDS: {
-  name: string;
-  schema: ObjectSchema;
-  sample: object;
-  wrong: Record<string, unknown[]>;
-}[] = [
+const RECORDS: RecordRow[] = [
   {
     name: 'scan',
     schema: scanSchema,
@@ -63,16 +53,7 @@ const RECORDS: {
 ];
 
 describe('chapter records', () => {
-  it.each(RECORDS)('the $name schema checks every one of its fields', ({ schema, sample, wrong }) => {
-    expect(z.safeParse(schema, sample).success).toBe(true);
-    expect(Object.keys(wrong).sort()).toEqual(Object.keys(schema._zod.def.shape).sort());
-    const letThrough = Object.entries(wrong).flatMap(([field, values]) =>
-      values
-        .filter((value) => z.safeParse(schema, { ...sample, [field]: value }).success)
-        .map((value) => `${field}: ${String(value)}`),
-    );
-    expect(letThrough).toEqual([]);
-  });
+  testEveryField(RECORDS);
 
   it('serves only chapters whose scans are counted, numbered from 1 and sized on both sides or neither', () => {
     const served = (data: ChapterData) => z.safeParse(servedChapterDataSchema, data).success;

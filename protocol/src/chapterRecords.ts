@@ -37,7 +37,7 @@ export const servedScanSchema = z.check(
 
 /** A chapter as the stand-in backend serves it: as many scans as it says, numbered from 1. */
 export const servedChapterDataSchema = z.check(
-  z.extend(chapterDataSchema, { scans: z.array(servedScanSchema) }),
+  z.narrow(chapterDataSchema, { scans: z.array(servedScanSchema) }),
   z.refine(
     (data: ChapterData) =>
       data.scanCount === data.scans.length && data.scans.every((scan, index) => scan.number === index + 1),

@@ -1,4 +1,42 @@
-export type * from './records.ts';
+export {
+  chapterSchema,
+  groupSchema,
+  mangaInfoSchema,
+  mangaSchema,
+  servedLikedMangaSchema,
+  servedMangaInfoSchema,
+  servedMangaSchema,
+} from './mangaRecords.ts';
+export type {
+  ChapterRecord,
+  GroupRecord,
+  MangaInfoRecord,
+  MangaRecord,
+  ServedLikedMangaRecord,
+  ServedMangaInfoRecord,
+  ServedMangaRecord,
+  SourceId,
+} from './mangaRecords.ts';
+export {
+  cloudFavoriteSchema,
+  cloudUserSchema,
+  cloudUserWithFavoritesSchema,
+  leaderboardEntrySchema,
+  servedCloudFavoriteSchema,
+  servedCloudUserWithFavoritesSchema,
+} from './cloudRecords.ts';
+export type {
+  CloudFavoriteRecord,
+  CloudUserRecord,
+  CloudUserWithFavoritesRecord,
+  LeaderboardEntry,
+  ServedCloudFavoriteRecord,
+  ServedCloudUserWithFavoritesRecord,
+} from './cloudRecords.ts';
+export { ratingSchema, talkMangaLinkSchema, talkSchema } from './communityRecords.ts';
+export type { MangaId, RatingRecord, TalkMangaLink, TalkRecord } from './communityRecords.ts';
+export { errorSchema } from './errorRecord.ts';
+export type { ErrorRecord } from './errorRecord.ts';
 export {
   chapterDataSchema,
   scanSchema,
@@ -16,3 +54,4 @@ export { GENRE_FOR_SOURCE } from './genreLists.ts';
 export { EMAIL_PATTERN } from './accountRules.ts';
 export { INFO_PAGE_PATHS } from './infoPages.ts';
 export type { InfoPageName } from './infoPages.ts';
+export * from './requestBodies.ts';

@@ -8,9 +8,13 @@ import {
   $ZodBoolean,
   $ZodCustom,
   $ZodDiscriminatedUnion,
+  $ZodEnum,
   $ZodLiteral,
+  $ZodNever,
+  $ZodNull,
   $ZodNullable,
   $ZodNumber,
+  $ZodNumberFormat,
   $ZodObject,
   $ZodOptional,
   $ZodString,
@@ -18,9 +22,17 @@ import {
   $ZodUnknown,
   _array,
   _boolean,
+  _gte,
+  _int,
+  _lte,
+  _maxLength,
   _minLength,
+  _multipleOf,
+  _never,
+  _null,
   _number,
   _refine,
+  _regex,
   _string,
   _unknown,
   clone,
@@ -32,6 +44,7 @@ import {
   type $ZodType,
   type $ZodTypeDiscriminable,
   type $loose,
+  type $strict,
   type $strip,
   type output,
 } from 'zod/v4/core';
@@ -43,11 +56,24 @@ export type SchemaError = $ZodError;
 export type Infer<S extends $ZodType> = output<S>;
 
 type Writeable<T> = { -readonly [K in keyof T]: T[K] };
+type ShapeOf<T extends $ZodObject> = T['_zod']['def']['shape'];
 
 export const string = (): $ZodString => _string($ZodString);
 export const number = (): $ZodNumber => _number($ZodNumber);
 export const boolean = (): $ZodBoolean => _boolean($ZodBoolean);
 export const unknown = (): $ZodUnknown => _unknown($ZodUnknown);
+/** Only null. */
+export const nullValue = (): $ZodNull => _null($ZodNull);
+/** A whole number within the safe range of a double. */
+export const int = (): $ZodNumberFormat => _int($ZodNumberFormat);
+
+/** One of these texts. */
+export function oneOf<const T extends readonly string[]>(values: T): $ZodEnum<util.ToEnum<T[number]>> {
+  return new $ZodEnum({
+    type: 'enum',
+    entries: Object.fromEntries(values.map((value) => [value, value])),
+  }) as unknown as $ZodEnum<util.ToEnum<T[number]>>;
+}
 
 export function literal<const T extends util.Literal>(value: T): $ZodLiteral<T> {
   return new $ZodLiteral({ type: 'literal', values: [value] }) as $ZodLiteral<T>;
@@ -78,11 +104,65 @@ export function looseObject<T extends $ZodLooseShape>(shape: T): $ZodObject<Writ
   >;
 }
 
+/** An object of these fields and no others. */
+export function strictObject<T extends $ZodLooseShape>(shape: T): $ZodObject<Writeable<T>, $strict> {
+  return new $ZodObject({ type: 'object', shape, catchall: _never($ZodNever) }) as unknown as $ZodObject<
+    Writeable<T>,
+    $strict
+  >;
+}
+
+/** The object schema refusing fields it does not name. */
+export function strict<T extends $ZodObject>(schema: T): $ZodObject<ShapeOf<T>, $strict> {
+  return clone(schema, { ...schema._zod.def, catchall: _never($ZodNever) }) as unknown as $ZodObject<
+    ShapeOf<T>,
+    $strict
+  >;
+}
+
+/** The fields of an object schema, by name. */
+export function fieldsOf<T extends $ZodObject>(schema: T): ShapeOf<T> {
+  return schema._zod.def.shape;
+}
+
 /** An object schema with more fields, or fields replaced. */
 export function extend<T extends $ZodObject, U extends $ZodLooseShape>(
   schema: T,
   shape: U,
-): $ZodObject<util.Extend<T['_zod']['def']['shape'], Writeable<U>>, T['_zod']['config']> {
+): $ZodObject<util.Extend<ShapeOf<T>, Writeable<U>>, T['_zod']['config']> {
+  return util.extend(schema, shape);
+}
+
+/** An object schema without these fields. */
+export function omit<T extends $ZodObject, const K extends keyof ShapeOf<T>>(
+  schema: T,
+  keys: readonly K[],
+): $ZodObject<Omit<ShapeOf<T>, K>, T['_zod']['config']> {
+  return util.omit(schema, Object.fromEntries(keys.map((key) => [key, true])));
+}
+
+/** An object schema whose named fields may be left out. */
+export function partial<T extends $ZodObject, const K extends keyof ShapeOf<T>>(
+  schema: T,
+  keys: readonly K[],
+): $ZodObject<
+  util.Flatten<Omit<ShapeOf<T>, K> & { [P in K]: $ZodOptional<ShapeOf<T>[P]> }>,
+  T['_zod']['config']
+> {
+  return util.partial($ZodOptional, schema, Object.fromEntries(keys.map((key) => [key, true])));
+}
+
+/**
+ * The object schema with some fields replaced by stricter forms of themselves: each replacement
+ * lets through only values its field lets through, and no field is added.
+ */
+export function narrow<
+  T extends $ZodObject,
+  U extends { [K in keyof ShapeOf<T>]?: $ZodType<output<ShapeOf<T>[K]>> } & Record<
+    Exclude<keyof U, keyof ShapeOf<T>>,
+    never
+  >,
+>(schema: T, shape: U): $ZodObject<util.Extend<ShapeOf<T>, Writeable<U>>, T['_zod']['config']> {
   return util.extend(schema, shape);
 }
 
@@ -103,6 +183,17 @@ export function discriminatedUnion<
 
 /** A check that a text or a list has at least `minimum` characters or items. */
 export const minLength = (minimum: number): $ZodCheck<string | unknown[]> => _minLength(minimum);
+
+/** A check that a text or a list has at most `maximum` characters or items. */
+export const maxLength = (maximum: number): $ZodCheck<string | unknown[]> => _maxLength(maximum);
+
+/** A check that a text matches the pattern, read with Unicode semantics. */
+export const pattern = (source: string): $ZodCheck<string> => _regex(new RegExp(source, 'u'));
+
+/** Checks that a number is at least `minimum`, at most `maximum`, or a multiple of `step`. */
+export const atLeast = (minimum: number): $ZodCheck<number> => _gte(minimum);
+export const atMost = (maximum: number): $ZodCheck<number> => _lte(maximum);
+export const multipleOf = (step: number): $ZodCheck<number> => _multipleOf(step);
 
 /** A check that the value passes `test`. */
 export function refine<T>(test: (value: T) => unknown): $ZodCheck<T> {

@@ -1,12 +1,12 @@
 /**
- * Chapter requests started before the reader is shown: the request leaves the moment a chapter is
- * chosen, while the reader's screen is still being loaded and drawn, and the reader takes the answer
- * over from here. A request is kept only while it is under way; its answer then lives in the answer
- * cache like any other (a failure is not kept, so the reader asks again).
+ * A chapter asked for the moment it is chosen, while the reader's screen is still being loaded and
+ * drawn. The request goes through the answer store like every chapter read, so the reader's own
+ * read of the chapter waits for it while it is under way and takes the kept answer afterwards (a
+ * failure is not kept, so the reader asks again).
  */
 import { getChapter as fetchChapter, type BackendClient } from '../services/api';
 import type { ChapterData } from '../services/api/records';
-import { ScanSizeCache } from '../ui/pictures';
+import { ScanSizeCache } from '../services/pictures';
 
 export interface ChapterAsked {
   urlName: string;
@@ -14,8 +14,6 @@ export interface ChapterAsked {
   number: string;
   chapterUrl: string;
 }
-
-const keyOf = (urlName: string, source: string, number: string) => JSON.stringify([urlName, source, number]);
 
 const warmChapterStart = (data: ChapterData, source: string) =>
   ScanSizeCache.warmChapterStart(data.scans, source);
@@ -28,31 +26,20 @@ export function createChapterRequests(
   getChapter: BackendClient['getChapter'] = fetchChapter,
   warm: (data: ChapterData, source: string) => void = warmChapterStart,
 ) {
-  const underWay = new Map<string, Promise<ChapterData | null>>();
   return {
-    /** Starts asking for the chapter unless that is under way already; resolves with the answer. */
+    /** Starts asking for the chapter (or joins the request under way); resolves with the answer. */
     request({ urlName, source, number, chapterUrl }: ChapterAsked): Promise<ChapterData | null> {
-      const key = keyOf(urlName, source, number);
-      const running = underWay.get(key);
-      if (running) return running;
-      const answer = new Promise<ChapterData | null>((resolve) =>
+      return new Promise((resolve) =>
         getChapter(urlName, number, chapterUrl, source, (data) => {
           if (data) warm(data, source);
           resolve(data);
         }),
       );
-      underWay.set(key, answer);
-      void answer.then(() => underWay.delete(key));
-      return answer;
-    },
-    /** The answer of a request for the chapter that is still under way, if there is one. */
-    underWay(urlName: string, source: string, number: string): Promise<ChapterData | null> | undefined {
-      return underWay.get(keyOf(urlName, source, number));
     },
   };
 }
 
 export type ChapterRequests = ReturnType<typeof createChapterRequests>;
 
-/** The process-wide chapter requests, shared by the screens that open the reader and the reader. */
+/** The process-wide chapter requests of the screens that open the reader. */
 export const chapterRequests = createChapterRequests();

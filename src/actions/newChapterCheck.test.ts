@@ -1,5 +1,6 @@
 import type { Completion, MangaInfoRecord, MangaRecord } from '../services/api/records';
 import type { AppAction, FavoriteManga, HistoryEntry } from '../state';
+import { favoritesReducer } from '../state/favorites';
 import { CHECKS_IN_FLIGHT, createNewChapterChecks } from './newChapterCheck';
 
 function info(lastChapter: string, isCompleted = false): MangaInfoRecord {
@@ -46,7 +47,9 @@ function setUp() {
     await new Promise((resolve) => setTimeout(resolve, 5));
   };
   const types = () => dispatched.map((a) => a.type);
-  const dispatch = (action: AppAction) => dispatched.push(action);
+  // The news of answers applied together come as one action: each is counted on its own.
+  const dispatch = (action: AppAction) =>
+    dispatched.push(...(action.type === 'APPLY_FAVORITE_NEWS' ? action.payload : [action]));
   return { checks, requests, dispatched, dispatch, answer, types };
 }
 
@@ -161,5 +164,29 @@ describe('the queue of checks', () => {
     for (let i = 0; i < 10; i += 1) await answer(info('10'));
     expect(new Set(requests).size).toBe(10);
     expect(requests).toHaveLength(10);
+  });
+});
+
+describe('answers that come together', () => {
+  it('reach the store as one change that tells each favourite its news', async () => {
+    const pending: Completion<MangaInfoRecord>[] = [];
+    const checks = createNewChapterChecks({
+      getMangaInfo: (_urlName, _source, _name, completion) => pending.push(completion),
+      answerBatchMs: 20,
+    });
+    const favorites = ['a', 'b', 'c'].map((id) => favorite({ name: id, urlName: id }));
+    const store = { favorites, favoriteSortingType: 'Alphabetical' };
+    const dispatched: AppAction[] = [];
+    const dispatch = (action: AppAction) => dispatched.push(action);
+    for (const one of favorites) checks.checkMangaHasNewChapter(one, [], one, dispatch);
+    pending.splice(0).forEach((done, index) => done(info(index === 1 ? '10' : '11')));
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(dispatched.map((a) => a.type)).toEqual(['APPLY_FAVORITE_NEWS']);
+    const after = dispatched.reduce(favoritesReducer, store).favorites;
+    expect(after.map((f) => [f.name, f.hasNewChapter ?? false, f.lastChapter])).toEqual([
+      ['a', true, '11'],
+      ['b', false, '10'],
+      ['c', true, '11'],
+    ]);
   });
 });

@@ -12,6 +12,7 @@ import { getMangaInfo as fetchMangaInfo } from '../services/api';
 import type { Completion, MangaInfoRecord } from '../services/api/records';
 import { getFirstShowCheck } from '../ui/lists/mangaCardBadge';
 import {
+  applyFavoriteNewsAction,
   getMangaLastReadChapter,
   setMangaNewChapterAction,
   setFavoriteNewChapterAction,
@@ -19,6 +20,7 @@ import {
   setMangaAllReadAction,
   type AppAction,
   type FavoriteManga,
+  type FavoriteNewsAction,
   type HistoryEntry,
   type Manga,
 } from '../state';
@@ -29,6 +31,13 @@ export interface CheckedManga {
 }
 
 type Dispatch = (action: AppAction) => unknown;
+/** Takes down what an answer tells, to be applied with the other answers of its batch. */
+type Note = (action: FavoriteNewsAction) => void;
+
+interface WaitingAnswer {
+  dispatch: Dispatch;
+  apply: (note: Note) => void;
+}
 
 /** At most this many new-chapter checks are asked of the backend at once. */
 export const CHECKS_IN_FLIGHT = 4;
@@ -66,11 +75,26 @@ export function createNewChapterChecks(deps: NewChapterCheckDependencies) {
   const checkedMangas: CheckedManga[] = [];
   const queue = createLoadQueue(deps.inFlight ?? CHECKS_IN_FLIGHT);
   const batchMs = deps.answerBatchMs ?? ANSWER_BATCH_MS;
-  const waitingAnswers: (() => void)[] = [];
-  const applyLater = (apply: () => void) => {
-    waitingAnswers.push(apply);
-    if (waitingAnswers.length > 1) return;
-    setTimeout(() => waitingAnswers.splice(0).forEach((next) => next()), batchMs);
+  const waiting: WaitingAnswer[] = [];
+  /**
+   * The answers waiting are applied in one task, and what they tell lands in the store as one
+   * change (for each store asked: the app has one), so the store's readers run once for the lot.
+   */
+  const applyWaiting = () => {
+    const news = new Map<Dispatch, FavoriteNewsAction[]>();
+    for (const { dispatch, apply } of waiting.splice(0)) {
+      const actions = news.get(dispatch) ?? [];
+      news.set(dispatch, actions);
+      apply((action) => actions.push(action));
+    }
+    news.forEach((actions, dispatch) => {
+      if (actions.length === 1) dispatch(actions[0]);
+      else if (actions.length > 1) dispatch(applyFavoriteNewsAction(actions));
+    });
+  };
+  const applyLater = (answer: WaitingAnswer) => {
+    waiting.push(answer);
+    if (waiting.length === 1) setTimeout(applyWaiting, batchMs);
   };
   const ask = (manga: Manga) =>
     queue.run(
@@ -109,7 +133,7 @@ export function createNewChapterChecks(deps: NewChapterCheckDependencies) {
     stored: FavoriteManga | undefined,
     info: MangaInfoRecord,
     history: readonly HistoryEntry[],
-    dispatch: Dispatch,
+    dispatch: Note,
     refreshInfoAlways: boolean,
   ): void {
     const isNew = String(info.lastChapter) !== String(manga.lastChapter);
@@ -138,7 +162,11 @@ export function createNewChapterChecks(deps: NewChapterCheckDependencies) {
     }
     void ask(manga).then((info) => {
       if (info === null) release(manga);
-      else applyLater(() => applyAnswer(manga, stored, info, history, dispatch, refreshInfoAlways));
+      else
+        applyLater({
+          dispatch,
+          apply: (note) => applyAnswer(manga, stored, info, history, note, refreshInfoAlways),
+        });
     });
   }
 

@@ -5,7 +5,7 @@
  */
 import { idleTime } from '../platform';
 import { resolveDownloadedFile, type DownloadedChapter } from '../services/downloads';
-import { SCANS_LAID_OUT_FIRST, warmStoredScans, type StoredScan } from '../ui/pictures';
+import { SCANS_LAID_OUT_FIRST, warmStoredScans, type StoredScan } from '../services/pictures';
 
 /** The scans of each row past those in sight whose display addresses are resolved ahead. */
 const SCANS_LOOKED_UP_AHEAD = 2;

@@ -93,6 +93,7 @@ export const en = {
       line4: `Please try again, or try another chapter. If the problem goes on, write to us at ${SETTINGS.supportMail}.`,
       line5: 'Thank you for your patience.',
     },
+    sameMangaOn: 'The same manga is on {other}.',
     lastChapter: 'Last chapter',
     continueFromPage: 'Continue from page {page}',
     continueFromPageHint: 'Brings the page where you left this chapter into view',

@@ -87,6 +87,7 @@ export const es: TranslatedCatalogue = {
       line4: `Vuelve a intentarlo o prueba con otro capítulo. Si el problema continúa, escríbenos a ${SETTINGS.supportMail}.`,
       line5: 'Gracias por tu paciencia.',
     },
+    sameMangaOn: 'El mismo manga está en {other}.',
     lastChapter: 'Último capítulo',
     continueFromPage: 'Continuar desde la página {page}',
     continueFromPageHint: 'Muestra la página en la que dejaste este capítulo',

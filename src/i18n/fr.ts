@@ -99,6 +99,7 @@ export const fr: TranslatedCatalogue = {
       line4: `Réessaie, ou essaie un autre chapitre. Si le problème persiste, écris-nous à ${SETTINGS.supportMail}.`,
       line5: 'Merci pour ta patience.',
     },
+    sameMangaOn: 'Le même manga est sur {other}.',
     lastChapter: 'Dernier chapitre',
     continueFromPage: 'Reprendre à la page {page}',
     continueFromPageHint: 'Affiche la page où vous avez quitté ce chapitre',

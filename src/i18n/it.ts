@@ -99,6 +99,7 @@ export const it: TranslatedCatalogue = {
       line4: `Riprova, oppure prova un altro capitolo. Se il problema continua, scrivici a ${SETTINGS.supportMail}.`,
       line5: 'Grazie per la pazienza.',
     },
+    sameMangaOn: 'Lo stesso manga è su {other}.',
     lastChapter: 'Ultimo capitolo',
     continueFromPage: 'Continua dalla pagina {page}',
     continueFromPageHint: 'Mostra la pagina in cui hai lasciato questo capitolo',

@@ -90,6 +90,7 @@ export const pt: TranslatedCatalogue = {
       line4: `Tente novamente ou tente outro capítulo. Se o problema continuar, escreva para ${SETTINGS.supportMail}.`,
       line5: 'Obrigado pela paciência.',
     },
+    sameMangaOn: 'O mesmo mangá está em {other}.',
     lastChapter: 'Último capítulo',
     continueFromPage: 'Continuar da página {page}',
     continueFromPageHint: 'Mostra a página em que você deixou este capítulo',

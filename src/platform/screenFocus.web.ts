@@ -38,16 +38,29 @@ export const screenFocus = {
     if (!(target instanceof HTMLElement)) return () => undefined;
     const started = Date.now();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // While the screen's content loads, focus stays where it was; once the user moves it on
+    // themselves, even back to where it was, it is theirs.
+    let movedOn = false;
+    const onFocusMoved = () => (movedOn = true);
+    document.addEventListener('focusin', onFocusMoved);
+    const stop = () => {
+      clearTimeout(timer);
+      document.removeEventListener('focusin', onFocusMoved);
+    };
     const look = () => {
       timer = undefined;
-      if (!target.isConnected || target.inert || target.contains(document.activeElement)) return;
+      const active = document.activeElement;
+      if (movedOn || !target.isConnected || target.inert || target.contains(active)) return stop();
       // A dialog over the screen holds the focus itself.
-      if (document.activeElement?.closest('[aria-modal="true"]')) return;
+      if (active?.closest('[aria-modal="true"]')) return stop();
       const landing = landingOf(target);
-      if (landing) landing.focus({ preventScroll: true });
-      else if (Date.now() - started < WAIT_MS) timer = setTimeout(look, LOOK_EVERY_MS);
+      if (landing) {
+        stop();
+        landing.focus({ preventScroll: true });
+      } else if (Date.now() - started < WAIT_MS) timer = setTimeout(look, LOOK_EVERY_MS);
+      else stop();
     };
     timer = setTimeout(look, 0);
-    return () => clearTimeout(timer);
+    return stop;
   },
 } satisfies ScreenFocus;

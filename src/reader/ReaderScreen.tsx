@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ReaderType, type AppScreens } from '../ui/navigation/appScreens';
+import { AppScreens, ReaderType } from '../ui/navigation/appScreens';
+import { mangaRoute } from '../ui/navigation/mangaRoutes';
 import type { ReaderParamsWithChapters, ScreenProps } from '../ui/navigation/routeParams';
 import { useLatestAnswer } from '../ui/hooks/useLatestAnswer';
 import { PICTURES } from '../ui/pictures/registry';
@@ -19,6 +20,7 @@ import { translate } from '../i18n';
 import { logger } from '../lib/logger';
 import { hardwareBack, idleTime, keepAwake, keyboardFocus, orientation } from '../platform';
 import { returnToPortrait, sharePage } from '../actions/reader';
+import type { OtherSourceMatch } from '../services/sameManga';
 import { useReaderController } from './controller/useReaderController';
 import type { ReaderPlace } from './controller/readingPlace';
 import { LoadingDots } from '../ui/pictures';
@@ -43,7 +45,7 @@ function randomKey(): string {
 export interface ReaderScreenProps {
   /** The reader's route once its chapter list is known (`ReaderEntry` fetches it when the address left it out). */
   route: { params: ReaderParamsWithChapters };
-  navigation: Pick<ScreenProps<typeof AppScreens.Reader>['navigation'], 'goBack'>;
+  navigation: Pick<ScreenProps<typeof AppScreens.Reader>['navigation'], 'goBack' | 'replace'>;
 }
 
 /** The reader: the reading view of the user's style over the current chapter, with its bars and dialogs. */
@@ -104,6 +106,19 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   useEffect(() => {
     if (isUnmounting) navigation.goBack();
   }, [isUnmounting, navigation]);
+
+  // The manga's screen on the other source takes the reader's place: Back from it returns to where
+  // the reading started, not to the chapter that failed.
+  const openElsewhere = useCallback(
+    (match: OtherSourceMatch) => {
+      controller.closeDialog();
+      void returnToPortrait().finally(
+        () =>
+          isShown() && navigation.replace(AppScreens.MangaInfo, mangaRoute(match.manga, AppScreens.Reader)),
+      );
+    },
+    [controller, isShown, navigation],
+  );
 
   const keepPlace = useCallback(
     (place: ReaderPlace) => controller.keepPlace(place, readingStyle),
@@ -231,7 +246,12 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
         )}
       </View>
       {(extrasMade || state.dialog !== 'none') && (
-        <ReaderDialogs dialog={state.dialog} onClose={controller.closeDialog} />
+        <ReaderDialogs
+          dialog={state.dialog}
+          manga={params.manga}
+          onClose={controller.closeDialog}
+          onOpenElsewhere={openElsewhere}
+        />
       )}
     </View>
   );

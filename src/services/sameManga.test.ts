@@ -120,6 +120,26 @@ describe('findOnOtherSources', () => {
     expect(updates.filter((update) => update.done)).toHaveLength(1);
   });
 
+  it('asks the source fetched on the device first and still lists in source order', async () => {
+    const searches = pendingSearches();
+    const onUpdate = jest.fn();
+    findOnOtherSources(record('Blue Lotus', 'Own'), {
+      sources: ['Own', 'First', 'Second', 'Third', 'UnionMangas'],
+      search: searches.search,
+      onUpdate,
+    });
+    await flush();
+    expect(searches.calls.map((call) => call.source)).toEqual(['UnionMangas', 'First', 'Second']);
+    searches.calls.forEach((call) => call.completion([record('Blue Lotus', call.source)]));
+    await flush();
+    searches.calls[3]!.completion([]);
+    await flush();
+    expect(onUpdate).toHaveBeenLastCalledWith(
+      ['First', 'Second', 'UnionMangas'].map((source) => expect.objectContaining({ source })),
+      true,
+    );
+  });
+
   it('drops every answer after it is cancelled', async () => {
     const searches = pendingSearches();
     const onUpdate = jest.fn();

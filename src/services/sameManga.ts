@@ -1,6 +1,6 @@
 import { createLoadQueue } from '../lib/loadQueue';
 import type { Completion, MangaRecord } from './api/records';
-import { SOURCE_NAMES, getSourceLanguage } from './catalogue/sources';
+import { SOURCE_NAMES, getSourceLanguage, requiresDeviceHtml } from './catalogue/sources';
 
 /** Leading articles of the five interface languages, dropped before titles are compared. */
 const LEADING_ARTICLES = new Set([
@@ -90,8 +90,10 @@ export interface OtherSourcesSearch {
 }
 
 /**
- * Searches the other sources for the manga's name, a few at a time. A source that fails or has no
- * title of the same name is left out. Returns a function that drops every later answer.
+ * Searches the other sources for the manga's name, a few at a time. A source whose pages the device
+ * fetches is asked first, as its road (the site's page, then the backend) is the longest. A source
+ * that fails or has no title of the same name is left out. Returns a function that drops every
+ * later answer.
  */
 export function findOnOtherSources(
   manga: Pick<MangaRecord, 'name' | 'source'>,
@@ -113,7 +115,11 @@ export function findOnOtherSources(
     report();
     return () => undefined;
   }
-  for (const source of others) {
+  const longestRoadFirst = [
+    ...others.filter(requiresDeviceHtml),
+    ...others.filter((source) => !requiresDeviceHtml(source)),
+  ];
+  for (const source of longestRoadFirst) {
     void queue.run(
       () =>
         new Promise<void>((resolve) => {
@@ -139,4 +145,18 @@ export function pickAlternativeSource(
   language: string,
 ): OtherSourceMatch | null {
   return matches.find((match) => match.language === language) ?? matches[0] ?? null;
+}
+
+export interface SameMangaElsewhere {
+  matches: readonly OtherSourceMatch[];
+  /** Every other source has answered (or failed). */
+  done: boolean;
+}
+
+/**
+ * What to offer when the manga's own source fails: chosen once every other source has answered, so
+ * it is the first match of the catalogue, not the fastest.
+ */
+export function offeredAlternative(found: SameMangaElsewhere, ownSource: string): OtherSourceMatch | null {
+  return found.done ? pickAlternativeSource(found.matches, getSourceLanguage(ownSource)) : null;
 }

@@ -53,6 +53,36 @@ export function findFavorite(
   return index.get(favoriteKey(manga));
 }
 
+/** What names a favourite in a list of cards: it keys the card and finds the favourite in the store. */
+export type FavoriteIdentity = Pick<FavoriteManga, 'name' | 'source' | 'urlName'>;
+
+const NO_FAVORITES: readonly FavoriteManga[] = [];
+
+const sameIdentity = (a: FavoriteIdentity, b: FavoriteIdentity) =>
+  a.name === b.name && a.source === b.source && a.urlName === b.urlName;
+
+/**
+ * A selector of the favourites' identities in their order, one list that stays the same object
+ * while only what the favourites hold changes (a new chapter, the all-read mark, new information):
+ * a grid drawn from it draws again only when favourites come, go or move, and each card reads its
+ * own favourite. One selector for each list that uses it.
+ */
+export function createFavoriteIdentitiesSelector() {
+  let lastFavorites: readonly FavoriteManga[] | null = null;
+  let identities: readonly FavoriteIdentity[] = [];
+  return (state: { favorites: FavoritesState }): readonly FavoriteIdentity[] => {
+    // A stored state from an old version may lack the list.
+    const favorites = state.favorites.favorites ?? NO_FAVORITES;
+    if (favorites === lastFavorites) return identities;
+    lastFavorites = favorites;
+    const same =
+      favorites.length === identities.length &&
+      favorites.every((favorite, position) => sameIdentity(favorite, identities[position]));
+    if (!same) identities = favorites.map(({ name, source, urlName }) => ({ name, source, urlName }));
+    return identities;
+  };
+}
+
 export function userIsFavorite(favorites: readonly FavoriteManga[], manga: NamedInSource): boolean {
   return getFavorite(favorites, manga) !== undefined;
 }
@@ -146,7 +176,7 @@ export function sortFavorites(favorites: readonly FavoriteManga[], sorting: stri
 
 export const favoritesReducer = sliceReducer<FavoritesState, UserAction | LogInUserAction>(
   createInitialFavoritesState,
-  (state, action) => {
+  function reduceFavorites(state, action): FavoritesState {
     const withFavorites = (favorites: FavoriteManga[]) =>
       favorites === state.favorites ? state : { ...state, favorites };
     switch (action.type) {
@@ -205,6 +235,8 @@ export const favoritesReducer = sliceReducer<FavoritesState, UserAction | LogInU
             hasNewChapter: false,
           })),
         );
+      case 'APPLY_FAVORITE_NEWS':
+        return action.payload.reduce(reduceFavorites, state);
       case 'SET_MANGA_NEW_CHAPTER':
         logger.log('setting manga new chatper', action.payload.name);
         return withFavorites(

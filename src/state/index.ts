@@ -18,6 +18,7 @@ export type { FavoriteManga, HistoryEntry, Manga, MangaReference, TimePoint } fr
 
 export {
   addFavoriteAction,
+  applyFavoriteNewsAction,
   addMangaToUserHistoryAction,
   allowMangaAction,
   getStartingSource,
@@ -37,7 +38,7 @@ export {
   setUserSourceAction,
   sortFavoriteAction,
 } from './user';
-export type { FavoriteSortingType, ReadingStyle, UserState } from './user';
+export type { FavoriteNewsAction, FavoriteSortingType, ReadingStyle, UserState } from './user';
 
 export {
   CHAPTER_SCORE_MULTIPLIER,
@@ -61,6 +62,7 @@ export { LATEST_READINGS_LIMIT, getLatestReadList, getReadingPlace } from './his
 export type { HistoryState, ReadingPlace } from './history';
 
 export {
+  createFavoriteIdentitiesSelector,
   getFavorite,
   findFavorite,
   getMangaLastReadChapter,
@@ -70,7 +72,7 @@ export {
   userIsChapterRead,
   userIsFavorite,
 } from './favorites';
-export type { FavoritesState } from './favorites';
+export type { FavoriteIdentity, FavoritesState } from './favorites';
 
 export { getRatedManga, rateMangaAction } from './library';
 export type { LibraryState, RatedManga } from './library';

@@ -4,8 +4,10 @@
  * (`storedState.ts`). Fields this version does not know are let through, as a later version may
  * have written them.
  */
+import { cloudUserSchema } from '@yomora/protocol';
+
 import * as z from '../lib/schema';
-import { mangaInfoSchema, mangaSchema } from '../services/api/answerSchemas';
+import { mangaSchema } from '../services/api/answerSchemas';
 import type { DownloadedChapter, DownloadedScan } from '../services/downloadedFiles';
 import type { CloudUserState } from './cloudUser';
 import type { DownloadedManga } from './downloads';
@@ -56,7 +58,6 @@ export const referenceSchema = z.looseObject({
 }) satisfies z.Schema<MangaReference>;
 
 export const favoriteSchema = z.extend(mangaSchema, {
-  mangaInfo: z.optional(z.nullable(mangaInfoSchema)),
   hasNewChapter: z.optional(flag),
   allRead: z.optional(flag),
   timestamp: z.optional(timePoint),
@@ -65,15 +66,12 @@ export const favoriteSchema = z.extend(mangaSchema, {
   latestChapter: z.optional(text),
 }) satisfies z.Schema<FavoriteManga>;
 
-export const historyEntrySchema = z.looseObject({
-  name: text,
-  urlName: text,
-  author: text,
-  genres: z.nullable(z.array(text)),
-  mangaPageUrl: text,
-  lastChapter: text,
-  coverUrl: text,
-  source: text,
+/**
+ * A history entry is a manga record with the chapter last read. The information and like count a
+ * manga may carry are no part of it: an entry that still holds one (older versions stored it)
+ * reads as it is.
+ */
+export const historyEntrySchema = z.extend(z.omit(mangaSchema, ['mangaInfo', 'likeCount']), {
   lastReadChapterNumber: text,
   lastReadChapterDisplayNumber: text,
 }) satisfies z.Schema<HistoryEntry>;
@@ -144,16 +142,11 @@ const otakuFields = {
 };
 const otakuSlice = z.looseObject(otakuFields) satisfies z.Schema<OtakuState>;
 
+/** The cloud user record as the backend sent it, its two points in time as the file holds them. */
 const cloudUserFields = {
-  id: text,
-  email: text,
-  language: text,
-  expoToken: text,
+  ...z.fieldsOf(cloudUserSchema),
   lastLogin: timePoint,
   lastCheck: timePoint,
-  hasBeenResetted: flag,
-  otakuScore: count,
-  username: text,
 };
 const cloudUserSlice = z.looseObject(cloudUserFields) satisfies z.Schema<CloudUserState>;
 

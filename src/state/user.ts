@@ -118,6 +118,16 @@ export const setMangaNewChapterAction = (manga: Manga) => ({
   payload: manga,
 });
 
+/** What a new-chapter check learns of a favourite. */
+export type FavoriteNewsAction = ReturnType<
+  typeof setFavoriteNewChapterAction | typeof setFavoriteNewInfoAction | typeof setMangaAllReadAction
+>;
+/** Several favourites' news applied in one change of the store, so a list drawn from it draws once. */
+export const applyFavoriteNewsAction = (news: readonly FavoriteNewsAction[]) => ({
+  type: 'APPLY_FAVORITE_NEWS' as const,
+  payload: news,
+});
+
 export type UserAction = ReturnType<
   | typeof setUserSourceAction
   | typeof rateAppAction
@@ -135,6 +145,7 @@ export type UserAction = ReturnType<
   | typeof addMangaToUserHistoryAction
   | typeof setMangaAllReadAction
   | typeof setMangaNewChapterAction
+  | typeof applyFavoriteNewsAction
 >;
 
 /** Whether the user confirmed being old enough for this restricted manga. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { MINUTE_MS } from '../cloud/clock.ts';
 import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
-import type { CloudUserRecord } from '../devices/records.ts';
+import type { CloudUserRecord } from '@yomora/protocol';
 import { post } from '../testing/fixtures.ts';
 import { MailOutbox } from './mail-outbox.ts';
 import { ACCOUNT_POLICY } from './policy.ts';

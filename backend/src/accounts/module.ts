@@ -12,12 +12,6 @@ import {
   NEW_PASSWORD_BODY,
   RESET_CHECK_BODY,
   RESET_MAIL_BODY,
-  type AvailabilityBody,
-  type CreateAccountBody,
-  type CredentialsBody,
-  type NewPasswordBody,
-  type ResetCheckBody,
-  type ResetMailBody,
 } from './schemas.ts';
 import { HashPool } from './hash-pool.ts';
 import { Secrets } from './secrets.ts';
@@ -59,7 +53,7 @@ export function createAccountsModule(
         },
       );
       const lookups = new TokenBuckets(context.database, 'availability', limits.availabilityRate);
-      context.endpoint<AvailabilityBody>(app, 'CheckAccountAvailable', {
+      context.endpoint(app, 'CheckAccountAvailable', {
         body: AVAILABILITY_BODY,
         handle: async (body, request) => {
           if (!(await write(context.database, () => lookups.take(request.ip))))
@@ -67,23 +61,23 @@ export function createAccountsModule(
           return accounts.availability(body);
         },
       });
-      context.endpoint<CreateAccountBody>(app, 'CreateAccount', {
+      context.endpoint(app, 'CreateAccount', {
         body: CREATE_ACCOUNT_BODY,
         handle: (body, request) => accounts.create(body, request.ip),
       });
-      context.endpoint<CredentialsBody>(app, 'CheckCredentials', {
+      context.endpoint(app, 'CheckCredentials', {
         body: CREDENTIALS_BODY,
         handle: (body, request) => accounts.signIn(body, request.ip),
       });
-      context.endpoint<ResetMailBody>(app, 'SendResetCode', {
+      context.endpoint(app, 'SendResetCode', {
         body: RESET_MAIL_BODY,
         handle: (body, request) => accounts.sendResetCode(body, request.ip),
       });
-      context.endpoint<ResetCheckBody>(app, 'CheckResetCode', {
+      context.endpoint(app, 'CheckResetCode', {
         body: RESET_CHECK_BODY,
         handle: (body, request) => accounts.checkResetCode(body, request.ip),
       });
-      context.endpoint<NewPasswordBody>(app, 'ResetPassword', {
+      context.endpoint(app, 'ResetPassword', {
         body: NEW_PASSWORD_BODY,
         handle: (body, request) => accounts.resetPassword(body, request.ip),
       });

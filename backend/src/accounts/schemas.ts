@@ -1,90 +1,56 @@
-import { EMAIL_PATTERN } from '@yomora/protocol';
-import { LANGUAGE_SCHEMA, TOKEN_SCHEMA, USER_ID_SCHEMA } from '../devices/schemas.ts';
-import type { BodySchema } from '../http/endpoint.ts';
+import {
+  EMAIL_PATTERN,
+  availabilityBodySchema,
+  createAccountBodySchema,
+  credentialsBodySchema,
+  newPasswordBodySchema,
+  resetCheckBodySchema,
+  resetMailBodySchema,
+} from '@yomora/protocol';
+import * as z from '@yomora/protocol/schema';
+import { LANGUAGE_SCHEMA, TOKEN_SCHEMA, USER_ID_SCHEMA, textUpTo } from '../devices/schemas.ts';
 
-const ANY_EMAIL = { type: 'string', maxLength: 320 } as const;
-const PASSWORD = { type: 'string', maxLength: 1024 } as const;
-
-export interface AvailabilityBody {
-  username: string;
-  email: string;
-}
-
-export interface CreateAccountBody extends AvailabilityBody {
-  language: string;
-  id: string;
-  password: string;
-}
-
-export interface CredentialsBody {
-  email: string;
-  password: string;
-  expoToken: string;
-}
-
-export interface ResetMailBody {
-  email: string;
-  language: string;
-}
-
-export interface ResetCheckBody extends ResetMailBody {
-  code: string;
-}
-
-export interface NewPasswordBody extends ResetMailBody {
-  newPassword: string;
-}
+const ANY_EMAIL = textUpTo(320);
+const PASSWORD = textUpTo(1024);
 
 /**
  * A user name others see on the leaderboard and in talks: something besides blanks, and no
  * control or invisible formatting characters (NUL, zero-width spaces and joiners, marks that
  * turn text around), which could hide or disguise a name.
  */
-export const USERNAME_SCHEMA = {
-  type: 'string',
-  minLength: 4,
-  maxLength: 30,
-  pattern: '^(?=[^]*\\S)[^\\p{Cc}\\p{Cf}\\p{Zl}\\p{Zp}]*$',
-} as const;
+export const USERNAME_SCHEMA = z.check(
+  textUpTo(30, 4),
+  z.pattern('^(?=[^]*\\S)[^\\p{Cc}\\p{Cf}\\p{Zl}\\p{Zp}]*$'),
+);
 
-export const AVAILABILITY_BODY: BodySchema = {
-  type: 'object',
-  required: ['username', 'email'],
-  properties: { username: { type: 'string', maxLength: 100 }, email: ANY_EMAIL },
-};
+export const AVAILABILITY_BODY = z.narrow(availabilityBodySchema, {
+  username: textUpTo(100),
+  email: ANY_EMAIL,
+});
 
-export const CREATE_ACCOUNT_BODY: BodySchema = {
-  type: 'object',
-  required: ['language', 'id', 'username', 'email', 'password'],
-  properties: {
-    language: LANGUAGE_SCHEMA,
-    id: USER_ID_SCHEMA,
-    username: USERNAME_SCHEMA,
-    email: { type: 'string', maxLength: 320, pattern: EMAIL_PATTERN },
-    password: { ...PASSWORD, minLength: 6 },
-  },
-};
+export const CREATE_ACCOUNT_BODY = z.narrow(createAccountBodySchema, {
+  language: LANGUAGE_SCHEMA,
+  id: USER_ID_SCHEMA,
+  username: USERNAME_SCHEMA,
+  email: z.check(textUpTo(320), z.pattern(EMAIL_PATTERN)),
+  password: textUpTo(1024, 6),
+});
 
-export const CREDENTIALS_BODY: BodySchema = {
-  type: 'object',
-  required: ['email', 'password', 'expoToken'],
-  properties: { email: ANY_EMAIL, password: PASSWORD, expoToken: TOKEN_SCHEMA },
-};
+export const CREDENTIALS_BODY = z.narrow(credentialsBodySchema, {
+  email: ANY_EMAIL,
+  password: PASSWORD,
+  expoToken: TOKEN_SCHEMA,
+});
 
-export const RESET_MAIL_BODY: BodySchema = {
-  type: 'object',
-  required: ['email'],
-  properties: { email: ANY_EMAIL, language: LANGUAGE_SCHEMA },
-};
+const resetFields = { email: ANY_EMAIL, language: z.optional(LANGUAGE_SCHEMA) };
 
-export const RESET_CHECK_BODY: BodySchema = {
-  type: 'object',
-  required: ['email', 'code'],
-  properties: { email: ANY_EMAIL, language: LANGUAGE_SCHEMA, code: { type: 'string', maxLength: 100 } },
-};
+export const RESET_MAIL_BODY = z.narrow(resetMailBodySchema, resetFields);
+export const RESET_CHECK_BODY = z.narrow(resetCheckBodySchema, { ...resetFields, code: textUpTo(100) });
+export const NEW_PASSWORD_BODY = z.narrow(newPasswordBodySchema, { ...resetFields, newPassword: PASSWORD });
 
-export const NEW_PASSWORD_BODY: BodySchema = {
-  type: 'object',
-  required: ['email', 'newPassword'],
-  properties: { email: ANY_EMAIL, language: LANGUAGE_SCHEMA, newPassword: PASSWORD },
-};
+export type AvailabilityBody = z.Infer<typeof AVAILABILITY_BODY>;
+export type CreateAccountBody = z.Infer<typeof CREATE_ACCOUNT_BODY>;
+export type CredentialsBody = z.Infer<typeof CREDENTIALS_BODY>;
+export type ResetMailBody = z.Infer<typeof RESET_MAIL_BODY>;
+export type ResetCheckBody = z.Infer<typeof RESET_CHECK_BODY>;
+export type NewPasswordBody = z.Infer<typeof NEW_PASSWORD_BODY>;

@@ -2,7 +2,7 @@ import type { Clock } from '../cloud/clock.ts';
 import type { SqliteDatabase } from '../db/connection.ts';
 import { write } from '../db/writes.ts';
 import type { Readable } from 'node:stream';
-import type { CloudUserRecord } from '../devices/records.ts';
+import type { CloudUserRecord } from '@yomora/protocol';
 import type { DeviceService } from '../devices/service.ts';
 import { toCloudUserRecord } from '../devices/users.ts';
 import { HttpError } from '../http/errors.ts';

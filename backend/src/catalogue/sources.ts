@@ -1,4 +1,5 @@
 import { SOURCE_FACTS, SOURCE_NAMES, type SourceLanguageCode, type SourceName } from '@yomora/protocol';
+import * as z from '@yomora/protocol/schema';
 
 /** The languages the demo texts are written in: those of the sources. */
 export type Language = SourceLanguageCode;
@@ -13,5 +14,5 @@ function deviceFetchedSource(): SourceName {
 /** The one source whose pages the device fetches and posts to the API as `html`. */
 export const DEVICE_FETCHED_SOURCE = deviceFetchedSource();
 
-/** The body schema fragment of a `source` field. */
-export const SOURCE_SCHEMA = { type: 'string', enum: [...SOURCE_NAMES] } as const;
+/** A `source` field of a body: one of the sources. */
+export const SOURCE_SCHEMA = z.oneOf(SOURCE_NAMES);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { CloudUserRecord } from '../devices/records.ts';
+import type { CloudUserRecord } from '@yomora/protocol';
 import { post } from '../testing/fixtures.ts';
 import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from './test-backend.ts';
 

@@ -4,7 +4,7 @@ import type { BackendConfig } from '../config.ts';
 import { contentModule } from '../content/module.ts';
 import { picturesModule } from '../pictures/module.ts';
 import { openBackendContext, type BackendContext } from '../context.ts';
-import type { CloudFavorite, CloudUserRecord } from '../devices/records.ts';
+import type { ServedCloudFavoriteRecord, CloudUserRecord } from '@yomora/protocol';
 import { buildServer } from '../server.ts';
 import { post, testConfig } from '../testing/fixtures.ts';
 import type { PushModule } from '../push/module.ts';
@@ -54,8 +54,8 @@ export async function startCloudBackend(
 export function favorite(
   urlName: string,
   source = 'MangaHub',
-  overrides: Partial<CloudFavorite> = {},
-): CloudFavorite {
+  overrides: Partial<ServedCloudFavoriteRecord> = {},
+): ServedCloudFavoriteRecord {
   return {
     name: `Name of ${urlName}`,
     urlName,
@@ -73,7 +73,7 @@ export function favorite(
 export async function registerDevice(
   app: FastifyInstance,
   expoToken: string,
-  favorites: CloudFavorite[] = [],
+  favorites: ServedCloudFavoriteRecord[] = [],
   language = 'en',
 ): Promise<CloudUserRecord> {
   const answer = await post(app, 'RegisterUser', { language, expoToken, favorites });

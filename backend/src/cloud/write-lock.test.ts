@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { ServedMangaRecord } from '@yomora/protocol';
 import { openDatabase, type SqliteDatabase } from '../db/connection.ts';
-import { WRITE_QUEUE_DEFAULTS, writesOf } from '../db/writes.ts';
+import { writesOf } from '../db/writes.ts';
 import { post } from '../testing/fixtures.ts';
 import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from './test-backend.ts';
 
@@ -75,7 +75,8 @@ describe('while another process holds the write lock', () => {
   });
 
   test('a rate limit whose take never gets the lock refuses the call after the bound, and nothing is left waiting', async () => {
-    writes().options = { ...WRITE_QUEUE_DEFAULTS, boundMs: 50 };
+    const before = writes().options;
+    writes().options = { ...before, boundMs: 50 };
     try {
       other.exec('BEGIN IMMEDIATE');
       const lookup = await post(backend.app, 'CheckAccountAvailable', {
@@ -88,7 +89,7 @@ describe('while another process holds the write lock', () => {
       const again = await post(backend.app, 'CheckAccountAvailable', { username: 'someone', email: 'a@b.c' });
       assert.equal(again.statusCode, 200);
     } finally {
-      writes().options = WRITE_QUEUE_DEFAULTS;
+      writes().options = before;
     }
   });
 });

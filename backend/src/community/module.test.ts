@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
-import type { CloudFavorite } from '../devices/records.ts';
-import { post } from '../testing/fixtures.ts';
+import { servedLikedMangaSchema, type ServedCloudFavoriteRecord } from '@yomora/protocol';
+import * as z from '@yomora/protocol/schema';
+import { assertServed, post } from '../testing/fixtures.ts';
 import { SEEDED_TALKS_PER_LANGUAGE } from './talk-seed.ts';
 import { TALK_LANGUAGES } from './talk-texts.ts';
 import type { TalkRecord } from './talks.ts';
@@ -17,7 +18,11 @@ describe('community', () => {
   const talksIn = async (language: string): Promise<TalkRecord[]> =>
     (await post(backend.app, 'GetTalks', { language })).json();
 
-  async function userWithScore(name: string | null, score: number, favorites: CloudFavorite[] = []) {
+  async function userWithScore(
+    name: string | null,
+    score: number,
+    favorites: ServedCloudFavoriteRecord[] = [],
+  ) {
     const user = await registerDevice(backend.app, `token-${name ?? score}`, favorites);
     if (name !== null) {
       const created = await post(backend.app, 'CreateAccount', {
@@ -99,8 +104,11 @@ describe('community', () => {
     await userWithScore(null, 2, [catalogued(top), catalogued(second), catalogued(third), elsewhere]);
     await userWithScore(null, 3, [catalogued(top), catalogued(second), elsewhere]);
     await userWithScore(null, 4, [catalogued(top), catalogued(third), elsewhere]);
-    const liked = (await post(backend.app, 'GetMostLiked', {})).json();
-    const byName = liked.map((m: { urlName: string; likeCount: number }) => [m.urlName, m.likeCount]);
+    const liked = assertServed(
+      z.array(servedLikedMangaSchema),
+      (await post(backend.app, 'GetMostLiked', {})).json(),
+    );
+    const byName = liked.map((m) => [m.urlName, m.likeCount]);
     assert.deepEqual(byName, [
       [top.urlName, 4],
       [second.urlName, 3],

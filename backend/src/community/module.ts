@@ -8,15 +8,7 @@ import type { BackendModule } from '../module.ts';
 import type { CommunityEvents } from './events.ts';
 import { mostLiked } from './most-liked.ts';
 import { COMMUNITY_MIGRATIONS } from './migrations.ts';
-import {
-  ADD_TALK_BODY,
-  EMPTY_BODY,
-  TALK_VIEW_BODY,
-  TALKS_BODY,
-  type AddTalkBody,
-  type TalksBody,
-  type TalkViewBody,
-} from './schemas.ts';
+import { ADD_TALK_BODY, EMPTY_BODY, TALK_VIEW_BODY, TALKS_BODY } from './schemas.ts';
 import { seedTalkDrafts } from './talk-seed.ts';
 import { isTalkLanguage } from './talk-texts.ts';
 import { Talks } from './talks.ts';
@@ -59,12 +51,12 @@ export function createCommunityModule(events: CommunityEvents, now: Clock = syst
         body: EMPTY_BODY,
         handle: () => mostLiked(favorites, catalogue),
       });
-      context.endpoint<TalksBody>(app, 'GetTalks', {
+      context.endpoint(app, 'GetTalks', {
         body: TALKS_BODY,
         // A device that registered with a language the talks are not written in reads them in English.
         handle: (body) => talks.inLanguage(isTalkLanguage(body.language) ? body.language : 'en'),
       });
-      context.endpoint<TalkViewBody>(app, 'AddViewToTalk', {
+      context.endpoint(app, 'AddViewToTalk', {
         body: TALK_VIEW_BODY,
         handle: async (body) => {
           if (!(await write(context.database, () => talks.addView(Number(body.talkId), body.talkLanguage))))
@@ -79,7 +71,7 @@ export function createCommunityModule(events: CommunityEvents, now: Clock = syst
       });
 
       if (context.config.enableAdmin) {
-        context.adminEndpoint<AddTalkBody>(app, 'AddTalk', {
+        context.adminEndpoint(app, 'AddTalk', {
           body: ADD_TALK_BODY,
           handle: async (body) => {
             const talk = await write(context.database, () => talks.add(body, 0, now()));

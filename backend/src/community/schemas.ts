@@ -1,86 +1,43 @@
-import { LANGUAGE_SCHEMA } from '../devices/schemas.ts';
-import type { BodySchema } from '../http/endpoint.ts';
+import {
+  emptyBodySchema,
+  talkDraftSchema,
+  talkMangaLinkSchema,
+  talksBodySchema,
+  talkViewBodySchema,
+} from '@yomora/protocol';
+import * as z from '@yomora/protocol/schema';
+import { LANGUAGE_SCHEMA, textUpTo } from '../devices/schemas.ts';
 import { TALK_LANGUAGES } from './talk-texts.ts';
-import type { TalkDraft } from './talks.ts';
 
-export interface TalksBody {
-  language: string;
-}
+export const EMPTY_BODY = emptyBodySchema;
 
-export interface TalkViewBody {
-  talkId: number | string;
-  talkLanguage: string;
-}
+export const TALKS_BODY = z.narrow(talksBodySchema, { language: LANGUAGE_SCHEMA });
 
-export type AddTalkBody = TalkDraft;
+export const TALK_VIEW_BODY = z.narrow(talkViewBodySchema, {
+  talkId: z.union([z.check(z.int(), z.atLeast(1)), z.check(z.string(), z.pattern('^[1-9][0-9]{0,15}$'))]),
+  talkLanguage: LANGUAGE_SCHEMA,
+});
 
-export const EMPTY_BODY: BodySchema = { type: 'object' };
-
-export const TALKS_BODY: BodySchema = {
-  type: 'object',
-  required: ['language'],
-  properties: { language: LANGUAGE_SCHEMA },
-};
-
-export const TALK_VIEW_BODY: BodySchema = {
-  type: 'object',
-  required: ['talkId', 'talkLanguage'],
-  properties: {
-    talkId: {
-      anyOf: [
-        { type: 'integer', minimum: 1 },
-        { type: 'string', pattern: '^[1-9][0-9]{0,15}$' },
-      ],
-    },
-    talkLanguage: LANGUAGE_SCHEMA,
-  },
-};
-
-const text = { type: 'string', minLength: 1, maxLength: 300 } as const;
+const text = textUpTo(300, 1);
 /** Addresses of pictures and pages that the app opens; only web addresses. */
-const webAddress = { type: 'string', maxLength: 2000, pattern: '^https?://[^\\s]+$' } as const;
+const webAddress = z.check(textUpTo(2000), z.pattern('^https?://[^\\s]+$'));
 
-export const ADD_TALK_BODY: BodySchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: [
-    'language',
-    'title',
-    'headerImage',
-    'mangaName',
-    'mangaAuthor',
-    'mangaArtist',
-    'author',
-    'authorLink',
-    'lines',
-    'images',
-    'mangaLinks',
-  ],
-  properties: {
-    language: { type: 'string', enum: TALK_LANGUAGES },
+/** A talk as an operator posts it: every field checked, and no other field. */
+export const ADD_TALK_BODY = z.strict(
+  z.narrow(talkDraftSchema, {
+    language: z.oneOf(TALK_LANGUAGES),
     title: text,
     headerImage: webAddress,
     mangaName: text,
-    mangaAuthor: { type: 'string', maxLength: 300 },
-    mangaArtist: { type: 'string', maxLength: 300 },
+    mangaAuthor: textUpTo(300),
+    mangaArtist: textUpTo(300),
     author: text,
     authorLink: webAddress,
-    lines: {
-      type: 'array',
-      minItems: 1,
-      maxItems: 200,
-      items: { type: 'string', minLength: 1, maxLength: 5000 },
-    },
-    images: { type: 'array', maxItems: 50, items: webAddress },
-    mangaLinks: {
-      type: 'array',
-      maxItems: 20,
-      items: {
-        type: 'object',
-        additionalProperties: false,
-        required: ['source', 'mangaUrlName'],
-        properties: { source: { type: 'string', minLength: 1, maxLength: 100 }, mangaUrlName: text },
-      },
-    },
-  },
-};
+    lines: z.check(z.array(textUpTo(5000, 1)), z.minLength(1), z.maxLength(200)),
+    images: z.check(z.array(webAddress), z.maxLength(50)),
+    mangaLinks: z.check(
+      z.array(z.strict(z.narrow(talkMangaLinkSchema, { source: textUpTo(100, 1), mangaUrlName: text }))),
+      z.maxLength(20),
+    ),
+  }),
+);

@@ -1,29 +1,12 @@
+import type { TalkDraft, TalkMangaLink } from '@yomora/protocol';
 import type { SqliteDatabase } from '../db/connection.ts';
 
-export interface MangaLink {
-  source: string;
-  mangaUrlName: string;
-}
+export type { TalkDraft } from '@yomora/protocol';
 
-/** A talk as it is written, before it has an id and views. */
-export interface TalkDraft {
-  language: string;
-  title: string;
-  headerImage: string;
-  mangaName: string;
-  mangaAuthor: string;
-  mangaArtist: string;
-  author: string;
-  authorLink: string;
-  lines: string[];
-  images: string[];
-  mangaLinks: MangaLink[];
-}
+export type MangaLink = TalkMangaLink;
 
-export interface TalkRecord extends TalkDraft {
-  id: number;
-  views: number;
-}
+/** A talk as the stand-in backend keeps and serves it: its id is a whole number. */
+export type TalkRecord = TalkDraft & { id: number; views: number };
 
 interface TalkRow {
   id: number;

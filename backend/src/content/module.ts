@@ -1,9 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { SourceName } from '@yomora/protocol';
+import type * as z from '@yomora/protocol/schema';
 import { generateCatalogue } from '../catalogue/generate.ts';
-import { DEFAULT_PAGE_READING } from '../config.ts';
+import { DEFAULT_PAGE_READING, shareCapsOf } from '../config.ts';
 import { DEVICE_FETCHED_SOURCE } from '../catalogue/sources.ts';
 import { CONTENT_MIGRATIONS } from '../db/content-migrations.ts';
+import { clientSharesOf } from '../http/client-shares.ts';
 import { HttpError, notFound } from '../http/errors.ts';
 import type { BackendModule } from '../module.ts';
 import { Addresses } from './addresses.ts';
@@ -19,24 +21,9 @@ import {
 } from './schemas.ts';
 import { ContentService } from './service.ts';
 
-interface SourceBody {
-  source: SourceName;
-  /** The page the device fetched from the source's site. */
-  html?: string;
-}
-interface SearchBody extends SourceBody {
-  text: string;
-}
-interface GenreBody extends SourceBody {
-  genres: string[];
-  page: number;
-}
-interface MangaBody extends SourceBody {
-  mangaName: string;
-}
-interface ChapterBody extends MangaBody {
-  chapterNumber: string;
-}
+type SourceBody = z.Infer<typeof SOURCE_BODY>;
+type MangaBody = z.Infer<typeof MANGA_BODY>;
+type ChapterBody = z.Infer<typeof CHAPTER_BODY>;
 
 /**
  * Answers from the posted page when the device fetched one, else from the catalogue. Only the
@@ -74,7 +61,10 @@ export const contentModule: BackendModule = {
     /** The answer to a question about one source's manga, asked of the service only the first time. */
     const kept = (key: [string, SourceName, ...unknown[]], make: () => Promise<unknown>) =>
       cache.answer(key[1], JSON.stringify(key), make);
-    const reader = new PageReader(context.config.pageReading ?? DEFAULT_PAGE_READING);
+    const reader = new PageReader(
+      context.config.pageReading ?? DEFAULT_PAGE_READING,
+      clientSharesOf(shareCapsOf(context.config)),
+    );
     app.addHook('onClose', () => reader.close());
     const page =
       <Kind extends keyof PageAnswers>(kind: Kind) =>
@@ -93,14 +83,14 @@ export const contentModule: BackendModule = {
       ),
     );
 
-    context.endpoint<SearchBody>(app, 'SearchManga', {
+    context.endpoint(app, 'SearchManga', {
       body: SEARCH_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) =>
         kept(['search', body.source, body.text.trim()], () => service.search(body.source, body.text)),
       ),
     });
-    context.endpoint<GenreBody>(app, 'SearchGenre', {
+    context.endpoint(app, 'SearchGenre', {
       body: GENRE_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) =>
@@ -109,33 +99,33 @@ export const contentModule: BackendModule = {
         ),
       ),
     });
-    context.endpoint<SourceBody>(app, 'GetFeatured', {
+    context.endpoint(app, 'GetFeatured', {
       body: SOURCE_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) =>
         kept(['featured', body.source], () => service.featured(body.source)),
       ),
     });
-    context.endpoint<SourceBody>(app, 'GetRecentUpdates', {
+    context.endpoint(app, 'GetRecentUpdates', {
       body: SOURCE_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) =>
         kept(['recentlyUpdated', body.source], () => service.recentlyUpdated(body.source)),
       ),
     });
-    context.endpoint<SourceBody>(app, 'GetPromotion', {
+    context.endpoint(app, 'GetPromotion', {
       body: SOURCE_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: fromPageOr(list, (body) =>
         kept(['promotion', body.source], () => service.promotion(body.source)),
       ),
     });
-    context.endpoint<MangaBody>(app, 'GetMangaInfo', {
+    context.endpoint(app, 'GetMangaInfo', {
       body: MANGA_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: async (body, request) => found('Manga', await mangaInfo(body, request)),
     });
-    context.endpoint<ChapterBody>(app, 'GetChapter', {
+    context.endpoint(app, 'GetChapter', {
       body: CHAPTER_BODY,
       bodyLimit: CONTENT_BODY_LIMIT,
       handle: async (body, request) => found('Chapter', await chapter(body, request)),

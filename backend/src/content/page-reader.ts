@@ -1,5 +1,6 @@
 import { Worker } from 'node:worker_threads';
 import type { PageReading } from '../config.ts';
+import { LocalShares, type ClientShares } from '../http/client-shares.ts';
 import { HttpError } from '../http/errors.ts';
 import type { ChapterData, ServedMangaInfoRecord, ServedMangaRecord } from '@yomora/protocol';
 
@@ -49,11 +50,16 @@ interface Slot {
 export class PageReader {
   private readonly slots: (Slot | undefined)[];
   private readonly queue: Task[] = [];
-  /** Pages waiting or being read, per client address. */
-  private readonly byClient = new Map<string, number>();
   private closed = false;
 
-  constructor(private readonly options: PageReading) {
+  constructor(
+    private readonly options: PageReading,
+    /** Pages waiting or being read, per client address (of every API process, when so given). */
+    private readonly shares: ClientShares = new LocalShares({
+      connections: Infinity,
+      pageReads: options.perClient ?? Infinity,
+    }),
+  ) {
     this.slots = Array.from({ length: Math.max(1, options.workers) });
   }
 
@@ -68,17 +74,19 @@ export class PageReader {
     client = '',
   ): Promise<PageAnswers[Kind]> {
     if (this.closed) return Promise.reject(new HttpError(503, PAGE_READERS_BUSY));
-    const held = this.byClient.get(client) ?? 0;
-    if (held >= (this.options.perClient ?? Infinity)) {
-      return Promise.reject(new HttpError(429, TOO_MANY_PAGES_FROM_CLIENT));
-    }
-    this.byClient.set(client, held + 1);
-    const release = () => {
-      const left = (this.byClient.get(client) ?? 1) - 1;
-      if (left === 0) this.byClient.delete(client);
-      else this.byClient.set(client, left);
+    const start = (granted: boolean) => {
+      if (!granted) throw new HttpError(429, TOO_MANY_PAGES_FROM_CLIENT);
+      return this.enqueue(kind, html, source).finally(() => this.shares.give('pageReads', client)) as Promise<
+        PageAnswers[Kind]
+      >;
     };
-    return this.enqueue(kind, html, source).finally(release) as Promise<PageAnswers[Kind]>;
+    const granted = this.shares.take('pageReads', client);
+    if (typeof granted !== 'boolean') return granted.then(start);
+    try {
+      return start(granted);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   private enqueue(kind: PageKind, html: string, source: string): Promise<unknown> {

@@ -7,43 +7,14 @@ import {
   type ServedMangaInfoRecord,
   type ServedMangaRecord,
   servedChapterDataSchema,
+  servedMangaInfoSchema,
+  servedMangaSchema,
 } from '@yomora/protocol';
-import { safeParse } from '@yomora/protocol/schema';
-import { post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
-
-const MANGA_KEYS = [
-  'author',
-  'coverUrl',
-  'genres',
-  'lastChapter',
-  'mangaPageUrl',
-  'name',
-  'source',
-  'urlName',
-];
-const INFO_KEYS = [
-  'author',
-  'chapters',
-  'coverUrl',
-  'description',
-  'genres',
-  'group',
-  'isCompleted',
-  'lastChapter',
-];
-const CHAPTER_KEYS = ['chapterUrl', 'date', 'displayNumber', 'name', 'number', 'ordinal'];
-const SCAN_KEYS = ['chapterNumber', 'height', 'imageUrl', 'isLast', 'number', 'width'];
-
-const keys = (record: object) => Object.keys(record).sort();
+import * as z from '@yomora/protocol/schema';
+import { assertServed, post, startTestBackend, type TestBackend } from '../testing/fixtures.ts';
 
 function assertMangaList(list: ServedMangaRecord[], source: string) {
-  assert.ok(Array.isArray(list));
-  for (const manga of list) {
-    assert.deepEqual(keys(manga), MANGA_KEYS);
-    assert.equal(manga.source, source);
-    assert.equal(typeof manga.lastChapter, 'string');
-    assert.ok(manga.genres === null || manga.genres.every((g) => typeof g === 'string'));
-  }
+  for (const manga of assertServed(z.array(servedMangaSchema), list)) assert.equal(manga.source, source);
 }
 
 describe('content endpoints', () => {
@@ -126,17 +97,14 @@ describe('content endpoints', () => {
       displayName: 'any',
     });
     assert.equal(answer.statusCode, 200);
-    const info = answer.json() as ServedMangaInfoRecord;
-    assert.deepEqual(keys(info), INFO_KEYS);
+    const info = assertServed(servedMangaInfoSchema, answer.json());
     assert.ok(info.chapters.length > 0);
     info.chapters.forEach((chapter, i) => {
-      assert.deepEqual(keys(chapter), CHAPTER_KEYS);
       if (i > 0) assert.ok(chapter.ordinal < info.chapters[i - 1].ordinal);
     });
     assert.equal(info.lastChapter, info.chapters[0].number);
     assert.equal(info.lastChapter, manga.lastChapter);
     assert.match(info.chapters[0].date, /^\d\d\/\d\d\/\d{4}$/);
-    assert.ok(info.group === null || (typeof info.group.name === 'string' && 'link' in info.group));
   });
 
   test('GetChapter: numbered scans, the last one marked, sizes given for both sides or neither', async () => {
@@ -152,14 +120,12 @@ describe('content endpoints', () => {
           chapterUrl: chapter.chapterUrl,
           source: 'MangaHub',
         };
-        const data = (await call('GetChapter', body)).json() as ChapterData;
         // Counted and numbered scans, each sized on both sides or neither.
-        assert.ok(safeParse(servedChapterDataSchema, data).success);
+        const data = assertServed(servedChapterDataSchema, (await call('GetChapter', body)).json());
         assert.equal(data.mangaName, manga.name);
         assert.equal(data.number, chapter.number);
         assert.equal(data.displayNumber, chapter.displayNumber);
         data.scans.forEach((scan, i) => {
-          assert.deepEqual(keys(scan), SCAN_KEYS);
           assert.equal(scan.isLast, i === data.scans.length - 1);
           assert.equal(scan.chapterNumber, chapter.number);
           seen[scan.width === '' ? 'unknown' : 'known']++;

@@ -1,5 +1,13 @@
+import {
+  chapterBodySchema,
+  genreBodySchema,
+  mangaBodySchema,
+  searchBodySchema,
+  sourceBodySchema,
+} from '@yomora/protocol';
+import * as z from '@yomora/protocol/schema';
 import { SOURCE_SCHEMA } from '../catalogue/sources.ts';
-import type { BodySchema } from '../http/endpoint.ts';
+import { textUpTo } from '../devices/schemas.ts';
 
 /**
  * Longest posted page read, in characters: the site's pages are about 115 KB, its longest chapter
@@ -13,29 +21,25 @@ export const PAGE_HTML_LIMIT = 1024 * 1024;
 export const CONTENT_BODY_LIMIT = 3 * PAGE_HTML_LIMIT + 64 * 1024;
 
 /** Fields every content body may carry: the source, and the page the device fetched for it. */
-const common = {
-  source: SOURCE_SCHEMA,
-  html: { type: 'string', maxLength: PAGE_HTML_LIMIT },
-} as const;
+const common = { source: SOURCE_SCHEMA, html: z.optional(textUpTo(PAGE_HTML_LIMIT)) };
 
-const name = { type: 'string', minLength: 1, maxLength: 300 } as const;
+const name = textUpTo(300, 1);
 
-function body(required: string[], properties: Record<string, unknown>): BodySchema {
-  return { type: 'object', required: ['source', ...required], properties: { ...common, ...properties } };
-}
-
-export const SEARCH_BODY = body(['text'], { text: { type: 'string', maxLength: 300 } });
-export const GENRE_BODY = body(['genres', 'page'], {
-  genres: { type: 'array', maxItems: 50, items: { type: 'string', maxLength: 100 } },
-  page: { type: 'integer', minimum: 0, maximum: 100_000 },
+export const SOURCE_BODY = z.narrow(sourceBodySchema, common);
+export const SEARCH_BODY = z.narrow(searchBodySchema, { ...common, text: textUpTo(300) });
+export const GENRE_BODY = z.narrow(genreBodySchema, {
+  ...common,
+  genres: z.check(z.array(textUpTo(100)), z.maxLength(50)),
+  page: z.check(z.int(), z.atLeast(0), z.atMost(100_000)),
 });
-export const SOURCE_BODY = body([], {});
-export const MANGA_BODY = body(['mangaName'], {
+export const MANGA_BODY = z.narrow(mangaBodySchema, {
+  ...common,
   mangaName: name,
-  displayName: { type: 'string', maxLength: 300 },
+  displayName: z.optional(textUpTo(300)),
 });
-export const CHAPTER_BODY = body(['mangaName', 'chapterNumber'], {
+export const CHAPTER_BODY = z.narrow(chapterBodySchema, {
+  ...common,
   mangaName: name,
-  chapterNumber: { type: 'string', minLength: 1, maxLength: 50 },
-  chapterUrl: { type: 'string', maxLength: 2000 },
+  chapterNumber: textUpTo(50, 1),
+  chapterUrl: z.optional(textUpTo(2000)),
 });

@@ -22,3 +22,12 @@ export function openDatabase(path: string, walLimitBytes = DEFAULT_WAL_LIMIT_BYT
   db.pragma('busy_timeout = 5000');
   return db;
 }
+
+/**
+ * Leaves the log's checkpoints to the checkpointer (`startCheckpointer`): else the connection whose
+ * commit takes the log past 1,000 pages copies them into the database file and waits for the disk
+ * there and then, on the event loop that answers requests.
+ */
+export function leaveCheckpointsToCheckpointer(db: SqliteDatabase): void {
+  db.pragma('wal_autocheckpoint = 0');
+}

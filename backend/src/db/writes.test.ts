@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { openDatabase, type SqliteDatabase } from './connection.ts';
-import { WriteQueue } from './writes.ts';
+import { WRITE_QUEUE_DEFAULTS, WriteQueue } from './writes.ts';
 
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -53,7 +53,7 @@ test('while another connection holds the write lock, reads go on and the writes 
 
 test('a write that never gets the lock fails with the busy error after its bound, and the next write goes on', async () => {
   await withTwoConnections(async (mine, other) => {
-    const writes = new WriteQueue(mine, { boundMs: 30, firstPauseMs: 1, longestPauseMs: 4 });
+    const writes = new WriteQueue(mine, { boundMs: 30, firstPauseMs: 1, longestPauseMs: 4, batchMs: 0 });
     const insert = mine.prepare<[number]>('INSERT INTO t (x) VALUES (?)');
     other.exec('BEGIN IMMEDIATE');
     await assert.rejects(
@@ -126,5 +126,34 @@ test('when the database ends the transaction itself, the writes run in it fail a
     );
     assert.deepEqual(values(other), [3, 4]);
     assert.equal(mine.inTransaction, false);
+  });
+});
+
+test('writes that come one after another soon after a commit wait for the batch and share its commit; one asked for later is not held', async () => {
+  await withTwoConnections(async (mine) => {
+    const insert = mine.prepare<[number]>('INSERT INTO t (x) VALUES (?)');
+    const oneTurnApart = async (writes: WriteQueue) => {
+      await writes.run(() => insert.run(0));
+      const before = writes.commits;
+      const asked: Array<Promise<unknown>> = [];
+      for (const x of [1, 2, 3]) {
+        asked.push(writes.run(() => insert.run(x)));
+        await turn();
+      }
+      await Promise.all(asked);
+      return writes.commits - before;
+    };
+    const batchMs = 300;
+    assert.equal(await oneTurnApart(new WriteQueue(mine, { ...WRITE_QUEUE_DEFAULTS, batchMs: 0 })), 3);
+    const batched = new WriteQueue(mine, { ...WRITE_QUEUE_DEFAULTS, batchMs });
+    assert.equal(await oneTurnApart(batched), 1);
+
+    await new Promise((resolve) => setTimeout(resolve, batchMs));
+    const order: string[] = [];
+    const late = batched.run(() => insert.run(4)).then(() => order.push('write'));
+    await Promise.race([late, new Promise((resolve) => setTimeout(resolve, batchMs / 2))]);
+    order.push('half the batch time');
+    assert.deepEqual(order, ['write', 'half the batch time']);
+    await late;
   });
 });

@@ -6,10 +6,21 @@ export interface WriteQueueOptions {
   /** The first pause before the lock is tried again; each further pause is longer, up to `longestPauseMs`. */
   firstPauseMs: number;
   longestPauseMs: number;
+  /**
+   * Writes asked for less than this long after the last commit wait until it has passed, and are
+   * then committed together with the writes asked for meanwhile (0: each turn of the event loop
+   * commits what it has).
+   */
+  batchMs: number;
 }
 
 /** As long as SQLite's own busy wait of every connection (`busy_timeout`) lets a statement wait. */
-export const WRITE_QUEUE_DEFAULTS: WriteQueueOptions = { boundMs: 5000, firstPauseMs: 1, longestPauseMs: 16 };
+export const WRITE_QUEUE_DEFAULTS: WriteQueueOptions = {
+  boundMs: 5000,
+  firstPauseMs: 1,
+  longestPauseMs: 16,
+  batchMs: 0,
+};
 
 interface PendingWrite {
   body: () => unknown;
@@ -41,6 +52,9 @@ export const WRITES_PER_COMMIT = 64;
  * Writes asked for in the same turn of the event loop are committed together (up to
  * `WRITES_PER_COMMIT`): one `BEGIN IMMEDIATE` and one `COMMIT` for all of them, each body whole in
  * a savepoint of its own, so that a body that throws is rolled back alone and the others are kept.
+ * Writes that come one after another are gathered for `batchMs` after each commit: every commit
+ * costs the database's write lock, a write of every page it changed to the log, and every other
+ * connection's cached pages, so fewer and larger commits cost each write less.
  * Every promise settles only once the commit is done (or failed, when nothing of it is kept).
  */
 export class WriteQueue {
@@ -53,6 +67,7 @@ export class WriteQueue {
   busyTries = 0;
   /** Transactions committed; for tests and figures. */
   commits = 0;
+  private lastCommit = -Infinity;
 
   constructor(
     private readonly db: SqliteDatabase,
@@ -83,8 +98,9 @@ export class WriteQueue {
         resolve: resolve as (value: unknown) => void,
         reject,
       });
-      // Tried after this turn of the event loop, with the writes asked for meanwhile.
-      this.schedule(0);
+      // Tried after this turn of the event loop (or once the batch's time is up), with the writes
+      // asked for meanwhile.
+      this.schedule(Math.max(0, this.lastCommit + this.options.batchMs - performance.now()));
     });
   }
 
@@ -166,6 +182,7 @@ export class WriteQueue {
     try {
       this.statements.commit.run();
       this.commits += 1;
+      this.lastCommit = performance.now();
     } catch (error) {
       if (this.db.inTransaction) this.statements.rollback.run();
       for (const { write } of done) write.reject(error);

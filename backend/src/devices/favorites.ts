@@ -1,6 +1,6 @@
 import type { SqliteDatabase } from '../db/connection.ts';
 import { HttpError } from '../http/errors.ts';
-import type { CloudFavorite } from './records.ts';
+import type { ServedCloudFavoriteRecord } from '@yomora/protocol';
 import type { PushTarget } from './users.ts';
 
 interface FavoriteRow {
@@ -26,7 +26,7 @@ export interface LikedManga extends MangaKey {
 
 const COLUMNS = 'source, url_name, name, cover_url, page_url, last_chapter, last_read_chapter, is_ongoing';
 
-function toFavorite(row: FavoriteRow): CloudFavorite {
+function toFavorite(row: FavoriteRow): ServedCloudFavoriteRecord {
   return {
     name: row.name,
     urlName: row.url_name,
@@ -37,6 +37,13 @@ function toFavorite(row: FavoriteRow): CloudFavorite {
     source: row.source,
     isOngoing: row.is_ongoing === 1,
   };
+}
+
+/** Kept per user by triggers: favourites held, changes made, and the position after the last one. */
+interface ListCounts {
+  count: number;
+  changes: number;
+  next: number;
 }
 
 /** Favourites read per step when a user's list is read in pages. */
@@ -86,24 +93,22 @@ export class CloudFavorites {
       held: db.prepare<[string, string, string], { held: number }>(
         'SELECT 1 AS held FROM cloud_favorites WHERE user_id = ? AND source = ? AND url_name = ?',
       ),
-      counts: db.prepare<[string], { count: number; changes: number }>(
-        'SELECT count, changes FROM cloud_favorite_counts WHERE user_id = ?',
-      ),
-      next: db.prepare<[string], { next: number }>(
-        'SELECT COALESCE(MAX(position) + 1, 0) AS next FROM cloud_favorites WHERE user_id = ?',
+      counts: db.prepare<[string], ListCounts>(
+        'SELECT count, changes, next_position AS next FROM cloud_favorite_counts WHERE user_id = ?',
       ),
       page: db.prepare<[string, number, number], FavoriteRow & { position: number }>(
         `SELECT position, ${COLUMNS} FROM cloud_favorites WHERE user_id = ? AND position > ?
          ORDER BY position LIMIT ?`,
       ),
     };
-    this.addOne = db.transaction((userId: string, favorite: CloudFavorite): void => {
+    this.addOne = db.transaction((userId: string, favorite: ServedCloudFavoriteRecord): void => {
       if (this.statements.held.get(userId, favorite.source, favorite.urlName)) {
         this.save(userId, favorite, 0);
         return;
       }
-      if (this.countOf(userId).count >= this.cap) throw tooManyFavorites(this.cap);
-      this.save(userId, favorite, this.statements.next.get(userId)!.next);
+      const { count, next } = this.countOf(userId);
+      if (count >= this.cap) throw tooManyFavorites(this.cap);
+      this.save(userId, favorite, next);
     });
     // One page and the count of changes it was read at, in one read of the database.
     this.readPage = db.transaction((userId: string, after: number) => ({
@@ -112,7 +117,7 @@ export class CloudFavorites {
     }));
   }
 
-  of(userId: string): CloudFavorite[] {
+  of(userId: string): ServedCloudFavoriteRecord[] {
     return this.list.all(userId).map(toFavorite);
   }
 
@@ -121,7 +126,7 @@ export class CloudFavorites {
    * at once. Throws `ListChangedError` when the list changes between two pages rather than give a
    * mix of the old list and the new.
    */
-  *inPages(userId: string): Generator<CloudFavorite[]> {
+  *inPages(userId: string): Generator<ServedCloudFavoriteRecord[]> {
     let after = -1;
     let seen: number | undefined;
     for (;;) {
@@ -135,7 +140,7 @@ export class CloudFavorites {
   }
 
   /** Replaces the user's favourites by the list (a manga listed twice keeps its first place). */
-  replace(userId: string, favorites: readonly CloudFavorite[]): void {
+  replace(userId: string, favorites: readonly ServedCloudFavoriteRecord[]): void {
     if (favorites.length > this.cap) throw tooManyFavorites(this.cap);
     this.db.transaction(() => {
       this.removeAll.run(userId);
@@ -147,12 +152,12 @@ export class CloudFavorites {
    * Adds the manga after the user's other favourites, or updates the copy already held; a user
    * who holds `cap` already can only update. Each step is one look-up, however long the list.
    */
-  add(userId: string, favorite: CloudFavorite): void {
+  add(userId: string, favorite: ServedCloudFavoriteRecord): void {
     this.addOne.immediate(userId, favorite);
   }
 
-  private countOf(userId: string): { count: number; changes: number } {
-    return this.statements.counts.get(userId) ?? { count: 0, changes: 0 };
+  private countOf(userId: string): ListCounts {
+    return this.statements.counts.get(userId) ?? { count: 0, changes: 0, next: 0 };
   }
 
   remove(userId: string, manga: MangaKey): void {
@@ -184,7 +189,7 @@ export class CloudFavorites {
       .all(minUsers, limit);
   }
 
-  private save(userId: string, favorite: CloudFavorite, position: number): void {
+  private save(userId: string, favorite: ServedCloudFavoriteRecord, position: number): void {
     this.upsert.run({
       userId,
       position,

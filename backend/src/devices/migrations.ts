@@ -67,4 +67,21 @@ export const DEVICES_MIGRATIONS: readonly Migration[] = [
       END;
     `,
   },
+  {
+    // The end of each user's list kept beside its count, so that an add reads one row by its key
+    // instead of the largest position of the user's favourites.
+    id: 'devices-003-favorite-list-ends',
+    sql: `
+      ALTER TABLE cloud_favorite_counts ADD COLUMN next_position INTEGER NOT NULL DEFAULT 0;
+      UPDATE cloud_favorite_counts SET next_position = COALESCE(
+        (SELECT MAX(position) + 1 FROM cloud_favorites f WHERE f.user_id = cloud_favorite_counts.user_id), 0);
+      DROP TRIGGER cloud_favorites_added;
+      CREATE TRIGGER cloud_favorites_added AFTER INSERT ON cloud_favorites BEGIN
+        INSERT INTO cloud_favorite_counts (user_id, count, changes, next_position)
+          VALUES (new.user_id, 1, 1, new.position + 1)
+          ON CONFLICT (user_id) DO UPDATE SET count = count + 1, changes = changes + 1,
+            next_position = MAX(next_position, excluded.next_position);
+      END;
+    `,
+  },
 ];

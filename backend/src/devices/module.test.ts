@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { favorite, registerDevice, startCloudBackend, type CloudTestBackend } from '../cloud/test-backend.ts';
-import { post, postFrom } from '../testing/fixtures.ts';
+import { cloudUserSchema, servedCloudUserWithFavoritesSchema } from '@yomora/protocol';
+import { assertServed, post, postFrom } from '../testing/fixtures.ts';
 import { CloudFavorites, FAVORITE_PAGE, ListChangedError } from './favorites.ts';
+import { recordingStatements, stepsVisitingMany } from '../testing/query-plans.ts';
+import { openDatabase } from '../db/connection.ts';
+import { runMigrations } from '../db/migrations.ts';
+import { DEVICES_MIGRATIONS } from './migrations.ts';
 import { CloudUsers } from './users.ts';
 
 describe('devices', () => {
@@ -18,17 +23,7 @@ describe('devices', () => {
   test('a new token becomes a new user with the favourites sent; a known token gets its user back', async () => {
     const sent = [favorite('one'), favorite('two', 'MangaEden', { lastReadChapter: null })];
     const user = await registerDevice(backend.app, 'token-new', sent, 'it');
-    assert.deepEqual(Object.keys(user).sort(), [
-      'email',
-      'expoToken',
-      'hasBeenResetted',
-      'id',
-      'language',
-      'lastCheck',
-      'lastLogin',
-      'otakuScore',
-      'username',
-    ]);
+    assertServed(cloudUserSchema, user);
     assert.match(user.id, /^[0-9a-f-]{36}$/);
     assert.deepEqual(
       { ...user, id: '', lastLogin: '', lastCheck: '' },
@@ -48,7 +43,8 @@ describe('devices', () => {
 
     const again = await registerDevice(backend.app, 'token-new', [], 'en');
     assert.equal(again.id, user.id);
-    assert.deepEqual((await restore('token-new')).favorites, sent);
+    const restored = assertServed(servedCloudUserWithFavoritesSchema, await restore('token-new'));
+    assert.deepEqual(restored.favorites, sent);
     assert.notEqual((await registerDevice(backend.app, 'token-other')).id, user.id);
   });
 
@@ -274,5 +270,65 @@ describe('favourites cap and long lists', () => {
       names.slice(1).map((name) => favorite(name)),
     );
     assert.throws(() => reading.next(), ListChangedError);
+  });
+});
+
+describe('adding a favourite to a long list', () => {
+  let backend: CloudTestBackend;
+  before(async () => {
+    backend = await startCloudBackend();
+  });
+  after(() => backend.close());
+
+  test('looks up single rows by their keys, never the rows of the list', () => {
+    const database = backend.context.database;
+    new CloudUsers(database).create('long-adder', 'long-adder-token', 'en', 0);
+    const { db, runs } = recordingStatements(database);
+    const favorites = new CloudFavorites(db);
+    const names = Array.from({ length: 2000 }, (_, i) => `held${i}`);
+    favorites.replace(
+      'long-adder',
+      names.map((name) => favorite(name)),
+    );
+    favorites.remove('long-adder', { source: 'MangaHub', urlName: 'held1999' });
+
+    for (const [added, kept] of [
+      [favorite('new-one'), 'new-one'],
+      [favorite('held5', 'MangaHub', { lastReadChapter: '4' }), 'held5'],
+    ] as const) {
+      runs.length = 0;
+      favorites.add('long-adder', added);
+      assert.ok(runs.length > 0, 'the add ran its statements through the connection given');
+      for (const run of runs) assert.deepEqual(stepsVisitingMany(database, run), [], run.source);
+      assert.ok(favorites.of('long-adder').some((f) => f.urlName === kept));
+    }
+    const order = favorites.of('long-adder').map((f) => f.urlName);
+    assert.deepEqual(
+      order.slice(-2),
+      ['held1998', 'new-one'],
+      'the new one goes after the last, removed or not',
+    );
+  });
+
+  test('a database of lists made before the end was kept adds after their last favourite', () => {
+    const db = openDatabase(':memory:');
+    const earlier = DEVICES_MIGRATIONS.findIndex((m) => m.id === 'devices-003-favorite-list-ends');
+    runMigrations(db, DEVICES_MIGRATIONS.slice(0, earlier));
+    new CloudUsers(db).create('older', 'older-token', 'en', 0);
+    // Held at positions 0 and 2 (a third, once at 1, was removed).
+    const insert = db.prepare(
+      `INSERT INTO cloud_favorites (user_id, position, source, url_name, name, cover_url, page_url, last_chapter, is_ongoing)
+       VALUES ('older', ?, 'MangaHub', ?, 'Name', '', '', '1', 0)`,
+    );
+    insert.run(0, 'a');
+    insert.run(2, 'c');
+    runMigrations(db, DEVICES_MIGRATIONS);
+    const favorites = new CloudFavorites(db);
+    favorites.add('older', favorite('d'));
+    assert.deepEqual(
+      favorites.of('older').map((f) => f.urlName),
+      ['a', 'c', 'd'],
+    );
+    db.close();
   });
 });

@@ -3,16 +3,7 @@ import { limitsOf } from '../config.ts';
 import { TokenBuckets } from '../http/token-buckets.ts';
 import type { BackendModule } from '../module.ts';
 import { DEVICES_MIGRATIONS } from './migrations.ts';
-import {
-  FAVORITE_CHANGE_BODY,
-  REGISTER_BODY,
-  SYNC_BODY,
-  TOKEN_BODY,
-  type FavoriteChangeBody,
-  type RegisterBody,
-  type SyncBody,
-  type TokenBody,
-} from './schemas.ts';
+import { FAVORITE_CHANGE_BODY, REGISTER_BODY, SYNC_BODY, TOKEN_BODY } from './schemas.ts';
 import { tooManyFavorites } from './favorites.ts';
 import { DeviceService } from './service.ts';
 
@@ -34,23 +25,23 @@ export function createDevicesModule(now: Clock = systemClock): BackendModule {
         'registration',
         limitsOf(context.config).registrationRate,
       );
-      context.endpoint<RegisterBody>(app, 'RegisterUser', {
+      context.endpoint(app, 'RegisterUser', {
         body: REGISTER_BODY,
         handle: (body, request) => devices.register(body, () => registrations.take(request.ip)),
       });
-      context.endpoint<TokenBody>(app, 'RestoreUserData', {
+      context.endpoint(app, 'RestoreUserData', {
         body: TOKEN_BODY,
         handle: (body) => devices.restore(body.expoToken),
       });
-      context.endpoint<SyncBody>(app, 'SyncUserData', {
+      context.endpoint(app, 'SyncUserData', {
         body: SYNC_BODY,
         handle: (body) => devices.sync(body),
       });
-      context.endpoint<FavoriteChangeBody>(app, 'AddUserFavorites', {
+      context.endpoint(app, 'AddUserFavorites', {
         body: FAVORITE_CHANGE_BODY,
         handle: (body) => devices.addFavorite(body),
       });
-      context.endpoint<FavoriteChangeBody>(app, 'RemoveUserFavorites', {
+      context.endpoint(app, 'RemoveUserFavorites', {
         body: FAVORITE_CHANGE_BODY,
         handle: (body) => devices.removeFavorite(body),
       });

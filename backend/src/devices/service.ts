@@ -6,7 +6,7 @@ import type { Readable } from 'node:stream';
 import { HttpError, notFound } from '../http/errors.ts';
 import { jsonWithList } from '../http/json-stream.ts';
 import { CloudFavorites } from './favorites.ts';
-import type { CloudUserRecord } from './records.ts';
+import type { CloudUserRecord } from '@yomora/protocol';
 import { completeFavorite, type FavoriteChangeBody, type RegisterBody, type SyncBody } from './schemas.ts';
 import { CloudUsers, toCloudUserRecord, type CloudUserRow } from './users.ts';
 
@@ -71,7 +71,7 @@ export class DeviceService {
     return write(this.database, () => this.favorites.remove(this.registered(body.id).id, body.favoriteManga));
   }
 
-  /** The user's record with its favourites (a `CloudUserWithFavorites`), written as it is sent. */
+  /** The user's record with its favourites (a `ServedCloudUserWithFavoritesRecord`), written as it is sent. */
   withFavorites(user: CloudUserRow): Readable {
     return jsonWithList(toCloudUserRecord(user), 'favorites', this.favorites.inPages(user.id));
   }

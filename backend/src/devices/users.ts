@@ -1,5 +1,5 @@
 import type { SqliteDatabase } from '../db/connection.ts';
-import type { CloudUserRecord } from './records.ts';
+import type { CloudUserRecord } from '@yomora/protocol';
 
 export interface CloudUserRow {
   id: string;

@@ -1,4 +1,5 @@
-import { ENDPOINT_NAMES, ENDPOINT_PATHS, type EndpointName } from '@yomora/protocol';
+import { ENDPOINT_NAMES, ENDPOINT_PATHS } from '@yomora/protocol';
+import * as z from '@yomora/protocol/schema';
 import type { BackendModule } from '../module.ts';
 import { write } from '../db/writes.ts';
 
@@ -10,37 +11,29 @@ export const faultsModule: BackendModule = {
     const faults = context.faults;
     if (!faults) return;
     const db = context.database;
-    context.adminEndpoint<{ endpoint: EndpointName; times: number }>(app, 'faults/Unavailable', {
-      body: {
-        type: 'object',
-        required: ['endpoint', 'times'],
-        properties: {
-          endpoint: { type: 'string', enum: ENDPOINT_NAMES },
-          times: { type: 'integer', minimum: 0, maximum: 1000 },
-        },
-      },
+    context.adminEndpoint(app, 'faults/Unavailable', {
+      body: z.object({
+        endpoint: z.oneOf(ENDPOINT_NAMES),
+        times: z.check(z.int(), z.atLeast(0), z.atMost(1000)),
+      }),
       handle: (body) => write(db, () => faults.failNext(ENDPOINT_PATHS[body.endpoint], body.times)),
     });
-    context.adminEndpoint<{ ms: number }>(app, 'faults/Delay', {
-      body: {
-        type: 'object',
-        required: ['ms'],
-        properties: { ms: { type: 'integer', minimum: 0, maximum: 60_000 } },
-      },
+    context.adminEndpoint(app, 'faults/Delay', {
+      body: z.object({ ms: z.check(z.int(), z.atLeast(0), z.atMost(60_000)) }),
       handle: (body) =>
         write(db, () => {
           faults.delayMs = body.ms;
         }),
     });
-    context.adminEndpoint<{ down: boolean }>(app, 'faults/SiteDown', {
-      body: { type: 'object', required: ['down'], properties: { down: { type: 'boolean' } } },
+    context.adminEndpoint(app, 'faults/SiteDown', {
+      body: z.object({ down: z.boolean() }),
       handle: (body) =>
         write(db, () => {
           faults.siteDown = body.down;
         }),
     });
     context.adminEndpoint(app, 'faults/Reset', {
-      body: { type: 'object' },
+      body: z.object({}),
       handle: () => write(db, () => faults.reset()),
     });
   },

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { emptyBodySchema, talksBodySchema } from '@yomora/protocol';
+import * as z from '@yomora/protocol/schema';
 import type { BackendConfig } from '../config.ts';
 import { contentModule } from '../content/module.ts';
 import { openBackendContext } from '../context.ts';
@@ -8,25 +10,16 @@ import type { BackendModule } from '../module.ts';
 import { buildServer } from '../server.ts';
 import { ADMIN_CODE, post, testConfig } from '../testing/fixtures.ts';
 
-interface EchoBody {
-  text: string;
-  page: number;
-}
-
 const echoModule: BackendModule = {
   name: 'echo',
   migrations: [],
   async plugin(app, context) {
-    context.endpoint<EchoBody>(app, 'GetTalks', {
-      body: {
-        type: 'object',
-        required: ['text', 'page'],
-        properties: { text: { type: 'string' }, page: { type: 'integer', minimum: 0 } },
-      },
-      handle: (body) => ({ echoed: body.text, page: body.page }),
+    context.endpoint(app, 'GetTalks', {
+      body: z.extend(talksBodySchema, { page: z.check(z.int(), z.atLeast(0)) }),
+      handle: (body) => ({ echoed: body.language, page: body.page }),
     });
     context.endpoint(app, 'GetLeaderboard', {
-      body: { type: 'object' },
+      body: emptyBodySchema,
       handle: () => {
         throw new Error('database exploded at /secret/path');
       },
@@ -50,7 +43,7 @@ describe('endpoints', () => {
   after(() => app.close());
 
   test('a valid body with the right code is answered', async () => {
-    const answer = await post(app, 'GetTalks', { text: 'hi', page: 2 });
+    const answer = await post(app, 'GetTalks', { language: 'hi', page: 2 });
     assert.equal(answer.statusCode, 200);
     assert.deepEqual(answer.json(), { echoed: 'hi', page: 2 });
   });
@@ -63,7 +56,7 @@ describe('endpoints', () => {
     const repeated = await app.inject({
       method: 'POST',
       url: '/api/GetTalks?code=code-of-GetTalks&code=code-of-GetTalks',
-      payload: { text: 'a', page: 0 },
+      payload: { language: 'a', page: 0 },
     });
     assert.equal(repeated.statusCode, 401);
   });
@@ -73,7 +66,7 @@ describe('endpoints', () => {
       testConfig({ accessCodes: { ...testConfig().accessCodes, GetTalks: '' } }),
     );
     try {
-      assert.equal((await post(closed, 'GetTalks', { text: 'a', page: 0 }, '')).statusCode, 401);
+      assert.equal((await post(closed, 'GetTalks', { language: 'a', page: 0 }, '')).statusCode, 401);
     } finally {
       await closed.close();
     }
@@ -81,10 +74,10 @@ describe('endpoints', () => {
 
   test('bad bodies get a 400 with a clear message and no coercion', async () => {
     const cases: Array<[unknown, RegExp]> = [
-      [{ text: 'a' }, /must have required property 'page'/],
-      [{ text: 5, page: 0 }, /body\/text must be string/],
-      [{ text: 'a', page: '2' }, /body\/page must be integer/],
-      [{ text: 'a', page: -1 }, /body\/page must be >= 0/],
+      [{ language: 'a' }, /must have required property 'page'/],
+      [{ language: 5, page: 0 }, /body\/language must be string/],
+      [{ language: 'a', page: '2' }, /body\/page must be integer/],
+      [{ language: 'a', page: -1 }, /body\/page must be >= 0/],
       [[1, 2], /body must be object/],
     ];
     for (const [body, message] of cases) {
@@ -96,7 +89,7 @@ describe('endpoints', () => {
       method: 'POST',
       url: '/api/GetTalks?code=code-of-GetTalks',
       headers: { 'content-type': 'application/json' },
-      payload: '{"text": ',
+      payload: '{"language": ',
     });
     assert.equal(broken.statusCode, 400);
     assert.doesNotMatch(broken.body, /at .*\.ts/);
@@ -109,7 +102,7 @@ describe('endpoints', () => {
         method: 'POST',
         url: '/api/GetTalks?code=code-of-GetTalks',
         headers: { 'content-type': 'application/json' },
-        payload: `{"text": "[[[[{{{{", "page": 0, "extra": ${extra}}`,
+        payload: `{"language": "[[[[{{{{", "page": 0, "extra": ${extra}}`,
       });
     assert.equal((await send(nested(31))).statusCode, 200);
     for (const depth of [32, 1_000_000]) {

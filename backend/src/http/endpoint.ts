@@ -1,25 +1,28 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bodyJsonSchema } from '@yomora/protocol/json-schema';
+import type { Infer, Schema } from '@yomora/protocol/schema';
 import type { FaultSwitches } from '../faults/switches.ts';
 import { accessCodeChecker } from './access-code.ts';
 import { acceptsGzip, SerializedJson } from './serialized-json.ts';
 
-/** JSON schema of a request body (an object schema; the body must be a JSON object). */
-export type BodySchema = Record<string, unknown> & { type: 'object' };
+/** The schema of a request body (an object schema; the body must be a JSON object). */
+export type BodySchema = Schema<object>;
 
-export interface EndpointHandler<Body> {
-  body: BodySchema;
+export interface EndpointHandler<S extends BodySchema> {
+  /** Checked as the JSON Schema made from it when the route is added, so Fastify compiles it. */
+  body: S;
   /**
    * Returns the answer (sent as JSON, or as it is when already a `SerializedJson`, in its gzip
    * form to a client that accepts one, or a stream of JSON text); throw an `HttpError` to refuse. `undefined` answers an
    * empty 200.
    */
-  handle: (body: Body, request: FastifyRequest) => unknown;
+  handle: (body: Infer<S>, request: FastifyRequest) => unknown;
   /** Largest body in bytes, when smaller than the server's own limit (a larger one answers 413). */
   bodyLimit?: number;
 }
 
-export interface EndpointRoute<Body> extends EndpointHandler<Body> {
+export interface EndpointRoute<S extends BodySchema> extends EndpointHandler<S> {
   path: string;
   accessCode: string;
 }
@@ -31,16 +34,16 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * by its access code in the query `code` (checked before the body is read), and subject to the
  * fault switches when they exist.
  */
-export function addEndpoint<Body>(
+export function addEndpoint<S extends BodySchema>(
   app: FastifyInstance,
-  route: EndpointRoute<Body>,
+  route: EndpointRoute<S>,
   faults?: FaultSwitches,
 ): void {
   const codeIsValid = accessCodeChecker(route.accessCode);
   app.route({
     method: 'POST',
     url: route.path,
-    schema: { body: route.body },
+    schema: { body: bodyJsonSchema(route.body) },
     ...(route.bodyLimit === undefined ? {} : { bodyLimit: route.bodyLimit }),
     onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
       const { code } = request.query as { code?: unknown };
@@ -56,7 +59,8 @@ export function addEndpoint<Body>(
         }
       : undefined,
     handler: async (request: FastifyRequest, reply: FastifyReply) => {
-      const answer = await route.handle(request.body as Body, request);
+      // Fastify let the body through only if it matched the route's schema.
+      const answer = await route.handle(request.body as Infer<S>, request);
       if (answer instanceof SerializedJson) {
         reply.header('content-type', 'application/json; charset=utf-8');
         if (answer.gzipped) {

@@ -8,6 +8,7 @@ import type { BackendModule, ModuleContext } from '../module.ts';
 import { limitsOf } from '../config.ts';
 import { WorkerPool } from '../workers/pool.ts';
 import type { DrawJob } from './draw-worker.ts';
+import { PictureLookups } from './lookups.ts';
 import { byteRange } from './ranges.ts';
 import { PICTURE_CACHE_MIGRATIONS, PictureStore } from './store.ts';
 
@@ -24,6 +25,12 @@ const MANGA_PARAMS = {
   source: SOURCE_SCHEMA,
   urlName: { type: 'string', pattern: '^[a-z0-9]+(-[a-z0-9]+)*$', maxLength: 200 },
 } as const;
+
+/** A picture an address names: its place in the picture cache (the manga's id, its file name) and how it is drawn. */
+interface Picture {
+  parts: [number, string];
+  job: DrawJob;
+}
 
 const whole = (text: string) => Number(/\d+/.exec(text)?.[0]);
 
@@ -61,6 +68,9 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
     const store = pictureStore(context);
     store.flushUses(limits.pictureOrderWriteMs);
     app.addHook('onClose', async () => store.close());
+    const lookups = new PictureLookups<Picture>((source) => context.content.catalogueVersion(source));
+    void lookups.readVersions();
+    app.addHook('onClose', async () => lookups.close());
     const painter = new WorkerPool<DrawJob, Uint8Array>(
       new URL('./draw-worker-entry.mjs', import.meta.url),
       limits.drawWorkers,
@@ -97,24 +107,31 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
         .send(bytes.subarray(range.start, range.end + 1));
     };
 
+    const serve = async (request: FastifyRequest, reply: FastifyReply, picture: Picture) =>
+      send(request, reply, picture.parts[1], await store.bytes(picture.parts, () => draw(picture.job)));
+
     app.get<{ Params: PictureParams }>(
       '/pictures/:source/:urlName/cover.png',
       { schema: { params: { type: 'object', properties: MANGA_PARAMS } } },
       async (request, reply) => {
-        const manga = await context.content.getManga(request.params.source, request.params.urlName);
-        if (!manga?.hasCover) throw notFound('Picture');
-        const seed = hashText(`${manga.source}/${manga.urlName}`);
-        const name = `cover-${fingerprint(manga.name, seed, COVER_LAYOUT)}.png`;
-        const bytes = await store.bytes([manga.id, name], () =>
-          draw({
-            kind: 'cover',
-            title: manga.name,
-            width: COVER_SIZE.width,
-            height: COVER_SIZE.height,
-            seed,
-          }),
-        );
-        return send(request, reply, name, bytes);
+        const { source, urlName } = request.params;
+        const picture = await lookups.find(source, `${source}/${urlName}`, async () => {
+          const manga = await context.content.getManga(source, urlName);
+          if (!manga?.hasCover) return undefined;
+          const seed = hashText(`${manga.source}/${manga.urlName}`);
+          return {
+            parts: [manga.id, `cover-${fingerprint(manga.name, seed, COVER_LAYOUT)}.png`],
+            job: {
+              kind: 'cover',
+              title: manga.name,
+              width: COVER_SIZE.width,
+              height: COVER_SIZE.height,
+              seed,
+            },
+          } satisfies Picture;
+        });
+        if (!picture) throw notFound('Picture');
+        return serve(request, reply, picture);
       },
     );
 
@@ -134,29 +151,36 @@ export const picturesModule: BackendModule & { readonly drawing: number } = {
       },
       async (request, reply) => {
         const { source, urlName } = request.params;
-        const page = whole(request.params.page);
-        const manga = await context.content.getManga(source, urlName);
-        const chapter =
-          manga && (await context.content.getChapterByOrdinal(manga.id, whole(request.params.chapter)));
-        if (!manga || !chapter || page < 1 || page > chapter.pageCount) throw notFound('Picture');
-        const size = pageSize(chapter, page);
-        const seed = (chapter.pictureSeed + page) >>> 0;
-        const name = `${chapter.ordinal}-${page}-${fingerprint(manga.name, chapter.number, size.width, size.height, seed)}.png`;
-        const bytes = await store.bytes([manga.id, name], () =>
-          draw({
-            kind: 'page',
-            text: {
-              mangaName: manga.name,
-              chapter: chapter.displayNumber,
-              page,
-              pageCount: chapter.pageCount,
+        const key = `${source}/${urlName}/${request.params.chapter}/${request.params.page}`;
+        const picture = await lookups.find(source, key, async () => {
+          const page = whole(request.params.page);
+          const manga = await context.content.getManga(source, urlName);
+          const chapter =
+            manga && (await context.content.getChapterByOrdinal(manga.id, whole(request.params.chapter)));
+          if (!manga || !chapter || page < 1 || page > chapter.pageCount) return undefined;
+          const size = pageSize(chapter, page);
+          const seed = (chapter.pictureSeed + page) >>> 0;
+          return {
+            parts: [
+              manga.id,
+              `${chapter.ordinal}-${page}-${fingerprint(manga.name, chapter.number, size.width, size.height, seed)}.png`,
+            ],
+            job: {
+              kind: 'page',
+              text: {
+                mangaName: manga.name,
+                chapter: chapter.displayNumber,
+                page,
+                pageCount: chapter.pageCount,
+              },
+              width: size.width,
+              height: size.height,
+              seed,
             },
-            width: size.width,
-            height: size.height,
-            seed,
-          }),
-        );
-        return send(request, reply, name, bytes);
+          } satisfies Picture;
+        });
+        if (!picture) throw notFound('Picture');
+        return serve(request, reply, picture);
       },
     );
   },

@@ -61,6 +61,26 @@ describe('the picture host', () => {
     backend.api = await buildServer({ config: backend.context.config, context: backend.context });
   });
 
+  test('a cached picture is served without looking up its address again; an address of nothing is looked up each time', async () => {
+    const url = pathOf(chapter.scans[2]!.imageUrl);
+    assert.equal((await backend.api.inject({ url })).statusCode, 200);
+    const content = backend.context.content;
+    const [getManga, getChapterByOrdinal] = [content.getManga, content.getChapterByOrdinal];
+    let lookUps = 0;
+    content.getManga = (...args) => (lookUps++, getManga.apply(content, args));
+    content.getChapterByOrdinal = (...args) => (lookUps++, getChapterByOrdinal.apply(content, args));
+    try {
+      for (let i = 0; i < 5; i++) assert.equal((await backend.api.inject({ url })).statusCode, 200);
+      assert.equal(lookUps, 0);
+      const pastTheEnd = url.replace(/page-\d+\.png$/, 'page-9999.png');
+      for (let i = 0; i < 2; i++)
+        assert.equal((await backend.api.inject({ url: pastTheEnd })).statusCode, 404);
+      assert.equal(lookUps, 4);
+    } finally {
+      Object.assign(content, { getManga, getChapterByOrdinal });
+    }
+  });
+
   test('a picture answers a repeated ask with 304 by its tag, and one range of its bytes with 206', async () => {
     const url = pathOf(chapter.scans[0]!.imageUrl);
     const whole = await backend.api.inject({ url });

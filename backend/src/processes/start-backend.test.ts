@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -27,7 +28,7 @@ const alive = (pid: number) => {
 };
 
 /** `npm start` with two API processes over a database file in a folder of its own. */
-async function launch() {
+async function launch(settings: Record<string, string> = {}) {
   const folder = mkdtempSync(join(tmpdir(), 'yomora-processes-'));
   const [port, sitePort] = [await freePort(), await freePort()];
   const child = spawn(process.execPath, ['--import', 'tsx', START], {
@@ -41,6 +42,7 @@ async function launch() {
       UNION_SITE_PORT: String(sitePort),
       LOG_LEVEL: 'off',
       [ENDPOINTS.GetFeatured.codeSetting]: 'code-of-the-test',
+      ...settings,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -112,6 +114,57 @@ test(
       assert.equal(await exited, 0);
       assert.deepEqual(pids().filter(alive), []);
     } finally {
+      child.kill('SIGKILL');
+      rmSync(folder, { recursive: true, force: true });
+    }
+  },
+);
+
+/** A connection kept open, and the status line of the first answer it gets (to a request of /health). */
+function askOnNewConnection(port: number): Promise<{ socket: Socket; status: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: '127.0.0.1', port }, () =>
+      socket.write('GET /health HTTP/1.1\r\nHost: test\r\n\r\n'),
+    );
+    let text = '';
+    socket.on('data', (chunk: Buffer) => {
+      text += chunk.toString('latin1');
+      if (text.includes('\r\n')) resolve({ socket, status: text.slice(0, text.indexOf('\r\n')) });
+    });
+    socket.on('error', reject);
+  });
+}
+
+test(
+  'one client address holds at most its cap of connections over every API process together',
+  { timeout: 60_000 },
+  async () => {
+    const { folder, child, waitFor, api } = await launch({ CONNECTIONS_PER_CLIENT: '3' });
+    const held: Socket[] = [];
+    try {
+      await waitFor(/demo site at/);
+      const port = Number(new URL(api).port);
+      const statuses: string[] = [];
+      // Connections go to the API processes in turn: each process alone sees two of the four.
+      for (let i = 0; i < 4; i++) {
+        const { socket, status } = await askOnNewConnection(port);
+        held.push(socket);
+        statuses.push(status);
+      }
+      assert.deepEqual(statuses, [...Array(3).fill('HTTP/1.1 200 OK'), 'HTTP/1.1 429 Too Many Requests']);
+      const closed = once(held[0]!, 'close');
+      held[0]!.destroy();
+      await closed;
+      let again = await askOnNewConnection(port);
+      // The first process learns of the close a moment after it.
+      while (again.status !== 'HTTP/1.1 200 OK') {
+        again.socket.destroy();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        again = await askOnNewConnection(port);
+      }
+      held.push(again.socket);
+    } finally {
+      for (const socket of held) socket.destroy();
       child.kill('SIGKILL');
       rmSync(folder, { recursive: true, force: true });
     }

@@ -1,8 +1,10 @@
 import cluster, { type Worker } from 'node:cluster';
 import { fileURLToPath } from 'node:url';
-import { limitsOf, type BackendConfig } from '../config.ts';
+import { limitsOf, shareCapsOf, type BackendConfig } from '../config.ts';
 import { openBackendContext } from '../context.ts';
 import { startCheckpointer, type Checkpointer } from '../db/checkpointer.ts';
+import { leaveCheckpointsToCheckpointer } from '../db/connection.ts';
+import { keepSharesOf, LocalShares, type ShareMessage } from '../http/client-shares.ts';
 import { builtInModules } from '../modules.ts';
 import { buildServer } from '../server.ts';
 import { buildSite } from '../site/server.ts';
@@ -42,6 +44,7 @@ export async function startBackend(
           waitMs: limits.checkpointWaitMs,
           walLimitBytes: limits.walLimitBytes,
         });
+  if (checkpointer) leaveCheckpointsToCheckpointer(context.database);
   if (processes === 1) {
     const api = await buildServer({ config, context });
     const apiAddress = await api.listen({ host: config.host, port: config.port });
@@ -61,24 +64,35 @@ export async function startBackend(
   cluster.setupPrimary({ exec: fileURLToPath(new URL('./api-process.ts', import.meta.url)) });
   const workers = new Set<Worker>();
   let stopping = false;
+  const shares = new LocalShares(shareCapsOf(config));
 
   /** Starts one API process; settles once it listens, or fails when it ends before. */
   const startOne = () =>
     new Promise<string>((resolve, reject) => {
       const worker = cluster.fork();
       workers.add(worker);
+      const kept = keepSharesOf(
+        {
+          on: (event, listener) => worker.on(event, listener),
+          // An answer to a process that has just ended goes nowhere.
+          send: (message) => worker.isConnected() && worker.send(message),
+        },
+        shares,
+      );
       let listening = false;
-      worker.on('message', (message: ApiProcessMessage) => {
+      worker.on('message', (message: ApiProcessMessage | ShareMessage) => {
         if (message.kind === 'ready') {
           worker.send({ kind: 'serve', config } satisfies ServeMessage);
           return;
         }
+        if (message.kind !== 'listening') return;
         listening = true;
         log(`API process ${worker.process.pid} listening`);
         resolve(message.address);
       });
       worker.once('exit', (code, signal) => {
         workers.delete(worker);
+        kept.ended();
         if (stopping) return;
         const how = signal ?? `exit code ${code}`;
         if (!listening) return reject(new Error(`An API process ended before it listened (${how})`));

@@ -1,56 +1,32 @@
+import { rateBodySchema, ratingBodySchema } from '@yomora/protocol';
+import * as z from '@yomora/protocol/schema';
 import { CloudCatalogue } from '../cloud/catalogue.ts';
 import { systemClock, type Clock } from '../cloud/clock.ts';
 import { write } from '../db/writes.ts';
-import { LANGUAGE_SCHEMA, USER_ID_SCHEMA } from '../devices/schemas.ts';
+import { LANGUAGE_SCHEMA, USER_ID_SCHEMA, textUpTo } from '../devices/schemas.ts';
 import { CloudUsers } from '../devices/users.ts';
-import type { BodySchema } from '../http/endpoint.ts';
 import { HttpError, notFound } from '../http/errors.ts';
 import type { BackendModule } from '../module.ts';
 import { RATINGS_MIGRATIONS } from './migrations.ts';
 import { Ratings } from './store.ts';
 
-interface RatingBody {
-  urlName: string;
-  source: string;
+const mangaFields = {
+  urlName: textUpTo(500, 1),
+  source: textUpTo(100, 1),
   /** The id the app stored from an earlier answer; the manga is found by source and name. */
-  mangaId?: number | null;
-}
-
-interface RateBody extends RatingBody {
-  name: string;
-  newRating: number;
-  /** The user's earlier vote as the app remembers it; the stored vote is what counts. */
-  prevRating?: number | null;
-  userId: string;
-  coverUrl?: string | null;
-  userLanguage?: string;
-}
-
-const MANGA_PROPERTIES = {
-  urlName: { type: 'string', minLength: 1, maxLength: 500 },
-  source: { type: 'string', minLength: 1, maxLength: 100 },
-  mangaId: { type: ['integer', 'null'] },
-} as const;
-
-const RATING_BODY: BodySchema = {
-  type: 'object',
-  required: ['urlName', 'source'],
-  properties: MANGA_PROPERTIES,
+  mangaId: z.optional(z.nullable(z.int())),
 };
 
-const RATE_BODY: BodySchema = {
-  type: 'object',
-  required: ['urlName', 'source', 'name', 'newRating', 'userId'],
-  properties: {
-    ...MANGA_PROPERTIES,
-    name: { type: 'string', maxLength: 500 },
-    newRating: { type: 'number', minimum: 0, maximum: 10, multipleOf: 0.5 },
-    prevRating: { type: ['number', 'null'] },
-    userId: USER_ID_SCHEMA,
-    coverUrl: { type: ['string', 'null'], maxLength: 2000 },
-    userLanguage: LANGUAGE_SCHEMA,
-  },
-};
+const RATING_BODY = z.narrow(ratingBodySchema, mangaFields);
+
+const RATE_BODY = z.narrow(rateBodySchema, {
+  ...mangaFields,
+  name: textUpTo(500),
+  newRating: z.check(z.number(), z.atLeast(0), z.atMost(10), z.multipleOf(0.5)),
+  userId: USER_ID_SCHEMA,
+  coverUrl: z.optional(z.nullable(textUpTo(2000))),
+  userLanguage: z.optional(LANGUAGE_SCHEMA),
+});
 
 export const NOT_IN_CATALOGUE = 'Bad request: this manga is not in the catalogue';
 
@@ -63,7 +39,7 @@ export function createRatingsModule(now: Clock = systemClock): BackendModule {
       const ratings = new Ratings(context.database);
       const users = new CloudUsers(context.database);
       const catalogue = new CloudCatalogue(context);
-      context.endpoint<RatingBody>(app, 'GetMangaRating', {
+      context.endpoint(app, 'GetMangaRating', {
         body: RATING_BODY,
         handle: async (body) => {
           const isCatalogued = (await catalogue.manga(body.source, body.urlName)) !== undefined;
@@ -71,7 +47,7 @@ export function createRatingsModule(now: Clock = systemClock): BackendModule {
           return write(context.database, () => ratings.rating(body, isCatalogued));
         },
       });
-      context.endpoint<RateBody>(app, 'RateManga', {
+      context.endpoint(app, 'RateManga', {
         body: RATE_BODY,
         handle: async (body) => {
           if (!users.findById(body.userId)) throw notFound('User');

@@ -1,29 +1,19 @@
-import type { ServedMangaRecord } from '@yomora/protocol';
+import { recommendationBodySchema, type ServedMangaRecord } from '@yomora/protocol';
+import * as z from '@yomora/protocol/schema';
 import { CloudCatalogue } from '../cloud/catalogue.ts';
 import { CloudFavorites } from '../devices/favorites.ts';
 import { LANGUAGE_SCHEMA, USER_ID_SCHEMA } from '../devices/schemas.ts';
 import { CloudUsers } from '../devices/users.ts';
-import type { BodySchema } from '../http/endpoint.ts';
 import { notFound } from '../http/errors.ts';
 import type { BackendModule } from '../module.ts';
 import { Ratings } from '../ratings/store.ts';
 import { recommend } from './recommend.ts';
 
-interface RecommendationBody {
-  page: number;
-  language?: string;
-  userId: string;
-}
-
-const RECOMMENDATION_BODY: BodySchema = {
-  type: 'object',
-  required: ['page', 'userId'],
-  properties: {
-    page: { type: 'integer', minimum: 0, maximum: 10_000 },
-    language: LANGUAGE_SCHEMA,
-    userId: USER_ID_SCHEMA,
-  },
-};
+const RECOMMENDATION_BODY = z.narrow(recommendationBodySchema, {
+  page: z.check(z.int(), z.atLeast(0), z.atMost(10_000)),
+  language: z.optional(LANGUAGE_SCHEMA),
+  userId: USER_ID_SCHEMA,
+});
 
 /** Manga recommended from the genres of each user's favourites and rated manga. */
 export const recommendationsModule: BackendModule = {
@@ -34,7 +24,7 @@ export const recommendationsModule: BackendModule = {
     const favorites = new CloudFavorites(context.database);
     const ratings = new Ratings(context.database);
     const catalogue = new CloudCatalogue(context);
-    context.endpoint<RecommendationBody>(app, 'GetUserRecommendation', {
+    context.endpoint(app, 'GetUserRecommendation', {
       body: RECOMMENDATION_BODY,
       handle: async (body): Promise<ServedMangaRecord[]> => {
         if (!users.findById(body.userId)) throw notFound('User');

@@ -1,13 +1,26 @@
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINT_NAMES, ENDPOINT_PATHS, type EndpointName } from '@yomora/protocol';
+import { safeParse, type Infer, type Schema } from '@yomora/protocol/schema';
 import { checkConfig, type BackendConfig } from '../config.ts';
 import { openBackendContext, type BackendContext } from '../context.ts';
 import { builtInModules } from '../modules.ts';
 import { buildServer } from '../server.ts';
 import { buildSite } from '../site/server.ts';
+
+/**
+ * Asserts that an answer is exactly a record the schema describes: every field of the right kind,
+ * and no field the schema does not name. Hands the answer back with its type.
+ */
+export function assertServed<S extends Schema>(schema: S, answer: unknown): Infer<S> {
+  const checked = safeParse(schema, answer);
+  assert.ok(checked.success, checked.success ? '' : JSON.stringify(checked.error.issues));
+  assert.deepEqual(checked.data, answer, 'the answer has fields its schema does not name');
+  return checked.data;
+}
 
 export const ADMIN_CODE = 'admin-code-for-tests-only';
 

@@ -4,7 +4,7 @@ import { answerEndpoint, fakeNavigation, renderWithStore, requestsTo } from '../
 import { silenceConsole } from '../../../jest/silenceConsole';
 import { fileSystem } from '../../platform';
 import type { MangaRecord } from '../../services/api/records';
-import { STORED_ANSWERS_FOLDER } from '../../services/serverState';
+import { STORED_ANSWERS_FOLDER, createRecentUpdatesAtBoot } from '../../services/serverState';
 import type { RootState } from '../../state';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import { DiscoverScreen, type DiscoverScreenProps } from '../../screens/discover/DiscoverScreen';
@@ -116,6 +116,31 @@ describe('a returning user at start', () => {
     ).toHaveLength(4);
   });
 
+  it('reads the stored lists while the stored state is read, the source named among them once it is', async () => {
+    const folder = `${fileSystem.documentDirectory}${STORED_ANSWERS_FOLDER}`;
+    await fileSystem.makeDirectory(folder);
+    await fileSystem.writeText(`${folder}recent-updates-MangaHub.json`, JSON.stringify(recentUpdates(3)));
+    await fileSystem.writeText(`${folder}recent-updates-Other.json`, JSON.stringify(recentUpdates(1)));
+    const readFolder = jest.spyOn(fileSystem, 'readFolderTexts');
+    const readFile = jest.spyOn(fileSystem, 'readText');
+    const persistor = fakePersistor();
+    const boot = createRecentUpdatesAtBoot(fileSystem);
+    const gate = startRecentUpdatesAtStart(
+      () => stateWith(false),
+      persistor,
+      boot,
+      async () => false,
+    );
+    await act(async () => {});
+    expect(readFolder).toHaveBeenCalledWith(folder);
+
+    persistor.restore();
+    await act(async () => {});
+    expect(gate.isRestored()).toBe(true);
+    expect(boot.stored('MangaHub')).toHaveLength(3);
+    expect(readFile).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a returning user once the stored list is read', false, true, false],
     ['a returning user whose stored list takes too long, after the wait', false, false, true],
@@ -131,6 +156,7 @@ describe('a returning user at start', () => {
         }),
       stored: () => undefined,
       startEarly: () => {},
+      readAhead: () => {},
     } as unknown as RecentUpdatesAtBoot;
     const gate = startRecentUpdatesAtStart(
       () => stateWith(first),

@@ -18,8 +18,9 @@ export interface FirstScreenGate {
 }
 
 /**
- * A returning user's Discover starts with the app: once the stored state names the source, its last
- * list is read (and the covers of its first screen start loading) and, online, its request leaves,
+ * A returning user's Discover starts with the app: the stored lists are read while the stored state
+ * is; once that names the source, its last list is drawn (and the covers of its first screen start
+ * loading) and, online, its request leaves,
  * while the gates and the first screens are still being loaded and drawn. A new user chooses the
  * source in the introduction first. The returned gate opens once the stored state is restored and,
  * for a returning user, the stored list is read (or took too long), so the tabs and Discover's list
@@ -61,7 +62,11 @@ export function startRecentUpdatesAtStart(
     });
   };
   if (persistor.isRestored()) begin();
-  else persistor.subscribe(begin);
+  else {
+    // The stored lists are read alongside the stored state, which names the one to draw.
+    boot.readAhead();
+    persistor.subscribe(begin);
+  }
   return {
     isRestored: () => open,
     subscribe(listener) {

@@ -25,6 +25,7 @@ import { fakeRestart } from './restart';
 import { fakeShareSheet } from './share';
 import { fakeLaunchSplash } from './splash';
 import { fakeStoreReview } from './storeReview';
+import { fakeTextScale } from './textScale';
 import { fakeUpdates } from './updates';
 import { fakeViewCapture } from './viewCapture';
 import { fakeWebView } from './webView';
@@ -53,6 +54,7 @@ export const platformFakes = {
   shareSheet: fakeShareSheet,
   launchSplash: fakeLaunchSplash,
   storeReview: fakeStoreReview,
+  textScale: fakeTextScale,
   updates: fakeUpdates,
   viewCapture: fakeViewCapture,
   webView: fakeWebView,

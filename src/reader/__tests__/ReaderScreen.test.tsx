@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -10,17 +10,21 @@ import { platformFakes } from '../../platform/fakes/platformFakes';
 import { setReadingStyleAction, store } from '../../state';
 import { MANGA, TWELVE_CHAPTERS, chapterData } from '../controller/__tests__/chapterFixtures';
 import { ReaderScreen } from '../ReaderScreen';
+import { AppScreens } from '../../ui/navigation/appScreens';
+import type { MangaRecord } from '../../services/api/records';
+import type { HttpAnswer } from '../../platform';
+import { answerEndpoint, answerSearchesBySource } from '../../../jest/harness';
 
 const INSETS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 20, left: 0, right: 0, bottom: 10 },
 };
 
-function openReaderScreen() {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+function openReaderScreen(manga = MANGA) {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
   const route = {
     name: 'Reader',
-    params: { manga: MANGA, chapter: TWELVE_CHAPTERS[2], chapters: TWELVE_CHAPTERS, from: 'Manga' },
+    params: { manga, chapter: TWELVE_CHAPTERS[2], chapters: TWELVE_CHAPTERS, from: 'Manga' },
   };
   const view = render(
     <SafeAreaProvider initialMetrics={INSETS}>
@@ -73,6 +77,53 @@ describe('the reader screen', () => {
     fireEvent.press(screen.getByLabelText('Close modal'));
     fireEvent.press(await screen.findByTestId('reader-back'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the chapter error dialog offering the same manga elsewhere', () => {
+  const found = (manga: MangaRecord, source: string, name = manga.name): MangaRecord => ({
+    ...manga,
+    name,
+    source,
+    urlName: `${manga.urlName}-${source}`,
+  });
+  it('offers the first source carrying the title and opens its manga screen in place of the reader', async () => {
+    const manga = { ...MANGA, name: 'Moon Harbour', urlName: 'moon-harbour-offer' };
+    answerSearchesBySource({
+      MangaReader: [found(manga, 'MangaReader', 'Moon Harbour Returns')],
+      ExFan: null,
+      MangaWorld: [found(manga, 'MangaWorld', 'The Moon Harbour!')],
+      WakaScan: [found(manga, 'WakaScan')],
+    });
+    const { navigation } = openReaderScreen(manga);
+    const dialog = await screen.findByTestId('reader-error-dialog');
+    expect(within(dialog).getByText(/^Opss/)).toBeTruthy();
+    const button = await within(dialog).findByRole('button', { name: 'Open on MangaWorld' });
+    expect(within(dialog).getByText('The same manga is on MangaWorld.')).toBeTruthy();
+    fireEvent.press(button);
+    await waitFor(() =>
+      expect(navigation.replace).toHaveBeenCalledWith(AppScreens.MangaInfo, {
+        source: 'MangaWorld',
+        urlName: 'moon-harbour-offer-MangaWorld',
+        name: 'The Moon Harbour!',
+        from: AppScreens.Reader,
+      }),
+    );
+  });
+
+  it('shows the dialog at once and leaves it as it is while the searches wait and once they fail', async () => {
+    const manga = { ...MANGA, name: 'Salt Lagoon', urlName: 'salt-lagoon' };
+    const waiting: ((answer: HttpAnswer) => void)[] = [];
+    answerEndpoint('SearchManga', () => new Promise<HttpAnswer>((answer) => waiting.push(answer)));
+    openReaderScreen(manga);
+    const dialog = await screen.findByTestId('reader-error-dialog');
+    await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+    expect(within(dialog).queryByRole('button')).toBeNull();
+    while (waiting.length > 0) {
+      await act(async () => waiting.shift()!({ status: 500, text: '' }));
+    }
+    expect(screen.getByTestId('reader-error-dialog')).toBeTruthy();
+    expect(within(dialog).queryByRole('button')).toBeNull();
   });
 });
 

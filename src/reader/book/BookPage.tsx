@@ -10,7 +10,8 @@ import {
 
 import { translate } from '../../i18n';
 import { PICTURES } from '../../ui/pictures/registry';
-import { ScanSizeCache, useDisplayUri, type Size } from '../../ui/pictures';
+import { ScanSizeCache, type Size } from '../../services/pictures';
+import { useDisplayUri } from '../../ui/pictures';
 import { PALETTE } from '../../ui/theme/palette';
 import type { ChapterData } from '../../services/api/records';
 import type { PageItem } from './bookPages';

@@ -4,6 +4,7 @@
  */
 import type { ScanRecord } from '../../services/api/records';
 import { ALL_SOURCE } from '../../services/catalogue';
+import { recordedSize } from '../../services/pictures';
 import type { WindowSize } from '../../ui/window/windowConstants';
 import { FROM_DOWNLOADS } from '../controller/readerChapters';
 import type { ReaderPlace } from '../controller/readingPlace';
@@ -42,10 +43,6 @@ export function extraPage(window: WindowSize): PageItem {
   return { address: null, scan: null, size: { ...window }, isNewChapter: true };
 }
 
-function storedSize(scan: ScanRecord) {
-  return { width: parseInt(scan.width, 10), height: parseInt(scan.height, 10) };
-}
-
 /** One page per scan, in the scans' order. */
 export function pageItemsOf(
   scans: readonly ScanRecord[],
@@ -54,11 +51,9 @@ export function pageItemsOf(
 ): PageItem[] {
   return scans.map((scan): PageItem => {
     const page = { address: scan.imageUrl, scan };
-    if (from === FROM_DOWNLOADS) {
-      return direction === 'rtl'
-        ? { ...page, size: storedSize(scan), isNewChapter: true }
-        : { ...page, size: storedSize(scan) };
-    }
+    // A stored scan without a size (its file could not be measured) is looked up like a fetched one.
+    const size = from === FROM_DOWNLOADS ? recordedSize(scan) : null;
+    if (size) return direction === 'rtl' ? { ...page, size, isNewChapter: true } : { ...page, size };
     if (source === ALL_SOURCE.mangaEden) {
       return {
         ...page,

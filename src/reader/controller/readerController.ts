@@ -7,7 +7,6 @@ import type { ReaderManga, ReaderParamsWithChapters } from '../../ui/navigation/
 import type { BackendClient } from '../../services/api';
 import type { ChapterData } from '../../services/api/records';
 import { ALL_SOURCE } from '../../services/catalogue';
-import { logger } from '../../lib/logger';
 import {
   addMangaToUserHistoryAction,
   confirmReadChapterAction,
@@ -79,13 +78,16 @@ export type ToggleNavigation = (
 
 export interface ReaderControllerServices {
   store: { getState(): RootState; dispatch(action: { type: string }): unknown };
+  /**
+   * The backend client's chapter read, through the answer store: a chapter asked for while the same
+   * request is under way (fetched ahead, or asked when it was chosen) waits for it, and an answer
+   * kept is handed over at once.
+   */
   getChapter: BackendClient['getChapter'];
   logStartRead(mangaName: string, source: string, chapterNumber: string): void;
   isConnected(): Promise<boolean>;
   /** Starts fetching the first pictures of a chapter that will be read soon (into the picture caches). */
   warmPictures?(data: ChapterData, source: string): void;
-  /** The answer of a request for the chapter started before the reader was shown, while under way. */
-  chapterUnderWay?(urlName: string, source: string, number: string): Promise<ChapterData | null> | undefined;
 }
 
 export class ReaderController {
@@ -104,13 +106,6 @@ export class ReaderController {
   private closed = false;
   /** The chapter the reader was opened with, until `start` loads it. */
   private pendingFirstChapter: ReaderChapter | null;
-
-  /**
-   * Requests of chapters fetched ahead of the reader, by chapter number, while they are under way: a
-   * request for the same chapter then waits for that answer instead of asking again. Once answered,
-   * the answer cache serves it.
-   */
-  private readonly underWay = new Map<string, Promise<ChapterData | null>>();
 
   private navigationVisible = false;
   private navigationTimer: ReturnType<typeof setTimeout> | null = null;
@@ -249,21 +244,12 @@ export class ReaderController {
   prefetchNextChapter = (): void => {
     if (this.closed || this.state.isLastChapter || this.state.isLoadingNextChapter) return;
     const next = this.nextOnlineChapter();
-    if (!next || this.underWay.has(next.number) || this.askedAhead.has(next.number)) return;
+    if (!next || this.askedAhead.has(next.number)) return;
     this.askedAhead.add(next.number);
-    const { urlName, source } = this.manga;
-    // Never fails, as the chapter waiting for it takes a failure for no answer.
-    const answer = new Promise<ChapterData | null>((resolve) =>
-      this.services.getChapter(urlName, next.number, chapterUrlOf(next), source, resolve),
-    ).catch((error: unknown) => {
-      logger.warn('could not fetch the next chapter ahead', error);
-      return null;
-    });
-    this.underWay.set(next.number, answer);
-    void answer.then((data) => {
-      this.underWay.delete(next.number);
+    // The end of the chapter, reached while this is under way, waits for the same request.
+    this.readChapter(next, (data) => {
       if (!data) this.failedAhead.add(next.number);
-      else if (!this.closed) this.services.warmPictures?.(data, source);
+      else this.services.warmPictures?.(data, this.manga.source);
     });
   };
 
@@ -468,33 +454,33 @@ export class ReaderController {
 
   /** Reads a chapter from its stored copy when reading downloads and it has one, else from the backend. */
   private fetchChapter(chapter: ReaderChapter, apply: (data: ChapterData | null) => void): void {
+    const stored =
+      this.from === FROM_DOWNLOADS
+        ? findDownloadedChapterData(
+            this.services.store.getState().downloads.mangas,
+            this.manga,
+            chapter.number,
+          )
+        : null;
+    if (stored || this.failedAhead.has(chapter.number)) {
+      if (!this.closed) apply(stored);
+      return;
+    }
+    this.readChapter(chapter, apply);
+  }
+
+  /**
+   * Asks the backend for a chapter by its entry in the chapter list (a chapter shown is known by its
+   * data, which has no address), so every road to it makes the same request: the answer store then
+   * shares it. An answer given after the next load from scratch, or after closing, is dropped.
+   */
+  private readChapter(chapter: ReaderChapter, apply: (data: ChapterData | null) => void): void {
     const generation = this.generation;
-    const deliver = (data: ChapterData | null) => {
-      if (generation === this.generation && !this.closed) apply(data);
-    };
-    if (this.from === FROM_DOWNLOADS) {
-      const stored = findDownloadedChapterData(
-        this.services.store.getState().downloads.mangas,
-        this.manga,
-        chapter.number,
-      );
-      if (stored) {
-        deliver(stored);
-        return;
-      }
-    }
-    if (this.failedAhead.has(chapter.number)) {
-      deliver(null);
-      return;
-    }
+    const entry = this.chapters[indexOfChapter(this.chapters, chapter.number)] ?? chapter;
     const { urlName, source } = this.manga;
-    const ahead =
-      this.underWay.get(chapter.number) ?? this.services.chapterUnderWay?.(urlName, source, chapter.number);
-    if (ahead) {
-      void ahead.catch(() => null).then(deliver);
-      return;
-    }
-    this.services.getChapter(urlName, chapter.number, chapterUrlOf(chapter), source, deliver);
+    this.services.getChapter(urlName, chapter.number, chapterUrlOf(entry), source, (data) => {
+      if (generation === this.generation && !this.closed) apply(data);
+    });
   }
 
   /** The next chapter of the one shown, when there is one and it is not read from a stored copy. */

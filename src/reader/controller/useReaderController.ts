@@ -1,7 +1,6 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ReaderParamsWithChapters } from '../../ui/navigation/routeParams';
-import { chapterRequests } from '../../actions/chapterRequests';
 import { getChapter } from '../../services/api';
 import { hasInternet } from '../../services/catalogue';
 import { usageEvents } from '../../services/usageEvents';
@@ -15,7 +14,6 @@ const APP_SERVICES: ReaderControllerServices = {
   logStartRead: usageEvents.logMangaStartRead,
   isConnected: hasInternet,
   warmPictures: warmFirstPictures,
-  chapterUnderWay: chapterRequests.underWay,
 };
 
 /** The reader's controller for the life of the screen: it loads the first chapter when the screen is shown. */
@@ -25,7 +23,7 @@ export function useReaderController(
 ): [ReaderController, ReaderState] {
   const [controller] = useState(() => new ReaderController(route, services));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  // Before the screen is first drawn; a request started when the chapter was chosen is taken over.
+  // Before the screen is first drawn; a request started when the chapter was chosen is shared by the answer store.
   useLayoutEffect(() => {
     controller.start();
     return () => controller.close();

@@ -1,5 +1,5 @@
 import type { ChapterData } from '../../services/api/records';
-import { ScanSizeCache } from '../../ui/pictures';
+import { ScanSizeCache } from '../../services/pictures';
 
 /**
  * Fetches the first scans of a chapter ahead of the reader, in reading order, into the picture caches:

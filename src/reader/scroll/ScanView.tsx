@@ -3,10 +3,16 @@ import { View } from 'react-native';
 
 import { device } from '../../platform';
 import type { ScanRecord } from '../../services/api/records';
-import { DEFAULT_HEIGHT, ImageCache, ScanSizeCache, type Size } from '../../ui/pictures';
+import {
+  DEFAULT_HEIGHT,
+  ImageCache,
+  ScanSizeCache,
+  hasRecordedSize,
+  type Size,
+} from '../../services/pictures';
 import { currentWindowSize } from '../../ui/window/windowConstants';
 import { ImageScanView } from './ImageScanView';
-import { placedScanHeight, recordedScanHeight, scanViewKind } from './scanLayout';
+import { scanViewKind } from './scanLayout';
 import { HtmlScanView, WebScanView } from './WebScanView';
 
 export interface ScanViewProps {
@@ -29,8 +35,7 @@ export interface ScanViewProps {
 /** Where a scan's picture is shown from: a scan laid out from its record shows from its own address. */
 function pictureUri(scan: ScanRecord, source: string): string {
   const learnt = ScanSizeCache.getCachedHeight(scan.imageUrl) !== DEFAULT_HEIGHT;
-  const recorded = recordedScanHeight(scan, currentWindowSize().width) !== null;
-  return !learnt && recorded ? scan.imageUrl : ImageCache.getImageUri(scan.imageUrl, source);
+  return !learnt && hasRecordedSize(scan) ? scan.imageUrl : ImageCache.getImageUri(scan.imageUrl, source);
 }
 
 /**
@@ -43,7 +48,7 @@ export const ScanView = memo(function ScanView(props: ScanViewProps) {
   const width = currentWindowSize().width;
 
   useEffect(() => {
-    if (placedScanHeight(scan, currentWindowSize().width) !== DEFAULT_HEIGHT) return;
+    if (ScanSizeCache.placedHeight(scan, currentWindowSize().width) !== DEFAULT_HEIGHT) return;
     let shown = true;
     void ScanSizeCache.getDimensions(scan.imageUrl, source).then((entry) => {
       if (!shown) return;

@@ -19,11 +19,10 @@ import {
 import { PALETTE } from '../../ui/theme/palette';
 import { keyPresses, keyboardFocus, type AppKey } from '../../platform';
 import type { ChapterData, MangaRecord, ScanRecord } from '../../services/api/records';
-import { ScanSizeCache } from '../../ui/pictures';
+import { ScanSizeCache, hasRecordedSize } from '../../services/pictures';
 import { currentWindowSize } from '../../ui/window/windowConstants';
 import type { ReaderPlace } from '../controller/readingPlace';
 import { endSpacerRoom } from './ScanFrame';
-import { placedScanHeight, recordedScanHeight } from './scanLayout';
 import { bufferScansDimensions } from './scanBuffering';
 import { scanCounts, scanLabel } from '../pageLabel';
 import { BufferingOverlay } from './BufferingOverlay';
@@ -91,7 +90,7 @@ export function ScrollReader(props: ReadingViewProps) {
     () =>
       new ScrollListController(
         {
-          knownHeight: (scan) => placedScanHeight(scan, currentWindowSize().width),
+          knownHeight: (scan) => ScanSizeCache.placedHeight(scan, currentWindowSize().width),
           windowWidth: () => currentWindowSize().width,
           endRoom: endSpacerRoom(isLastChapter),
           reader: {
@@ -131,10 +130,7 @@ export function ScrollReader(props: ReadingViewProps) {
   const buffer = useCallback(
     (scans: readonly ScanRecord[]) => {
       // A scan whose record carries its size is laid out from it: nothing is fetched for the layout.
-      const width = currentWindowSize().width;
-      const recorded = new Set(
-        scans.filter((scan) => recordedScanHeight(scan, width) !== null).map((scan) => scan.imageUrl),
-      );
+      const recorded = new Set(scans.filter(hasRecordedSize).map((scan) => scan.imageUrl));
       return bufferScansDimensions(scans, {
         getDimensions: async (address) => {
           if (recorded.has(address)) return;
@@ -272,7 +268,7 @@ export function ScrollReader(props: ReadingViewProps) {
           <ScanView
             scan={scan}
             position={scan.number}
-            height={placedScanHeight(scan, window.width)}
+            height={ScanSizeCache.placedHeight(scan, window.width)}
             label={scanLabel(scan, pageCounts.get(scan.chapterNumber) ?? scan.number)}
             expectedHeight={snapshot.expectedHeight}
             isLastChapter={isLastChapter}

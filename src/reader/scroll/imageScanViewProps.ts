@@ -1,4 +1,4 @@
-import type { Size } from '../../ui/pictures';
+import type { Size } from '../../services/pictures';
 import type { ScanViewCommonProps } from './ScanFrame';
 
 export interface ImageScanViewProps extends ScanViewCommonProps {

@@ -3,7 +3,7 @@
  * is shown, so that it does not jump while pictures arrive; the rest in batches behind it.
  */
 import type { ScanRecord } from '../../services/api/records';
-import { SCANS_LAID_OUT_FIRST } from '../../ui/pictures';
+import { SCANS_LAID_OUT_FIRST } from '../../services/pictures';
 
 /** Scans whose sizes are known before the list shows. */
 export const INITIAL_BUFFER = SCANS_LAID_OUT_FIRST;

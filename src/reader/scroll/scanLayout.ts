@@ -1,8 +1,6 @@
 /** How one scan is laid out and which view draws it. */
 import type { PlatformName } from '../../platform';
-import type { ScanRecord } from '../../services/api/records';
 import { ALL_SOURCE } from '../../services/catalogue';
-import { DEFAULT_HEIGHT, ScanSizeCache, getImageDimensionProportion, recordedSize } from '../../ui/pictures';
 import { FROM_DOWNLOADS } from '../controller/readerChapters';
 
 /** Scans taller than this many points are drawn by a web view on Android, which copes with long strips. */
@@ -25,15 +23,6 @@ export function scanViewKind(
   return from === FROM_DOWNLOADS || source === ALL_SOURCE.mangaEden ? 'html' : 'web';
 }
 
-/** The height the scan's own record gives it across the window, or null when the record has no size. */
-export function recordedScanHeight(
-  scan: Pick<ScanRecord, 'width' | 'height'>,
-  windowWidth: number,
-): number | null {
-  const size = recordedSize(scan);
-  return size && getImageDimensionProportion(size.height, size.width, windowWidth).height;
-}
-
 export function endOfChapterText(chapterNumber: string): string {
   return `END - ${chapterNumber} -`;
 }
@@ -53,11 +42,4 @@ export function escapeHtmlAttribute(text: string): string {
 /** The page a local picture is shown in; the address cannot leave the attribute it stands in. */
 export function scanPageHtml(address: string): string {
   return `<img src="${escapeHtmlAttribute(address)}" style="height: 100%; width: 100%;" />`;
-}
-
-/** The height a scan takes once placed: its learnt size, else the size its record gives, else none. */
-export function placedScanHeight(scan: ScanRecord, windowWidth: number): number {
-  const learnt = ScanSizeCache.getCachedHeight(scan.imageUrl);
-  if (learnt !== DEFAULT_HEIGHT) return learnt;
-  return recordedScanHeight(scan, windowWidth) ?? DEFAULT_HEIGHT;
 }

@@ -1,6 +1,6 @@
 /** Where the scroll list's scans lie, and how a chapter's scans join it. */
 import type { ChapterData, ScanRecord } from '../../services/api/records';
-import { DEFAULT_HEIGHT } from '../../ui/pictures';
+import { DEFAULT_HEIGHT } from '../../services/pictures';
 
 /**
  * The chapter's scans with its end marked: a chapter whose data marks no scan as its last ends at

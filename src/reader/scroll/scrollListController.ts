@@ -5,7 +5,7 @@
  * changes and tells the view where to scroll to keep it.
  */
 import type { ChapterData, ScanRecord } from '../../services/api/records';
-import { DEFAULT_HEIGHT } from '../../ui/pictures';
+import { DEFAULT_HEIGHT } from '../../services/pictures';
 import {
   expectedScanHeight,
   layOutScans,

@@ -1,32 +1,35 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { FocusLanding } from '../../ui/controls/FocusLanding';
 import { ScreenFrame } from '../../ui/frame/ScreenFrame';
-import { MangaCard, StagedList, mangaCellKey } from '../../ui/lists';
+import { StagedList, mangaCardCellHeight, mangaCellKey } from '../../ui/lists';
+import { useTextScale } from '../../ui/hooks/useTextScale';
 import { AppScreens } from '../../ui/navigation/appScreens';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { EmptyPlaceholder } from '../../ui/views/EmptyPlaceholder';
 import { LoadingSpinner } from '../../ui/views/LoadingSpinner';
 import { translate } from '../../i18n';
-import { sortFavoriteAction, type FavoriteManga } from '../../state';
+import { createFavoriteIdentitiesSelector, sortFavoriteAction, type FavoriteIdentity } from '../../state';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { SORT_SPINNER_MS, type SortOption } from './libraryLists';
 import { SortBar } from './SortBar';
+import { FavoriteCard } from './FavoriteCard';
 
 export type FavoritesScreenProps = ScreenProps<typeof AppScreens.Favorites>;
 
-const NO_FAVORITES: FavoriteManga[] = [];
-
 /** The favourites as a grid of cards in their stored order, under the bar that sorts them. */
 export function FavoritesScreen({ route, navigation }: FavoritesScreenProps) {
-  const favorites = useAppSelector((state) => state.favorites.favorites ?? NO_FAVORITES);
+  const selectIdentities = useMemo(createFavoriteIdentitiesSelector, []);
+  const favorites = useAppSelector(selectIdentities);
+  // Every card has the same height at a given text size, so the grid places its rows unmeasured.
+  const rowHeight = mangaCardCellHeight(useTextScale());
   const sorting = useAppSelector((state) => state.favorites.favoriteSortingType);
   const dispatch = useAppDispatch();
   /** The order being applied; the spinner shows while it is set. */
   const [pendingSort, setPendingSort] = useState<SortOption['sorting'] | null>(null);
-  // One function for the life of the screen: an answer about one favourite redraws its card only.
+  // One function for the life of the screen: the grid draws again only when favourites come, go or move.
   const renderCard = useCallback(
-    (manga: FavoriteManga) => <MangaCard manga={manga} from={AppScreens.Favorites} navigation={navigation} />,
+    (identity: FavoriteIdentity) => <FavoriteCard identity={identity} navigation={navigation} />,
     [navigation],
   );
   /** Focus goes back to the sort bar once the grid is drawn again in the new order. */
@@ -62,6 +65,7 @@ export function FavoritesScreen({ route, navigation }: FavoritesScreenProps) {
           }
           renderItem={renderCard}
           keyOf={mangaCellKey}
+          rowHeight={rowHeight}
         />
       )}
     </ScreenFrame>

@@ -5,15 +5,17 @@ import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { STATUS_COLORS } from '../../ui/theme/statusColors';
 import { textSize } from '../../ui/theme/textSize';
 import { translate } from '../../i18n';
-import type { OtherSourceMatch } from '../../services/sameManga';
+import { offeredAlternative, type OtherSourceMatch } from '../../services/sameManga';
+import { useSameMangaFound, type SameMangaSearch } from '../../ui/hooks/useSameMangaSearch';
 
 export interface AlsoOnSectionProps {
-  matches: readonly OtherSourceMatch[];
+  search: SameMangaSearch;
   onOpen: (match: OtherSourceMatch) => void;
 }
 
 /** The same title on other sources, one row each with its source, language and newest chapter. */
-export function AlsoOnSection({ matches, onOpen }: AlsoOnSectionProps) {
+export function AlsoOnSection({ search, onOpen }: AlsoOnSectionProps) {
+  const { matches } = useSameMangaFound(search);
   if (matches.length === 0) return null;
   return (
     <View style={styles.section} testID="also-on">
@@ -40,12 +42,14 @@ export function AlsoOnSection({ matches, onOpen }: AlsoOnSectionProps) {
 
 export interface SourceDownOfferProps {
   source: string;
-  alternative: OtherSourceMatch;
+  search: SameMangaSearch;
   onOpen: (match: OtherSourceMatch) => void;
 }
 
 /** Shown when the manga's own source did not answer: the same title where it can be read now. */
-export function SourceDownOffer({ source, alternative, onOpen }: SourceDownOfferProps) {
+export function SourceDownOffer({ source, search, onOpen }: SourceDownOfferProps) {
+  const alternative = offeredAlternative(useSameMangaFound(search), source);
+  if (!alternative) return null;
   return (
     <View style={styles.offer} accessibilityLiveRegion="polite" testID="source-down-offer">
       <Text style={styles.offerText}>

@@ -8,14 +8,15 @@ import { AppScreens } from '../../ui/navigation/appScreens';
 import { mangaKeyOf, mangaRoute } from '../../ui/navigation/mangaRoutes';
 import type { ScreenProps } from '../../ui/navigation/routeParams';
 import { useRouteManga } from '../../ui/navigation/useRouteManga';
+import { useSameMangaSearch } from '../../ui/hooks/useSameMangaSearch';
 import { DIMENSIONS, STATUS_BAR_HEIGHT } from '../../ui/window/windowConstants';
 import { translate } from '../../i18n';
 import { links } from '../../platform';
 import { chapterRequests } from '../../actions/chapterRequests';
 import { toggleFavorite } from '../../actions/favorites';
 import type { ChapterRecord, MangaRecord } from '../../services/api/records';
-import { getSourceLanguage, isIos, isSafeVersion } from '../../services/catalogue';
-import { pickAlternativeSource, type OtherSourceMatch } from '../../services/sameManga';
+import { isIos, isSafeVersion } from '../../services/catalogue';
+import type { OtherSourceMatch } from '../../services/sameManga';
 import {
   getLastReadChapterDisplayNumber,
   getLastReadChapterNumber,
@@ -37,7 +38,6 @@ import { MangaTitleHeader } from './MangaTitleHeader';
 import { MangaTopBar } from './MangaTopBar';
 import { ResumeButton } from './ResumeButton';
 import { AlsoOnSection, SourceDownOffer } from './AlsoOnSection';
-import { useSameMangaElsewhere } from './useSameMangaElsewhere';
 
 const TOP_BAR_NAME_LIMIT = 25;
 const NO_CHAPTERS: ChapterRecord[] = [];
@@ -130,13 +130,10 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
     if (isWebAddress(link)) void links.openUrl(link);
   };
 
-  // The same title elsewhere is looked for once this screen's own answer is in.
-  const elsewhere = useSameMangaElsewhere(manga.name, manga.source, !isLoading);
-  // Offered once every other source has answered, so the offer is the first match, not the fastest.
-  const alternative =
-    !isLoading && !mangaInfo && elsewhere.done
-      ? pickAlternativeSource(elsewhere.matches, getSourceLanguage(manga.source))
-      : null;
+  // The same title elsewhere is looked for from the start, while this screen is drawn: its own
+  // information request has left by then (it is asked while the screen is first drawn), so the
+  // searches never delay it. What they find is drawn only after the screen's own content.
+  const sameManga = useSameMangaSearch(manga.name, manga.source, true);
   const openElsewhere = (match: OtherSourceMatch) =>
     navigation.push(AppScreens.MangaInfo, mangaRoute(match.manga, from));
 
@@ -187,8 +184,8 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
           }
           footer={
             <>
-              {alternative ? (
-                <SourceDownOffer source={manga.source} alternative={alternative} onOpen={openElsewhere} />
+              {!isLoading && !mangaInfo ? (
+                <SourceDownOffer source={manga.source} search={sameManga} onOpen={openElsewhere} />
               ) : null}
               <MangaFooter
                 manga={manga}
@@ -201,7 +198,7 @@ export function MangaScreen({ route, navigation }: MangaScreenProps) {
                 onShowAll={showAll}
                 onOpenGroup={openGroup}
               >
-                <AlsoOnSection matches={elsewhere.matches} onOpen={openElsewhere} />
+                {isLoading ? null : <AlsoOnSection search={sameManga} onOpen={openElsewhere} />}
               </MangaFooter>
             </>
           }

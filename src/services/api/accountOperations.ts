@@ -1,3 +1,4 @@
+import type { EndpointName, RequestBody } from '@yomora/protocol';
 import type { FavoriteManga, HistoryEntry } from '../appRecords';
 import {
   convertMangaToCloudFavorite,
@@ -32,9 +33,9 @@ function cloudFavoritesOf(library: UserLibrary) {
 }
 
 export function accountOperations(ctx: ClientContext) {
-  function post<T>(
-    name: Parameters<ClientContext['endpoint']>[0],
-    body: object,
+  function post<T, N extends EndpointName = EndpointName>(
+    name: N,
+    body: RequestBody<N>,
     completion: Completion<T>,
     onRefused?: OnRefused,
   ) {

@@ -343,10 +343,25 @@ describe('answers of the wrong shape', () => {
     },
   );
 
-  it('lets fields it does not know through', async () => {
-    const answer = [{ ...wireManga('Blue Tide'), rank: 3 }];
+  const info = wireMangaInfo('2');
+  it.each<[string, unknown, Operation]>([
+    [
+      'in a list of manga',
+      [{ ...wireManga('Blue Tide'), rank: 3 }],
+      (client, done) => client.getFeatured('MangaHub', done),
+    ],
+    [
+      'however deep in a record',
+      {
+        ...info,
+        chapters: [{ ...info.chapters[0], pages: 20 }],
+        group: { name: 'Scans', link: null, since: 2 },
+      },
+      (client, done) => client.getMangaInfo('blue-tide', 'MangaHub', 'Blue Tide', done),
+    ],
+  ])('lets fields it does not know through %s', async (_, answer, operation) => {
     server.queue({ status: 200, body: JSON.stringify(answer) });
-    await expect(answerOf((done) => clientFor(port).getFeatured('MangaHub', done))).resolves.toEqual(answer);
+    await expect(answerOf((done) => operation(clientFor(port), done))).resolves.toEqual(answer);
   });
 
   it('reports the recent updates of a page answered with 200 as a failed request', async () => {

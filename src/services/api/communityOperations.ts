@@ -1,3 +1,4 @@
+import type { RequestBody } from '@yomora/protocol';
 import { cacheKey } from './answerCache';
 import type { Completion, LeaderboardEntry, MangaRecord, TalkRecord } from './records';
 import { cachedRequest, direct, request, type ClientContext } from './requests';
@@ -15,17 +16,20 @@ export function communityOperations(ctx: ClientContext) {
     /** The language is not part of the key: the first answer of the run serves every later call. */
     getTalks(language: string, completion: Completion<TalkRecord[]>): void {
       const address = ctx.endpoint('GetTalks');
-      cachedRequest(ctx, address, ONCE_PER_RUN, completion, direct(ctx, address, { language }));
+      const body: RequestBody<'GetTalks'> = { language };
+      cachedRequest(ctx, address, ONCE_PER_RUN, completion, direct(ctx, address, body));
     },
 
     addViewToTalk(talkId: TalkRecord['id'], talkLanguage: string, completion: Completion<unknown>): void {
       const address = ctx.endpoint('AddViewToTalk');
-      request(address, completion, direct(ctx, address, { talkId, talkLanguage }));
+      const body: RequestBody<'AddViewToTalk'> = { talkId, talkLanguage };
+      request(address, completion, direct(ctx, address, body));
     },
 
     getMostLiked(completion: Completion<MangaRecord[]>): void {
       const address = ctx.endpoint('GetMostLiked');
-      cachedRequest(ctx, address, ONCE_PER_RUN, completion, direct(ctx, address, {}));
+      const body: RequestBody<'GetMostLiked'> = {};
+      cachedRequest(ctx, address, ONCE_PER_RUN, completion, direct(ctx, address, body));
     },
 
     /**
@@ -39,7 +43,7 @@ export function communityOperations(ctx: ClientContext) {
       completion: Completion<MangaRecord[]>,
     ): void {
       const address = ctx.endpoint('GetUserRecommendation');
-      const body = { page, language, userId };
+      const body: RequestBody<'GetUserRecommendation'> = { page, language, userId };
       cachedRequest(ctx, address, cacheKey({ page, userId }), completion, direct(ctx, address, body));
     },
   };

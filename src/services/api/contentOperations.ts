@@ -1,3 +1,4 @@
+import type { RequestBody } from '@yomora/protocol';
 import { cacheKey } from './answerCache';
 import type { ChapterData, Completion, MangaInfoRecord, MangaRecord, RecentUpdatesStatus } from './records';
 import { requiresDeviceHtml } from '../catalogue/sources';
@@ -10,7 +11,7 @@ export function contentOperations(ctx: ClientContext) {
   return {
     searchManga(text: string, source: string, completion: Completion<MangaRecord[]>): void {
       const address = ctx.endpoint('SearchManga');
-      const body = { text, source };
+      const body: RequestBody<'SearchManga'> = { text, source };
       cachedRequest(
         ctx,
         address,
@@ -28,7 +29,7 @@ export function contentOperations(ctx: ClientContext) {
       completion: Completion<MangaRecord[]>,
     ): void {
       const address = ctx.endpoint('SearchGenre');
-      const body = { genres, source, page };
+      const body: RequestBody<'SearchGenre'> = { genres: [...genres], source, page };
       sharedRequest(
         ctx,
         address,
@@ -46,7 +47,7 @@ export function contentOperations(ctx: ClientContext) {
       completion: Completion<MangaInfoRecord>,
     ): void {
       const address = ctx.endpoint('GetMangaInfo');
-      const body = { mangaName: urlName, source, displayName: name };
+      const body: RequestBody<'GetMangaInfo'> = { mangaName: urlName, source, displayName: name };
       cachedRequest(
         ctx,
         address,
@@ -64,7 +65,7 @@ export function contentOperations(ctx: ClientContext) {
       completion: Completion<ChapterData>,
     ): void {
       const address = ctx.endpoint('GetChapter');
-      const body = { mangaName: urlName, chapterNumber, chapterUrl, source };
+      const body: RequestBody<'GetChapter'> = { mangaName: urlName, chapterNumber, chapterUrl, source };
       cachedRequest(
         ctx,
         address,
@@ -78,7 +79,7 @@ export function contentOperations(ctx: ClientContext) {
 
     /** Keyed by the address used, so promotion answers stay apart from featured ones. */
     getFeatured(source: string, completion: Completion<MangaRecord[]>): void {
-      const body = { source };
+      const body: RequestBody<'GetFeatured'> = { source };
       const address = feedAddress(ctx, source, 'GetFeatured');
       cachedRequest(
         ctx,
@@ -90,7 +91,7 @@ export function contentOperations(ctx: ClientContext) {
     },
 
     getRecentlyUpdated(source: string, completion: (status: RecentUpdatesStatus) => void): void {
-      const body = { source };
+      const body: RequestBody<'GetRecentUpdates'> = { source };
       const address = feedAddress(ctx, source, 'GetRecentUpdates');
       sharedRequest<RecentUpdatesStatus>(
         ctx,

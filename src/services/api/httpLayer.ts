@@ -1,3 +1,5 @@
+import { errorSchema } from '@yomora/protocol';
+
 import { http } from '../../platform';
 import { logger } from '../../lib/logger';
 import * as z from '../../lib/schema';
@@ -31,12 +33,10 @@ export type HttpPost = (
  */
 export type OnRefused = (reason: string) => void;
 
-const REFUSAL_SCHEMA = z.looseObject({ error: z.string() });
-
 /** The reason a refusal gives, or undefined when the answer is no refusal or gives none. */
 export function refusalReason(status: number, text: string): string | undefined {
   if (status < 400 || status >= 500) return undefined;
-  const checked = z.safeParse(REFUSAL_SCHEMA, readAnswerBody(text));
+  const checked = z.safeParse(errorSchema, readAnswerBody(text));
   return checked.success && checked.data.error.trim() !== '' ? checked.data.error : undefined;
 }
 

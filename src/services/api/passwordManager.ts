@@ -1,11 +1,12 @@
+import type { RequestBody } from '@yomora/protocol';
 import type { Completion } from './records';
 import { direct, request, type ClientContext } from './requests';
 
 /** The password-reset steps; each answers true or false, and null when the request failed. */
 export function passwordManagerOperations(ctx: ClientContext) {
-  function post(
-    name: 'SendResetCode' | 'CheckResetCode' | 'ResetPassword',
-    body: object,
+  function post<N extends 'SendResetCode' | 'CheckResetCode' | 'ResetPassword'>(
+    name: N,
+    body: RequestBody<N>,
     completion: Completion<boolean>,
   ) {
     const address = ctx.endpoint(name);

@@ -1,3 +1,4 @@
+import type { RequestBody } from '@yomora/protocol';
 import { cacheKey } from './answerCache';
 import type { Completion, MangaId, RatingRecord } from './records';
 import { cachedRequest, direct, request, type ClientContext } from './requests';
@@ -12,7 +13,7 @@ export function ratingManagerOperations(ctx: ClientContext) {
       completion: Completion<RatingRecord>,
     ): void {
       const address = ctx.endpoint('GetMangaRating');
-      const body = { urlName, source, mangaId };
+      const body: RequestBody<'GetMangaRating'> = { urlName, source, mangaId };
       cachedRequest(ctx, address, cacheKey({ urlName, source }), completion, direct(ctx, address, body));
     },
 
@@ -30,7 +31,17 @@ export function ratingManagerOperations(ctx: ClientContext) {
       completion: Completion<RatingRecord>,
     ): void {
       const address = ctx.endpoint('RateManga');
-      const body = { urlName, source, mangaId, name, newRating, prevRating, userId, coverUrl, userLanguage };
+      const body: RequestBody<'RateManga'> = {
+        urlName,
+        source,
+        mangaId,
+        name,
+        newRating,
+        prevRating,
+        userId,
+        coverUrl,
+        userLanguage,
+      };
       request(address, completion, direct<RatingRecord>(ctx, address, body));
     },
   };

@@ -2,7 +2,8 @@
  * The records of the backend protocol (from the protocol package, which the stand-in backend shares),
  * and the forms in which the client's operations hand them over.
  */
-import type { MangaRecord } from '@yomora/protocol';
+import type { Infer } from '../../lib/schema';
+import type { mangaSchema } from './answerSchemas';
 
 export type {
   ChapterData,
@@ -14,13 +15,18 @@ export type {
   LeaderboardEntry,
   MangaId,
   MangaInfoRecord,
-  MangaRecord,
   RatingRecord,
   ScanRecord,
   SourceId,
   TalkMangaLink,
   TalkRecord,
 } from '@yomora/protocol';
+
+/**
+ * The element of every list of manga; the app attaches the information it fetched for the manga as
+ * `mangaInfo`, which the backend never sends.
+ */
+export type MangaRecord = Infer<typeof mangaSchema>;
 
 /** What the recent-updates operation hands over: the list (or null) and how the request ended. */
 export interface StatusRecord<T> {

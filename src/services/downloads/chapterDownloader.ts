@@ -5,6 +5,7 @@
 import { getChapter as fetchChapter } from '../api';
 import type { ChapterData, ChapterRecord, Completion, MangaRecord, ScanRecord } from '../api/records';
 import { ALL_SOURCE } from '../catalogue';
+import { recordedSize } from '../pictures';
 import {
   chapterFilePrefix,
   coverFileName,
@@ -95,13 +96,6 @@ function notify<Args extends unknown[]>(
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
-}
-
-/** A size the chapter data gives as text, as a whole number; null when it gives none that is usable. */
-function givenSize(text: string | null | undefined): number | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  const value = Math.trunc(Number(text));
-  return Number.isFinite(value) && value > 0 ? value : null;
 }
 
 /** True when the free storage, in whole megabytes, is above `MIN_FREE_STORAGE_MB`. */
@@ -274,9 +268,8 @@ export class ChapterDownloader {
   }
 
   private async scanSize(scan: ScanRecord): Promise<{ width: number; height: number }> {
-    const width = givenSize(scan.width);
-    const height = givenSize(scan.height);
-    if (width !== null && height !== null) return { width, height };
+    const recorded = recordedSize(scan);
+    if (recorded) return recorded;
     const size = await this.services.pictureSizes.getSize(scan.imageUrl);
     return { width: Math.round(size.width), height: Math.round(size.height) };
   }

@@ -29,7 +29,10 @@ export type AskRecentUpdates = (source: string, done: (status: RecentUpdatesStat
 
 export function createRecentUpdatesAtBoot(fileSystem: FileSystem = deviceFileSystem) {
   const folder = () => `${fileSystem.documentDirectory}${STORED_ANSWERS_FOLDER}`;
-  const fileOf = (source: string) => `${folder()}recent-updates-${sanitize(source)}.json`;
+  const fileNameOf = (source: string) => `recent-updates-${sanitize(source)}.json`;
+  const fileOf = (source: string) => `${folder()}${fileNameOf(source)}`;
+  /** Every stored list's text, read before the source is known; null when none was ever stored. */
+  let readAhead: Promise<Map<string, string | Error> | null> | null = null;
   const stored = new Map<string, readonly MangaRecord[] | null>();
   const reading = new Map<string, Promise<void>>();
   const listeners = new Set<Listener>();
@@ -41,7 +44,10 @@ export function createRecentUpdatesAtBoot(fileSystem: FileSystem = deviceFileSys
   async function read(source: string): Promise<void> {
     let list: MangaRecord[] | null = null;
     try {
-      const value: unknown = JSON.parse(await fileSystem.readText(fileOf(source)));
+      const texts = readAhead ? await readAhead : null;
+      const text = texts ? texts.get(fileNameOf(source)) : await fileSystem.readText(fileOf(source));
+      if (typeof text !== 'string') throw new Error('no list stored');
+      const value: unknown = JSON.parse(text);
       const checked = z.safeParse(z.array(mangaSchema), value);
       if (checked.success) list = value as MangaRecord[];
     } catch {
@@ -52,6 +58,14 @@ export function createRecentUpdatesAtBoot(fileSystem: FileSystem = deviceFileSys
   }
 
   return {
+    /**
+     * Starts reading the stored lists of every source, while the stored state that names the source
+     * is still being read, so that the source's list is in as soon as the source is known.
+     */
+    readAhead(): void {
+      if (reading.size > 0) return;
+      readAhead ??= fileSystem.readFolderTexts(folder()).catch(() => null);
+    },
     /** Reads the stored list of the source, once; `stored` has it afterwards. */
     load(source: string): Promise<void> {
       let pending = reading.get(source);
@@ -78,6 +92,7 @@ export function createRecentUpdatesAtBoot(fileSystem: FileSystem = deviceFileSys
     forget(): void {
       stored.clear();
       reading.clear();
+      readAhead = null;
       early = null;
       startedEarly = false;
     },

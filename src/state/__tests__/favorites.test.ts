@@ -1,4 +1,5 @@
 import {
+  createFavoriteIdentitiesSelector,
   favoritesReducer,
   findFavorite,
   getFavorite,
@@ -230,5 +231,26 @@ describe('finding a favourite through the index', () => {
     const reduced = favoritesReducer(withFavorites(...list), addFavoriteAction(bleach));
     expect(findFavorite(reduced.favorites, bleach)).toBe(getFavorite(reduced.favorites, bleach));
     expect(findFavorite(list, bleach)).toBeUndefined();
+  });
+});
+
+describe('the favourites identities a grid is drawn from', () => {
+  const start = withFavorites(onePiece, naruto);
+  it.each([
+    ['a new chapter', true, setFavoriteNewChapterAction(naruto, true, '701', 't')],
+    ['new information', true, setFavoriteNewInfoAction(onePiece, mangaInfo({ lastChapter: '1100' }))],
+    ['the all-read mark', true, setMangaAllReadAction(naruto)],
+    ['a favourite added', false, addFavoriteAction(bleach)],
+    ['a favourite removed', false, removeFavoriteAction(naruto)],
+    ['a new order', false, sortFavoriteAction('Alphabetical')],
+  ])('after %s the list stays the same object: %s', (_, same, action) => {
+    const select = createFavoriteIdentitiesSelector();
+    const before = select({ favorites: start });
+    const after = favoritesReducer(start, action);
+    expect(after.favorites).not.toBe(start.favorites);
+    expect(select({ favorites: after }) === before).toBe(same);
+    expect(select({ favorites: after }).map((identity) => identity.name)).toEqual(
+      after.favorites.map((favorite) => favorite.name),
+    );
   });
 });

@@ -132,8 +132,13 @@ describe('checking a stored state against the schemas and merging it with the in
         historyEntry('3'),
         { ...historyEntry('4'), lastReadChapterNumber: 4 },
         historyEntry('5', { urlName: 'b' }),
+        { ...historyEntry('6'), mangaInfo: { chapters: 'none' } },
       ],
-      [historyEntry('3'), historyEntry('5', { urlName: 'b' })],
+      [
+        historyEntry('3'),
+        historyEntry('5', { urlName: 'b' }),
+        { ...historyEntry('6'), mangaInfo: { chapters: 'none' } },
+      ],
     ],
     [
       'history',

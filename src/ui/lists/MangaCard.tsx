@@ -23,6 +23,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { STATUS_COLORS } from '../theme/statusColors';
 import { describeMangaCardBadge, getMangaCardBadge, type MangaCardBadge } from './mangaCardBadge';
 import { textSize } from '../theme/textSize';
+import { useTextScale } from '../hooks/useTextScale';
 
 const CARD_NAME_LIMIT = 29;
 
@@ -61,6 +62,7 @@ export const MangaCard = memo(function MangaCard({
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const onFirstShow = useContext(MangaCardFirstShowContext);
+  const scale = useTextScale();
   const favorite = useAppSelector((state) => findFavorite(state.favorites.favorites, manga));
   const badge = getMangaCardBadge({ favorite, isRecentUpdate, lastChapter: manga.lastChapter });
   const badgeText = describeMangaCardBadge(badge, {
@@ -88,9 +90,11 @@ export const MangaCard = memo(function MangaCard({
       testID={`manga-card-${manga.urlName}`}
     >
       <View style={styles.panel}>
-        <Text variant="labelMedium" numberOfLines={2} style={styles.name}>
-          {getShortName(manga.name, CARD_NAME_LIMIT)}
-        </Text>
+        <View style={[styles.nameBox, { minHeight: nameBoxHeight(scale) }]}>
+          <Text variant="labelMedium" numberOfLines={NAME_LINES} style={styles.name}>
+            {getShortName(manga.name, CARD_NAME_LIMIT)}
+          </Text>
+        </View>
       </View>
       <View style={styles.coverBox}>
         <CoverImage uri={manga.coverUrl} source={manga.source} style={styles.cover} />
@@ -136,24 +140,42 @@ const COVER_WIDTH = 140;
 const COVER_HEIGHT = 150;
 const COVER_TOP = 3;
 const CORNER = 8;
+const CARD_MARGIN = 6;
+const PANEL_PADDING_TOP = COVER_TOP + COVER_HEIGHT - (CARD_HEIGHT - PANEL_HEIGHT);
+const PANEL_PADDING_BOTTOM = 8;
+const NAME_LINES = 2;
+const NAME_LINE_HEIGHT = 15;
+
+/**
+ * The name keeps room for its two lines whatever its length, so that every card of a grid has the
+ * same height at a given text size, known before any card is drawn.
+ */
+const nameBoxHeight = (scale: number) => NAME_LINES * NAME_LINE_HEIGHT * scale;
+
+/** The height a card takes in a grid, its margins included, with text drawn `scale` times its size. */
+export function mangaCardCellHeight(scale: number): number {
+  const panel = Math.max(PANEL_HEIGHT, PANEL_PADDING_TOP + nameBoxHeight(scale) + PANEL_PADDING_BOTTOM);
+  return 2 * CARD_MARGIN + CARD_HEIGHT - PANEL_HEIGHT + panel;
+}
 
 const styles = StyleSheet.create({
   // The name sits under the cover inside the panel; a name drawn larger lengthens the panel and the card.
-  touchArea: { width: CARD_WIDTH, minHeight: CARD_HEIGHT, alignItems: 'center', marginVertical: 6 },
+  touchArea: { width: CARD_WIDTH, minHeight: CARD_HEIGHT, alignItems: 'center', marginVertical: CARD_MARGIN },
   pressed: { opacity: 0.5 },
   panel: {
     marginTop: CARD_HEIGHT - PANEL_HEIGHT,
     width: PANEL_WIDTH,
     minHeight: PANEL_HEIGHT,
-    paddingTop: COVER_TOP + COVER_HEIGHT - (CARD_HEIGHT - PANEL_HEIGHT),
+    paddingTop: PANEL_PADDING_TOP,
     borderRadius: CORNER,
     backgroundColor: PALETTE.lightBgColor,
     justifyContent: 'flex-end',
     paddingHorizontal: 8,
-    paddingBottom: 8,
+    paddingBottom: PANEL_PADDING_BOTTOM,
     ...PALETTE.shadow,
   },
-  name: { color: TEXT_COLOR, textAlign: 'center', lineHeight: textSize(15) },
+  nameBox: { justifyContent: 'flex-end' },
+  name: { color: TEXT_COLOR, textAlign: 'center', lineHeight: textSize(NAME_LINE_HEIGHT) },
   coverBox: { position: 'absolute', top: COVER_TOP, width: COVER_WIDTH, height: COVER_HEIGHT },
   cover: { width: COVER_WIDTH, height: COVER_HEIGHT, borderRadius: CORNER },
   badge: {

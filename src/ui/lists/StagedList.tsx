@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LoadingSpinner } from '../views/LoadingSpinner';
 import { PullArea, usePullToRefresh } from '../views/usePullToRefresh';
@@ -19,6 +19,11 @@ export interface StagedListProps<T> {
   /** Makes the list pullable; the operation calls its completion when the refresh is over. */
   onRefresh?: (done: () => void) => void;
   noAnimation?: boolean;
+  /**
+   * The height of every row, when all rows share one: the list then places its rows without
+   * measuring them, so a long list scrolled fast lays out only the cells it draws.
+   */
+  rowHeight?: number;
   headerComponent?: ReactElement;
   testID?: string;
 }
@@ -44,6 +49,7 @@ export function StagedList<T>({
   headerComponent,
   testID,
   keyOf,
+  rowHeight,
 }: StagedListProps<T>) {
   const [renderAll, setRenderAll] = useState(() => startsFullyRendered(data, numColumns));
   const [isRefreshing, setIsRefreshing] = useState(false);
@@ -69,6 +75,29 @@ export function StagedList<T>({
     ),
     [renderItem, numColumns, noAnimation, renderAll],
   );
+  // Rows are placed after the header, whose height is measured once drawn.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_: unknown, index: number) => ({
+            length: rowHeight,
+            offset: headerHeight + rowHeight * index,
+            index,
+          }),
+    [rowHeight, headerHeight],
+  );
+  const header =
+    headerComponent && rowHeight !== undefined ? (
+      <View onLayout={onHeaderLayout}>{headerComponent}</View>
+    ) : (
+      headerComponent
+    );
   return (
     <PullArea indicator={onRefresh ? pull.indicator : null}>
       <FlatList
@@ -78,7 +107,8 @@ export function StagedList<T>({
         numColumns={numColumns}
         keyExtractor={keyOf ? (item) => keyOf(item) : indexKey}
         renderItem={renderCell}
-        ListHeaderComponent={headerComponent}
+        ListHeaderComponent={header}
+        getItemLayout={getItemLayout}
         ListFooterComponent={renderAll ? null : <StagingIndicator />}
         {...pullHandlers}
         onScroll={alongWith(pullHandlers.onScroll, renderAll ? undefined : revealAll)}

@@ -1,5 +1,5 @@
 /** The shared list views: manga cards and rows, and the lists that draw their first screen first. */
-export { MangaCard, MangaCardFirstShowContext, mangaCellKey } from './MangaCard';
+export { MangaCard, MangaCardFirstShowContext, mangaCardCellHeight, mangaCellKey } from './MangaCard';
 export type { FirstShowCheck, MangaCardProps } from './MangaCard';
 export { MangaRow } from './MangaRow';
 export type { MangaRowProps } from './MangaRow';

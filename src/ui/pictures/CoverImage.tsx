@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { CoverPicture } from '../../platform';
 
 import { PICTURES } from './registry';
-import { ImageCache } from './imageCache';
+import { ImageCache } from '../../services/pictures';
 import { useLatestAnswer } from '../hooks/useLatestAnswer';
 import { useDisplayUri } from './useDisplayUri';
 
@@ -35,7 +37,7 @@ export function CoverImage({ uri, source, style }: CoverImageProps) {
 
   if (!useUri) {
     return (
-      <Image
+      <CoverPicture
         source={PICTURES.defaultCover}
         style={[style, { opacity: FALLBACK_OPACITY }]}
         testID="cover-fallback"
@@ -43,7 +45,7 @@ export function CoverImage({ uri, source, style }: CoverImageProps) {
     );
   }
   return (
-    <Image
+    <CoverPicture
       source={displayUri ? { uri: displayUri } : PICTURES.defaultCover}
       style={style}
       onError={() => setUseUri(false)}

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { fileSystem } from '../../platform';
+import { STORED_FILE_PREFIX } from '../../services/pictures';
 import { useLatestAnswer } from '../hooks/useLatestAnswer';
-
-export const STORED_FILE_PREFIX = 'file://';
 
 /**
  * The address a picture view can load for a picture address: stored files go through the file

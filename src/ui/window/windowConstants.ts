@@ -1,20 +1,14 @@
-import { Dimensions, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { orientation } from '../../platform';
+import { orientation, windowSizes, type WindowSize } from '../../platform';
 
 export { IS_PROMOTION } from '../../config';
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
+export type { WindowSize };
 
 /** The current window in layout units; read at every call so that a rotation is seen at once. */
-export function currentWindowSize(): WindowSize {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
-}
+export const currentWindowSize = (): WindowSize => windowSizes.current();
 
 /**
  * The window size in layout units. The object is updated in place on every orientation change, so

@@ -69,6 +69,19 @@ describe('page items', () => {
     expect(page).toEqual({ address: stored[0].imageUrl, scan: stored[0], ...expected });
   });
 
+  it.each(['ltr', 'rtl'] as const)(
+    'looks up a downloaded scan without a recorded size like any other (%s)',
+    (direction) => {
+      const unsized = scans(1);
+      const context = { from: 'Download', source: 'MangaHub', window: WINDOW };
+      const page =
+        direction === 'ltr'
+          ? bookPageItems(unsized, context)[0]
+          : rtlPageItems(rtlBatches(unsized), context)[0][1];
+      expect(page).toEqual({ address: unsized[0].imageUrl, scan: unsized[0] });
+    },
+  );
+
   it('ends "Book" with the extra page', () => {
     const pages = bookPageItems(scans(3), { from: 'Manga', source: 'MangaHub', window: WINDOW });
     expect(pages.map((page) => page.scan?.number ?? 'extra')).toEqual([1, 2, 3, 'extra']);

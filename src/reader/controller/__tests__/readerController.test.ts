@@ -177,10 +177,10 @@ describe('next and previous chapter from the controls', () => {
     expect(reader.controller.getState()).toMatchObject({ isOldestChapter: true, isLastChapter: false });
     expect(reader.confirmed()).toEqual([]);
 
-    // Reading on from the oldest chapter still continues into the next one.
+    // Reading on from the oldest chapter still continues into the next one, kept from before.
     reader.controller.getNextChapter();
     reader.controller.releaseNextChapter();
-    reader.server.answer('2');
+    expect(reader.server.requested).toEqual(['2', '1']);
     expect(reader.shown()).toBe('2');
     expect(reader.confirmed()).toEqual(['1']);
     expect(reader.controller.getState().isOldestChapter).toBe(false);
@@ -369,34 +369,76 @@ describe('the next chapter fetched ahead', () => {
   });
 });
 
-describe('a chapter asked for when it was chosen', () => {
-  const asked = { urlName: MANGA.urlName, source: MANGA.source, number: '10', chapterUrl: '' };
-
-  it('is taken over by the reader: asked for once, shown when it answers', async () => {
-    const server = createChapterServer();
-    const requests = createChapterRequests(server.getChapter);
-    void requests.request(asked);
-    const reader = openReader({ chapterUnderWay: requests.underWay });
-    expect([server.requested, reader.server.requested]).toEqual([['10'], []]);
-    await act(async () => server.answer('10'));
-    expect(reader.shown()).toBe('10');
-  });
+describe('one request for each chapter, whichever road asks for it', () => {
+  const chapterTen = {
+    urlName: MANGA.urlName,
+    source: MANGA.source,
+    number: '10',
+    chapterUrl: 'chapters/10',
+  };
 
   it.each([
-    ['an answer', true],
-    ['a failure', false],
-  ])('is asked for once while under way, and dropped once it ends in %s', async (_label, answers) => {
+    ['still under way when the reader opens', false],
+    ['answered before the reader opens', true],
+  ])('a chapter asked for when it was chosen, %s, is asked once and shown', async (_label, answeredFirst) => {
     const server = createChapterServer();
     const warmed: string[] = [];
     const requests = createChapterRequests(server.getChapter, (data) => void warmed.push(data.number));
-    const first = requests.request(asked);
-    expect(requests.request(asked)).toBe(first);
-    server.answer('10', answers ? undefined : null);
-    await first;
-    await Promise.resolve();
-    expect(requests.underWay(asked.urlName, asked.source, asked.number)).toBeUndefined();
+    const asked = requests.request(chapterTen);
+    if (answeredFirst) server.answer('10');
+    const reader = openReader({ server });
+    if (!answeredFirst) server.answer('10');
+    await expect(asked).resolves.toMatchObject({ number: '10' });
     expect(server.requested).toEqual(['10']);
+    expect(reader.shown()).toBe('10');
     // An answer's first pictures start as it arrives, before any reader takes it.
-    expect(warmed).toEqual(answers ? ['10'] : []);
+    expect(warmed).toEqual(['10']);
+  });
+
+  it('a failure of the request made when the chapter was chosen is not kept: the reader asks again', () => {
+    const server = createChapterServer();
+    void createChapterRequests(server.getChapter, () => undefined).request(chapterTen);
+    server.answer('10', null);
+    const reader = openReader({ server });
+    expect(server.requested).toEqual(['10', '10']);
+    server.answer('10');
+    expect(reader.shown()).toBe('10');
+  });
+
+  it('the next chapter fetched ahead and answered opens by "Next chapter" without a second request', () => {
+    const reader = openReader();
+    reader.server.answer('10');
+    reader.controller.prefetchNextChapter();
+    reader.server.answer('11');
+    reader.controller.goNextChapter();
+    expect(reader.server.requested).toEqual(['10', '11']);
+    expect(reader.shown()).toBe('11');
+  });
+
+  it('a chapter reached by reading on and shown again after a close is asked by its list entry: served, not asked', () => {
+    const reader = openReader();
+    reader.server.answer('10');
+    reader.controller.getNextChapter();
+    reader.server.answer('11');
+    reader.controller.releaseNextChapter();
+    reader.controller.close();
+    reader.controller.start();
+    expect(reader.server.requested).toEqual(['10', '11']);
+    expect(reader.shown()).toBe('11');
+  });
+
+  it('drops the failure of a chapter fetched ahead that arrives after another chapter was opened', () => {
+    const reader = openReader();
+    reader.server.answer('10');
+    reader.controller.prefetchNextChapter();
+    reader.controller.goPrevChapter();
+    reader.server.answer('11', null);
+    reader.server.answer('9');
+    // Reading on from 9: 10 is kept from before, 11 is asked for again rather than taken as failed.
+    reader.controller.getNextChapter();
+    reader.controller.releaseNextChapter();
+    expect(reader.shown()).toBe('10');
+    reader.controller.getNextChapter();
+    expect(reader.server.requested).toEqual(['10', '11', '9', '11']);
   });
 });

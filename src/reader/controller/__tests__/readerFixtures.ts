@@ -1,27 +1,29 @@
 import { createStore } from 'redux';
 
+import { createBackendClient } from '../../../services/api/backendClient';
+import type { HttpPost } from '../../../services/api/httpLayer';
 import type { ChapterData, Completion } from '../../../services/api/records';
+import { createAnswerStore } from '../../../services/serverState';
 import { createInitialRootState, rootReducer, type RootState } from '../../../state';
 import { ReaderController, type ReaderManga, type ReaderControllerServices } from '../readerController';
 import { MANGA, TWELVE_CHAPTERS, chapterData } from './chapterFixtures';
 import type { ReaderChapter } from '../readerChapters';
 
-/** A backend whose chapter answers the test gives by hand, in any order. */
+/**
+ * The backend client over a fresh answer store, whose chapter answers the test gives by hand, in any
+ * order: `requested` lists the GetChapter requests that left, so reads the store shares count once.
+ */
 export function createChapterServer() {
-  const pending = new Map<string, Completion<ChapterData>>();
+  const pending = new Map<string, Completion<unknown>>();
   const requested: string[] = [];
-  const getChapter: ReaderControllerServices['getChapter'] = (
-    _urlName,
-    number,
-    _url,
-    _source,
-    completion,
-  ) => {
-    requested.push(number);
-    pending.set(number, completion);
+  const httpPost: HttpPost = (_address, body, completion) => {
+    const { chapterNumber } = body as { chapterNumber: string };
+    requested.push(chapterNumber);
+    pending.set(chapterNumber, completion);
   };
+  const client = createBackendClient({ httpPost, cache: createAnswerStore() });
   return {
-    getChapter,
+    getChapter: client.getChapter,
     requested,
     answer(number: string, data: ChapterData | null = chapterData(number)) {
       const completion = pending.get(number);
@@ -39,7 +41,8 @@ interface ReaderSetup {
   manga?: ReaderManga;
   state?: (state: RootState) => RootState;
   online?: boolean;
-  chapterUnderWay?: ReaderControllerServices['chapterUnderWay'];
+  /** The backend the reader asks, when the test shares it with another road to the chapters. */
+  server?: ReturnType<typeof createChapterServer>;
   warmPictures?: ReaderControllerServices['warmPictures'];
 }
 
@@ -55,7 +58,7 @@ export function openReader(setup: ReaderSetup = {}) {
       return store.dispatch(action as Parameters<typeof store.dispatch>[0]);
     },
   };
-  const server = createChapterServer();
+  const server = setup.server ?? createChapterServer();
   const startReads: string[] = [];
   const controller = new ReaderController(
     {
@@ -69,7 +72,6 @@ export function openReader(setup: ReaderSetup = {}) {
       getChapter: server.getChapter,
       logStartRead: (_name, _source, number) => void startReads.push(number),
       isConnected: async () => setup.online ?? true,
-      chapterUnderWay: setup.chapterUnderWay,
       warmPictures: setup.warmPictures,
     },
   );

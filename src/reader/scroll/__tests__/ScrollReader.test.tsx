@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { platformFakes } from '../../../platform/fakes/platformFakes';
 import type { ChapterData, ScanRecord } from '../../../services/api/records';
-import { ScanSizeCache } from '../../../ui/pictures';
+import { ScanSizeCache } from '../../../services/pictures';
 import { currentWindowSize } from '../../../ui/window/windowConstants';
 import { MANGA } from '../../controller/__tests__/chapterFixtures';
 import { endSpacerRoom } from '../ScanFrame';

@@ -1,4 +1,4 @@
-import { recordedScanHeight, scanPageHtml, scanViewKind } from '../scanLayout';
+import { scanPageHtml, scanViewKind } from '../scanLayout';
 
 describe('choosing the view of a scan', () => {
   it.each([
@@ -10,17 +10,6 @@ describe('choosing the view of a scan', () => {
     ['web', 5000, 'Manga', 'MangaHub', 'image'],
   ] as const)('on %s, %i points high, from %s, %s: %s', (platform, height, from, source, kind) => {
     expect(scanViewKind(height, platform, from, source)).toBe(kind);
-  });
-});
-
-describe('the height a scan record gives', () => {
-  it.each([
-    [{ width: '800', height: '1200' }, 600],
-    [{ width: '', height: '1200' }, null],
-    [{ width: 'wide', height: '1200' }, null],
-    [{ width: '0', height: '1200' }, null],
-  ])('%p across 400 points: %p', (size, height) => {
-    expect(recordedScanHeight(size, 400)).toBe(height);
   });
 });
 

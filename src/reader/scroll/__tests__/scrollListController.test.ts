@@ -1,5 +1,5 @@
 import type { ScanRecord } from '../../../services/api/records';
-import { DEFAULT_HEIGHT } from '../../../ui/pictures';
+import { DEFAULT_HEIGHT } from '../../../services/pictures';
 import { chapterData } from '../../controller/__tests__/chapterFixtures';
 import { ScrollListController } from '../scrollListController';
 

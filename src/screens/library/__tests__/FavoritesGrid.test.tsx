@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { answerEndpoint, fakeNavigation, renderWithStore, requestsTo } from '../../../../jest/harness';
 import { silenceConsole } from '../../../../jest/silenceConsole';
@@ -47,7 +48,10 @@ function openGrid(favorites: FavoriteManga[]) {
   return renderWithStore(<FavoritesScreen {...props} />, { favorites: { favorites } });
 }
 
-it('draws again only the card whose manga the answers changed', async () => {
+/** The items the grid's list was last given: a new list draws every row of the list again. */
+const gridItems = () => screen.UNSAFE_getByType(FlatList).props.data as unknown;
+
+it('draws again only the card whose manga the answers changed, and no row of the grid', async () => {
   const favorites = Array.from({ length: 6 }, (_, index) => favorite(index));
   answerEndpoint('GetMangaInfo', (request: RecordedRequest) => {
     const { mangaName } = request.body as { mangaName: string };
@@ -58,6 +62,7 @@ it('draws again only the card whose manga the answers changed', async () => {
   openGrid(favorites);
   const drawnFirst = favorites.map((f) => drawsOf(f.name));
   expect(drawnFirst).toEqual(favorites.map(() => 1));
+  const itemsFirst = gridItems();
 
   await act(async () => {
     // The answers are applied together, a moment after they came.
@@ -67,4 +72,5 @@ it('draws again only the card whose manga the answers changed', async () => {
   expect(requestsTo('GetMangaInfo')).toHaveLength(6);
   expect(favorites.map((f) => drawsOf(f.name) - 1)).toEqual([0, 0, 1, 0, 0, 0]);
   expect(screen.getAllByTestId('badge-new-chapter')).toHaveLength(1);
+  expect(gridItems()).toBe(itemsFirst);
 });

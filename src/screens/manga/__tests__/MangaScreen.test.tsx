@@ -11,13 +11,13 @@ import { mangaRoute } from '../../../ui/navigation/mangaRoutes';
 import { chapterList, mangaInfo, mangaRecord } from './fixtures';
 import {
   answerEndpoint,
+  answerSearchesBySource,
   fakeNavigation,
   renderWithStore,
   requestsTo,
   type StateOverrides,
 } from '../../../../jest/harness';
 import { silenceConsole } from '../../../../jest/silenceConsole';
-import type { RecordedRequest } from '../../../platform/fakes/http';
 
 // The client keeps answers for the whole run, so every test opens a manga of its own.
 let mangaCount = 0;
@@ -34,6 +34,8 @@ interface OpenOptions {
   info?: Partial<MangaInfoRecord> | null;
   /** What SearchManga answers for each other source (nothing found where absent). */
   elsewhere?: Record<string, MangaRecord[] | null>;
+  /** The information is answered once this has resolved. */
+  infoHeld?: Promise<void>;
   name?: string;
   genres?: string[];
   lastRead?: string;
@@ -46,18 +48,19 @@ async function openManga({
   lastRead,
   state = {},
   elsewhere = {},
+  infoHeld,
   name,
 }: OpenOptions = {}) {
   mangaCount += 1;
   const manga = mangaRecord({ urlName: `manga-${mangaCount}`, name: name ?? `Manga ${mangaCount}`, genres });
   if (info === null) answerEndpoint('GetMangaInfo', null, 500);
-  else answerEndpoint('GetMangaInfo', mangaInfo(info));
+  else if (infoHeld) {
+    const text = JSON.stringify(mangaInfo(info));
+    answerEndpoint('GetMangaInfo', () => infoHeld.then(() => ({ status: 200, text })));
+  } else answerEndpoint('GetMangaInfo', mangaInfo(info));
   answerEndpoint('GetMangaRating', { mangaId: 'm-1', rating: 7.5, ratingCount: 12 });
   platformFakes.http.route(SETTINGS.unionSiteUrl, { status: 200, text: '<html></html>' });
-  answerEndpoint('SearchManga', (request: RecordedRequest) => {
-    const answer = elsewhere[(request.body as { source: string }).source];
-    return answer === null ? { status: 500, text: '' } : { status: 200, text: JSON.stringify(answer ?? []) };
-  });
+  answerSearchesBySource(elsewhere);
   const navigation = fakeNavigation();
   const route = { key: 'manga', name: AppScreens.MangaInfo, params: mangaRoute(manga, AppScreens.Discover) };
   const history = lastRead
@@ -271,13 +274,14 @@ describe('rating', () => {
 });
 
 describe('the same manga on other sources', () => {
-  async function openWithTwins(info: OpenOptions['info']) {
+  async function openWithTwins(info: OpenOptions['info'], infoHeld?: Promise<void>) {
     // Searches are kept for the run: the title of each test has a word of its own.
     const name = `Twin Lotus${mangaCount}`;
     const twin = (source: string, title = name) =>
       mangaRecord({ name: title, urlName: `twin-${source}`, source });
     const opened = await openManga({
       info,
+      infoHeld,
       name,
       elsewhere: {
         MangaWorld: [twin('MangaWorld', `The ${name}`)],
@@ -304,6 +308,19 @@ describe('the same manga on other sources', () => {
       name: expect.any(String),
       from: AppScreens.Discover,
     });
+  });
+
+  it('searches the other sources while its own information is on its way, and lists them once it is in', async () => {
+    let answerInfo = () => undefined as void;
+    await openWithTwins({}, new Promise<void>((resolve) => (answerInfo = resolve)));
+    const asked = platformFakes.http.requests.map((request) => request.url.split('/api/')[1]?.split('?')[0]);
+    expect(asked.indexOf('GetMangaInfo')).toBeGreaterThanOrEqual(0);
+    expect(asked.indexOf('GetMangaInfo')).toBeLessThan(asked.indexOf('SearchManga'));
+    await act(async () => {});
+    expect(requestsTo('SearchManga').length).toBeGreaterThan(3);
+    expect(screen.queryByTestId('also-on')).toBeNull();
+    await act(async () => answerInfo());
+    expect(await screen.findByTestId('also-on-MangaWorld')).toBeTruthy();
   });
 
   it('offers the title on another source when its own source fails', async () => {

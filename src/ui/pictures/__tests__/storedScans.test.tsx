@@ -2,9 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { fileSystem } from '../../../platform';
 import { platformFakes } from '../../../platform/fakes/platformFakes';
-import { createImageCache } from '../imageCache';
-import { ScanSizeTable } from '../scanSizeCache';
-import { warmStoredScans } from '../storedScans';
+import { ScanSizeTable, createImageCache, warmStoredScans } from '../../../services/pictures';
 import { useDisplayUri } from '../useDisplayUri';
 
 const STORED = `${fileSystem.documentDirectory}MangaHub-bleach-1-0`;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ComponentType } from 'react';
+import { Component, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { lazyComponent } from '../lazyComponent';
@@ -53,6 +53,31 @@ describe('a lazy component', () => {
     await expect(Lazy.preload()).rejects.toThrow('offline');
     await act(async () => void (await Lazy.preload()));
     render(<Lazy label="pages" />);
+    expect(screen.getByText('pages 0')).toBeTruthy();
+  });
+
+  it('drawn when its load fails hands the failure to the error boundary, and loads again when drawn anew', async () => {
+    const load = jest
+      .fn<Promise<ComponentType<{ label: string }>>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Counter);
+    const Lazy = lazyComponent(load, <Text>loading</Text>);
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError = () => ({ failed: true });
+      render = () => (this.state.failed ? <Text>failed</Text> : this.props.children);
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { unmount } = render(
+      <Boundary>
+        <Lazy label="pages" />
+      </Boundary>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('failed')).toBeTruthy();
+    unmount();
+    render(<Lazy label="pages" />);
+    await act(async () => undefined);
     expect(screen.getByText('pages 0')).toBeTruthy();
   });
 });

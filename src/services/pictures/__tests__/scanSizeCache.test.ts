@@ -1,7 +1,7 @@
 import { platformFakes } from '../../../platform/fakes/platformFakes';
 import { createLoadQueue } from '../../../lib/loadQueue';
 import { createImageCache } from '../imageCache';
-import { DEFAULT_HEIGHT, ScanSizeTable, getImageDimensionProportion } from '../scanSizeCache';
+import { DEFAULT_HEIGHT, ScanSizeTable, recordedHeight } from '../scanSizeCache';
 
 const WINDOW = { width: 400, height: 800 };
 
@@ -236,9 +236,25 @@ describe('ScanSizeCache', () => {
   });
 });
 
-describe('getImageDimensionProportion', () => {
-  it('keeps the shape at the target width', () => {
-    expect(getImageDimensionProportion(3000, 1000, 400)).toEqual({ width: 400, height: 1200 });
+describe('the height a scan record gives', () => {
+  it.each([
+    [{ width: '800', height: '1200' }, 600],
+    [{ width: '', height: '1200' }, null],
+    [{ width: 'wide', height: '1200' }, null],
+    [{ width: '0', height: '1200' }, null],
+  ])('%p across 400 points: %p', (size, height) => {
+    expect(recordedHeight(size, 400)).toBe(height);
+  });
+
+  it('places a scan by its learnt size first, then by its record, at the width asked', async () => {
+    const { table } = createTable();
+    platformFakes.pictureSizes.set('http://pics.test/learnt.png', 1000, 500);
+    await table.getDimensions('http://pics.test/learnt.png', 'MangaHub');
+    const scan = (imageUrl: string, width = '800', height = '1200') => ({ imageUrl, width, height });
+    expect(table.placedHeight(scan('http://pics.test/learnt.png'), 400)).toBe(200);
+    expect(table.placedHeight(scan('http://pics.test/learnt.png'), 800)).toBe(400);
+    expect(table.placedHeight(scan('http://pics.test/unseen.png'), 400)).toBe(600);
+    expect(table.placedHeight(scan('http://pics.test/unseen.png', '', ''), 400)).toBe(DEFAULT_HEIGHT);
   });
 });
 

@@ -7,18 +7,25 @@ import {
   picturePrefetch,
   pictureBytes as devicePictureBytes,
   pictureSizes as devicePictureSizes,
+  windowSizes,
   type PictureBytes,
+  type PictureSize,
   type PictureSizes,
+  type WindowSize,
 } from '../../platform';
-import { ALL_SOURCE } from '../../services/catalogue';
+import { ALL_SOURCE } from '../catalogue';
 import { createLoadQueue, type LoadQueue } from '../../lib/loadQueue';
 import { isWebAddress, streamHeaderSize } from './headerSize';
 import { randomRetryDelay, sharedRetry } from './sizeRetry';
 import { ImageCache as processImageCache, type ImageCache } from './imageCache';
-import { currentWindowSize, type WindowSize } from '../window/windowConstants';
 
 /** The first scans of a chapter, which a reading view lays out before it shows them. */
 export const SCANS_LAID_OUT_FIRST = 9;
+
+/** The height of a picture of this pixel size drawn `width` wide: the one rule every layout of a scan uses. */
+export function heightAcross(size: Size, width: number): number {
+  return (width * size.height) / size.width;
+}
 
 /** The pixel size a scan's record gives (its decimal texts), or null when it gives none. */
 export function recordedSize(scan: { width: string; height: string }): Size | null {
@@ -30,6 +37,12 @@ export function recordedSize(scan: { width: string; height: string }): Size | nu
 /** Whether a scan's record gives its pixel size. */
 export function hasRecordedSize(scan: { width: string; height: string }): boolean {
   return recordedSize(scan) !== null;
+}
+
+/** The height a scan's record gives it drawn `width` wide, or null when the record gives no size. */
+export function recordedHeight(scan: { width: string; height: string }, width: number): number | null {
+  const size = recordedSize(scan);
+  return size && heightAcross(size, width);
 }
 
 /** The height of a scan whose size is not known yet. */
@@ -45,15 +58,7 @@ export interface ScanSizeEntry {
   uri: string;
 }
 
-export interface Size {
-  width: number;
-  height: number;
-}
-
-/** A picture of `width` x `height` drawn `targetWidth` wide keeps its shape. */
-export function getImageDimensionProportion(height: number, width: number, targetWidth: number): Size {
-  return { width: targetWidth, height: (targetWidth * height) / width };
-}
+export type Size = PictureSize;
 
 /**
  * Pictures fetched for their sizes at once. Browsers open six connections per host; leaving two to the
@@ -130,7 +135,7 @@ export class ScanSizeTable {
     this.pictureBytes = options.pictureBytes ?? devicePictureBytes;
     this.loadQueue = options.loadQueue ?? createLoadQueue(PICTURE_LOADS_AT_ONCE);
     this.headerQueue = options.headerQueue ?? createLoadQueue(HEADER_READS_AT_ONCE);
-    this.windowSize = options.windowSize ?? currentWindowSize;
+    this.windowSize = options.windowSize ?? (() => windowSizes.current());
     this.retryDelay = options.retryDelay ?? randomRetryDelay;
     this.prefetchPicture = options.prefetchPicture ?? ((address) => picturePrefetch.prefetch(address));
     this.maxKept = options.maxKept ?? MAX_KEPT_SIZES;
@@ -138,11 +143,20 @@ export class ScanSizeTable {
       options.whenIdle ?? (() => new Promise<void>((resolve) => void idleTime.runWhenIdle(resolve)));
   }
 
-  /** The height of the scan drawn across the full window width, or `DEFAULT_HEIGHT` while unknown. */
-  getCachedHeight(address: string): number {
+  /** The learnt height of the scan drawn `width` wide (the window's), or `DEFAULT_HEIGHT` while unknown. */
+  getCachedHeight(address: string, width = this.windowSize().width): number {
     const entry = this.entries.get(address);
-    if (!entry) return DEFAULT_HEIGHT;
-    return (this.windowSize().width * entry.height) / entry.width;
+    return entry ? heightAcross(entry, width) : DEFAULT_HEIGHT;
+  }
+
+  /**
+   * The height a scan takes once placed `width` wide: its learnt size, else the size its record
+   * gives, else `DEFAULT_HEIGHT`.
+   */
+  placedHeight(scan: { imageUrl: string; width: string; height: string }, width: number): number {
+    const learnt = this.getCachedHeight(scan.imageUrl, width);
+    if (learnt !== DEFAULT_HEIGHT) return learnt;
+    return recordedHeight(scan, width) ?? DEFAULT_HEIGHT;
   }
 
   /** The scan's entry, querying its size first when it has none. Never fails. */
@@ -230,10 +244,9 @@ export class ScanSizeTable {
   /** The largest size of this shape that fits the window. */
   getScaledSize(width: number, height: number): Size {
     const window = this.windowSize();
-    const ratio = height / width;
-    const scaledHeight = window.width * ratio;
+    const scaledHeight = heightAcross({ width, height }, window.width);
     if (scaledHeight <= window.height) return { width: window.width, height: scaledHeight };
-    return { width: window.height / ratio, height: window.height };
+    return { width: (window.height * width) / height, height: window.height };
   }
 
   private store(address: string, entry: ScanSizeEntry): ScanSizeEntry {

@@ -3,9 +3,8 @@
  * instead of a whole picture. Anything the header reader cannot read gives no size; the caller then asks
  * the platform as before.
  */
-import type { PictureBytes } from '../../platform';
+import type { PictureBytes, PictureSize as Size } from '../../platform';
 import { readPictureHeaderSize } from '../../lib/pictureHeaderSize';
-import type { Size } from './scanSizeCache';
 
 /** Headers are read from this many bytes at most (a JPEG's EXIF can hold a thumbnail before its size). */
 export const MAX_HEADER_BYTES = 256 * 1024;

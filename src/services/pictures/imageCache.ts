@@ -9,7 +9,7 @@ import {
   type Alerts,
   type FileSystem,
 } from '../../platform';
-import { ALL_SOURCE } from '../../services/catalogue';
+import { ALL_SOURCE } from '../catalogue';
 import { logger } from '../../lib/logger';
 
 /** Below this many whole megabytes free, every cache download warns the user. */

@@ -1,7 +1,9 @@
 /** A head start for the scans of a downloaded chapter about to be read. */
 import { fileSystem, picturePrefetch } from '../../platform';
 import { ScanSizeCache, type ScanSizeTable } from './scanSizeCache';
-import { STORED_FILE_PREFIX } from './useDisplayUri';
+
+/** The addresses of pictures stored on the device. */
+export const STORED_FILE_PREFIX = 'file://';
 
 export interface StoredScan {
   /** The stored file. */
