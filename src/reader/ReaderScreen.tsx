@@ -65,6 +65,11 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   // whose move lays the page out) waits until the page has time to spare.
   const [extrasMade, setExtrasMade] = useState(false);
   useEffect(() => idleTime.runWhenIdle(() => setExtrasMade(true)), []);
+  // A chapter that failed needs them at once, and keeps them.
+  const extrasNeeded = state.loadFailed || state.dialog !== 'none';
+  useEffect(() => {
+    if (extrasNeeded) setExtrasMade(true);
+  }, [extrasNeeded]);
 
   const onBack = useCallback(() => {
     void returnToPortrait().finally(() => isShown() && setIsUnmounting(true));
@@ -148,6 +153,7 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   // The notices sit above the bottom bar while it is shown, and never take a tap.
   const noticeLift = { bottom: barsShown ? READER_BAR_HEIGHT + insets.bottom : 0 };
   const failedAndClosed = state.loadFailed && state.dialog === 'none';
+  const extras = extrasMade || extrasNeeded;
   // The scroll view hides itself under its own buffering overlay, with the same animation, until its
   // first scans can be shown: a second animation over it would only be more work.
   const viewCoversItself = readingStyle === ReaderType.Scroll && !state.loadFailed;
@@ -165,7 +171,7 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
       {...keyboardFocus.stopProps}
       testID="screen-Reader"
     >
-      {(extrasMade || failedAndClosed) && (
+      {extras && (
         <ReaderControls
           chapter={state.currentChapter}
           scanCount={state.scanCount}
@@ -245,7 +251,7 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
           </Pressable>
         )}
       </View>
-      {(extrasMade || state.dialog !== 'none') && (
+      {extras && (
         <ReaderDialogs
           dialog={state.dialog}
           manga={params.manga}
