@@ -106,7 +106,10 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
 
   // Key presses start on the reading surface, also after a rotation re-created it.
   const returnFocus = useCallback(() => keyboardFocus.moveTo(content.current), []);
-  useEffect(() => idleTime.runWhenIdle(returnFocus), [viewKey, returnFocus]);
+  // Put off until the page has time to spare, by when a dialog may hold the focus: it keeps it.
+  const dialogShown = useRef(false);
+  dialogShown.current = state.dialog !== 'none';
+  useEffect(() => idleTime.runWhenIdle(() => !dialogShown.current && returnFocus()), [viewKey, returnFocus]);
 
   useEffect(() => {
     if (isUnmounting) navigation.goBack();
