@@ -107,6 +107,9 @@ describe('a reader made before its first chapter comes', () => {
   });
 
   it('draws the scans in the window first, and those beyond it only in the next frame', async () => {
+    // Frames come when the test says so, however slowly the machine runs the steps before.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((draw) => frames.push(draw));
     const props = readerProps();
     render(<ScrollReader onlyNewChapterData={chapter('window-first', 6)} {...props} />);
     await act(async () => {});
@@ -118,8 +121,9 @@ describe('a reader made before its first chapter comes', () => {
     );
     const inWindow = Math.ceil(window.height / scanHeight());
     expect(screen.getAllByTestId(/^scan-cell-/)).toHaveLength(inWindow);
-    await nextFrame();
+    act(() => frames.splice(0).forEach((draw) => draw(0)));
     expect(screen.getAllByTestId(/^scan-cell-/)).toHaveLength(6);
+    frame.mockRestore();
   });
 });
 
