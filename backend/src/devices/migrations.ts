@@ -84,4 +84,42 @@ export const DEVICES_MIGRATIONS: readonly Migration[] = [
       END;
     `,
   },
+  {
+    // The favourites kept in their key's own tree (no separate row id): a write that adds or
+    // removes one changes one tree fewer, and each commit writes that many pages fewer to the log.
+    id: 'devices-004-favorites-by-key',
+    sql: `
+      CREATE TABLE cloud_favorites_by_key (
+        user_id TEXT NOT NULL REFERENCES cloud_users (id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        source TEXT NOT NULL,
+        url_name TEXT NOT NULL,
+        name TEXT NOT NULL,
+        cover_url TEXT NOT NULL,
+        page_url TEXT NOT NULL,
+        last_chapter TEXT NOT NULL,
+        last_read_chapter TEXT,
+        is_ongoing INTEGER NOT NULL,
+        PRIMARY KEY (user_id, source, url_name)
+      ) WITHOUT ROWID;
+      INSERT INTO cloud_favorites_by_key SELECT user_id, position, source, url_name, name, cover_url,
+        page_url, last_chapter, last_read_chapter, is_ongoing FROM cloud_favorites;
+      DROP TABLE cloud_favorites;
+      ALTER TABLE cloud_favorites_by_key RENAME TO cloud_favorites;
+      CREATE INDEX cloud_favorites_by_manga ON cloud_favorites (source, url_name);
+      CREATE INDEX cloud_favorites_by_position ON cloud_favorites (user_id, position);
+      CREATE TRIGGER cloud_favorites_added AFTER INSERT ON cloud_favorites BEGIN
+        INSERT INTO cloud_favorite_counts (user_id, count, changes, next_position)
+          VALUES (new.user_id, 1, 1, new.position + 1)
+          ON CONFLICT (user_id) DO UPDATE SET count = count + 1, changes = changes + 1,
+            next_position = MAX(next_position, excluded.next_position);
+      END;
+      CREATE TRIGGER cloud_favorites_removed AFTER DELETE ON cloud_favorites BEGIN
+        UPDATE cloud_favorite_counts SET count = count - 1, changes = changes + 1 WHERE user_id = old.user_id;
+      END;
+      CREATE TRIGGER cloud_favorites_changed AFTER UPDATE ON cloud_favorites BEGIN
+        UPDATE cloud_favorite_counts SET changes = changes + 1 WHERE user_id = new.user_id;
+      END;
+    `,
+  },
 ];

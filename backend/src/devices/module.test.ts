@@ -331,4 +331,39 @@ describe('adding a favourite to a long list', () => {
     );
     db.close();
   });
+
+  test('a database of favourites kept under row ids keeps every list, its order, counts and cascade', () => {
+    const db = openDatabase(':memory:');
+    const earlier = DEVICES_MIGRATIONS.findIndex((m) => m.id === 'devices-004-favorites-by-key');
+    runMigrations(db, DEVICES_MIGRATIONS.slice(0, earlier));
+    const users = new CloudUsers(db);
+    for (const id of ['first', 'second']) users.create(id, `${id}-token`, 'en', 0);
+    const before = new CloudFavorites(db);
+    for (const name of ['b', 'a', 'c']) before.add('first', favorite(name));
+    before.add('second', favorite('z'));
+    runMigrations(db, DEVICES_MIGRATIONS);
+    assert.equal(
+      db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM sqlite_schema WHERE type = 'table' AND sql LIKE '%WITHOUT ROWID%' AND name = 'cloud_favorites'",
+        )
+        .pluck()
+        .get(),
+      1,
+    );
+    const favorites = new CloudFavorites(db);
+    favorites.remove('first', favorite('a'));
+    favorites.add('first', favorite('d'));
+    assert.deepEqual(
+      favorites.of('first').map((f) => f.urlName),
+      ['b', 'c', 'd'],
+    );
+    const counts = db.prepare<[string], { count: number }>(
+      'SELECT count FROM cloud_favorite_counts WHERE user_id = ?',
+    );
+    assert.equal(counts.get('first')?.count, 3, 'the triggers that keep the counts were made again');
+    db.prepare("DELETE FROM cloud_users WHERE id = 'second'").run();
+    assert.deepEqual(favorites.of('second'), [], 'removing a user still removes their favourites');
+    db.close();
+  });
 });
