@@ -33,6 +33,11 @@ async function release(backend: CloudTestBackend, manga: StoredManga) {
   return chapter;
 }
 
+/** The outbox by token: a release queues the devices in the order it finds their favourites, which is no promise. */
+function byToken<Entry extends { token: string }>(entries: Entry[]): Entry[] {
+  return [...entries].sort((a, b) => a.token.localeCompare(b.token));
+}
+
 describe('push notifications', () => {
   let backend: CloudTestBackend;
   let manga: StoredManga;
@@ -49,7 +54,7 @@ describe('push notifications', () => {
     await registerDevice(backend.app, 'token-without', [favorite('other', manga.source)], 'it');
     const chapter = await release(backend, manga);
 
-    const queued = outbox(backend).filter((entry) => entry.kind === 'new-chapter');
+    const queued = byToken(outbox(backend).filter((entry) => entry.kind === 'new-chapter'));
     assert.deepEqual(
       queued.map((entry) => [entry.token, entry.title, entry.body, entry.sent_at]),
       [
@@ -136,11 +141,11 @@ describe('push providers', () => {
       await release(backend, manga);
       assert.deepEqual(handed.map((m) => m.token).sort(), ['token-broken', 'token-ok', 'token-refused']);
       assert.deepEqual(
-        outbox(backend).map((entry) => [entry.token, entry.sent_at !== null]),
+        byToken(outbox(backend)).map((entry) => [entry.token, entry.sent_at !== null]),
         [
+          ['token-broken', false],
           ['token-ok', true],
           ['token-refused', false],
-          ['token-broken', false],
         ],
       );
     } finally {
