@@ -19,7 +19,10 @@
  * CHROMIUM_PATH, BENCH_ONLY (a comma-separated choice of: first, next, frames, heap), BENCH_PROFILE (when
  * set, one more opening of each case, not counted, is profiled: its timeline and CPU profile are printed
  * and written under bench/out/), BENCH_CASES (a comma-separated choice of opening cases, by number from 1),
- * BENCH_RUNS (fresh starts per opening case; default 5).
+ * BENCH_RUNS (fresh starts per opening case; default 5), BENCH_TIMELINE (with BENCH_PROFILE: the profiled
+ * opening records the browser's timeline instead, and prints the main thread's own time per kind of
+ * work, within the stretches of BENCH_TIMELINE_WINDOWS, a comma-separated list of ends in ms after the
+ * press, and its longest tasks).
  */
 import { type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
@@ -55,6 +58,7 @@ import {
 } from './support/webRoad';
 import { finishOpeningTrace, startNetworkLog, startOpeningTrace } from './support/openingTrace';
 import { runWebBenchmark } from './support/webBench';
+import { finishTimeline, startTimeline } from './support/openingTimeline';
 import { E2E } from '../e2e/support/e2eSettings';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8094);
@@ -165,14 +169,20 @@ interface Tapped {
   ready: number;
   /** The main thread's busy time from just before the press to the first picture drawn. */
   mainThread: number;
+  /**
+   * The main thread's processor time over the same stretch: unlike its busy time, not stretched while
+   * other programs of a shared machine hold the processor (nor by the slowdown, which pauses the thread).
+   */
+  mainThreadCpu: number;
 }
 
-/** The main thread's busy time so far, in ms. */
-async function mainThreadTime(session: CDPSession): Promise<number> {
+/** The main thread's busy time and processor time so far, in ms. */
+async function mainThreadTime(session: CDPSession): Promise<{ busy: number; cpu: number }> {
   const { metrics } = (await session.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
   };
-  return 1000 * (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN);
+  const metric = (name: string) => 1000 * (metrics.find((found) => found.name === name)?.value ?? NaN);
+  return { busy: metric('TaskDuration'), cpu: metric('ThreadTime') };
 }
 
 async function tapOldestChapter(page: Page, chapters: ChapterEntry[], traceName?: string): Promise<Tapped> {
@@ -190,13 +200,17 @@ async function tapOldestChapter(page: Page, chapters: ChapterEntry[], traceName?
   const busyBefore = await mainThreadTime(session);
   await row.click();
   await firstPictureDrawn(page);
-  const mainThread = (await mainThreadTime(session)) - busyBefore;
+  const busyAfter = await mainThreadTime(session);
   await session.detach();
   if (trace) await finishOpeningTrace(page, trace, traceName!);
   const times = (await page.evaluate(
     '({ drawn: window.benchDrawnAt - window.benchPressedAt, ready: window.benchReadyAt - window.benchPressedAt })',
-  )) as Omit<Tapped, 'mainThread'>;
-  return { ...times, mainThread };
+  )) as Omit<Tapped, 'mainThread' | 'mainThreadCpu'>;
+  return {
+    ...times,
+    mainThread: busyAfter.busy - busyBefore.busy,
+    mainThreadCpu: busyAfter.cpu - busyBefore.cpu,
+  };
 }
 
 /** Scrolls the reader's list down by wheel steps until `done` holds, as a reader's hand would. */
@@ -244,6 +258,7 @@ interface Opening {
   /** The floor with the header reads a chapter of unknown sizes is laid out by; null where none is needed. */
   headerFloor: number | null;
   mainThread: number;
+  mainThreadCpu: number;
 }
 
 /** One fresh start: the floor, then the tap on the oldest chapter until its first picture is drawn. */
@@ -277,13 +292,23 @@ async function measureOpening(
     : null;
   await takeAnswersServed(page);
   network?.side('the tap');
-  const tapped = await tapOldestChapter(page, manga.chapters, traced ? openingCase.name : undefined);
+  const timeline = traced && process.env.BENCH_TIMELINE;
+  if (timeline) await startTimeline(browser, page);
+  const tapped = await tapOldestChapter(
+    page,
+    manga.chapters,
+    traced && !timeline ? openingCase.name : undefined,
+  );
+  if (timeline) {
+    const ends = (process.env.BENCH_TIMELINE_WINDOWS ?? '').split(',').filter(Boolean).map(Number);
+    await finishTimeline(browser, tapped.drawn, ends);
+  }
   const served = await takeAnswersServed(page);
   await network?.settled(15_000);
   await network?.print();
   await context.close();
   if (served < 1) throw new Error(`${openingCase.name}: the reader was not served the chapter shaped for it`);
-  return { tap: tapped.drawn, ready: tapped.ready, floor, headerFloor, mainThread: tapped.mainThread };
+  return { ...tapped, tap: tapped.drawn, floor, headerFloor };
 }
 
 async function measureOpenings(browser: Browser): Promise<void> {
@@ -302,6 +327,7 @@ async function measureOpenings(browser: Browser): Promise<void> {
     const floor = median(runs.map((run) => run.floor));
     const headerFloors = runs.map((run) => run.headerFloor).filter((value) => value !== null);
     const mainThread = median(runs.map((run) => run.mainThread));
+    const mainThreadCpu = median(runs.map((run) => run.mainThreadCpu));
     const ms = (value: number, width: number) => `${value.toFixed(0).padStart(width)} ms`;
     const withHeaders = headerFloors.length
       ? `; floor with ${SCANS_LAID_OUT_FIRST} header reads ${ms(median(headerFloors), 4)}, ratio ` +
@@ -310,7 +336,7 @@ async function measureOpenings(browser: Browser): Promise<void> {
     console.log(
       `    ${openingCase.name.padEnd(44)} tap ${ms(tap, 5)}, floor ${ms(floor, 4)}, ratio ` +
         `${(tap / floor).toFixed(2)}${withHeaders}; decoded in the document at ${ms(ready, 5)}; ` +
-        `main thread ${ms(mainThread, 4)} (taps: ${runs.map((r) => r.tap.toFixed(0)).join(', ')})`,
+        `main thread ${ms(mainThread, 4)} busy, ${ms(mainThreadCpu, 4)} of processor time (taps: ${runs.map((r) => r.tap.toFixed(0)).join(', ')})`,
     );
   }
 }

@@ -9,9 +9,11 @@
  *   counts as reached;
  * - false bottoms (the reader standing at the end of a chapter for 5 s with no next chapter) and
  *   frames in which the window showed no page at all;
- * - the renderer's memory after 3 chapters and at the end, as it stands and as much of it as it keeps
- *   once told memory is short (what it could let go then is caches, not held by the reader), with the
- *   JS heap and the DOM nodes;
+ * - the renderer's memory after 3 chapters and at the end, as it stands, after a garbage collection,
+ *   and as much of it as it keeps once told memory is short (what it could let go then is caches, not
+ *   held by the reader); what the page itself holds after the garbage collection (its allocators in
+ *   the browser's memory dump, less the decoded pictures the compositor keeps for drawing), with the
+ *   JS heap and the DOM nodes, and the largest allocators;
  * - frames over 33.4 ms.
  * Goals: 0 of each count, memory at the end at most 1.2 times that after 3 chapters.
  * Run: npm run build:web:e2e && npx tsx bench/reading-soak.ts (the build is made for the browser tests'
@@ -39,6 +41,7 @@ import {
   startFrameRecord,
   stretchedChapter,
 } from './support/webRoad';
+import { describeAllocators, pageHeld, rendererAllocators } from './support/memoryDump';
 import { runWebBenchmark } from './support/webBench';
 
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8096);
@@ -134,22 +137,40 @@ const soakRecord = (page: Page) => page.evaluate('window.soakRecord') as Promise
 interface RendererMemory {
   /** Resident as the reading left it. */
   resident: number;
+  /** Resident after a full garbage collection: what the page still refers to, and the browser's caches. */
+  collected: number;
   /** Resident once the page was told memory is short (caches it can drop let go) and garbage collected. */
   retained: number;
   jsHeap: number;
   domNodes: number;
+  /** The renderers' allocators as the reading left them, and after the garbage collection. */
+  allocators: Map<string, number>;
+  allocatorsCollected: Map<string, number>;
 }
 
 /** The renderer's memory: as it stands, then what it keeps once asked to let go of what it can. */
 async function rendererMemory(browserSession: CDPSession, page: CDPSession): Promise<RendererMemory> {
   const resident = await residentMemory(browserSession);
+  const allocators = await rendererAllocators(browserSession);
+  await page.send('HeapProfiler.collectGarbage');
+  await new Promise((settled) => setTimeout(settled, 500));
+  const collected = await residentMemory(browserSession);
+  const allocatorsCollected = await rendererAllocators(browserSession);
   await page.send('Memory.simulatePressureNotification', { level: 'critical' });
   await page.send('HeapProfiler.collectGarbage');
   await new Promise((settled) => setTimeout(settled, 500));
   const retained = await residentMemory(browserSession);
   const { usedSize } = (await page.send('Runtime.getHeapUsage')) as { usedSize: number };
   const { nodes } = (await page.send('Memory.getDOMCounters')) as { nodes: number };
-  return { resident, retained, jsHeap: usedSize, domNodes: nodes };
+  return {
+    resident,
+    collected,
+    retained,
+    jsHeap: usedSize,
+    domNodes: nodes,
+    allocators,
+    allocatorsCollected,
+  };
 }
 
 /** The renderers' resident memory, in bytes (read from the process table of this machine). */
@@ -343,8 +364,12 @@ runWebBenchmark(WEB_PORT, async (browser) => {
     const late = figures.memoryLate;
     const memory = early
       ? `renderer ${mb(early.resident)} after ${MEMORY_AFTER}, ${mb(late.resident)} at the end (ratio ` +
-        `${(late.resident / early.resident).toFixed(2)}); kept once memory is short ${mb(early.retained)}, ` +
-        `${mb(late.retained)} (ratio ${(late.retained / early.retained).toFixed(2)}); JS heap ` +
+        `${(late.resident / early.resident).toFixed(2)}); after a garbage collection ${mb(early.collected)}, ` +
+        `${mb(late.collected)} (ratio ${(late.collected / early.collected).toFixed(2)}); kept once memory is short ${mb(early.retained)}, ` +
+        `${mb(late.retained)} (ratio ${(late.retained / early.retained).toFixed(2)}); held by the page ` +
+        `after a garbage collection ${mb(pageHeld(early.allocatorsCollected))}, ` +
+        `${mb(pageHeld(late.allocatorsCollected))} (ratio ` +
+        `${(pageHeld(late.allocatorsCollected) / pageHeld(early.allocatorsCollected)).toFixed(2)}); JS heap ` +
         `${mb(early.jsHeap)}, ${mb(late.jsHeap)}; DOM nodes ${early.domNodes}, ${late.domNodes}`
       : `renderer ${mb(late.resident)} at the end`;
     console.log(
@@ -353,5 +378,15 @@ runWebBenchmark(WEB_PORT, async (browser) => {
         `${figures.confirmedEarly}, false bottoms ${figures.falseBottoms}, blank frames ${figures.blankFrames}, ` +
         `frames over ${TWO_MISSED_FRAMES_MS} ms ${figures.missedTwo} of ${figures.frames}; ${memory}`,
     );
+    for (const [when, figure] of [
+      [`after ${MEMORY_AFTER}`, early],
+      ['at the end', late],
+    ] as const) {
+      if (!figure) continue;
+      console.log(
+        `      renderer memory ${when} (MB): ${describeAllocators(figure.allocators)}; after a garbage ` +
+          `collection: ${describeAllocators(figure.allocatorsCollected)}`,
+      );
+    }
   }
 });

@@ -259,39 +259,54 @@ export function openingFloor(
 /**
  * Starts watching for the first scan or book page whose picture is in the document and decoded (the
  * picture view adds it once loaded): `window.benchReadyAt` then holds the page's time of that moment,
- * which the next frame draws. The floor ends at the same point of its own picture.
+ * and `window.benchDrawnAt` that of the next frame, which draws it. The floor ends at the same point of
+ * its own picture. The watch looks only at what each change of the document adds, so that its own
+ * work stays small beside the app's on the same thread.
  */
 export function watchFirstPictureReady(page: Page): Promise<void> {
   return page.evaluate(`(() => {
     window.benchReadyAt = undefined;
+    window.benchDrawnAt = undefined;
     const selector = '[data-testid="scan-image"] img, [data-testid^="book-page-"] img';
     const ready = (picture) => picture.complete && picture.naturalWidth > 0 && !picture.src.startsWith('data:');
-    const look = () => {
-      if (window.benchReadyAt !== undefined) return;
-      for (const picture of document.querySelectorAll(selector)) {
-        if (ready(picture)) {
-          window.benchReadyAt = performance.now();
-          observer.disconnect();
-          return;
-        }
-        picture.addEventListener('load', look, { once: true });
+    const listening = new WeakSet();
+    let drawn;
+    window.benchFirstDrawn = new Promise((resolve) => { drawn = resolve; });
+    const check = (picture) => {
+      if (window.benchReadyAt !== undefined || !picture.matches(selector)) return;
+      if (ready(picture)) {
+        window.benchReadyAt = performance.now();
+        observer.disconnect();
+        requestAnimationFrame(() => drawn((window.benchDrawnAt = performance.now())));
+      } else if (!listening.has(picture)) {
+        listening.add(picture);
+        picture.addEventListener('load', () => check(picture), { once: true });
       }
     };
-    const observer = new MutationObserver(look);
+    const observer = new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === 'attributes') {
+          if (change.target.tagName === 'IMG') check(change.target);
+          continue;
+        }
+        for (const added of change.addedNodes) {
+          if (added.nodeType !== 1) continue;
+          if (added.tagName === 'IMG') check(added);
+          else for (const picture of added.getElementsByTagName('img')) check(picture);
+        }
+      }
+    });
     observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
   })()`);
 }
 
 /**
- * Resolves once a scan or book page of the reader has its picture drawn; `window.benchDrawnAt` holds
- * the page's time of the frame it was first seen in (free of the driver's round trip).
+ * Resolves once the picture `watchFirstPictureReady` watches for is drawn; `window.benchDrawnAt` holds
+ * the page's time of the frame it was first drawn in (free of the driver's round trip).
  */
-export function firstPictureDrawn(page: Page) {
-  return page.waitForFunction(
-    `Array.from(document.querySelectorAll('[data-testid="scan-image"] img, [data-testid^="book-page-"] img')).some(
-      (picture) => picture.complete && picture.naturalWidth > 0 && !picture.src.startsWith('data:'),
-    ) && (window.benchDrawnAt = performance.now()) > 0`,
-    undefined,
-    { timeout: 60_000, polling: 'raf' },
-  );
+export function firstPictureDrawn(page: Page): Promise<unknown> {
+  return page.evaluate(`Promise.race([
+    window.benchFirstDrawn,
+    new Promise((_, fail) => setTimeout(() => fail(new Error('no scan was drawn within a minute')), 60000)),
+  ])`);
 }

@@ -1,4 +1,5 @@
 import type { FocusTrap } from './focusTrap.contract';
+import { openLayers } from './openLayers';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -116,8 +117,10 @@ export const focusTrap = {
       }
     };
     document.addEventListener('keydown', onKeyDown, true);
+    const close = openLayers.open();
     const stopEntering = enter(box);
     return () => {
+      close();
       stopEntering();
       document.removeEventListener('keydown', onKeyDown, true);
       if (opener && opener !== document.body) giveBack(opener, box);

@@ -1,4 +1,5 @@
 import type { AppKey, KeyPresses } from './keyPresses.contract';
+import { openLayers } from './openLayers';
 
 const APP_KEYS = new Set<string>([
   'ArrowLeft',
@@ -42,6 +43,8 @@ export const keyPresses = {
   subscribe(listener) {
     const onKeyDown = (event: KeyboardEvent) => {
       if (!APP_KEYS.has(event.key) || event.altKey || event.ctrlKey || event.metaKey) return;
+      // A dialog or a menu over the page takes its keys itself.
+      if (openLayers.anyOpen()) return;
       if (isTextField(event.target)) return;
       if (PRESSING_KEYS.has(event.key) && isControl(event.target)) return;
       if (listener(event.key as AppKey)) event.preventDefault();

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppScreens } from '../ui/navigation/appScreens';
+import { AppScreens, ReaderType } from '../ui/navigation/appScreens';
 import { mangaRoute } from '../ui/navigation/mangaRoutes';
 import type { ReaderParamsWithChapters, ScreenProps } from '../ui/navigation/routeParams';
 import { useLatestAnswer } from '../ui/hooks/useLatestAnswer';
@@ -18,7 +18,7 @@ import { PICTURES } from '../ui/pictures/registry';
 import { PALETTE, TEXT_COLOR } from '../ui/theme/palette';
 import { translate } from '../i18n';
 import { logger } from '../lib/logger';
-import { hardwareBack, keepAwake, keyboardFocus, orientation } from '../platform';
+import { hardwareBack, idleTime, keepAwake, keyboardFocus, orientation } from '../platform';
 import { returnToPortrait, sharePage } from '../actions/reader';
 import type { OtherSourceMatch } from '../services/sameManga';
 import { useReaderController } from './controller/useReaderController';
@@ -61,6 +61,15 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   const content = useRef<View>(null);
   const { isShown } = useLatestAnswer();
   const window = useWindowDimensions();
+  // What the first scan does not need (the bars, the menu and the dialogs, and the keyboard focus,
+  // whose move lays the page out) waits until the page has time to spare.
+  const [extrasMade, setExtrasMade] = useState(false);
+  useEffect(() => idleTime.runWhenIdle(() => setExtrasMade(true)), []);
+  // A chapter that failed needs them at once, and keeps them.
+  const extrasNeeded = state.loadFailed || state.dialog !== 'none';
+  useEffect(() => {
+    if (extrasNeeded) setExtrasMade(true);
+  }, [extrasNeeded]);
 
   const onBack = useCallback(() => {
     void returnToPortrait().finally(() => isShown() && setIsUnmounting(true));
@@ -97,7 +106,10 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
 
   // Key presses start on the reading surface, also after a rotation re-created it.
   const returnFocus = useCallback(() => keyboardFocus.moveTo(content.current), []);
-  useEffect(returnFocus, [viewKey, returnFocus]);
+  // Put off until the page has time to spare, by when a dialog may hold the focus: it keeps it.
+  const dialogShown = useRef(false);
+  dialogShown.current = state.dialog !== 'none';
+  useEffect(() => idleTime.runWhenIdle(() => !dialogShown.current && returnFocus()), [viewKey, returnFocus]);
 
   useEffect(() => {
     if (isUnmounting) navigation.goBack();
@@ -144,6 +156,10 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
   // The notices sit above the bottom bar while it is shown, and never take a tap.
   const noticeLift = { bottom: barsShown ? READER_BAR_HEIGHT + insets.bottom : 0 };
   const failedAndClosed = state.loadFailed && state.dialog === 'none';
+  const extras = extrasMade || extrasNeeded;
+  // The scroll view hides itself under its own buffering overlay, with the same animation, until its
+  // first scans can be shown: a second animation over it would only be more work.
+  const viewCoversItself = readingStyle === ReaderType.Scroll && !state.loadFailed;
 
   return (
     <View
@@ -158,19 +174,21 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
       {...keyboardFocus.stopProps}
       testID="screen-Reader"
     >
-      <ReaderControls
-        chapter={state.currentChapter}
-        scanCount={state.scanCount}
-        readingStyle={readingStyle}
-        registerToggleNavigation={controller.registerToggleNavigation}
-        onBack={onBack}
-        goPrevChapter={controller.goPrevChapter}
-        goNextChapter={controller.goNextChapter}
-        shareScan={shareScan}
-        pinned={failedAndClosed}
-        onBarsShown={onBarsShown}
-        returnFocus={returnFocus}
-      />
+      {extras && (
+        <ReaderControls
+          chapter={state.currentChapter}
+          scanCount={state.scanCount}
+          readingStyle={readingStyle}
+          registerToggleNavigation={controller.registerToggleNavigation}
+          onBack={onBack}
+          goPrevChapter={controller.goPrevChapter}
+          goNextChapter={controller.goNextChapter}
+          shareScan={shareScan}
+          pinned={failedAndClosed}
+          onBarsShown={onBarsShown}
+          returnFocus={returnFocus}
+        />
+      )}
       {/* Made while the chapter is on its way, under the loading animation: once the chapter comes,
           only its scans are left to draw. */}
       {!state.loadFailed && (
@@ -192,7 +210,7 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
           {snapshotVisible && <ShareFooter />}
         </View>
       )}
-      {(state.isLoading || !state.chapterData) && (
+      {(state.isLoading || !state.chapterData) && !viewCoversItself && (
         <View style={styles.loadingCover}>
           <LoadingDots fullScreen />
         </View>
@@ -236,12 +254,14 @@ export function ReaderScreen({ route, navigation }: ReaderScreenProps) {
           </Pressable>
         )}
       </View>
-      <ReaderDialogs
-        dialog={state.dialog}
-        manga={params.manga}
-        onClose={controller.closeDialog}
-        onOpenElsewhere={openElsewhere}
-      />
+      {extras && (
+        <ReaderDialogs
+          dialog={state.dialog}
+          manga={params.manga}
+          onClose={controller.closeDialog}
+          onOpenElsewhere={openElsewhere}
+        />
+      )}
     </View>
   );
 }

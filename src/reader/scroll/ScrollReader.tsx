@@ -17,15 +17,15 @@ import {
 } from 'react-native';
 
 import { PALETTE } from '../../ui/theme/palette';
-import { device, keyPresses, keyboardFocus, type AppKey } from '../../platform';
+import { keyPresses, keyboardFocus, type AppKey } from '../../platform';
 import type { ChapterData, MangaRecord, ScanRecord } from '../../services/api/records';
 import { ScanSizeCache, hasRecordedSize } from '../../services/pictures';
-import { LoadingDots } from '../../ui/pictures';
 import { currentWindowSize } from '../../ui/window/windowConstants';
 import type { ReaderPlace } from '../controller/readingPlace';
 import { endSpacerRoom } from './ScanFrame';
 import { bufferScansDimensions } from './scanBuffering';
 import { scanCounts, scanLabel } from '../pageLabel';
+import { BufferingOverlay } from './BufferingOverlay';
 import { ScanView } from './ScanView';
 import { scanItemKey } from './scrollList';
 import { ScrollListController } from './scrollListController';
@@ -51,7 +51,6 @@ export interface ReadingViewProps {
   keepPlace?(place: ReaderPlace): void;
 }
 
-const IOS_OVERLAY_SHORTENING = 40;
 /** The list sees its scroll position every frame, so the end of a chapter is noticed the frame it shows. */
 const SCROLL_EVENT_EVERY_MS = 16;
 /** Page keys move the window by most of its length, keeping a strip of what was read in view. */
@@ -105,19 +104,25 @@ export function ScrollReader(props: ReadingViewProps) {
   );
   const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot);
   const [isBuffering, setIsBuffering] = useState(true);
-  const [progress, setProgress] = useState(0);
+  const listShown = useRef(false);
+  const progressTo = useRef<((progress: number) => void) | null>(null);
   const scrollView = useRef<ScrollView>(null);
   const shown = useRef(true);
   const [keptPlace] = useState(() => props.keptPlace ?? null);
 
-  /** Where the window really is now: the browser may have scrolled since its last scroll event. */
-  const liveOffset = useCallback(
-    () => scrollableNode(scrollView.current)?.scrollTop ?? list.currentOffset,
-    [list],
-  );
+  /**
+   * Where the window really is now: the browser may have scrolled since its last scroll event. Under
+   * the buffering overlay of a view opened at the top nothing scrolls it, and the browser is not made
+   * to lay the page out to tell.
+   */
+  const liveOffset = useCallback(() => {
+    if (!listShown.current && keptPlace === null) return list.currentOffset;
+    return scrollableNode(scrollView.current)?.scrollTop ?? list.currentOffset;
+  }, [list, keptPlace]);
   const visibleLength = useRef(0);
   const sizesChanged = useCallback(() => {
-    if (!shown.current) return;
+    // Under the buffering overlay the list is laid out once, when the first sizes are all known.
+    if (!shown.current || !listShown.current) return;
     if (visibleLength.current > 0) list.viewportChanged(liveOffset(), visibleLength.current);
     list.sizesChanged();
   }, [list, liveOffset]);
@@ -133,8 +138,13 @@ export function ScrollReader(props: ReadingViewProps) {
           sizesChanged();
           return entry;
         },
-        onProgress: (value) => shown.current && setProgress(value),
-        onInitialScansReady: () => shown.current && setIsBuffering(false),
+        onProgress: (value) => shown.current && progressTo.current?.(value),
+        onInitialScansReady: () => {
+          if (!shown.current || listShown.current) return;
+          listShown.current = true;
+          sizesChanged();
+          setIsBuffering(false);
+        },
       });
     },
     [source, sizesChanged],
@@ -231,12 +241,23 @@ export function ScrollReader(props: ReadingViewProps) {
     });
   }, [isBuffering, list, liveOffset]);
 
+  // The list's first frame draws the scans in the window alone; the rest of the drawn range follows
+  // once that frame is painted, so that the first scan does not wait for scans nobody sees yet.
+  const [windowDrawn, setWindowDrawn] = useState(false);
+  useEffect(() => {
+    if (isBuffering || windowDrawn) return;
+    const frame = requestAnimationFrame(() => setWindowDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [isBuffering, windowDrawn]);
+
   const pageCounts = useMemo(() => scanCounts(snapshot.scans), [snapshot.scans]);
   const window = currentWindowSize();
+  const windowEnd = list.currentOffset + (visibleLength.current || window.height);
   const cells = [];
   if (!isBuffering) {
     for (let index = snapshot.first; index <= snapshot.last; index += 1) {
       const scan = snapshot.scans[index];
+      if (!windowDrawn && index > snapshot.first && snapshot.items[index].offset >= windowEnd) break;
       const item = snapshot.items[index];
       cells.push(
         <View
@@ -279,27 +300,7 @@ export function ScrollReader(props: ReadingViewProps) {
       >
         <View style={{ height: snapshot.contentLength }}>{cells}</View>
       </ScrollView>
-      {isBuffering && (
-        <View
-          style={[
-            styles.overlay,
-            { width: window.width, height: window.height - (device.isIos ? IOS_OVERLAY_SHORTENING : 0) },
-          ]}
-          testID="scroll-reader-buffering"
-        >
-          <LoadingDots />
-          <View
-            style={styles.progressTrack}
-            accessibilityRole="progressbar"
-            accessibilityValue={{ now: progress * 100, min: 0, max: 100 }}
-          >
-            <View
-              style={[styles.progressFill, { width: `${progress * 100}%` }]}
-              testID="scroll-reader-progress"
-            />
-          </View>
-        </View>
-      )}
+      {isBuffering && <BufferingOverlay progressTo={progressTo} />}
     </View>
   );
 }
@@ -307,21 +308,4 @@ export function ScrollReader(props: ReadingViewProps) {
 const styles = StyleSheet.create({
   reader: { flex: 1, backgroundColor: PALETTE.bgColor },
   cell: { position: 'absolute', left: 0, right: 0 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PALETTE.bgColor,
-  },
-  progressTrack: {
-    width: 200,
-    height: 15,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: PALETTE.lightBgColor,
-    marginTop: 16,
-  },
-  progressFill: { height: '100%', borderRadius: 8, backgroundColor: PALETTE.primaryColor },
 });

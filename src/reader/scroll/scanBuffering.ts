@@ -3,7 +3,6 @@
  * is shown, so that it does not jump while pictures arrive; the rest in batches behind it.
  */
 import type { ScanRecord } from '../../services/api/records';
-import { logger } from '../../lib/logger';
 import { SCANS_LAID_OUT_FIRST } from '../../services/pictures';
 
 /** Scans whose sizes are known before the list shows. */
@@ -33,7 +32,6 @@ export async function bufferScansDimensions(
     return;
   }
   handlers.onProgress(0);
-  logger.log('inititating bufferin of ', INITIAL_BUFFER);
   let known = 0;
   await Promise.all(
     scans.slice(0, INITIAL_BUFFER).map(async (scan) => {
@@ -43,7 +41,6 @@ export async function bufferScansDimensions(
     }),
   );
   handlers.onInitialScansReady();
-  logger.log('finished bufferin of initial scans');
 
   const batches = Math.ceil((scans.length - INITIAL_BUFFER) / BUFFER_BATCH);
   for (let batch = 0; batch < batches; batch += 1) {
@@ -52,5 +49,4 @@ export async function bufferScansDimensions(
       scans.slice(start, start + BUFFER_BATCH).map((scan) => handlers.getDimensions(scan.imageUrl)),
     );
   }
-  logger.log('finished buffering all the scans');
 }

@@ -3,6 +3,7 @@
  * few thousand), so that a scan can be laid out at its final height before its picture arrives.
  */
 import {
+  idleTime,
   picturePrefetch,
   pictureBytes as devicePictureBytes,
   pictureSizes as devicePictureSizes,
@@ -105,6 +106,8 @@ export interface ScanSizeCacheOptions {
   prefetchPicture?: (address: string) => Promise<unknown>;
   /** Sizes kept at most. */
   maxKept?: number;
+  /** Resolves once the app has time to spare. */
+  whenIdle?: () => Promise<void>;
 }
 
 export class ScanSizeTable {
@@ -124,6 +127,7 @@ export class ScanSizeTable {
   private readonly retryDelay: () => Promise<void>;
   private readonly prefetchPicture: (address: string) => Promise<unknown>;
   private readonly maxKept: number;
+  private readonly whenIdle: () => Promise<void>;
 
   constructor(options: ScanSizeCacheOptions = {}) {
     this.imageCache = options.imageCache ?? processImageCache;
@@ -135,6 +139,8 @@ export class ScanSizeTable {
     this.retryDelay = options.retryDelay ?? randomRetryDelay;
     this.prefetchPicture = options.prefetchPicture ?? ((address) => picturePrefetch.prefetch(address));
     this.maxKept = options.maxKept ?? MAX_KEPT_SIZES;
+    this.whenIdle =
+      options.whenIdle ?? (() => new Promise<void>((resolve) => void idleTime.runWhenIdle(resolve)));
   }
 
   /** The learnt height of the scan drawn `width` wide (the window's), or `DEFAULT_HEIGHT` while unknown. */
@@ -217,8 +223,9 @@ export class ScanSizeTable {
       if (!sizeKnown) void this.getDimensions(address, source);
       return load();
     }
-    // Whole pictures after the first wait for it: on a slow network they would share its bandwidth.
-    const prefetch = () => after.then(() => this.loadQueue.run(load));
+    // Whole pictures after the first wait for it, and for time to spare: on a slow network they would
+    // share its bandwidth, on a slow device the main thread that lays out and draws it.
+    const prefetch = () => after.then(this.whenIdle).then(() => this.loadQueue.run(load));
     return sizeKnown ? prefetch() : this.getDimensions(address, source).then(prefetch);
   }
 

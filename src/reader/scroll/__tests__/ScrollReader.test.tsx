@@ -36,6 +36,9 @@ function readerProps() {
   };
 }
 
+/** Lets the frame after the list's first one come: the scans drawn beyond the window join then. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 const scanHeight = () => (currentWindowSize().width * 1000) / 800;
 
 async function openReader(data: ChapterData, extra: Partial<ReturnType<typeof readerProps>> = {}) {
@@ -45,6 +48,7 @@ async function openReader(data: ChapterData, extra: Partial<ReturnType<typeof re
   const list = () => screen.getByTestId('scroll-reader-list');
   const window = currentWindowSize();
   act(() => fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...window } } }));
+  await nextFrame();
   const scrollTo = (offset: number) =>
     act(() =>
       fireEvent.scroll(list(), {
@@ -97,8 +101,29 @@ describe('a reader made before its first chapter comes', () => {
         nativeEvent: { layout: { x: 0, y: 0, ...window } },
       }),
     );
+    await nextFrame();
     expect(screen.getAllByLabelText('Chapter 1, page 1 of 3')).toHaveLength(1);
     expect(screen.getByText('END - 1 -')).toBeTruthy();
+  });
+
+  it('draws the scans in the window first, and those beyond it only in the next frame', async () => {
+    // Frames come when the test says so, however slowly the machine runs the steps before.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((draw) => frames.push(draw));
+    const props = readerProps();
+    render(<ScrollReader onlyNewChapterData={chapter('window-first', 6)} {...props} />);
+    await act(async () => {});
+    const window = currentWindowSize();
+    act(() =>
+      fireEvent(screen.getByTestId('scroll-reader-list'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, ...window } },
+      }),
+    );
+    const inWindow = Math.ceil(window.height / scanHeight());
+    expect(screen.getAllByTestId(/^scan-cell-/)).toHaveLength(inWindow);
+    act(() => frames.splice(0).forEach((draw) => draw(0)));
+    expect(screen.getAllByTestId(/^scan-cell-/)).toHaveLength(6);
+    frame.mockRestore();
   });
 });
 

@@ -135,6 +135,7 @@ describe('ScanSizeCache', () => {
       loadQueue: queue,
       retryDelay: async () => undefined,
       prefetchPicture: async (address) => void prefetched.push(address),
+      whenIdle: async () => undefined,
     });
     platformFakes.pictureSizes.set('http://pics.test/1.png', 800, 1200);
     // The first scan's size is unknown: its picture does not wait for its size query either.
@@ -151,11 +152,13 @@ describe('ScanSizeCache', () => {
     expect(prefetched).toEqual(['http://pics.test/1.png', 'http://pics.test/2.png']);
   });
 
-  it("fetches a chapter's later pictures only once its first has arrived, so they share no bandwidth with it", async () => {
+  it("fetches a chapter's later pictures only once its first has arrived and the app has time to spare", async () => {
     const started: string[] = [];
     let firstArrives = () => {};
+    const idleWaits: (() => void)[] = [];
     const table = new ScanSizeTable({
       windowSize: () => WINDOW,
+      whenIdle: () => new Promise<void>((resolve) => idleWaits.push(resolve)),
       prefetchPicture: (address) => {
         started.push(address);
         return address.endsWith('/1.png')
@@ -172,6 +175,10 @@ describe('ScanSizeCache', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(started).toEqual(['http://pics.test/1.png']);
     firstArrives();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The first scan is being laid out and drawn: the main thread has no time for them yet.
+    expect(started).toEqual(['http://pics.test/1.png']);
+    idleWaits.forEach((spare) => spare());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(started).toEqual(scans.map((scan) => scan.imageUrl));
   });
@@ -288,6 +295,7 @@ describe('sizes from picture headers', () => {
     const table = new ScanSizeTable({
       imageCache: createImageCache(),
       windowSize: () => WINDOW,
+      whenIdle: async () => undefined,
       prefetchPicture: async (address) => void prefetched.push(address),
     });
     const addresses = ['https://pics.test/1.png', 'https://pics.test/2.png', 'https://pics.test/3.png'];
