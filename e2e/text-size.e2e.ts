@@ -50,7 +50,7 @@ async function expectWhole(page: Page, screen: string, targets: Locator[]): Prom
   expect(clipped, `texts cut on ${screen}`).toEqual([]);
 }
 
-test('at 200 % text the texts double, and the controls of Discover, a manga, Settings and the reader bars still fit', async ({
+test('at 200 % text the texts double, and the controls of Discover, a manga, Favorites, Settings and the reader bars still fit', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -99,8 +99,22 @@ test('at 200 % text the texts double, and the controls of Discover, a manga, Set
   await page.keyboard.press('Escape');
   await page.getByTestId('reader-back').click();
   await expect(page.getByTestId('synopsis')).toBeVisible();
+  await page.getByRole('button', { name: 'Add to favourites' }).click();
+  await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
 
   await page.getByTestId('manga-back').click();
+  // The sort buttons, larger, wrap within the screen: nothing sticks out and the page never scrolls sideways.
+  await page.getByTestId('tab-Favorites').click();
+  const sortBar = page.getByTestId('sort-bar');
+  await expect(sortBar).toBeVisible();
+  await expectWhole(page, 'favorites', [page.getByRole('radio'), sortBar]);
+  const pageWidths = await page.evaluate(() => ({
+    content: document.scrollingElement!.scrollWidth,
+    window: innerWidth,
+    shifted: scrollX,
+  }));
+  expect(pageWidths).toEqual({ content: pageWidths.window, window: pageWidths.window, shifted: 0 });
+
   await page.getByTestId('tab-Settings').click();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
   await expectWhole(page, 'settings', [

@@ -2,6 +2,8 @@
 export { alerts } from './alerts';
 export type { AlertButton, Alerts } from './alerts.contract';
 export { analytics } from './analytics';
+export { afterFirstPaint } from './afterFirstPaint';
+export type { AfterFirstPaint } from './afterFirstPaint.contract';
 export { appLifecycle } from './appLifecycle';
 export type { AppLifecycle } from './appLifecycle.contract';
 export type { Analytics } from './analytics.contract';

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { afterFirstPaint } from '../../platform';
 import { hasInternet } from '../../services/catalogue';
 import { PALETTE, TEXT_COLOR } from '../../ui/theme/palette';
 import { OverlayMessage } from '../../ui/views/OverlayMessage';
@@ -24,11 +25,14 @@ export function NoInternetOverlay() {
 
   useEffect(() => {
     let shown = true;
-    void hasInternet().then((online) => {
-      if (shown) setIsConnected(online);
+    const cancel = afterFirstPaint(() => {
+      void hasInternet().then((online) => {
+        if (shown) setIsConnected(online);
+      });
     });
     return () => {
       shown = false;
+      cancel();
     };
   }, []);
 

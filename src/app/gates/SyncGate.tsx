@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { syncDeviceWithBackend } from '../../actions/registration';
 import { logger } from '../../lib/logger';
+import { afterFirstPaint } from '../../platform';
 import { useAppStore } from '../../state';
 import { TabNavigator } from '../navigation/TabNavigator';
 
@@ -11,7 +12,7 @@ export function SyncGate() {
 
   useEffect(() => {
     logger.log('render sync gate');
-    void syncDeviceWithBackend(store.getState, store.dispatch);
+    return afterFirstPaint(() => void syncDeviceWithBackend(store.getState, store.dispatch));
   }, [store]);
 
   return <TabNavigator />;

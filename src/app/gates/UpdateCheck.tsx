@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { checkForUpdates } from '../../actions/updates';
 import { translate } from '../../i18n';
+import { afterFirstPaint } from '../../platform';
 import { useAppStore } from '../../state';
 import { usePopupVisibility } from '../../ui/frame/usePopupVisibility';
 import { PICTURES } from '../../ui/pictures/registry';
@@ -26,13 +27,16 @@ export function UpdateCheck() {
   useEffect(() => {
     let shown = true;
     const { isJustUpdated, isFirstLaunch } = store.getState().user;
-    void checkForUpdates({ isJustUpdated, isFirstLaunch }, store.dispatch, {
-      setNotesVisible: (visible) => (visible ? notes.show() : notes.hide()),
-      setFoundVisible: (visible) => (visible ? found.show() : found.hide()),
-      endChecking: () => shown && setIsCheckingForUpdates(false),
+    const cancel = afterFirstPaint(() => {
+      void checkForUpdates({ isJustUpdated, isFirstLaunch }, store.dispatch, {
+        setNotesVisible: (visible) => (visible ? notes.show() : notes.hide()),
+        setFoundVisible: (visible) => (visible ? found.show() : found.hide()),
+        endChecking: () => shown && setIsCheckingForUpdates(false),
+      });
     });
     return () => {
       shown = false;
+      cancel();
     };
     // The inputs are read once, when first shown: the check is not repeated when the store changes.
   }, [store, notes, found]);

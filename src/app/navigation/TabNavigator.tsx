@@ -1,9 +1,9 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { BottomNavigation, Text } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { usageEvents } from '../../services/usageEvents';
 import { checkFavoriteOnFirstShow } from '../../actions/newChapterCheck';
@@ -40,6 +40,17 @@ export const TABS: readonly { route: AppTab; label: string; glyph: GlyphName; st
 
 /** Five labels side by side, in a bar of a fixed height, fit at a quarter more than their size, not more. */
 const TAB_LABEL_MAX_SCALE = 1.25;
+
+/**
+ * The screen's insets and frame the tabs are first drawn with. Phones know them at launch; a
+ * browser learns its insets only after a first drawing, so without these the tabs would wait one
+ * drawing more. No insets is right for nearly every browser; the provider corrects them otherwise.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
 
 const TAB_BY_ROUTE = new Map(TABS.map((tab) => [tab.route as string, tab]));
 
@@ -139,7 +150,7 @@ export interface TabNavigatorProps {
 export function TabNavigator({ onScreenChange = usageEvents.logScreen }: TabNavigatorProps) {
   const logChange = createScreenLogger(onScreenChange);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <ScreenHeaderContext.Provider value={ScreenHeader}>
         <MangaCardFirstShowContext.Provider value={checkFavoriteOnFirstShow}>
           <NavigationContainer theme={NAVIGATION_THEME} linking={LINKING} onStateChange={logChange}>

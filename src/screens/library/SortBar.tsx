@@ -58,7 +58,15 @@ export function SortBar({ sorting, onSort }: SortBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
+  // Buttons that no longer fit side by side, at large text, go on to a second line.
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+  },
   button: {
     minWidth: 90,
     borderRadius: 999,

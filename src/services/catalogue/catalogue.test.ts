@@ -153,6 +153,17 @@ describe('device facts', () => {
     spy.mockRestore();
   });
 
+  it('shares a connectivity check under way, and checks again once it has answered', async () => {
+    const { connectivity } = jest.requireMock('../../platform/connectivity');
+    const spy = jest.spyOn(connectivity, 'fetchState');
+    const [first, second] = await Promise.all([hasInternet(), hasInternet()]);
+    expect([first, second, spy.mock.calls.length]).toEqual([true, true, 1]);
+    platformFakes.connectivity.set({ isConnected: false, isInternetReachable: false });
+    await expect(hasInternet()).resolves.toBe(false);
+    expect(spy).toHaveBeenCalledTimes(2);
+    spy.mockRestore();
+  });
+
   it.each([
     ['ios', '3.0.0', true],
     ['ios', '3.0.1', false],

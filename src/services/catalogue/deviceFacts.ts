@@ -8,11 +8,7 @@ export const TO_RENDER_COUNT = 4;
 
 const IOS_SINGLE_COLUMN_RENDER_COUNT = 5;
 
-/**
- * Whether the device is online. Reachability not yet known counts as online, and so does a
- * connectivity service that cannot be asked: only a definite "no" keeps the app from trying.
- */
-export async function hasInternet(): Promise<boolean> {
+async function askConnectivity(): Promise<boolean> {
   try {
     const state = await connectivity.fetchState();
     if (!state) return true;
@@ -20,6 +16,21 @@ export async function hasInternet(): Promise<boolean> {
   } catch {
     return true;
   }
+}
+
+let pendingAnswer: Promise<boolean> | null = null;
+
+/**
+ * Whether the device is online. Reachability not yet known counts as online, and so does a
+ * connectivity service that cannot be asked: only a definite "no" keeps the app from trying.
+ * Callers asking while a check is under way share it (at start-up several parts of the app ask at
+ * once); a call after it answered checks again.
+ */
+export function hasInternet(): Promise<boolean> {
+  pendingAnswer ??= askConnectivity().finally(() => {
+    pendingAnswer = null;
+  });
+  return pendingAnswer;
 }
 
 /** True on iOS. The app has no macOS build, so the platform layer's answer covers every Apple device it runs on. */

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { usePainted } from '../hooks/usePainted';
 import { LoadingSpinner } from '../views/LoadingSpinner';
 import { PullArea, usePullToRefresh } from '../views/usePullToRefresh';
 import { getNumToRender } from '../../services/catalogue';
@@ -131,10 +132,12 @@ function alongWith<E>(first?: (event: E) => void, second?: () => void): ((event:
   };
 }
 
+/** Below the first screen of cards as a rule: its spinner, costly to set up, waits for the list to be drawn. */
 function StagingIndicator() {
+  const painted = usePainted();
   return (
     <View style={styles.indicator} testID="staged-list-more">
-      <LoadingSpinner size="small" />
+      {painted ? <LoadingSpinner size="small" /> : null}
     </View>
   );
 }

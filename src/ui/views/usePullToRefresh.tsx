@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   RefreshControl,
@@ -145,6 +145,7 @@ const distance = PULL_TO_REFRESH_DISTANCE;
 
 /** A round chip that comes down with the pull, turning, and turns blue once a release will refresh. */
 function PullIndicator({ pulled, refreshing }: { pulled: Animated.Value; refreshing: boolean }) {
+  const isPulled = usePulledAtAll(pulled);
   if (refreshing) {
     return (
       <View style={[styles.chip, styles.resting]} pointerEvents="none" testID="pull-refreshing">
@@ -152,22 +153,44 @@ function PullIndicator({ pulled, refreshing }: { pulled: Animated.Value; refresh
       </View>
     );
   }
-  const translateY = pulled.interpolate({
-    inputRange: [0, distance, distance * 3],
-    outputRange: [-CHIP_SIZE, REST_TOP, REST_TOP + distance / 2],
-    extrapolate: 'clamp',
-  });
-  const rotate = pulled.interpolate({
-    inputRange: [0, distance],
-    outputRange: ['0deg', '300deg'],
-    extrapolate: 'clamp',
-  });
-  const opacity = pulled.interpolate({ inputRange: [0, distance / 4, distance], outputRange: [0, 0.6, 1] });
-  const borderColor = pulled.interpolate({
-    inputRange: [distance - 1, distance],
-    outputRange: [PALETTE.hintColor, PALETTE.primaryColor],
-    extrapolate: 'clamp',
-  });
+  // At rest the chip sits above the list, clear: it is drawn only from the first pull on, so a list's
+  // first drawing has no animated chip to set up.
+  return isPulled ? <PullChip pulled={pulled} /> : null;
+}
+
+/** Whether the pull is under way or still coming back, told once as it starts and once as it ends. */
+function usePulledAtAll(pulled: Animated.Value): boolean {
+  const [isPulled, setIsPulled] = useState(false);
+  useEffect(() => {
+    const id = pulled.addListener(({ value }) => setIsPulled(value > 0));
+    return () => pulled.removeListener(id);
+  }, [pulled]);
+  return isPulled;
+}
+
+function PullChip({ pulled }: { pulled: Animated.Value }) {
+  const motion = useMemo(
+    () => ({
+      translateY: pulled.interpolate({
+        inputRange: [0, distance, distance * 3],
+        outputRange: [-CHIP_SIZE, REST_TOP, REST_TOP + distance / 2],
+        extrapolate: 'clamp',
+      }),
+      rotate: pulled.interpolate({
+        inputRange: [0, distance],
+        outputRange: ['0deg', '300deg'],
+        extrapolate: 'clamp',
+      }),
+      opacity: pulled.interpolate({ inputRange: [0, distance / 4, distance], outputRange: [0, 0.6, 1] }),
+      borderColor: pulled.interpolate({
+        inputRange: [distance - 1, distance],
+        outputRange: [PALETTE.hintColor, PALETTE.primaryColor],
+        extrapolate: 'clamp',
+      }),
+    }),
+    [pulled],
+  );
+  const { translateY, rotate, opacity, borderColor } = motion;
   return (
     <Animated.View
       style={[styles.chip, { opacity, borderColor, transform: [{ translateY }, { rotate }] }]}
