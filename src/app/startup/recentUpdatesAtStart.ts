@@ -1,5 +1,4 @@
-import { Image } from 'react-native';
-
+import { picturePrefetch } from '../../platform';
 import { getRecentlyUpdated } from '../../services/api';
 import { getNumToRender, hasInternet } from '../../services/catalogue';
 import {
@@ -31,7 +30,7 @@ export function startRecentUpdatesAtStart(
   persistor: Pick<Persistor, 'isRestored' | 'subscribe'>,
   boot: RecentUpdatesAtBoot = recentUpdatesAtBoot,
   online: () => Promise<boolean> = hasInternet,
-  prefetchPicture: (address: string) => Promise<unknown> = (address) => Image.prefetch(address),
+  prefetchPicture: (address: string) => Promise<unknown> = (address) => picturePrefetch.prefetch(address),
 ): FirstScreenGate {
   let open = false;
   const listeners = new Set<() => void>();
@@ -55,7 +54,7 @@ export function startRecentUpdatesAtStart(
         .slice(0, getNumToRender(2))
         .map((manga) => manga.coverUrl)
         .filter((cover) => cover !== '');
-      covers.forEach((cover) => void Promise.resolve(prefetchPicture(cover)).catch(() => undefined));
+      covers.forEach((cover) => void prefetchPicture(cover).catch(() => undefined));
     });
     void online().then((isOnline) => {
       if (isOnline) boot.startEarly(user.defaultSource, getRecentlyUpdated);
